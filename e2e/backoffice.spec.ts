@@ -48,7 +48,7 @@ test('the owner’s dashboard: figures, tiles, the payout banner that opens the 
   await push(page, '/ma-boutique');
   await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
   await expect(page.getByText('KQ-000012 · Téléphonie · Almamya')).toBeVisible();
-  await expect(page.getByText(/^Horaires : /)).toBeVisible();
+  await expect(page.getByText(/^Horaires\s: /)).toBeVisible();
   await expect(page.getByText('nouvelle', { exact: true }).locator('..')).toHaveText('1nouvelle');
   await expect(page.getByText('à préparer', { exact: true }).locator('..')).toHaveText('2à préparer');
   await expect(page.getByText('GNF vendus', { exact: true }).locator('..')).toHaveText('3,3 MGNF vendus');
@@ -145,7 +145,7 @@ test('the owner accepts a new order, then says a courier comes for the parcel', 
   await parcel.getByRole('button', { name: /^Un livreur vient/ }).click();
   await expect(page.getByText('Colis SV2026-00062 prêt : un livreur passe.')).toBeVisible();
   await expect(parcel).toContainText(
-    /Un livreur passe le .+ \(Entre 9h et 12h\) : gardez le colis prêt, emballé\./,
+    /Un livreur passe le .+ \(Entre 9h et 12h\)\s: gardez le colis prêt, emballé\./,
   );
   await expect(parcel.getByRole('button', { name: /^Un livreur vient/ })).toHaveCount(0);
 });

@@ -16,7 +16,7 @@ test.beforeEach(async ({ context }) => {
 async function boostFromMine(page: Page, id: number) {
   const card = page.getByTestId(`mine-card-${id}`);
   await card.getByRole('button', { name: 'Actions' }).click(FIRST);
-  await page.getByRole('button', { name: /^(Booster · à la une|Prolonger « À la une »)/ }).click();
+  await page.getByRole('button', { name: /^(Booster · à la une|Prolonger «\sÀ la une\s»)/ }).click();
   await expect(page.getByRole('heading', { name: 'Booster mon annonce' })).toBeVisible(FIRST);
   await expect(page.getByText('COMBIEN DE JOURS ?')).toBeVisible(FIRST);
 }
@@ -36,7 +36,7 @@ test('a listing ending tomorrow sells no featuring until renewed, then 14 days b
   await boostFromMine(page, 3);
   // Days past the listing's end are not sold: said before any payment.
   await expect(page.getByTestId('boost-ending')).toHaveText(
-    /^Votre annonce expire le \d+ \S+ : prolongez-la d’abord pour la mettre à la une\.$/,
+    /^Votre annonce expire le \d+ \S+\u00a0: prolongez-la d’abord pour la mettre à la une\.$/,
   );
   for (const days of [3, 7, 14]) {
     await expect(page.getByRole('button', { name: new RegExp(`^${days} jours`) })).toBeDisabled();

@@ -53,7 +53,7 @@ test('a withdrawal whose answer is lost, then a balance that cannot be read, the
     ++reads === 2 ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
   );
   await sheet(page).getByRole('button', { name: 'Demander le retrait' }).click();
-  await expect(sheet(page).getByText(/^Connexion impossible : nous ne savons pas encore/)).toBeVisible();
+  await expect(sheet(page).getByText(/^Connexion impossible\s: nous ne savons pas encore/)).toBeVisible();
   // A tap only reads the profile, and the button says so.
   const check = sheet(page).getByRole('button', { name: 'Vérifier' });
   await expect(check).toBeEnabled();
@@ -82,7 +82,7 @@ test('a request left in doubt is still known after the app starts again, and the
     ++reads > 1 ? route.abort('internetdisconnected') : route.fallback(),
   );
   await sheet(page).getByRole('button', { name: 'Demander le retrait' }).click();
-  await expect(sheet(page).getByText(/^Connexion impossible : nous ne savons pas encore/)).toBeVisible();
+  await expect(sheet(page).getByText(/^Connexion impossible\s: nous ne savons pas encore/)).toBeVisible();
   await page.unroute(/\/agent\/me\/$/);
   await page.reload();
   await expect(
@@ -110,7 +110,7 @@ test('a withdrawal whose request outlives the app’s time-out, then lands: the 
   await page.clock.fastForward(21_000);
   // Not in the profile yet, and it may still land: never "ask again", the tap only reads.
   const knownAt =
-    /^Nous ne savons pas encore si le retrait a été enregistré : nous le saurons à \d+ h \d\d\./;
+    /^Nous ne savons pas encore si le retrait a été enregistré\u00a0: nous le saurons à \d+ h \d\d\./;
   await expect(sheet(page).getByText(knownAt)).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: 'Vérifier' })).toBeEnabled();
   await sheet(page).getByRole('button', { name: 'Fermer' }).click();

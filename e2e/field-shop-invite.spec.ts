@@ -94,7 +94,7 @@ test('invites the owner by SMS, copies the test link and confirms with the code'
   await openFofana(page);
   const card = page.getByRole('region', { name: 'Confirmation du propriétaire' });
   await card.getByRole('button', { name: /Envoyer le SMS au propriétaire/ }).tap(FIRST);
-  const code = ((await card.getByText(/^Code : \d{6}$/).textContent(FIRST)) ?? '').slice(7);
+  const code = ((await card.getByText(/^Code\s: \d{6}$/).textContent(FIRST)) ?? '').slice(7);
   await expect(card.getByText(/^SMS envoyé au \+224628700101 le /)).toBeVisible(FIRST);
   await card.getByRole('button', { name: /Copier le lien/ }).tap();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(

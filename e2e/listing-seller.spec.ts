@@ -79,7 +79,7 @@ test.describe('market price, similar listings and report', () => {
     expect(await line.getAttribute('d')).not.toContain('NaN');
     await expect(market.getByRole('img')).toHaveAttribute(
       'aria-label',
-      /^Prix moyen : (\S+ \S+( [KM])?, ){5}\S+ \S+( [KM])?$/,
+      /^Prix moyen\s: (\S+ \S+(\s[KM])?, ){5}\S+ \S+(\s[KM])?$/,
     );
     await market.getByRole('button', { name: '12 mois' }).click();
     await expect(market.getByRole('button', { name: '12 mois' })).toHaveAttribute('aria-pressed', 'true');

@@ -30,7 +30,7 @@ test.describe('the listing sheets', () => {
 
     await offerButton(page).click();
     const sheet = page.getByRole('dialog');
-    await expect(sheet.getByText(/^Prix demandé : 3\s200\s000\sGNF$/)).toBeVisible();
+    await expect(sheet.getByText(/^Prix demandé\s: 3\s200\s000\sGNF$/)).toBeVisible();
     await sheet.getByRole('button', { name: '−15\u00a0%' }).click();
     await sheet.getByRole('button', { name: /^Envoyer l’offre · 2\s720\s000\sGNF$/ }).click();
     // The conversation that carries the offer opens, as the seller will see it.

@@ -156,6 +156,71 @@ test.describe('the look of the main screens', () => {
   }
 });
 
+test('the text audit fails on each fault planted in a page and in a toast', async ({ page, fakeApi }) => {
+  void fakeApi;
+  await page.goto('/');
+  await settle(page);
+  expect(await textAudit(page)).toEqual([]);
+  const planted = [
+    ['agreement', '1 non lus'],
+    ['ungrouped', 'Avis · 1347 avis'],
+    ['dots', 'Arrivée au point relais\u00a0: jeu. 31 déc..'],
+    ['space', 'Livraison prévue : demain'],
+  ] as const;
+  await page.evaluate(
+    (texts) => {
+      for (const text of texts) {
+        const p = document.createElement('p');
+        p.textContent = text;
+        document.body.append(p);
+      }
+      const region = document.createElement('div');
+      region.setAttribute('aria-live', 'polite');
+      document.body.append(region);
+      region.textContent = 'Supprimer cette annonce ?';
+    },
+    planted.map(([, text]) => text),
+  );
+  // A toast that has come and gone before the page is read.
+  await page.evaluate(() => {
+    document.querySelector('body > [aria-live]:last-child')!.textContent = '';
+  });
+  const faults = await textAudit(page);
+  for (const [rule, text] of planted) {
+    const found = faults.some((f) => f.startsWith(`${rule}: `) && f.includes(text.replace(/\u00a0/g, '⍽')));
+    expect(found, `${rule} in «${text}»`).toBe(true);
+  }
+  expect(faults).toContain('shown: space: «e ?» in «Supprimer cette annonce ?»');
+});
+
+test('what a person typed is read as typed: a message with plain spaces fails no rule, in its banner, the inbox and the thread', async ({
+  page,
+  request,
+  fakeApi,
+}) => {
+  void fakeApi;
+  await page.clock.install();
+  await page.goto('/');
+  await settle(page);
+  await signInAs(page, 'customer');
+  // The banners' code comes once signed in; their minute runs from then.
+  await expect(page.getByTestId('banners')).toBeAttached({ timeout: 30_000 });
+  const typed = 'Toujours à 1500 ? Dites « oui » : je passe !';
+  await request.post('/__fake/chat/incoming', { data: { conversation: 1, body: typed } });
+  await page.clock.fastForward('01:00');
+  const banner = page.getByRole('button', { name: /^NOUVEAU MESSAGE\. / });
+  await expect(banner).toBeVisible();
+  expect(await banner.locator('[data-typed]').textContent()).toBe(typed);
+  expect(await textAudit(page)).toEqual([]);
+  for (const path of ['/messages', '/messages/1']) {
+    await page.goto(path);
+    const shown = page.locator('[data-typed]').filter({ hasText: 'Dites' }).first();
+    await expect(shown).toBeVisible();
+    expect(await shown.textContent()).toBe(typed);
+    expect(await textAudit(page), path).toEqual([]);
+  }
+});
+
 /**
  * The roles that open a route, by its place in the table: staff pages to their staff, the pro
  * pages to both kinds of pro, the sign-in pages to the visitor; every other page to the visitor

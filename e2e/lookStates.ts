@@ -707,7 +707,7 @@ export const LOOK_STATES: readonly LookState[] = [
       );
       await expect(page.getByRole('heading', { name: /Mes annonces/ })).toBeVisible({ timeout: 20_000 });
       return sheetOf(page.getByTestId('mine-card-3').getByRole('button', { name: 'Actions' }), (s) =>
-        s.getByRole('button', { name: /^(Booster · à la une|Prolonger « À la une »)/ }),
+        s.getByRole('button', { name: /^(Booster · à la une|Prolonger «\sÀ la une\s»)/ }),
       );
     },
   ),

@@ -168,7 +168,7 @@ test('publishing a listing and a dealer’s pages', async ({ page }) => {
   // A listing's boost, from its actions on "Mes annonces".
   await openMyListings(page);
   await page.getByTestId('mine-card-3').getByRole('button', { name: 'Actions' }).click();
-  await page.getByRole('button', { name: /^(Booster · à la une|Prolonger « À la une »)/ }).click();
+  await page.getByRole('button', { name: /^(Booster · à la une|Prolonger «\sÀ la une\s»)/ }).click();
   await expect(page.getByText('COMBIEN DE JOURS ?')).toBeVisible();
   await looksAsBefore(page, 'boost');
 

@@ -47,7 +47,7 @@ test('a manual transfer’s reference, typed in capitals, then shown as sent', a
   await expect(field).toHaveValue('MP241031.1234');
   await card.getByRole('button', { name: 'J’ai payé : envoyer la référence' }).click();
   await expect(
-    card.getByText(/^Référence envoyée : MP241031\.1234\. L’équipe Solvane vérifie/),
+    card.getByText(/^Référence envoyée\s: MP241031\.1234\. L’équipe Solvane vérifie/),
   ).toBeVisible();
   await expect(field).toHaveCount(0);
   const sent = (await fakeApi.seen()).filter((r) => r.method === 'POST').map((r) => r.path);

@@ -60,7 +60,7 @@ test('with the check failing, the country box decides', async ({ page, fakeApi }
   await expect(page.getByTestId('position-problem')).toHaveCount(0);
   await page.getByTestId('position-locate').click();
   await expect(page.getByTestId('position-problem')).toHaveText(
-    /Cette position n’est pas en Guinée : placez l’épingle en Guinée\./,
+    /Cette position n’est pas en Guinée\s: placez l’épingle en Guinée\./,
   );
   await expect(confirm(page)).toHaveText('Déplacez l’épingle');
 });

@@ -105,7 +105,7 @@ test.describe('the posting staff', () => {
 
   test('see only the header and the red box for a seller without mandate', async ({ page }) => {
     await openAccount(page, 'Sylla', /Ibrahima Sylla/);
-    await expect(page.getByText(/^Aucun mandat : rien ne peut être publié pour ce compte\./)).toBeVisible();
+    await expect(page.getByText(/^Aucun mandat\s: rien ne peut être publié pour ce compte\./)).toBeVisible();
     // The search stays under the board: the header's line is the last one.
     await expect(page.getByText('+224 623 00 00 08').last()).toBeVisible();
     await expect(page.getByRole('button', { name: /Ajouter une annonce|Tout envoyer/ })).toHaveCount(0);

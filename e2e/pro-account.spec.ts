@@ -65,7 +65,7 @@ test('an agency opens a dealer account from its pro card without sending its ide
   await signIn(page, 'contact@immobiliere-du-golfe.example.com', 'Golfe2026');
   const card = page.getByRole('region', { name: 'Carte pro' });
   await card.getByRole('button', { name: /Ouvrir aussi un compte concessionnaire/ }).tap(FIRST);
-  await expect(page.getByText(/envoyée avec « Immobilière du Golfe »/)).toBeVisible(FIRST);
+  await expect(page.getByText(/envoyée avec «\sImmobilière du Golfe\s»/)).toBeVisible(FIRST);
   await expect(page.getByRole('button', { name: 'Agence immobilière' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Commencer · 3 étapes' }).tap();
   await fillInformation(page, 'Golfe Auto');

@@ -80,7 +80,7 @@ test.describe('the price step', () => {
     await page.getByTestId('sell-price').fill('1 000 000 000');
     await expect(page.getByTestId('sell-market-verdict')).toHaveText('Au-dessus du marché');
     await expect.poll(markerX).toBeGreaterThan(bar.width - 5);
-    await expect(gauge).toHaveAttribute('aria-label', /^Prix du marché de .+ à .+ : Au-dessus du marché$/);
+    await expect(gauge).toHaveAttribute('aria-label', /^Prix du marché de .+ à .+\s: Au-dessus du marché$/);
     expect((await fakeApi.seen()).filter((r) => r.path === '/occasion/motors/estimate/')).toHaveLength(1);
   });
 

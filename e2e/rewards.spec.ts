@@ -51,7 +51,7 @@ test('a friend’s code is recorded and its card goes; the own code goes out by 
   await expect.poll(() => steps(page)).toHaveLength(1);
   const [sms] = await steps(page);
   expect(decodeURIComponent(sms!)).toMatch(
-    /^open sms:\?body=Rejoins-moi sur Solvane : avec mon code AISSATOU7K, tu reçois 5\u00a0000\u00a0GNF de crédit/,
+    /^open sms:\?body=Rejoins-moi sur Solvane\s: avec mon code AISSATOU7K, tu reçois 5\u00a0000\u00a0GNF de crédit/,
   );
 });
 

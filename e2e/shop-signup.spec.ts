@@ -148,7 +148,7 @@ test('a refused application is sent again, with a new passport photo', async ({ 
   await tapOnce(page.getByRole('button', { name: /Je vends/ }), application);
   await tapOnce(application, page.getByTestId('tracker-state'));
   await expect(page.getByTestId('tracker-state')).toHaveText('Refusée');
-  await expect(page.getByText(/^Raison : La photo du passeport est floue/)).toBeVisible();
+  await expect(page.getByText(/^Raison\s: La photo du passeport est floue/)).toBeVisible();
   await expect(page.getByTestId('store-matricule')).toHaveText('KQ-000101');
 
   await page.getByRole('button', { name: /Envoyer une nouvelle pièce d’identité/ }).click();
@@ -170,7 +170,7 @@ test('a refused application is sent again, with a new passport photo', async ({ 
   await page.getByRole('button', { name: 'Renvoyer ma demande' }).click();
   await expect(page.getByText('Demande renvoyée à l’équipe Solvane.')).toBeVisible();
   await expect(page.getByTestId('tracker-state')).toHaveText('En vérification');
-  await expect(page.getByText(/^Raison : /)).toHaveCount(0);
+  await expect(page.getByText(/^Raison\s: /)).toHaveCount(0);
 });
 
 for (const viewport of [

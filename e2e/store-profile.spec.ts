@@ -65,7 +65,7 @@ test('the money page: the card, the payouts and the movements', async ({ page })
   await push(page, '/ma-boutique/argent');
   await expect(page.getByRole('heading', { name: 'Argent' })).toBeVisible();
   await expect(page.getByText('DISPONIBLE', { exact: true })).toBeVisible();
-  await expect(page.getByText(/Commission Solvane : \d+ %\.$/)).toBeVisible();
+  await expect(page.getByText(/Commission Solvane\s: \d+\s%\.$/)).toBeVisible();
   await expect(page.getByText('Versements', { exact: true })).toBeVisible();
   await expect(page.getByText(/ · OM-PAY-88412$/)).toBeVisible();
   await expect(page.getByText('Mouvements', { exact: true })).toBeVisible();
@@ -93,7 +93,7 @@ test('a shop selling directly sees the direct-sale note and no commission', asyn
   await page.goto('/');
   await signInShopOwner(page);
   await push(page, '/ma-boutique/argent');
-  await expect(page.getByText(/^Vous vendez en direct : .*\(0 %\) et ne verse rien\.$/)).toBeVisible();
+  await expect(page.getByText(/^Vous vendez en direct\s: .*\(0\s%\) et ne verse rien\.$/)).toBeVisible();
   await expect(page.getByText(/Commission Solvane/)).toHaveCount(0);
   await expect(page.getByText('Pas encore de mouvement')).toBeVisible();
 });

@@ -15,8 +15,8 @@ test('the shop’s statistics over 7 days', async ({ page, fakeApi }) => {
     .poll(async () => (await fakeApi.seen()).filter((s) => s.path === '/seller/stats/').map((s) => s.search))
     .toEqual(['?days=30', '?days=7']);
   await expect(page.getByText('commandes pour 100 vues').locator('..')).toHaveText(
-    /^\d+,\d %commandes pour 100 vues$/,
+    /^\d+,\d\u00a0%commandes pour 100 vues$/,
   );
   const rows = page.getByRole('list').getByRole('listitem');
-  await expect(rows.first()).toContainText(/^1.+ vues · \d+ vendus?.+ GNF$/);
+  await expect(rows.first()).toContainText(/^1.+ vues · \d+ vendus?.+\u00a0GNF$/);
 });

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
-import { CODES_WITHIN } from '../src/test/textAllowList.ts';
-import {
-  describeFault,
-  textFaults,
-  UNBROKEN_FIGURE,
-  UNBROKEN_SIGN,
-  type TextRule,
-} from '../src/test/textRules.ts';
+import { CODES_WITHIN, TYPED_WITHIN } from '../src/test/textAllowList.ts';
+import { describeFault, textFaults, UNBROKEN_FIGURE, UNBROKEN_SIGN } from '../src/test/textRules.ts';
 
 /**
  * The French text audit of what a page draws: every visible text (texts joined within their line
@@ -29,7 +23,13 @@ export interface ReadText {
 }
 
 /** Installed before the app's scripts (`page.addInitScript`): a reader, and a watch on live regions. */
-export function installTextReader(args: { figure: string; sign: string; codes: string }): void {
+export function installTextReader(args: {
+  figure: string;
+  sign: string;
+  codes: string;
+  typed: string;
+  mark: string;
+}): void {
   // Inline boxes flow within their paragraph: a link or a pill inside a sentence is read with it.
   const flows = (el: Element) =>
     /^(inline|contents|inline-block|inline-flex|inline-grid)$/.test(getComputedStyle(el).display);
@@ -37,7 +37,10 @@ export function installTextReader(args: { figure: string; sign: string; codes: s
 
   /** The texts within `root`, and those of its figures and signs drawn over two lines. */
   function read(root: Element): { texts: ReadText[]; splits: string[] } {
-    const blocks = new Map<Element, { text: string; nodes: [Text, number][]; code: boolean }>();
+    const blocks = new Map<
+      Element,
+      { text: string; nodes: [Text, number][]; code: boolean; typed?: Element }
+    >();
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
       const el = n.parentElement;
@@ -45,10 +48,18 @@ export function installTextReader(args: { figure: string; sign: string; codes: s
       let block: Element = el;
       while (block.parentElement && block !== root && flows(block)) block = block.parentElement;
       const b = blocks.get(block) ?? { text: '', nodes: [], code: true };
+      blocks.set(block, b);
+      // What a person typed stands as one mark in its sentence: read past, leaving no hole.
+      const typed = el.closest(args.typed);
+      if (typed) {
+        if (b.typed !== typed) b.text += args.mark;
+        b.typed = typed;
+        continue;
+      }
+      b.typed = undefined;
       b.nodes.push([n, b.text.length]);
       b.text += n.data;
       b.code &&= el.closest(args.codes) !== null;
-      blocks.set(block, b);
     }
     const splits: string[] = [];
     // Where an offset in a paragraph falls: a match's end at a node's start ends in the node before.
@@ -59,7 +70,7 @@ export function installTextReader(args: { figure: string; sign: string; codes: s
       return [node, Math.min(offset - start, node.data.length)];
     };
     for (const b of blocks.values())
-      for (const source of [args.figure, args.sign])
+      for (const source of b.nodes.length > 0 ? [args.figure, args.sign] : [])
         for (const m of b.text.matchAll(new RegExp(source, 'g'))) {
           const range = document.createRange();
           range.setStart(...at(b, m.index, false));
@@ -78,8 +89,12 @@ export function installTextReader(args: { figure: string; sign: string; codes: s
     for (const el of root.querySelectorAll('[aria-label], [placeholder], [alt]'))
       if (seen(el))
         for (const name of ['aria-label', 'placeholder', 'alt']) {
-          const value = el.getAttribute(name);
-          if (value) texts.push({ text: value, code: el.closest(args.codes) !== null });
+          let value = el.getAttribute(name) ?? '';
+          // A name that repeats what a person typed within it is read without those words.
+          for (const typed of el.querySelectorAll(args.typed))
+            if (typed.textContent) value = value.replace(typed.textContent, args.mark);
+          if (value.trim() && !el.closest(args.typed))
+            texts.push({ text: value, code: el.closest(args.codes) !== null });
         }
     return { texts, splits };
   }
@@ -108,14 +123,14 @@ export async function watchTexts(page: Page): Promise<void> {
     figure: UNBROKEN_FIGURE,
     sign: UNBROKEN_SIGN,
     codes: CODES_WITHIN.selector,
+    typed: TYPED_WITHIN.selector,
+    mark: TYPED_WITHIN.mark,
   });
 }
 
 /**
- * The page's faults, each with the text it stands in: none on a page written as French is. A
- * page's own texts are held to every rule but the plain space before a high sign, which is
- * measured instead (the sign never drawn apart from its word); what a toast or a banner showed is
- * held to that one too, as `frenchSpaces` writes it.
+ * The page's faults, each with the text it stands in: none on a page written as French is. The
+ * page's texts and what a toast or a banner showed are held to every rule.
  */
 export async function textAudit(page: Page): Promise<string[]> {
   const { texts, splits, shown } = await page.evaluate(() => {
@@ -123,12 +138,12 @@ export async function textAudit(page: Page): Promise<string[]> {
     if (!reader) throw new Error('The text reader is not installed: call watchTexts before the page loads.');
     return { ...reader.read(document.body), shown: reader.shown.splice(0) };
   });
-  const faults = (list: ReadText[], skip: readonly TextRule[], where: string) =>
-    list.flatMap(({ text, code }) => textFaults(text, skip, code).map((f) => describeFault(f, where)));
+  const faults = (list: ReadText[], where: string) =>
+    list.flatMap(({ text, code }) => textFaults(text, [], code).map((f) => describeFault(f, where)));
   return [
     ...new Set([
-      ...faults(texts, ['space'], ''),
-      ...faults(shown, [], 'shown: '),
+      ...faults(texts, ''),
+      ...faults(shown, 'shown: '),
       ...splits.map((s) => `drawn over two lines: ${s}`),
     ]),
   ];

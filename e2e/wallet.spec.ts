@@ -78,7 +78,8 @@ const NOT_KNOWN =
   'Connexion impossible : nous ne savons pas encore si le retrait a été enregistré. Réessayez pour le vérifier.';
 const WITHDRAWN = 'Retrait demandé : l’argent arrive sur votre mobile money.';
 // A withdrawal that may still land: when it will be known.
-const KNOWN_AT = /^Nous ne savons pas encore si le retrait a été enregistré : nous le saurons à \d+ h \d\d\./;
+const KNOWN_AT =
+  /^Nous ne savons pas encore si le retrait a été enregistré\u00a0: nous le saurons à \d+ h \d\d\./;
 
 /**
  * The wallet's reads from now on, in order: each gets what `plan` says (go, cut, or held until

@@ -50,7 +50,7 @@ describe('per-account data of the fake', () => {
     ['delivery credit', rewards, [7500, false, null, 2], [0, false, null, 0]],
     ['referral code', async (api) => (await api.rewards()).referralCode, 'AISSATOU7K', 'MAMADOU2'],
     ['affiliate application', affiliate, null, null],
-    ['questions', questions, ['Livrez-vous à Dubréka ?', 'Avez-vous la taille XL en blanc ?'], []],
+    ['questions', questions, ['Livrez-vous à Dubréka\u00a0?', 'Avez-vous la taille XL en blanc\u00a0?'], []],
     ['used promo codes', usedCodes, ['TABASKI'], []],
     ['shop PRO', shopPro, ['Mariama Couture Ratoma', false, 0], ['Kaloum Mobile', false, 1]],
     ['favourite products', favourites, [3, 12], [14, 8]],

@@ -190,12 +190,12 @@ function chatSeed(): ChatState {
       messages: msgs([
         {
           fromBuyer: true,
-          body: 'Bonjour, le Samsung Galaxy A15 est-il toujours disponible ?',
+          body: 'Bonjour, le Samsung Galaxy A15 est-il toujours disponible\u00a0?',
           productSlug: a15,
           minutes: 180,
         },
-        { fromBuyer: false, body: 'Bonjour ! Oui, nous l’avons en noir et en bleu.', minutes: 172 },
-        { fromBuyer: true, body: 'Vous livrez à Kipé ?', minutes: 95 },
+        { fromBuyer: false, body: 'Bonjour\u00a0! Oui, nous l’avons en noir et en bleu.', minutes: 172 },
+        { fromBuyer: true, body: 'Vous livrez à Kipé\u00a0?', minutes: 95 },
         {
           fromBuyer: false,
           body: 'Oui, livraison à Kipé en 24 h pour 15 000 GNF.',
@@ -219,7 +219,7 @@ function chatSeed(): ChatState {
         },
         {
           fromBuyer: false,
-          body: 'Désolé ! Passez en boutique avec le chargeur, nous l’échangeons.',
+          body: 'Désolé\u00a0! Passez en boutique avec le chargeur, nous l’échangeons.',
           minutes: 2_880,
         },
       ]),
@@ -235,7 +235,7 @@ function chatSeed(): ChatState {
       messages: msgs([
         {
           fromBuyer: true,
-          body: 'Le réfrigérateur 200 litres est-il garanti ?',
+          body: 'Le réfrigérateur 200 litres est-il garanti\u00a0?',
           productSlug: 'refrigerateur-200-litres',
           minutes: 14_400,
         },
@@ -250,7 +250,7 @@ function chatSeed(): ChatState {
       messages: msgs([
         {
           fromBuyer: true,
-          body: 'Bonsoir, la Corolla est toujours disponible ?',
+          body: 'Bonsoir, la Corolla est toujours disponible\u00a0?',
           listingTitle: COROLLA.title,
           minutes: 300,
         },
@@ -270,7 +270,12 @@ function chatSeed(): ChatState {
       seller: 1,
       listing: COROLLA,
       messages: msgs([
-        { fromBuyer: true, body: 'Le prix est-il négociable ?', listingTitle: COROLLA.title, minutes: 65 },
+        {
+          fromBuyer: true,
+          body: 'Le prix est-il négociable\u00a0?',
+          listingTitle: COROLLA.title,
+          minutes: 65,
+        },
         {
           fromBuyer: true,
           body: '',
@@ -367,7 +372,7 @@ function chatSeed(): ChatState {
       group: 'listings',
       kind: 'occasion',
       title: 'Annonce publiée',
-      body: `Votre annonce « ${COROLLA.title} » est en ligne.`,
+      body: `Votre annonce «\u00a0${COROLLA.title}\u00a0» est en ligne.`,
       data: { listing: COROLLA.id },
       read: true,
       minutes: 4_320,
@@ -418,7 +423,7 @@ function chatSeed(): ChatState {
       id: 6,
       group: 'offers',
       kind: 'offer',
-      title: `Nouvelle offre : ${COROLLA.title}`,
+      title: `Nouvelle offre\u00a0: ${COROLLA.title}`,
       body: `${PEOPLE[FATOUMATA_CAMARA]} vous propose 80\u00a0000\u00a0000\u00a0GNF.`,
       data: { conversation: 4, owner: true, offer: 80_000_000 },
       read: false,
@@ -449,7 +454,7 @@ function chatSeed(): ChatState {
       id: 9,
       group: 'searches',
       kind: 'occasion',
-      title: 'Nouveau bien : Appartements à louer',
+      title: 'Nouveau bien\u00a0: Appartements à louer',
       body: `${KIPE_FLAT.title}, 6 000 000 GNF par mois.`,
       photo: KIPE_FLAT.photo,
       data: { listing: KIPE_FLAT.id },
@@ -461,7 +466,7 @@ function chatSeed(): ChatState {
       group: 'listings',
       kind: 'occasion',
       title: 'Votre annonce expire bientôt',
-      body: `« ${COROLLA.title} » ne sera plus visible dans 3 jours.`,
+      body: `«\u00a0${COROLLA.title}\u00a0» ne sera plus visible dans 3 jours.`,
       data: { listing: COROLLA.id },
       read: false,
       minutes: 1_500,
@@ -491,7 +496,7 @@ function chatSeed(): ChatState {
       group: '',
       kind: 'support',
       title: 'Réponse du service client',
-      body: 'Colis non reçu (SV2026-00057) : le livreur passe aujourd’hui avant 17 h.',
+      body: 'Colis non reçu (SV2026-00057)\u00a0: le livreur passe aujourd’hui avant 17 h.',
       data: { ticket: 41 },
       read: false,
       minutes: 1_450,
@@ -542,7 +547,7 @@ function chatSeed(): ChatState {
       group: 'listings',
       kind: 'listing_refused',
       title: 'L’équipe Solvane vous a écrit',
-      body: 'Votre annonce « Baskets Nike taille 43 » a été refusée.',
+      body: 'Votre annonce «\u00a0Baskets Nike taille 43\u00a0» a été refusée.',
       data: { screen: 'person-notices' },
       read: false,
       minutes: 1_480,
@@ -738,7 +743,7 @@ export function prefsOf(user: number): NoticePrefs {
 export function addIncomingMessage(
   options: { conversation?: number; body?: string; user?: number } = {},
 ): { message: ChatMsg; notification: Notice } | null {
-  const { conversation = 1, body = 'Bonjour, êtes-vous toujours intéressé ?', user = 1 } = options;
+  const { conversation = 1, body = 'Bonjour, êtes-vous toujours intéressé\u00a0?', user = 1 } = options;
   const t = chat.threads.find((x) => x.id === conversation && takesPart(x, user));
   if (!t) return null;
   const message = addMessage(t, t.buyer !== user, { body });

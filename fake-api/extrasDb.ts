@@ -184,7 +184,7 @@ export const PLANS: Record<'dealer' | 'agency', FakePlan[]> = {
       bumpEveryDays: 7,
       banner: false,
       advisor: false,
-      perks: ['30 annonces en ligne', '2 mises à la une par mois', 'Badge « Garage pro »'],
+      perks: ['30 annonces en ligne', '2 mises à la une par mois', 'Badge «\u00a0Garage pro\u00a0»'],
     },
     {
       code: 'garage-pro',
@@ -222,7 +222,7 @@ export const PLANS: Record<'dealer' | 'agency', FakePlan[]> = {
       bumpEveryDays: 7,
       banner: false,
       advisor: false,
-      perks: ['300 biens en ligne', '3 mises à la une par mois', 'Badge « Agence pro »'],
+      perks: ['300 biens en ligne', '3 mises à la une par mois', 'Badge «\u00a0Agence pro\u00a0»'],
     },
     {
       code: 'agence-pro',
@@ -266,19 +266,19 @@ export const HELP_TOPICS = [
     articles: [
       {
         id: 1,
-        question: 'Quels sont les délais de livraison à Conakry ?',
+        question: 'Quels sont les délais de livraison à Conakry\u00a0?',
         answer:
-          'À Conakry, la plupart des commandes arrivent en 24 à 48 heures. Les articles « Express » sont livrés le jour même s’ils sont commandés avant 14 h.',
+          'À Conakry, la plupart des commandes arrivent en 24 à 48 heures. Les articles «\u00a0Express\u00a0» sont livrés le jour même s’ils sont commandés avant 14 h.',
       },
       {
         id: 2,
-        question: 'Comment suivre ma commande ?',
+        question: 'Comment suivre ma commande\u00a0?',
         answer:
-          'Ouvrez « Mes commandes » puis la commande : chaque étape s’affiche avec son heure, et le livreur vous appelle avant de venir.',
+          'Ouvrez «\u00a0Mes commandes\u00a0» puis la commande\u00a0: chaque étape s’affiche avec son heure, et le livreur vous appelle avant de venir.',
       },
       {
         id: 3,
-        question: 'Puis-je payer à la livraison ?',
+        question: 'Puis-je payer à la livraison\u00a0?',
         answer:
           'Oui, le paiement à la livraison est possible à Conakry. Préparez le montant exact en GNF, le livreur n’a pas toujours la monnaie.',
       },
@@ -291,15 +291,15 @@ export const HELP_TOPICS = [
     articles: [
       {
         id: 4,
-        question: 'Comment payer avec Orange Money ?',
+        question: 'Comment payer avec Orange Money\u00a0?',
         answer:
           'Choisissez Orange Money au paiement, saisissez votre numéro puis validez la demande reçue sur votre téléphone avec votre code secret.',
       },
       {
         id: 5,
-        question: 'Mon paiement a échoué, que faire ?',
+        question: 'Mon paiement a échoué, que faire\u00a0?',
         answer:
-          'Vérifiez votre solde et réessayez. Si votre compte a été débité sans confirmation, ouvrez un ticket avec le numéro de commande : nous vérifions sous 24 h.',
+          'Vérifiez votre solde et réessayez. Si votre compte a été débité sans confirmation, ouvrez un ticket avec le numéro de commande\u00a0: nous vérifions sous 24 h.',
       },
     ],
   },
@@ -310,16 +310,16 @@ export const HELP_TOPICS = [
     articles: [
       {
         id: 6,
-        question: 'Comment retourner un article ?',
+        question: 'Comment retourner un article\u00a0?',
         // Paragraphs apart by runs of blank lines, as the back office's editor leaves them.
         answer:
-          'Depuis la commande, touchez « Retourner un article » dans les 7 jours suivant la livraison.\n\n' +
+          'Depuis la commande, touchez «\u00a0Retourner un article\u00a0» dans les 7 jours suivant la livraison.\n\n' +
           'Emballez l’article avec ses accessoires et sa facture.\n  \n\n\n' +
-          'Déposez-le ensuite dans un point relais : l’argent vous revient dès sa réception.',
+          'Déposez-le ensuite dans un point relais\u00a0: l’argent vous revient dès sa réception.',
       },
       {
         id: 7,
-        question: 'Quand serai-je remboursé ?',
+        question: 'Quand serai-je remboursé\u00a0?',
         answer:
           'Le remboursement part sous 3 jours ouvrés après la réception du retour, sur votre portefeuille ou votre compte mobile money.',
       },
@@ -332,9 +332,9 @@ export const HELP_TOPICS = [
     articles: [
       {
         id: 8,
-        question: 'Comment changer mon numéro de téléphone ?',
+        question: 'Comment changer mon numéro de téléphone\u00a0?',
         answer:
-          'Dans « Mon compte », touchez votre numéro puis saisissez le nouveau : un code de confirmation vous est envoyé par SMS.',
+          'Dans «\u00a0Mon compte\u00a0», touchez votre numéro puis saisissez le nouveau\u00a0: un code de confirmation vous est envoyé par SMS.',
       },
     ],
   },
@@ -419,7 +419,7 @@ function demoAccount(now: number) {
           {
             fromTeam: true,
             authorName: 'Service client',
-            body: 'C’est fait : vous pouvez aussi le changer vous-même dans « Mes adresses ».',
+            body: 'C’est fait\u00a0: vous pouvez aussi le changer vous-même dans «\u00a0Mes adresses\u00a0».',
             createdAt: ago(19),
           },
         ],
@@ -435,7 +435,7 @@ function demoAccount(now: number) {
           {
             fromTeam: false,
             authorName: PEOPLE[1]!,
-            body: 'La boutique a refusé ma commande de climatiseur : quand serai-je remboursée ?',
+            body: 'La boutique a refusé ma commande de climatiseur\u00a0: quand serai-je remboursée\u00a0?',
             createdAt: ago(19),
           },
           {
@@ -521,7 +521,7 @@ function demoAccount(now: number) {
       {
         id: 901,
         product: 'bazin-riche-brode-homme',
-        text: 'Avez-vous la taille XL en blanc ?',
+        text: 'Avez-vous la taille XL en blanc\u00a0?',
         answer: 'Oui, disponible en blanc et en bleu ciel.',
         createdAt: ago(8),
         answeredAt: ago(7) as string | null,
@@ -529,7 +529,7 @@ function demoAccount(now: number) {
       {
         id: 902,
         product: 'riz-parfume-25-kg',
-        text: 'Livrez-vous à Dubréka ?',
+        text: 'Livrez-vous à Dubréka\u00a0?',
         answer: '',
         createdAt: ago(1),
         answeredAt: null as string | null,
@@ -827,7 +827,7 @@ function seedGifts(): FakeGift[] {
       recipientName: 'Kadiatou Camara',
       recipientPhone: '+224 655 12 34 56',
       localityId: 18,
-      message: 'Bonne fête maman, on pense à toi depuis Paris !',
+      message: 'Bonne fête maman, on pense à toi depuis Paris\u00a0!',
       items: ['Samsung Galaxy A15 128 Go × 1'],
       delivery: 'En route vers Kipé',
     },

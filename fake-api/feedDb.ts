@@ -109,7 +109,7 @@ const BANNERS: FakeBanner[] = [
   banner({
     id: 3,
     title: 'Le marché livré chez vous',
-    subtitle: 'Riz, huile, fonio : commandez ce soir, livré demain',
+    subtitle: 'Riz, huile, fonio\u00a0: commandez ce soir, livré demain',
     image: 'banner-marche.svg',
     linkType: 'category',
     linkValue: 'epicerie',
@@ -215,7 +215,7 @@ const BANNERS: FakeBanner[] = [
     id: 13,
     placement: 'general_list',
     listingCategory: 'telephones',
-    title: 'Écran cassé ?',
+    title: 'Écran cassé\u00a0?',
     subtitle: 'Kaloum Mobile répare votre téléphone en 1 h',
     image: 'banner-reparation.svg',
     linkType: 'shop',
@@ -282,7 +282,7 @@ const BANNERS: FakeBanner[] = [
 const ROWS: FakeHomeRow[] = [
   {
     id: 1,
-    title: 'Spécial chaleur : restez au frais',
+    title: 'Spécial chaleur\u00a0: restez au frais',
     products: ['climatiseur-split-12000-btu', 'ventilateur-sur-pied-binatone', 'refrigerateur-200-litres'],
   },
   {

@@ -87,8 +87,13 @@ function seedLives(now: number): FakeLive[] {
         { product: 'itel-a70', livePrice: 640_000 },
       ],
       messages: [
-        { id: 1, name: 'Kaloum Mobile', fromShop: true, text: 'Bienvenue ! Prix live pendant une heure.' },
-        { id: 2, name: PEOPLE[FATOUMATA_CAMARA]!, fromShop: false, text: 'Le Tecno existe en bleu ?' },
+        {
+          id: 1,
+          name: 'Kaloum Mobile',
+          fromShop: true,
+          text: 'Bienvenue\u00a0! Prix live pendant une heure.',
+        },
+        { id: 2, name: PEOPLE[FATOUMATA_CAMARA]!, fromShop: false, text: 'Le Tecno existe en bleu\u00a0?' },
         { id: 3, name: 'Kaloum Mobile', fromShop: true, text: 'Noir et or seulement, en 256 Go.' },
       ],
       reminded: new Set(),
@@ -108,7 +113,7 @@ function seedLives(now: number): FakeLive[] {
     },
     {
       id: 3,
-      title: 'Électroménager : les bons plans',
+      title: 'Électroménager\u00a0: les bons plans',
       status: 'ended',
       startsAt: now - 3 * DAY,
       store: 'maison-bah-electro',
@@ -117,7 +122,7 @@ function seedLives(now: number): FakeLive[] {
       replayUrl: 'https://video.solvane.example/replay/3',
       items: [{ product: 'ventilateur-sur-pied-binatone', livePrice: 340_000 }],
       messages: [
-        { id: 4, name: PEOPLE[IBRAHIMA_SYLLA]!, fromShop: false, text: 'Livrez-vous à Matoto ?' },
+        { id: 4, name: PEOPLE[IBRAHIMA_SYLLA]!, fromShop: false, text: 'Livrez-vous à Matoto\u00a0?' },
         { id: 5, name: 'Maison Bah Électro', fromShop: true, text: 'Oui, en 24 h.' },
       ],
       reminded: new Set(),

@@ -360,8 +360,8 @@ function oneListing(
   const tips: string[] = [];
   if (l.status !== 'live') tips.push('Remettez l’annonce en ligne pour qu’elle soit vue à nouveau.');
   if (l.photos.length < 3)
-    tips.push('Ajoutez une troisième photo : les annonces bien illustrées sont plus ouvertes.');
-  tips.push('Répondez vite aux messages : un acheteur contacté dans l’heure revient plus souvent.');
+    tips.push('Ajoutez une troisième photo\u00a0: les annonces bien illustrées sont plus ouvertes.');
+  tips.push('Répondez vite aux messages\u00a0: un acheteur contacté dans l’heure revient plus souvent.');
   return {
     v: 2,
     ...period,

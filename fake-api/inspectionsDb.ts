@@ -38,7 +38,7 @@ export const CHECKS = [
 
 export const STATUS_LABELS: Record<FakeInspection['status'], string> = {
   requested: 'Demande envoyée au vendeur',
-  awaiting_payment: 'Acceptée : à payer',
+  awaiting_payment: 'Acceptée\u00a0: à payer',
   paid: 'Payée',
 };
 

@@ -623,7 +623,7 @@ const LISTINGS: Row[] = [
     category: 'reparation',
     title: 'Réparation de téléphones et tablettes à domicile',
     description:
-      'Écran cassé, batterie fatiguée, connecteur de charge : je répare chez vous, devant vous.\n' +
+      'Écran cassé, batterie fatiguée, connecteur de charge\u00a0: je répare chez vous, devant vous.\n' +
       'Pièces d’origine ou compatibles, au choix, avec le prix annoncé avant de commencer.\n' +
       'Déplacement dans tout Ratoma et Dixinn, le soir et le week-end.',
     price: 150_000,
@@ -760,7 +760,7 @@ const LISTINGS: Row[] = [
     vertical: 'property',
     category: 'residence',
     title: 'Studio meublé à la nuitée à Almamya',
-    description: 'À deux rues du port, pour un séjour d’affaires : climatisé, wifi, ménage compris.',
+    description: 'À deux rues du port, pour un séjour d’affaires\u00a0: climatisé, wifi, ménage compris.',
     price: 450_000,
     place: 1,
     sellerId: ALPHA_BARRY,
@@ -960,7 +960,7 @@ const PROS: Omit<SeedPro, 'reviews'>[] = [
     createdAt: localDaysAgo(6),
     documents: [{ kind: 'identity', at: localDaysAgo(6) }],
     missingDocuments: ['identity'],
-    rejectionReason: 'La photo de la pièce est floue : envoyez-en une nette.',
+    rejectionReason: 'La photo de la pièce est floue\u00a0: envoyez-en une nette.',
   },
   // His agency, sent without a photo: the refused one cannot stand in for it.
   {

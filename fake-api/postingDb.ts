@@ -58,7 +58,7 @@ export interface FakePostingCard {
 /** How many board reads the AI takes to fill a card sent to it. */
 export const FILL_READS = 2;
 /** What the AI says when it finds no price in a description. */
-export const NO_PRICE = 'L’IA n’a pas trouvé le prix : indiquez-le dans « Préciser ».';
+export const NO_PRICE = 'L’IA n’a pas trouvé le prix\u00a0: indiquez-le dans «\u00a0Préciser\u00a0».';
 
 export const STATE_LABELS: Record<string, string> = {
   waiting: 'En préparation',
@@ -70,7 +70,7 @@ export const STATE_LABELS: Record<string, string> = {
 export const MAX_TEXT = 10000;
 export const MAX_PHOTOS: Record<string, number> = { property: 15, motors: 12, general: 8 };
 
-export const EMPTY_TEXT = 'La description est vide : collez le texte du vendeur.';
+export const EMPTY_TEXT = 'La description est vide\u00a0: collez le texte du vendeur.';
 
 /** The listings made from cards wait for review under the card's number: not in the search yet. */
 const FILLED_TITLES: Record<number, string> = { 9504: 'Appartement 2 chambres à louer à Nongo' };

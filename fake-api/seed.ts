@@ -404,7 +404,7 @@ const STORES: SeedStore[] = [
     longitude: -13.6152,
     clickCollect: false,
     noLogo: true,
-    hiddenPosition: 'Atelier chez le vendeur : l’adresse est donnée à la commande.',
+    hiddenPosition: 'Atelier chez le vendeur\u00a0: l’adresse est donnée à la commande.',
   },
 ];
 
@@ -929,7 +929,7 @@ const QUESTIONS: SeedQuestion[] = [
   {
     id: 1,
     product: 'samsung-galaxy-a15-128-go',
-    text: 'Est-ce que le téléphone accepte deux puces Orange et MTN ?',
+    text: 'Est-ce que le téléphone accepte deux puces Orange et MTN\u00a0?',
     answer: 'Oui, il est double SIM et fonctionne avec tous les opérateurs.',
     createdAt: '2026-02-10T10:12:00+00:00',
     answeredAt: '2026-02-10T12:40:00+00:00',
@@ -938,7 +938,7 @@ const QUESTIONS: SeedQuestion[] = [
   {
     id: 2,
     product: 'samsung-galaxy-a15-128-go',
-    text: 'Livrez-vous à Coyah ?',
+    text: 'Livrez-vous à Coyah\u00a0?',
     answer: '',
     createdAt: '2026-03-12T08:00:00+00:00',
     answeredAt: null,
@@ -947,7 +947,7 @@ const QUESTIONS: SeedQuestion[] = [
   {
     id: 3,
     product: 'climatiseur-split-12000-btu',
-    text: 'L’installation est-elle comprise à Ratoma ?',
+    text: 'L’installation est-elle comprise à Ratoma\u00a0?',
     answer: 'Oui, l’installation est offerte dans les cinq communes de Conakry.',
     createdAt: '2026-03-01T16:25:00+00:00',
     answeredAt: '2026-03-01T18:02:00+00:00',

@@ -50,8 +50,8 @@ export const APPLICATION_STATES = ['draft', 'pending', 'reviewing', 'approved', 
 
 /** What the team said, for the states that carry a reason. */
 const REASONS: Record<string, string> = {
-  rejected: 'La photo du passeport est floue : envoyez-en une nouvelle, bien éclairée.',
-  suspended: 'Trois commandes non livrées ce mois-ci : l’équipe vérifie vos expéditions.',
+  rejected: 'La photo du passeport est floue\u00a0: envoyez-en une nouvelle, bien éclairée.',
+  suspended: 'Trois commandes non livrées ce mois-ci\u00a0: l’équipe vérifie vos expéditions.',
 };
 
 /** A shop made from an application: its id, identifier and slug follow the applicant's id. */

@@ -45,7 +45,7 @@ interface Voucher {
 }
 
 export const VOUCHERS: Record<string, Voucher> = {
-  BIENVENUE: { label: 'Bienvenue : 25 000 GNF offerts', amount: 25_000, min: 200_000 },
+  BIENVENUE: { label: 'Bienvenue\u00a0: 25 000 GNF offerts', amount: 25_000, min: 200_000 },
   KALOUM10: { label: '10 % chez Kaloum Mobile', percent: 10, cap: 100_000, shop: 'kaloum-mobile' },
 };
 

@@ -157,7 +157,7 @@ function storeItem(s: SeedStore) {
   return { id: s.id, shop_name: s.shopName, slug: s.slug, logo: logoOf(s) };
 }
 
-const HIDDEN_SPOT = 'Position approximative : Solvane livre les commandes de cette boutique.';
+const HIDDEN_SPOT = 'Position approximative\u00a0: Solvane livre les commandes de cette boutique.';
 
 /** Where a shop is, as its page and the followed shops' map show it. */
 function locationOf(s: SeedStore) {

@@ -420,7 +420,7 @@ const deliveryHandlers = [
       const refused = notUnderWay(run);
       if (refused) return refused;
       if (stop.pickupPointId !== null)
-        return invalid('Ce colis va au point relais : déposez-le au lieu de le livrer.');
+        return invalid('Ce colis va au point relais\u00a0: déposez-le au lieu de le livrer.');
       if (stop.status === 'delivered') return invalid('Cette livraison est déjà faite.');
       const body = await bodyOf(request);
       const code = codeOf(body);
@@ -431,7 +431,7 @@ const deliveryHandlers = [
       if (amount !== dueOn(stop))
         return invalid({
           collected_amount: stop.paid
-            ? 'Cette commande est déjà payée : rien à encaisser.'
+            ? 'Cette commande est déjà payée\u00a0: rien à encaisser.'
             : `Le montant encaissé doit être de ${gnf(stop.amountToCollect)}.`,
         });
       stop.status = 'delivered';

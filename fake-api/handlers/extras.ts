@@ -106,7 +106,7 @@ function payment(p: FakePurchase) {
 function settle(data: AccountExtras, p: FakePurchase): void {
   const now = Date.now();
   p.status = 'paid';
-  p.message = 'Paiement confirmé. Merci !';
+  p.message = 'Paiement confirmé. Merci\u00a0!';
   const e = p.effect;
   if (e.kind === 'boost' || e.kind === 'bump') {
     const listing = listingsDb.listing(e.listing)!;
@@ -210,7 +210,7 @@ function fitsLife(l: SeedListing, days: number): boolean {
   return from + days * DAY_MS <= l.owner.expiresAt;
 }
 const pastItsEnd = () =>
-  bad({ days: ['L’annonce expire avant la fin de cette durée : prolongez-la d’abord.'] });
+  bad({ days: ['L’annonce expire avant la fin de cette durée\u00a0: prolongez-la d’abord.'] });
 
 function boostPage(data: AccountExtras, l: SeedListing) {
   const now = Date.now();
@@ -358,7 +358,8 @@ export const extrasHandlers = [
           listing: listing.id,
         });
       }
-      if (body['kind'] !== 'boost') return bad({ kind: ['Choisissez « boost » ou « bump ».'] });
+      if (body['kind'] !== 'boost')
+        return bad({ kind: ['Choisissez «\u00a0boost\u00a0» ou «\u00a0bump\u00a0».'] });
       const offer = durationsOf(listing).find((d) => d.days === whole(body['days']));
       if (!offer) return bad({ days: ['Durée non proposée.'] });
       if (!fitsLife(listing, offer.days)) return pastItsEnd();
@@ -454,7 +455,7 @@ export const extrasHandlers = [
       if (!p.manual) return bad({ detail: 'Ce paiement ne demande pas de référence.' });
       if (p.status !== 'pending') return bad({ detail: 'Ce paiement est déjà traité.' });
       p.payerReference = reference.trim();
-      p.message = 'Référence reçue : notre équipe confirme votre paiement sous 30 minutes.';
+      p.message = 'Référence reçue\u00a0: notre équipe confirme votre paiement sous 30 minutes.';
       return json(purchaseReply(p));
     }),
   ),

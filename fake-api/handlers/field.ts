@@ -277,7 +277,7 @@ async function oneImage(
 
 const DAY_MS = 86_400_000;
 
-export const UNKNOWN_STICKER = 'Autocollant inconnu : vérifiez le code imprimé sous le QR.';
+export const UNKNOWN_STICKER = 'Autocollant inconnu\u00a0: vérifiez le code imprimé sous le QR.';
 
 /** A sticker's code: what follows "/q/" in a scanned address, or the code as typed. */
 function stickerCode(raw: string): string {

@@ -8,7 +8,7 @@ import { agent, idParam, ownProspect } from './field.ts';
 
 const CLOSED = 'Inventaire clos.';
 const ALREADY_SUBMITTED = 'Inventaire déjà terminé.';
-const NOT_REOPENABLE = 'L’équipe a déjà vérifié cet inventaire : il ne se rouvre plus.';
+const NOT_REOPENABLE = 'L’équipe a déjà vérifié cet inventaire\u00a0: il ne se rouvre plus.';
 const BAD_PRICE = 'Prix invalide.';
 
 function lineJson(l: FakeInventoryLine) {

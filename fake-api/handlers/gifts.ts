@@ -121,7 +121,7 @@ export const giftHandlers = [
     if (!gift) return missing();
     if (gift.status === 'sent')
       return json(
-        { detail: 'Le colis est déjà parti de chez le vendeur : ce cadeau ne peut plus être annulé.' },
+        { detail: 'Le colis est déjà parti de chez le vendeur\u00a0: ce cadeau ne peut plus être annulé.' },
         { status: 400 },
       );
     gift.status = 'cancelled';

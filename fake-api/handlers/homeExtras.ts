@@ -219,7 +219,7 @@ export const homeExtrasHandlers = [
         loyalty.earned12Months += mission.points;
         loyalty.entries.unshift({
           points: mission.points,
-          kindLabel: `Mission du jour : ${mission.label}`,
+          kindLabel: `Mission du jour\u00a0: ${mission.label}`,
           orderNumber: null,
           createdAt: new Date().toISOString(),
         });

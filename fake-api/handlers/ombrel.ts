@@ -1936,7 +1936,7 @@ const occasionHandlers = [
         return invalid({ amount: ['Un nombre entier valide est requis.'] });
       const t = listingThread(l, user);
       const carrier = addMessage(t, true, {
-        body: `Offre : ${gnf(amount)}`,
+        body: `Offre\u00a0: ${gnf(amount)}`,
         listingTitle: l.title,
         offer: { amount, status: 'pending', fromSeller: false },
       });
@@ -1974,7 +1974,7 @@ const occasionHandlers = [
       o.status = 'countered';
       showOffer(o, t);
       const carrier = addMessage(t, false, {
-        body: `Contre-offre : ${gnf(amount)}`,
+        body: `Contre-offre\u00a0: ${gnf(amount)}`,
         offer: { amount, status: 'pending', fromSeller: true },
       });
       listingsDb.offers.push({ ...o, id: carrier.id, amount, status: 'pending', fromSeller: true });
@@ -2017,7 +2017,7 @@ const occasionHandlers = [
         listing_photo: t.listing.photo,
       };
       t.hidden.delete(user);
-      addMessage(t, true, { body: `Demande de visite : ${texts.join(' ou ')}`, visit });
+      addMessage(t, true, { body: `Demande de visite\u00a0: ${texts.join(' ou ')}`, visit });
       return json(visit, { status: 201 });
     }),
   ),
@@ -2175,7 +2175,7 @@ const occasionHandlers = [
       const held = own.find((p) => p.kind === kind);
       if (held?.status === 'approved') return invalid({ kind: ['Vous avez déjà un compte de ce type.'] });
       if (held?.status === 'suspended')
-        return invalid({ kind: ['Compte suspendu : contactez le service client.'] });
+        return invalid({ kind: ['Compte suspendu\u00a0: contactez le service client.'] });
       if (held) {
         // A correction: the same request sends the whole application again, for a new review.
         Object.assign(held, {

@@ -209,7 +209,8 @@ function returnJson(s: SubOrderState, r: ReturnState) {
     code: r.status === 'approved' ? r.code : null,
     pickup_date: r.status === 'approved' ? r.pickupDate : null,
     pickup_window: r.status === 'approved' ? 'Entre 9h et 13h' : null,
-    decision_note: r.status === 'approved' ? 'Retour accepté : préparez l’article dans son emballage.' : '',
+    decision_note:
+      r.status === 'approved' ? 'Retour accepté\u00a0: préparez l’article dans son emballage.' : '',
   };
 }
 

@@ -154,7 +154,8 @@ export const orderHandlers = [
   http.post(`${API}/orders/:number/cancel/`, ({ request, params }) => {
     const o = ownOrder(request, params);
     if (o instanceof Response) return o;
-    if (!canCancel(o)) return refused('Cette commande ne peut plus être annulée : elle a déjà été expédiée.');
+    if (!canCancel(o))
+      return refused('Cette commande ne peut plus être annulée\u00a0: elle a déjà été expédiée.');
     cancel(o);
     return json(orderJson(o));
   }),
@@ -217,7 +218,9 @@ export const orderHandlers = [
     const s = subOrderOf(o, body.subOrder);
     if (!s) return fieldError('sub_order', 'Cette partie de la commande est introuvable.');
     if (!canDispute(s))
-      return refused('Un litige ne peut plus être ouvert pour ces articles : le délai de 3 jours est passé.');
+      return refused(
+        'Un litige ne peut plus être ouvert pour ces articles\u00a0: le délai de 3 jours est passé.',
+      );
     if (typeof body.reason !== 'string' || !(body.reason in DISPUTE_REASONS))
       return fieldError('reason', 'Choisissez un motif.');
     const description = typeof body.description === 'string' ? body.description.trim() : '';

@@ -55,7 +55,7 @@ function openCard(params: PathParams, answer: (card: FakePostingCard) => Respons
   return answer(card);
 }
 
-const SENT_ALREADY = 'Cette annonce est déjà envoyée : elle ne peut plus changer.';
+const SENT_ALREADY = 'Cette annonce est déjà envoyée\u00a0: elle ne peut plus changer.';
 
 function accountJson(a: FakePostingAccount) {
   return { id: a.id, name: PEOPLE[a.id] ?? '', phone: a.phone, shop: a.shop, mandate: a.mandate };
@@ -141,7 +141,7 @@ export const postingHandlers = [
       openCard(params, async (card) => {
         const file = (await request.formData()).get('image');
         if (!isFile(file)) return invalid({ image: 'Photo attendue.' });
-        if (file.size === 0) return invalid({ image: 'Photo illisible : choisissez-en une autre.' });
+        if (file.size === 0) return invalid({ image: 'Photo illisible\u00a0: choisissez-en une autre.' });
         const limit = card.world === '' ? 10 : (MAX_PHOTOS[card.world] ?? 10);
         if (card.photos.length >= limit) return invalid(`Au plus ${limit} photos pour cette annonce.`);
         return json({ id: postingDb.addPhoto(card) }, { status: 201 });
@@ -165,7 +165,7 @@ export const postingHandlers = [
       openCard(params, async (card) => {
         const file = (await request.formData()).get('video');
         if (!isFile(file)) return invalid({ video: 'Vidéo attendue.' });
-        if (file.size > VIDEO_MAX_BYTES) return invalid({ video: 'Vidéo trop lourde : 30 Mo au plus.' });
+        if (file.size > VIDEO_MAX_BYTES) return invalid({ video: 'Vidéo trop lourde\u00a0: 30 Mo au plus.' });
         card.video = file.name;
         return json(cardJson(card));
       }),

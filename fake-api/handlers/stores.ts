@@ -843,8 +843,8 @@ export const storeHandlers = [
       excluded: ['Sous-vêtements et maillots de bain', 'Produits alimentaires'],
       excluded_categories: ['Épicerie', 'Beauté & Santé'],
       who_pays: [
-        'Article défectueux ou non conforme : Solvane paie le retour.',
-        'Changement d’avis ou taille : 10 000 GNF restent à votre charge.',
+        'Article défectueux ou non conforme\u00a0: Solvane paie le retour.',
+        'Changement d’avis ou taille\u00a0: 10 000 GNF restent à votre charge.',
       ],
     }),
   ),
@@ -883,7 +883,7 @@ export const storeHandlers = [
       const app = sellerDb.ready().applications.get(user);
       const missing = applicationJson(user).missing;
       if (!app || missing.length > 0)
-        return json({ detail: `Complétez d’abord : ${missing.join(', ')}.`, missing }, { status: 400 });
+        return json({ detail: `Complétez d’abord\u00a0: ${missing.join(', ')}.`, missing }, { status: 400 });
       app.state = 'pending';
       app.submittedAt = new Date().toISOString();
       sellerDb.applicationSent(user, String(app.draft['shop_name'] ?? ''));

@@ -166,7 +166,7 @@ describe('courier runs', () => {
       'a relay-point parcel delivered by hand',
       (api) => api.markDelivered(303, '4410', 0),
       true,
-      'Ce colis va au point relais : déposez-le au lieu de le livrer.',
+      'Ce colis va au point relais\u00a0: déposez-le au lieu de le livrer.',
     ],
     [
       'a home delivery left at a relay point',
@@ -180,7 +180,7 @@ describe('courier runs', () => {
       'cash on a stop paid online',
       (api) => api.markDelivered(302, '7305', 120_000),
       true,
-      'Cette commande est déjà payée : rien à encaisser.',
+      'Cette commande est déjà payée\u00a0: rien à encaisser.',
     ],
     [
       'a return handed to its customer with a wrong code',

@@ -6,7 +6,7 @@ export const GENERIC_ERROR = 'Une erreur est survenue. Réessayez.';
 export const FILE_NOT_FOUND = 'Fichier introuvable.';
 /** Said when a request that spends or moves money got no sure answer: it may have gone through. */
 export const MAYBE_TAKEN =
-  'Nous ne savons pas si votre demande a été enregistrée : vérifiez avant de la refaire.';
+  'Nous ne savons pas si votre demande a été enregistrée\u00a0: vérifiez avant de la refaire.';
 
 /** French labels that prefix a generic field message; a Map, so "constructor" is no label. */
 const FIELD_LABELS: ReadonlyMap<string, string> = new Map([
@@ -117,7 +117,7 @@ function withLabel(message: string, label: string | undefined): string {
   const generic =
     message.startsWith('Ce champ') || message.includes('choix valide') || message.includes('nombre');
   if (!label || !generic) return message;
-  return `${label} : ${message.charAt(0).toLowerCase()}${message.slice(1)}`;
+  return `${label}\u00a0: ${message.charAt(0).toLowerCase()}${message.slice(1)}`;
 }
 
 /**

@@ -49,7 +49,7 @@ describe('boosts', () => {
     const api = make();
     const refusal = {
       statusCode: 400,
-      message: 'L’annonce expire avant la fin de cette durée : prolongez-la d’abord.',
+      message: 'L’annonce expire avant la fin de cette durée\u00a0: prolongez-la d’abord.',
     };
     await expect(api.buyBoost(PHONE_LISTING, 3, 'boost', 'wallet', '')).rejects.toMatchObject(refusal);
     await expect(api.buyBoost(CAR, 30, 'boost', 'wallet', '')).rejects.toMatchObject(refusal);
@@ -95,7 +95,7 @@ describe('following a payment', () => {
     expect(last().path).toBe(`/extras/purchases/${bought.id}/`);
     expect(await api.purchase(bought.id)).toMatchObject({
       paid: true,
-      message: 'Paiement confirmé. Merci !',
+      message: 'Paiement confirmé. Merci\u00a0!',
     });
     const page = await api.proPlans('dealer');
     expect(page.current).toMatchObject({ plan: 'garage-pro', name: 'Garage Pro', featuredLeft: 6 });

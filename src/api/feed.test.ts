@@ -38,7 +38,7 @@ describe('home content', () => {
     expect(feed.trending.every((c, i, all) => i === 0 || all[i - 1]!.soldWeek >= c.soldWeek)).toBe(true);
     const rows = await api.homeRows();
     expect(rows.map((r) => [r.id, r.title, r.products.length])).toEqual([
-      [1, 'Spécial chaleur : restez au frais', 3],
+      [1, 'Spécial chaleur\u00a0: restez au frais', 3],
       [2, 'Le marché à domicile', 5],
       [3, 'Wax, bazin et sur-mesure', 4],
     ]);

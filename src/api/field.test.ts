@@ -234,7 +234,7 @@ describe('the field endpoints', () => {
     expect([fieldDb.capture(7103)?.sticker, fieldDb.capture(7104)?.sticker]).toEqual([null, 'SLV3D9TB']);
     await expect(api.bindSticker('ZZZZ9999', { prospect: 7001 })).rejects.toMatchObject({
       statusCode: 400,
-      message: 'Autocollant inconnu : vérifiez le code imprimé sous le QR.',
+      message: 'Autocollant inconnu\u00a0: vérifiez le code imprimé sous le QR.',
     });
   });
 

@@ -90,7 +90,7 @@ describe('gifts', () => {
   it('passes the refusal to cancel a gift already on its way unchanged', async () => {
     await expect(make().cancelGift('9f3c2e71')).rejects.toMatchObject({
       statusCode: 400,
-      detail: 'Le colis est déjà parti de chez le vendeur : ce cadeau ne peut plus être annulé.',
+      detail: 'Le colis est déjà parti de chez le vendeur\u00a0: ce cadeau ne peut plus être annulé.',
     });
   });
 

@@ -22,7 +22,7 @@ describe('help centre', () => {
     ]);
     const id = topics[1]!.articles[0]!.id;
     expect(await api.helpArticle(id)).toMatchObject({
-      question: 'Comment payer avec Orange Money ?',
+      question: 'Comment payer avec Orange Money\u00a0?',
       topic: 'Paiements',
     });
     expect(await api.supportContact()).toEqual({ hours: 'Lun–Sam, 8 h–20 h', whatsapp: '+224 621 00 00 00' });
@@ -38,7 +38,7 @@ describe('help centre', () => {
     const hits = await api.searchHelp('rembourse');
     expect(last()).toMatchObject({ path: '/help/search/', search: '?q=rembourse' });
     expect(hits).toEqual([
-      { id: 7, question: 'Quand serai-je remboursé ?', topic: 'Retours et remboursements' },
+      { id: 7, question: 'Quand serai-je remboursé\u00a0?', topic: 'Retours et remboursements' },
     ]);
     expect(await api.searchHelp('')).toEqual([]);
     expect(last().search).toBe('');

@@ -435,7 +435,7 @@ describe('alerts, conversations, offers and moderation', () => {
     const api = new Api(makeTestClient({ access: 'A1' }).client);
     const conversation = await api.occasion.makeOffer(9, 2_720_000);
     expect((await api.conversation(conversation)).messages.at(-1)?.body).toBe(
-      'Offre : 2\u00a0720\u00a0000\u00a0GNF',
+      'Offre\u00a0: 2\u00a0720\u00a0000\u00a0GNF',
     );
   });
 

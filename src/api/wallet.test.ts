@@ -134,8 +134,8 @@ describe("the user's questions and promo codes", () => {
     const questions = await api.myQuestions();
     expect(questions.map((q) => [q.text, q.status])).toEqual([
       ['Quelle est la garantie ?', 'pending'],
-      ['Livrez-vous à Dubréka ?', 'pending'],
-      ['Avez-vous la taille XL en blanc ?', 'answered'],
+      ['Livrez-vous à Dubréka\u00a0?', 'pending'],
+      ['Avez-vous la taille XL en blanc\u00a0?', 'answered'],
     ]);
     expect(questions[2]).toMatchObject({
       productSlug: 'bazin-riche-brode-homme',

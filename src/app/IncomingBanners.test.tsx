@@ -141,14 +141,28 @@ describe('IncomingBanners', () => {
     expect(screen.getByRole('button', { name: /Message 12/ })).toBeInTheDocument();
   });
 
-  it('writes the server’s title and body in French spacing', async () => {
+  it.each([
+    {
+      name: 'an offer: the server’s title and body in French spacing',
+      fields: { group: 'offers', kind: 'offer', body: 'Awa vous propose 450 000 GNF : répondez !' },
+      body: 'Awa vous propose 450\u00a0000\u00a0GNF\u00a0: répondez\u00a0!',
+    },
+    {
+      name: 'a message: the body as its sender typed it',
+      fields: {},
+      body: 'Bonjour, le frigo est toujours disponible ?',
+    },
+  ])('$name', async ({ fields, body }) => {
     const state = { unread: 0, list: [] as unknown[] };
     serve(state);
     await mount();
     state.unread = 1;
-    state.list = [notification(7, { title: 'Offre reçue : 450 000 GNF !' })];
+    state.list = [notification(7, { title: 'Offre reçue : 450 000 GNF !', ...fields })];
     await tick(60_000);
-    expect(drawnFaults(screen.getByTestId('incoming-7'))).toEqual([]);
+    const banner = screen.getByTestId('incoming-7');
+    expect(banner.textContent).toContain('Offre reçue\u00a0: 450\u00a0000\u00a0GNF\u00a0!');
+    expect(banner.textContent).toContain(body);
+    expect(drawnFaults(banner)).toEqual([]);
   });
 
   it('a banner leaves the way it came: out of reach at once, gone once it has slid away; a new one comes in over it', async () => {

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent, type React
 import { ApiException } from '@/api/errors';
 import { ProductImage } from '@/components/base/ProductImage';
 import type { AppNotification } from '@/api/models/chat';
-import { frenchSpaces } from '@/format/format';
 import { now } from '@/platform/clock';
 import { lifecycleSlot } from '@/platform/lifecycle';
 import { useRouter } from '@/router/RouterContext';
@@ -11,6 +10,8 @@ import { incomingCaption, isIncoming, notificationRoute } from './incoming';
 import { useApi, usePrefs, useSession } from '../state/objects';
 import styles from './IncomingBanners.module.css';
 import { palette } from '../theme/palette';
+import { noticeTexts } from '@/components/noticeTexts';
+import { TYPED_TEXT } from '@/components/typedText';
 
 const PERIOD_MS = 60_000;
 const SHOW_MS = 6_000;
@@ -245,9 +246,7 @@ function IncomingBanner({
   onSwipe: () => void;
 }) {
   const caption = incomingCaption(n);
-  // The server writes these texts: French spacing is set here, as on the notifications page.
-  const title = frenchSpaces(n.title);
-  const body = frenchSpaces(n.body);
+  const { title, body, bodyTyped } = noticeTexts(n);
   const label = [caption, title, body].filter((t) => t !== '').join('. ');
   // Up only: the banner follows the finger up and never below its place.
   const [lift, setLift] = useState(0);
@@ -319,7 +318,11 @@ function IncomingBanner({
       <span className={styles.texts}>
         <span className={styles.caption}>{caption} · À L’INSTANT</span>
         <span className={styles.title}>{title}</span>
-        {body !== '' && <span className={styles.body}>{body}</span>}
+        {body !== '' && (
+          <span className={styles.body} {...(bodyTyped ? TYPED_TEXT : {})}>
+            {body}
+          </span>
+        )}
       </span>
       <span className={styles.see}>Voir</span>
     </button>

@@ -28,7 +28,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
         <h1 className={styles.title}>Mettez à jour Solvane</h1>
         <p className={styles.text}>
           Cette version de l’application n’est plus prise en charge. La mise à jour est gratuite et ne prend
-          qu’un instant : vos commandes, annonces et messages restent sur votre compte.
+          qu’un instant&nbsp;: vos commandes, annonces et messages restent sur votre compte.
         </p>
         <button type="button" className={styles.orange} onClick={update}>
           <StoreBagIcon size={20} className={styles.buttonIcon} />

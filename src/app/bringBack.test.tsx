@@ -68,7 +68,9 @@ describe('bring-back prompt', () => {
       data: { title: '  Frigo Samsung  ' },
       files: [{ file: 'photo0', role: 'photo', id: -1 }],
     });
-    const dialog = await screen.findByRole('dialog', { name: 'Reprendre l’annonce « Frigo Samsung » ?' });
+    const dialog = await screen.findByRole('dialog', {
+      name: 'Reprendre l’annonce «\u00a0Frigo Samsung\u00a0»\u00a0?',
+    });
     expect(dialog).toHaveTextContent(
       'Vous étiez en train d’écrire cette annonce quand l’application s’est fermée.',
     );
@@ -100,7 +102,7 @@ describe('bring-back prompt', () => {
       vertical: 'general',
       data: { title: '   ' },
     });
-    await screen.findByRole('dialog', { name: 'Reprendre l’annonce ?' });
+    await screen.findByRole('dialog', { name: 'Reprendre l’annonce\u00a0?' });
     await act(answer);
     await run;
     expect(saved()).toBe(false);

@@ -35,7 +35,7 @@ export async function bringBackListing(deps: {
   const title = summary.title.trim();
   const editing = summary.editing !== null;
   const answer = await showDialog({
-    title: title ? `Reprendre l’annonce « ${title} » ?` : 'Reprendre l’annonce ?',
+    title: title ? `Reprendre l’annonce «\u00a0${title}\u00a0»\u00a0?` : 'Reprendre l’annonce\u00a0?',
     text: editing
       ? 'Vous étiez en train de modifier cette annonce quand l’application s’est fermée.'
       : 'Vous étiez en train d’écrire cette annonce quand l’application s’est fermée.',

@@ -29,7 +29,7 @@ async function openForm(canLeave = false) {
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Nom' });
-const question = () => screen.queryByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+const question = () => screen.queryByRole('dialog', { name: 'Quitter sans enregistrer\u00a0?' });
 
 describe('ConfirmLeave', () => {
   it('closes a form without input at once', async () => {

@@ -5,7 +5,7 @@ import { showDialog } from './Dialog';
 /** Asks before unsaved input is lost; true when the user chose to leave. */
 export async function confirmLeave(what: string): Promise<boolean> {
   const answer = await showDialog({
-    title: 'Quitter sans enregistrer ?',
+    title: 'Quitter sans enregistrer\u00a0?',
     text: `${what} sera perdu.`,
     actions: [
       { label: 'Continuer', value: false },

@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { frenchSpaces } from '@/format/format';
 import { Notifier } from '@/lib/notifier';
 import { useListen } from '@/lib/useListen';
 import styles from './Dialog.module.css';
@@ -88,9 +89,9 @@ export function DialogHost() {
           </div>
         )}
         <h2 id={`dialog-${top.id}`} className={styles.title}>
-          {title}
+          {frenchSpaces(title)}
         </h2>
-        {text && <p className={styles.text}>{text}</p>}
+        {text && <p className={styles.text}>{frenchSpaces(text)}</p>}
         <div className={styles.actions}>
           {actions.map((a) => (
             <button
@@ -99,7 +100,7 @@ export function DialogHost() {
               className={`${a.filled ? styles.filled : styles.textButton}${a.danger ? ` ${styles.danger}` : ''}`}
               onClick={() => top.close(a.value)}
             >
-              {a.label}
+              {frenchSpaces(a.label)}
             </button>
           ))}
         </div>

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { WifiOffIcon } from './icons';
 import styles from './LoadError.module.css';
+import { frenchSpaces } from '@/format/format';
 
 export interface LoadErrorProps {
   message: string;
@@ -44,7 +45,7 @@ export function LoadError({ message, onRetry, autoRetry = false }: LoadErrorProp
   return (
     <div className={styles.box}>
       <WifiOffIcon size={40} className={styles.icon} />
-      <p className={styles.message}>{message}</p>
+      <p className={styles.message}>{frenchSpaces(message)}</p>
       {left !== null && <p className={styles.countdown}>Nouvel essai dans {left} s…</p>}
       <button type="button" className={styles.button} onClick={retryNow}>
         {left !== null ? 'Réessayer maintenant' : 'Réessayer'}

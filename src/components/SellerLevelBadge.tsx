@@ -9,10 +9,10 @@ import { showAppSheet } from './sheet/showAppSheet';
 import { SellerLevelChip } from './SellerLevelChip';
 import { useAction } from './useAction';
 import styles from './base/badges.module.css';
-import { counted, frenchSpaces, plural } from '@/format/format';
+import { counted, plural, withPercent } from '@/format/format';
 
 const HOW_LEVELS_WORK =
-  'Solvane calcule chaque nuit le niveau des boutiques sur leurs 90 derniers jours : commandes livrées, commandes refusées, réclamations, note des acheteurs et rapidité à accepter les commandes. Personne ne peut l’acheter.';
+  'Solvane calcule chaque nuit le niveau des boutiques sur leurs 90 derniers jours\u00a0: commandes livrées, commandes refusées, réclamations, note des acheteurs et rapidité à accepter les commandes. Personne ne peut l’acheter.';
 
 export const LEVELS_FAILED = 'Les règles n’ont pas pu être chargées.';
 
@@ -52,7 +52,7 @@ export function ratingText(rating: number): string {
 
 /** A percentage: no decimals when whole, else its shortest form with a comma; then " %". */
 export function percentText(value: number): string {
-  return frenchSpaces(`${String(value).replace('.', ',')} %`);
+  return withPercent(value);
 }
 
 /** What a level asks of a shop, in one line. */

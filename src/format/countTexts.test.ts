@@ -229,9 +229,9 @@ describe('count texts at 0, 1 and 2', () => {
       'buyers told of a new price',
       (n) => newPriceMessage(50_000, n),
       [
-        'Nouveau prix en ligne : 50\u00a0000\u00a0GNF.',
-        'Nouveau prix en ligne : 1 intéressé prévenu.',
-        'Nouveau prix en ligne : 2 intéressés prévenus.',
+        'Nouveau prix en ligne\u00a0: 50\u00a0000\u00a0GNF.',
+        'Nouveau prix en ligne\u00a0: 1 intéressé prévenu.',
+        'Nouveau prix en ligne\u00a0: 2 intéressés prévenus.',
       ],
     ],
     [
@@ -247,7 +247,7 @@ describe('count texts at 0, 1 and 2', () => {
     [
       'map place, read aloud',
       (n) => placeCountLabel('Kipé', n),
-      ['Kipé : 0 annonce', 'Kipé : 1 annonce', 'Kipé : 2 annonces'],
+      ['Kipé\u00a0: 0 annonce', 'Kipé\u00a0: 1 annonce', 'Kipé\u00a0: 2 annonces'],
     ],
     [
       'merged commune tag',

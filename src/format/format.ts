@@ -49,12 +49,22 @@ export function gnf(amount: number): string {
 }
 
 export function gnfWithUnit(amount: number): string {
-  return `${gnf(amount)}${NBSP}GNF`;
+  return withGnf(gnf(amount));
+}
+
+/** A figure already written (a short amount, a band's label) with its currency, held to it. */
+export function withGnf(figure: string): string {
+  return `${figure}${NBSP}GNF`;
 }
 
 /** A distance or a mileage: 168000 gives "168 000 km", held to its figure. */
 export function kilometres(n: number): string {
   return `${gnf(n)}${NBSP}km`;
+}
+
+/** A share with its sign, held to its figure: 12 gives "12 %", 7.5 gives "7,5 %"; a text as written. */
+export function withPercent(figure: number | string): string {
+  return `${typeof figure === 'number' ? String(figure).replace('.', ',') : figure}${NBSP}%`;
 }
 
 /** A discount badge: 15 gives "-15 %". */

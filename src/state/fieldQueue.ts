@@ -21,7 +21,7 @@ export { FileQueueStore, QueuedCapture, QueuedPhoto };
 export type { CapturedPhoto, JsonBody, JsonValue };
 
 /** Shown on a one-photo item whose file is gone: only a new photo can mend it. */
-export const PHOTO_MISSING = 'Photo introuvable : reprenez-la.';
+export const PHOTO_MISSING = 'Photo introuvable\u00a0: reprenez-la.';
 export const REFUSED = 'Refusé.';
 export const AUTO_SEND_MS = 30_000;
 const LINES_PER_BATCH = 100;

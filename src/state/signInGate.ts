@@ -1,6 +1,7 @@
 import type { Router } from '@/router/router';
 import type { Session } from './session';
 import { showMessage } from './toasts';
+import { quoted } from '@/format/format';
 import { signInPage } from '@/router/redirect';
 
 /** A gated action, as the message after sign-in names it. */
@@ -35,7 +36,9 @@ export function needLogin(
       const done = await gated.done().catch(() => false);
       if (done || session.user === null) return;
     }
-    showMessage(`Connexion réussie : touchez à nouveau « ${gated.label} ».`, { clearOf: gated.label });
+    showMessage(`Connexion réussie\u00a0: touchez à nouveau ${quoted(gated.label)}.`, {
+      clearOf: gated.label,
+    });
   });
   return true;
 }

@@ -55,3 +55,15 @@ export const CODES_WITHIN: { selector: string; reason: string } = {
   selector: '[translate="no"]',
   reason: 'a delivery, pickup or sign-in code ("4821") is read out digit by digit, never grouped',
 };
+
+/**
+ * What a person typed (a message, its preview, a live comment), marked `data-typed` by the
+ * screen (`TYPED_TEXT`): drawn as typed, so none of the rules holds over it, and an accessible
+ * name that repeats it is read without it.
+ */
+export const TYPED_WITHIN: { selector: string; mark: string; reason: string } = {
+  selector: '[data-typed]',
+  // What the typed words are read as in their sentence, so that no hole is left where they stood.
+  mark: '✎',
+  reason: 'a person’s own words ("C’est dispo ?", "1500") are shown as they were typed, never respaced',
+};

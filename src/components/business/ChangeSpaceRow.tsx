@@ -73,7 +73,7 @@ function SpaceSheet({
         Changer d’espace
       </h2>
       <p className={styles.sheetText}>
-        Vos comptes restent séparés : chacun a ses annonces ou ses produits, son argent et sa page.
+        Vos comptes restent séparés&nbsp;: chacun a ses annonces ou ses produits, son argent et sa page.
       </p>
       {spaces.map((b) => {
         const details = [b.kindLabel, b.identifier, b.statusLabel].filter((t) => t !== '').join(' · ');

@@ -290,7 +290,7 @@ function V2Samples({ say }: { say: Say }) {
           ]}
           extra={
             <V2Pill
-              label="+12 %"
+              label="+12&nbsp;%"
               leading={<ArrowUpIcon />}
               background={themePalette.colorWhiteA14}
               textColor={themePalette.colorOnAccent}
@@ -407,7 +407,7 @@ function ListSamples({ section, rowsLabel, say }: { section: SectionStyle; rowsL
   const groups: ListingGroup[] = RAILS[section.name]!.map((g) => ({
     key: g.title,
     ...g,
-    onSeeAll: (count) => say(`${g.title} : ${count}`),
+    onSeeAll: (count) => say(`${g.title}\u00a0: ${count}`),
   }));
   return (
     <Group name="Listes">

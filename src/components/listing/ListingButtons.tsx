@@ -116,7 +116,7 @@ export interface SaveButtonProps {
   colour?: string;
 }
 
-export const SAVED_MESSAGE = 'Enregistrée : retrouvez-la dans ☰ › Annonces enregistrées.';
+export const SAVED_MESSAGE = 'Enregistrée\u00a0: retrouvez-la dans ☰ › Annonces enregistrées.';
 
 /** The bookmark's label while not saved: the button a visitor is told to tap again. */
 export const SAVE_LABEL = 'Enregistrer l’annonce';

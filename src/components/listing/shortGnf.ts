@@ -1,9 +1,10 @@
-import { gnf } from '@/format/format';
+import { gnf, withGnf } from '@/format/format';
 
+// Held to the figure by a no-break space, as the amount's own grouping is.
 const UNITS: readonly [bigint, string][] = [
-  [1_000_000_000n, ' Md'],
-  [1_000_000n, ' M'],
-  [1_000n, ' K'],
+  [1_000_000_000n, '\u00a0Md'],
+  [1_000_000n, '\u00a0M'],
+  [1_000n, '\u00a0K'],
 ];
 
 /** A whole number of tenths as "12,5", or "12" when its tenth is 0. */
@@ -28,6 +29,11 @@ export function shortGnf(amount: number): string {
     return `${tenthsText(BigInt(Math.floor((amount * 10) / Number(unit) + 0.5)))}${suffix}`;
   }
   return String(amount);
+}
+
+/** `shortGnf` with its currency: "1,5 M GNF", the unit held to its figure. */
+export function shortGnfWithUnit(amount: number): string {
+  return withGnf(shortGnf(amount));
 }
 
 const SELL_UNITS: readonly [bigint, string][] = [

@@ -18,7 +18,7 @@ async function open(layout: ListLayout = 'grid') {
   );
   await userEvent.click(
     screen.getByRole('button', {
-      name: `Affichage : ${layout === 'rows' ? 'Rangées par marque' : 'Grille'}`,
+      name: `Affichage\u00a0: ${layout === 'rows' ? 'Rangées par marque' : 'Grille'}`,
     }),
   );
   return { onChanged, sheet: screen.getByRole('dialog', { name: 'Affichage' }) };

@@ -66,7 +66,7 @@ export function LayoutButton({
         type="button"
         className={styles.layoutButton}
         data-testid="layout-button"
-        aria-label={`Affichage : ${label(layout)}`}
+        aria-label={`Affichage\u00a0: ${label(layout)}`}
         style={{
           color: ink,
           background: withOpacity(color, dark ? 0.22 : 0.12),

@@ -109,7 +109,7 @@ describe('showAppSheet', () => {
     expect(sheet()).toBeNull();
     expect(screen.getByRole('heading', { name: 'Adresse' })).toBeInTheDocument();
     act(() => void router.back());
-    expect(screen.getByRole('dialog', { name: 'Quitter sans enregistrer ?' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Quitter sans enregistrer\u00a0?' })).toBeInTheDocument();
   });
 
   describe('with keyboardInset', () => {

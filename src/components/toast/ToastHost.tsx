@@ -71,7 +71,7 @@ export function ToastCard({ toast, onAction }: { toast: ShownToast; onAction?: (
       </span>
       {toast.action && (
         <button type="button" className={styles.action} onClick={onAction}>
-          {toast.action.label}
+          {frenchSpaces(toast.action.label)}
         </button>
       )}
     </div>

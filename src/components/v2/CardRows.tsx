@@ -44,7 +44,7 @@ export function V2Row({
   /** Takes the icon bubble's place. */
   leading?: ReactNode;
   title: string;
-  subtitle?: string;
+  subtitle?: ReactNode;
   trailingText?: string;
   trailingColor?: string;
   trailing?: ReactNode;

@@ -55,7 +55,7 @@ export function AddressesScreen() {
         <V2Empty
           icon={<PinIcon />}
           title="Aucune adresse"
-          message="Ajoutez où livrer : la commune, le quartier et un point de repère que le livreur trouvera."
+          message="Ajoutez où livrer&nbsp;: la commune, le quartier et un point de repère que le livreur trouvera."
           action="Ajouter une adresse"
           onAction={add}
         />
@@ -222,7 +222,7 @@ export function AddressFormScreen() {
             label="Point de repère"
             icon="⚑"
             rows={2}
-            placeholder="Ex. : en face de la pharmacie, portail bleu"
+            placeholder="Ex.&nbsp;: en face de la pharmacie, portail bleu"
             value={landmark}
             onChange={(e) => setLandmark(e.target.value)}
             data-testid="address-landmark"
@@ -238,7 +238,7 @@ export function AddressFormScreen() {
             titleWhenSet="Position de livraison placée"
             subtitle="Facultatif · aide le livreur à trouver la porte"
             pickerTitle="Position de livraison"
-            pickerHint="Faites glisser l’épingle (ou touchez la carte) jusqu’à votre porte, ou « Ma position » si vous y êtes."
+            pickerHint="Faites glisser l’épingle (ou touchez la carte) jusqu’à votre porte, ou «&nbsp;Ma position&nbsp;» si vous y êtes."
           />
         </div>
         <div className={styles.foot}>

@@ -53,7 +53,8 @@ export function AppPasswordScreen() {
     const found: Errors = {};
     if (hasPassword && current === '') found.current = 'Écrivez votre mot de passe actuel.';
     if (passwordRules(next, session.user).some((r) => r.required && !r.met))
-      found.new = 'Suivez les règles ci-dessous : 8 caractères, des lettres et des chiffres, pas votre nom.';
+      found.new =
+        'Suivez les règles ci-dessous\u00a0: 8 caractères, des lettres et des chiffres, pas votre nom.';
     if (again !== next) found.again = 'Les deux mots de passe ne sont pas les mêmes.';
     if (Object.keys(found).length > 0) return setErrors(found);
     setErrors({});
@@ -72,7 +73,9 @@ export function AppPasswordScreen() {
       // The toast lives in the app's own host, so it stays once this page has closed.
       requestAnimationFrame(() =>
         showMessage(
-          hasPassword ? 'Mot de passe changé.' : 'Mot de passe créé : vous pouvez vous connecter sans code.',
+          hasPassword
+            ? 'Mot de passe changé.'
+            : 'Mot de passe créé\u00a0: vous pouvez vous connecter sans code.',
         ),
       );
       if (shown.current && router.canPop()) router.pop();
@@ -188,9 +191,9 @@ export function AppPasswordScreen() {
           </ul>
         </CaCard>
         <p className={styles.note}>
-          À la connexion, choisissez « Utiliser mon mot de passe » avec votre e-mail
-          {user?.email != null && ` (${user.email})`}. Vos autres appareils restent connectés : pour les
-          déconnecter, cochez « Se déconnecter de tous les appareils » en vous déconnectant.
+          À la connexion, choisissez «&nbsp;Utiliser mon mot de passe&nbsp;» avec votre e-mail
+          {user?.email != null && ` (${user.email})`}. Vos autres appareils restent connectés&nbsp;: pour les
+          déconnecter, cochez «&nbsp;Se déconnecter de tous les appareils&nbsp;» en vous déconnectant.
         </p>
         {message !== null && (
           <p className={styles.message} role="alert">

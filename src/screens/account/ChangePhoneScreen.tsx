@@ -144,7 +144,7 @@ export function ChangePhoneScreen() {
                 <p className={styles.text}>
                   Un code à 6 chiffres a été envoyé par SMS au {displayPhone(phone.trim())}
                 </p>
-                {devCode !== null && <p className={styles.text}>Code (développement) : {devCode}</p>}
+                {devCode !== null && <p className={styles.text}>Code (développement)&nbsp;: {devCode}</p>}
                 <OtpBoxes code={code} onChange={setCode} onSubmit={() => void confirm()} inputRef={codeRef} />
                 <div className={styles.codeRow}>
                   {countdown.left > 0 ? (
@@ -155,7 +155,7 @@ export function ChangePhoneScreen() {
                     <CaLink label="Renvoyer le code" onTap={busy ? undefined : () => void send()} />
                   )}
                   <CaLink
-                    label="Pas reçu ?"
+                    label="Pas reçu&nbsp;?"
                     onTap={() =>
                       showMessage(
                         'Vérifiez le numéro (Modifier) et que le téléphone capte le réseau, puis renvoyez le code.',

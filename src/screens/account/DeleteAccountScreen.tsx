@@ -84,7 +84,8 @@ export function DeleteAccountScreen() {
       () => api.requestDeletion(note.trim(), reason ?? 'other'),
       'Demande envoyée. L’équipe Solvane supprime votre compte sous 7 jours.',
     );
-  const cancel = () => act(() => api.cancelDeletionRequest(), 'Demande annulée : votre compte reste ouvert.');
+  const cancel = () =>
+    act(() => api.cancelDeletionRequest(), 'Demande annulée\u00a0: votre compte reste ouvert.');
 
   function pending(request: DeletionRequestInfo): ReactNode {
     const sent = request.createdAt === null ? '' : shortDate(request.createdAt);
@@ -100,7 +101,7 @@ export function DeleteAccountScreen() {
         <V2Card margin="0 16px">
           <div className={styles.request}>
             <span className={styles.requestReason}>{request.reasonLabel}</span>
-            {request.note !== '' && <span className={styles.requestNote}>« {request.note} »</span>}
+            {request.note !== '' && <span className={styles.requestNote}>«&nbsp;{request.note}&nbsp;»</span>}
           </div>
         </V2Card>
         <div className={styles.actions}>
@@ -127,7 +128,7 @@ export function DeleteAccountScreen() {
       'Vos messages, photos et messages vocaux',
       'Vos pièces d’identité et justificatifs',
       'Votre code de parrainage',
-      ...(check.creditLost > 0 ? [`Vos crédits : ${gnfWithUnit(check.creditLost)} seront perdus`] : []),
+      ...(check.creditLost > 0 ? [`Vos crédits\u00a0: ${gnfWithUnit(check.creditLost)} seront perdus`] : []),
     ];
     return (
       <div className={styles.body}>
@@ -178,10 +179,10 @@ export function DeleteAccountScreen() {
         >
           Tout le détail sur {new URL(WEB_ORIGIN).host} <ExternalIcon />
         </button>
-        <V2Caption text="Pourquoi partez-vous ?" />
+        <V2Caption text="Pourquoi partez-vous&nbsp;?" />
         <V2Card margin="0 16px">
           <RadioList
-            label="Pourquoi partez-vous ?"
+            label="Pourquoi partez-vous&nbsp;?"
             name="deletion-reason"
             options={reasons}
             selected={reason}

@@ -25,7 +25,7 @@ const text = (r: JsonObject | null, key: string): string => {
 /** What the sent card says about the last reply. */
 export function sentText(record: JsonObject): string {
   const reply = text(record, 'reply');
-  let s = reply !== '' ? `« ${reply} »\n` : '';
+  let s = reply !== '' ? `«\u00a0${reply}\u00a0»\n` : '';
   if (record['has_document'] === true) s += 'Photo jointe. ';
   return s + 'L’équipe la lit et vous prévient. Vous pouvez compléter ci-dessous.';
 }
@@ -114,7 +114,7 @@ export function FrozenAccountScreen() {
         <h1 className={styles.heroTitle}>Votre compte est en vérification</h1>
         <p className={styles.heroText}>
           L’équipe Solvane a besoin d’informations avant de rouvrir votre compte. Vos annonces sont masquées
-          en attendant ; rien n’est supprimé.
+          en attendant&nbsp;; rien n’est supprimé.
         </p>
       </section>
       <Card caption="CE QUE L’ÉQUIPE DEMANDE">

@@ -136,14 +136,14 @@ describe('LoginScreen', () => {
       'a refused e-mail and password',
       'password',
       ['aissatou.diallo@example.com', 'mauvais'],
-      'E-mail ou mot de passe incorrect. Pas encore de mot de passe ? Recevez un code, puis créez-le dans Mon espace › Mon compte › Mot de passe.',
+      'E-mail ou mot de passe incorrect. Pas encore de mot de passe\u00a0? Recevez un code, puis créez-le dans Mon espace › Mon compte › Mot de passe.',
       1,
     ],
     [
       'a refused phone and password',
       'phone',
       ['+224 621 00 00 01', 'mauvais'],
-      'Numéro ou mot de passe incorrect. Mot de passe oublié ? Écrivez au service client sur WhatsApp.',
+      'Numéro ou mot de passe incorrect. Mot de passe oublié\u00a0? Écrivez au service client sur WhatsApp.',
       1,
     ],
   ])('says so on the page for %s', async (_name, form, [first, second], expected, requests) => {
@@ -173,7 +173,7 @@ describe('LoginScreen', () => {
     await user.type(field('login-phone'), ' 622 00 00 02 ');
     await user.type(field('login-password'), 'Boutique2026{Enter}');
     await waitFor(() =>
-      expect(message()).toBe('Ce compte demande un code par e-mail : connectez-vous avec votre e-mail.'),
+      expect(message()).toBe('Ce compte demande un code par e-mail\u00a0: connectez-vous avec votre e-mail.'),
     );
     await user.clear(field('login-phone'));
     await user.type(field('login-phone'), '+224 621 00 00 01');
@@ -242,7 +242,7 @@ describe('LoginScreen', () => {
       new SocialSignInFailure(),
       'La connexion Google n’est pas encore disponible.',
     ],
-    ['a failure of Google', new Error('network'), 'La connexion n’a pas abouti : réessayez.'],
+    ['a failure of Google', new Error('network'), 'La connexion n’a pas abouti\u00a0: réessayez.'],
     ['a closed chooser', new GoogleSignInCancelled(), null],
   ])('tells of %s with Google and unlocks', async (_name, failure, expected) => {
     socialSignInSlot.set({

@@ -39,12 +39,12 @@ const MESSAGES = {
   badPhone: 'Écrivez votre numéro, par exemple 620 00 00 00.',
   noPassword: 'Écrivez votre mot de passe.',
   emailRefused:
-    'E-mail ou mot de passe incorrect. Pas encore de mot de passe ? Recevez un code, puis créez-le dans Mon espace › Mon compte › Mot de passe.',
+    'E-mail ou mot de passe incorrect. Pas encore de mot de passe\u00a0? Recevez un code, puis créez-le dans Mon espace › Mon compte › Mot de passe.',
   phoneRefused:
-    'Numéro ou mot de passe incorrect. Mot de passe oublié ? Écrivez au service client sur WhatsApp.',
-  phoneSecondFactor: 'Ce compte demande un code par e-mail : connectez-vous avec votre e-mail.',
+    'Numéro ou mot de passe incorrect. Mot de passe oublié\u00a0? Écrivez au service client sur WhatsApp.',
+  phoneSecondFactor: 'Ce compte demande un code par e-mail\u00a0: connectez-vous avec votre e-mail.',
   googleUnavailable: 'La connexion Google n’est pas encore disponible.',
-  socialFailed: 'La connexion n’a pas abouti : réessayez.',
+  socialFailed: 'La connexion n’a pas abouti\u00a0: réessayez.',
 };
 
 /** One or more characters other than "@" and blanks, "@", the same, a dot, the same. */
@@ -273,7 +273,7 @@ export function LoginScreen({ from, emailFirst }: { from: string | null; emailFi
 
   const registerLink = (
     <p className={styles.registerLine}>
-      Pas encore de compte ?
+      Pas encore de compte&nbsp;?
       <button
         type="button"
         className={styles.textButton}

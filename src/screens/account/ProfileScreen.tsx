@@ -19,7 +19,7 @@ import {
 import { lineIcon, LockIcon } from '@/components/kit/icons';
 import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/base/useMounted';
-import { displayPhone, longDate } from '@/format/format';
+import { displayPhone, longDate, withPercent } from '@/format/format';
 import { now } from '@/platform/clock';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
@@ -277,7 +277,7 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
       router,
       'Ajouter un numéro',
       [{ label: 'Téléphone (+224…)', initial: '', keyboard: 'phone' }],
-      'Pour que les livreurs et les vendeurs puissent vous appeler. Il se change ensuite avec « Changer de numéro ».',
+      'Pour que les livreurs et les vendeurs puissent vous appeler. Il se change ensuite avec «\u00a0Changer de numéro\u00a0».',
     );
     const phone = texts?.[0] ?? '';
     if (phone === '' || !shown.current) return;
@@ -404,7 +404,9 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
             </span>
             <span className={styles.headerTexts}>
               <span className={styles.name}>{c.name || 'Votre nom'}</span>
-              <span className={styles.completion}>Profil complet à {live.profileCompletion} %</span>
+              <span className={styles.completion}>
+                Profil complet à {withPercent(live.profileCompletion)}
+              </span>
               <span
                 className={styles.progress}
                 role="progressbar"
@@ -416,7 +418,7 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
                 <span style={{ width: `${Math.min(100, live.profileCompletion)}%` }} />
               </span>
               {live.profileMissing.length > 0 && (
-                <span className={styles.missing}>Il manque : {live.profileMissing.join(', ')}</span>
+                <span className={styles.missing}>Il manque&nbsp;: {live.profileMissing.join(', ')}</span>
               )}
             </span>
           </div>

@@ -35,13 +35,13 @@ const SERVER_KEYS = ['full_name', 'phone', 'locality', 'address_note', 'accept_t
 
 // Only Google is offered, so its failure names Google, as on the sign-in page.
 const GOOGLE_UNAVAILABLE = 'La connexion Google n’est pas encore disponible.';
-const SOCIAL_FAILED = 'La connexion n’a pas abouti : réessayez.';
+const SOCIAL_FAILED = 'La connexion n’a pas abouti\u00a0: réessayez.';
 
 const BENEFITS: { icon: ReactNode; text: string }[] = [
   { icon: <TruckIcon />, text: 'Commandez dans les boutiques, payez à la livraison' },
   { icon: <TagIcon />, text: 'Vendez et achetez entre particuliers sur Reva-do-1' },
-  { icon: <CarIcon />, text: 'Voitures, motos, logements : contactez les vendeurs' },
-  { icon: <LockIcon />, text: 'Pas de mot de passe : un code à chaque connexion' },
+  { icon: <CarIcon />, text: 'Voitures, motos, logements\u00a0: contactez les vendeurs' },
+  { icon: <LockIcon />, text: 'Pas de mot de passe\u00a0: un code à chaque connexion' },
 ];
 
 const VERIFIED_BY: Record<string, string> = {
@@ -202,7 +202,7 @@ export function RegisterScreen({ start }: { start: RegisterStart }) {
         />
       )}
       <p className={login.registerLine}>
-        Déjà inscrit ?
+        Déjà inscrit&nbsp;?
         <button
           type="button"
           className={login.textButton}
@@ -305,7 +305,7 @@ export function RegisterScreen({ start }: { start: RegisterStart }) {
           onChange={onPhone}
           data-testid="register-phone"
         />
-        <h2 className={styles.where}>Où habitez-vous ?</h2>
+        <h2 className={styles.where}>Où habitez-vous&nbsp;?</h2>
         <div className={styles.placeField}>
           <button
             type="button"

@@ -236,7 +236,7 @@ describe('the address step', () => {
 describe('showVerificationInfo', () => {
   it('explains the identity below level 2, from the header without a button', async () => {
     const { user } = await open({});
-    await user.click(screen.getByRole('button', { name: 'Pourquoi vérifier mon identité ?' }));
+    await user.click(screen.getByRole('button', { name: 'Pourquoi vérifier mon identité\u00a0?' }));
     const sheet = within(await screen.findByRole('dialog'));
     expect(sheet.getByText(/les acheteurs rencontrent souvent le vendeur/)).toBeInTheDocument();
     expect(

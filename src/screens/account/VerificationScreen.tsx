@@ -124,7 +124,7 @@ export function VerificationScreen() {
     info !== null && info.tier < 3 ? (
       <CaSquareButton
         icon={<InfoIcon size={18} />}
-        label="Pourquoi vérifier mon identité ?"
+        label="Pourquoi vérifier mon identité&nbsp;?"
         onTap={() => void showVerificationInfo(router, info.tier)}
       />
     ) : null;
@@ -148,8 +148,8 @@ export function VerificationScreen() {
 }
 
 const TIER_LINES: Record<number, string> = {
-  3: 'Votre badge « Certifié » est sur vos annonces',
-  2: 'Votre badge « ID vérifiée » est sur vos annonces',
+  3: 'Votre badge «\u00a0Certifié\u00a0» est sur vos annonces',
+  2: 'Votre badge «\u00a0ID vérifiée\u00a0» est sur vos annonces',
 };
 
 function LevelCard({ info, onAction }: { info: SellerVerificationInfo; onAction: (kind: StepKind) => void }) {
@@ -170,7 +170,7 @@ function LevelCard({ info, onAction }: { info: SellerVerificationInfo; onAction:
       </div>
       <p className={styles.tierLabel}>{info.tierLabel}</p>
       <p className={styles.tierLine}>
-        {TIER_LINES[info.tier] ?? 'Votre e-mail est vérifié : ajoutez votre pièce d’identité'}
+        {TIER_LINES[info.tier] ?? 'Votre e-mail est vérifié\u00a0: ajoutez votre pièce d’identité'}
       </p>
       <div className={styles.progress} data-testid="tier-progress">
         {['E-mail', 'Identité', 'Adresse'].map((caption, i) => (
@@ -234,7 +234,7 @@ function Levels({ info, onTap }: { info: SellerVerificationInfo; onTap: (target:
       level: 3,
       title: 'Vendeur certifié',
       description:
-        'Badge or « Certifié », vos annonces en premier dans les résultats. Votre adresse reste privée : seule l’équipe la voit.',
+        'Badge or «\u00a0Certifié\u00a0», vos annonces en premier dans les résultats. Votre adresse reste privée\u00a0: seule l’équipe la voit.',
       status: info.addressStatus,
       icon: <HouseIcon />,
       reason: info.addressStatus === 'refused' ? info.addressReason : '',
@@ -262,7 +262,7 @@ function Levels({ info, onTap }: { info: SellerVerificationInfo; onTap: (target:
               <span className={styles.levelDescription}>{row.description}</span>
               {row.reason !== '' && (
                 <span className={styles.levelReason}>
-                  Raison : <span className={styles.reasonText}>{row.reason}</span>
+                  Raison&nbsp;: <span className={styles.reasonText}>{row.reason}</span>
                 </span>
               )}
             </span>
@@ -345,12 +345,12 @@ const WHY = [
   {
     icon: <VerifiedUserIcon />,
     title: 'Les acheteurs vous font confiance',
-    text: 'Le badge bleu « ID vérifiée » s’affiche sur votre profil et sur chacune de vos annonces.',
+    text: 'Le badge bleu «\u00a0ID vérifiée\u00a0» s’affiche sur votre profil et sur chacune de vos annonces.',
   },
   {
     icon: <TrendIcon />,
     title: 'Vos annonces passent en premier',
-    text: 'Dans les résultats, les vendeurs vérifiés sont montrés avant les autres : plus de vues, des ventes plus rapides.',
+    text: 'Dans les résultats, les vendeurs vérifiés sont montrés avant les autres\u00a0: plus de vues, des ventes plus rapides.',
   },
   {
     icon: <LockIcon />,
@@ -366,12 +366,12 @@ const WHY = [
 
 const NEEDS_BELOW_2 = [
   '• Une photo de votre carte d’identité, passeport ou permis de conduire',
-  '• Lisible et en cours de validité ; l’équipe la vérifie, en général sous 24 h',
-  '• Ensuite, une preuve d’adresse pour devenir « Vendeur certifié » (niveau 3)',
+  '• Lisible et en cours de validité\u00a0; l’équipe la vérifie, en général sous 24 h',
+  '• Ensuite, une preuve d’adresse pour devenir «\u00a0Vendeur certifié\u00a0» (niveau 3)',
 ];
 const NEEDS_FROM_2 = [
   '• Une facture EDG ou d’eau, un bail ou un certificat de résidence à votre nom',
-  '• Votre adresse n’est jamais publiée : les acheteurs ne voient que votre quartier',
+  '• Votre adresse n’est jamais publiée\u00a0: les acheteurs ne voient que votre quartier',
 ];
 
 /** Why to verify, for a tier; `onVerify` adds the button that leads on. Settles when the sheet closes. */
@@ -386,13 +386,13 @@ export async function showVerificationInfo(
     (close) => (
       <div className={styles.why}>
         <div className={styles.whyHead}>
-          <h2 className={styles.whyTitle}>Pourquoi vérifier mon identité ?</h2>
+          <h2 className={styles.whyTitle}>Pourquoi vérifier mon identité&nbsp;?</h2>
           <CaSquareButton icon={<CloseIcon />} label="Fermer" onTap={() => close()} color={caColors.ink} />
         </div>
         <p className={styles.whyIntro}>
           {below2
-            ? 'Sur Solvane, les acheteurs rencontrent souvent le vendeur et le paient en main propre : ils ont besoin de savoir à qui ils ont affaire.'
-            : 'Votre identité est vérifiée. Encore une étape pour devenir « Vendeur certifié ».'}
+            ? 'Sur Solvane, les acheteurs rencontrent souvent le vendeur et le paient en main propre\u00a0: ils ont besoin de savoir à qui ils ont affaire.'
+            : 'Votre identité est vérifiée. Encore une étape pour devenir «\u00a0Vendeur certifié\u00a0».'}
         </p>
         <ul className={styles.whyPoints}>
           {WHY.map((p) => (

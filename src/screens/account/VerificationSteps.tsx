@@ -93,7 +93,7 @@ export function IdentityStepPage({ info }: { info: SellerVerificationInfo }) {
       ? () =>
           void send(
             () => api.occasion.submitIdentity(front, back, type),
-            'Pièce d’identité envoyée : notre équipe la vérifie.',
+            'Pièce d’identité envoyée\u00a0: notre équipe la vérifie.',
           )
       : null;
 
@@ -101,12 +101,12 @@ export function IdentityStepPage({ info }: { info: SellerVerificationInfo }) {
     <div className={frame.page}>
       <NightHeader
         title="Pièce d’identité"
-        subtitle="Étape 2 sur 3 · niveau « Identité vérifiée »"
+        subtitle="Étape 2 sur 3 · niveau «&nbsp;Identité vérifiée&nbsp;»"
         step={2}
       />
       <div className={frame.body}>
         {info.idStatus === 'refused' && <RefusedBanner reason={info.idReason} />}
-        <CaCaption text="QUEL DOCUMENT ?" />
+        <CaCaption text="QUEL DOCUMENT&nbsp;?" />
         <ChoiceTiles choices={DOCUMENTS} chosen={type} onChoose={setType} label="Type de document" />
         <CaCaption text="LES PHOTOS" />
         <FrontSlot photo={front} onTap={() => void pick(true)} />
@@ -127,7 +127,7 @@ export function IdentityStepPage({ info }: { info: SellerVerificationInfo }) {
       <Foot
         label="Envoyer pour vérification"
         onPress={submit}
-        lock="Privé : seule l’équipe Solvane voit ce document"
+        lock="Privé&nbsp;: seule l’équipe Solvane voit ce document"
         color={palette.colorInk}
       />
     </div>
@@ -194,7 +194,7 @@ export function AddressStepPage({ info }: { info: SellerVerificationInfo }) {
       ? () =>
           void send(
             () => api.occasion.submitAddress(proof, addressLine(fields), type),
-            'Justificatif envoyé : notre équipe le vérifie.',
+            'Justificatif envoyé\u00a0: notre équipe le vérifie.',
           )
       : null;
   const object = PROOFS.find((p) => p.type === type)?.object ?? 'la facture';
@@ -234,7 +234,7 @@ export function AddressStepPage({ info }: { info: SellerVerificationInfo }) {
           large
         />
         <LockNote
-          text={`Adresse privée : les acheteurs ne voient que « ${quartier} ». Seule l’équipe la lit.`}
+          text={`Adresse privée\u00a0: les acheteurs ne voient que «\u00a0${quartier}\u00a0». Seule l’équipe la lit.`}
         />
       </div>
       <Foot label="Envoyer mon adresse" onPress={submit} color={palette.colorPrimary} />

@@ -64,6 +64,6 @@ describe('the sign-out dialog', () => {
   it('shows the sign-out mark, a door left behind', async () => {
     await renderWithObjects(<LogoutDialog close={() => {}} />);
     const mark = render(<LogoutIcon size={26} />).container.innerHTML;
-    expect(screen.getByRole('dialog', { name: 'Se déconnecter ?' }).innerHTML).toContain(mark);
+    expect(screen.getByRole('dialog', { name: 'Se déconnecter\u00a0?' }).innerHTML).toContain(mark);
   });
 });

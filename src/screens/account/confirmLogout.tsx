@@ -87,7 +87,7 @@ export function LogoutDialog({ close }: { close: (everywhere?: boolean) => void 
           <LogoutIcon size={26} />
         </div>
         <h2 id="logout-title" className={styles.title}>
-          Se déconnecter ?
+          Se déconnecter&nbsp;?
         </h2>
         <p className={styles.text}>
           Votre panier, vos annonces et vos brouillons restent sur votre compte. Il faudra vous reconnecter

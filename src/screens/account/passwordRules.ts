@@ -52,7 +52,7 @@ export function passwordRules(
     },
     { label: 'Pas votre nom ni votre numéro', met: personal, required: true },
     {
-      label: 'Un signe (! ? # …) · conseillé',
+      label: 'Un signe (!\u00a0? # …) · conseillé',
       met: [...password].some((c) => !isLetterOrDigit(c) && !/\s/.test(c)),
       required: false,
     },
@@ -61,7 +61,11 @@ export function passwordRules(
 
 export const STRENGTH_LEVELS: Record<number, { name: string; hint: string; color: string }> = {
   1: { name: 'Faible', hint: 'Ajoutez des lettres, des chiffres et un signe', color: palette.colorError },
-  2: { name: 'Moyen', hint: 'Ajoutez un signe (! ? #) pour « Solide »', color: palette.colorWarning },
-  3: { name: 'Solide', hint: 'Ajoutez des mots pour « Très solide »', color: palette.colorSuccess },
+  2: {
+    name: 'Moyen',
+    hint: 'Ajoutez un signe (!\u00a0? #) pour «\u00a0Solide\u00a0»',
+    color: palette.colorWarning,
+  },
+  3: { name: 'Solide', hint: 'Ajoutez des mots pour «\u00a0Très solide\u00a0»', color: palette.colorSuccess },
   4: { name: 'Très solide', hint: 'Parfait', color: palette.colorSuccess },
 };

@@ -79,7 +79,7 @@ export function EditSearchSheet({
   const unfollow = () =>
     void send.run(async () => {
       await api.occasion.deleteAlert(alert.id);
-      return `Vous ne suivez plus « ${alert.label} ».`;
+      return `Vous ne suivez plus «\u00a0${alert.label}\u00a0».`;
     });
 
   return (

@@ -91,7 +91,7 @@ export function PriceAlertsScreen() {
         <V2Empty
           icon={<BellIcon />}
           title="Aucune alerte prix"
-          message="Touchez « Alerte prix » sur un produit, un article, un véhicule ou un bien : nous vous prévenons dès que son prix baisse."
+          message="Touchez «&nbsp;Alerte prix&nbsp;» sur un produit, un article, un véhicule ou un bien&nbsp;: nous vous prévenons dès que son prix baisse."
         />
         <WorldButtons worlds={['shop', 'general', 'motors', 'property']} shopPath="/" />
       </div>
@@ -233,7 +233,7 @@ function Row({
             type="button"
             className={styles.stop}
             disabled={busy}
-            aria-label={`Arrêter de suivre « ${title} »`}
+            aria-label={`Arrêter de suivre «\u00a0${title}\u00a0»`}
             onClick={onStop}
           >
             Arrêter

@@ -70,8 +70,8 @@ describe('the saved searches', () => {
     expect(row(4).getByRole('button', { name: '1 annonce ›' })).toBeInTheDocument();
     expect(row(4).queryByText(/^\+/)).toBeNull();
     expect(bellOf(3)).toHaveAttribute('aria-checked', 'false');
-    expect(bellOf(3)).toHaveAccessibleName('Activer la cloche de « Téléphones »');
-    expect(bellOf(2)).toHaveAccessibleName('Couper la cloche de « Appartements à louer »');
+    expect(bellOf(3)).toHaveAccessibleName('Activer la cloche de «\u00a0Téléphones\u00a0»');
+    expect(bellOf(2)).toHaveAccessibleName('Couper la cloche de «\u00a0Appartements à louer\u00a0»');
 
     fireEvent.click(filter(/^Nouvelles/));
     expect(screen.queryAllByTestId(/^search-/).map((r) => r.dataset['testid'])).toEqual([
@@ -201,7 +201,7 @@ describe('the saved searches', () => {
   it('refuse an empty name at its field and send nothing; send a name trimmed, once', async () => {
     await show();
     const patches = sentBodies('PATCH', '/occasion/alerts/4/');
-    fireEvent.click(row(4).getByRole('button', { name: 'Modifier « Villas à vendre »' }));
+    fireEvent.click(row(4).getByRole('button', { name: 'Modifier «\u00a0Villas à vendre\u00a0»' }));
     const name = sheet().getByLabelText('NOM');
     expect(name).toHaveValue('Villas à vendre');
     fireEvent.change(name, { target: { value: '   ' } });
@@ -223,7 +223,7 @@ describe('the saved searches', () => {
 
   it('unfollow once, without a question, and reload', async () => {
     await show();
-    fireEvent.click(row(1).getByRole('button', { name: 'Modifier « Toyota à Ratoma »' }));
+    fireEvent.click(row(1).getByRole('button', { name: 'Modifier «\u00a0Toyota à Ratoma\u00a0»' }));
     await doubleTap(sheet().getByRole('button', { name: 'Ne plus suivre' }));
     await waitFor(() => expect(screen.queryByTestId('search-1')).toBeNull());
     expect(asked('DELETE', '/occasion/alerts/1/')).toBe(1);
@@ -258,7 +258,7 @@ describe('the saved searches', () => {
   ])('keep the sheet open with its buttons working after %s', async (_name, button, fail, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await show();
-    fireEvent.click(row(2).getByRole('button', { name: 'Modifier « Appartements à louer »' }));
+    fireEvent.click(row(2).getByRole('button', { name: 'Modifier «\u00a0Appartements à louer\u00a0»' }));
     fireEvent.change(sheet().getByLabelText('NOM'), { target: { value: 'Appartements à Kipé' } });
     fail();
     fireEvent.click(sheet().getByRole('button', { name: button }));
@@ -271,13 +271,13 @@ describe('the saved searches', () => {
 
   it('close with "Fermer" without a reload; "Changer" opens the search and reloads on return', async () => {
     await show();
-    fireEvent.click(row(3).getByRole('button', { name: 'Modifier « Téléphones »' }));
+    fireEvent.click(row(3).getByRole('button', { name: 'Modifier «\u00a0Téléphones\u00a0»' }));
     expect(sheet().getByText('CRITÈRES')).toBeInTheDocument();
     fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(loads()).toBe(1);
 
-    fireEvent.click(row(3).getByRole('button', { name: 'Modifier « Téléphones »' }));
+    fireEvent.click(row(3).getByRole('button', { name: 'Modifier «\u00a0Téléphones\u00a0»' }));
     fireEvent.click(sheet().getByRole('button', { name: 'Changer' }));
     await screen.findByText('Accueil des annonces');
     expect(home.at(-1)!.params).toEqual({ vertical: 'general', category: 'telephones' });
@@ -295,7 +295,7 @@ describe('the saved searches', () => {
     await show();
     // A single chip shows no line in the row, but the sheet lists it.
     expect(row(1).queryByText('general')).toBeNull();
-    fireEvent.click(row(1).getByRole('button', { name: 'Modifier « Tout »' }));
+    fireEvent.click(row(1).getByRole('button', { name: 'Modifier «\u00a0Tout\u00a0»' }));
     expect(sheet().getByText('general')).toBeInTheDocument();
     act(() => router.pop());
     fakeServer.use(

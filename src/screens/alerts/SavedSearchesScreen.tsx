@@ -79,9 +79,12 @@ export function SavedSearchesScreen() {
       const stored = await api.occasion.updateAlert(alert.id, frequency);
       if (!alive()) return;
       replace(stored);
-      showMessage(on ? 'Cloche activée : vous serez prévenu.' : `Cloche coupée pour « ${alert.label} ».`, {
-        kind: 'success',
-      });
+      showMessage(
+        on ? 'Cloche activée\u00a0: vous serez prévenu.' : `Cloche coupée pour «\u00a0${alert.label}\u00a0».`,
+        {
+          kind: 'success',
+        },
+      );
     } catch (err) {
       if (alive()) showMessage(failureText(err), { kind: 'error' });
     }
@@ -195,8 +198,8 @@ function Empty() {
       <p className={styles.emptyText}>
         Aucune recherche sauvée.
         <br />
-        Filtrez les annonces puis touchez « Sauver » : vous serez prévenu dès qu’une nouvelle annonce
-        correspond.
+        Filtrez les annonces puis touchez «&nbsp;Sauver&nbsp;»&nbsp;: vous serez prévenu dès qu’une nouvelle
+        annonce correspond.
       </p>
       <WorldButtons worlds={['general', 'motors', 'property']} shopPath="/" />
     </div>
@@ -227,7 +230,7 @@ function SearchRow({
   // The count and the switch act on their own; a tap anywhere else on the row edits the search.
   return (
     <div className={styles.row} data-testid={`search-${alert.id}`} onClick={onEdit}>
-      <button type="button" className={styles.main} aria-label={`Modifier « ${alert.label} »`}>
+      <button type="button" className={styles.main} aria-label={`Modifier «\u00a0${alert.label}\u00a0»`}>
         <span className={styles.picture}>
           {photo !== undefined ? (
             <ProductImage photo={photo} radius={12} />
@@ -260,7 +263,11 @@ function SearchRow({
         <CaSwitch
           value={on}
           disabled={bellBusy}
-          label={on ? `Couper la cloche de « ${alert.label} »` : `Activer la cloche de « ${alert.label} »`}
+          label={
+            on
+              ? `Couper la cloche de «\u00a0${alert.label}\u00a0»`
+              : `Activer la cloche de «\u00a0${alert.label}\u00a0»`
+          }
           onChanged={onBell}
         />
       </span>

@@ -16,7 +16,7 @@ import { palette } from '../../theme/palette';
 /** The blocks every back-office page is built from. */
 
 /** What the web back office offers, with its address as people type it on a computer. */
-export const WEB_BACK_OFFICE_LINE = `Sur ordinateur : ${WEB_BACK_OFFICE.replace(/^https?:\/\//, '')} — promotions, ventes flash, import en masse et produits sponsorisés.`;
+export const WEB_BACK_OFFICE_LINE = `Sur ordinateur\u00a0: ${WEB_BACK_OFFICE.replace(/^https?:\/\//, '')} — promotions, ventes flash, import en masse et produits sponsorisés.`;
 
 /** A white band under the status bar: back, title and subtitle, an optional action and a block under them. */
 export function WhiteHeader({
@@ -297,8 +297,8 @@ export function PayoutBanner({ tap }: { tap: () => void }) {
   return (
     <ActBanner
       icon={<PhoneIcon />}
-      title="Où recevoir votre argent ?"
-      text="Indiquez votre numéro Orange Money ou MTN MoMo : vos ventes y sont versées."
+      title="Où recevoir votre argent&nbsp;?"
+      text="Indiquez votre numéro Orange Money ou MTN MoMo&nbsp;: vos ventes y sont versées."
       link="Ajouter ›"
       tap={tap}
     />

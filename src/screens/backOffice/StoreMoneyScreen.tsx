@@ -3,7 +3,7 @@ import type { EarningsEntry, Payout, StoreEarnings } from '@/api/models/store';
 import { useApi } from '@/state/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useRequest } from '@/components/useRequest';
-import { gnf, gnfWithUnit, shortDate } from '@/format/format';
+import { gnf, gnfWithUnit, shortDate, withPercent } from '@/format/format';
 import { StoreCaption, StoreCard, StoreEmpty, StoreNote } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import {
@@ -47,8 +47,8 @@ export function StoreMoneyScreen() {
 
 export function moneyNote(earnings: StoreEarnings): string {
   return earnings.directSale
-    ? 'Vous vendez en direct : vos clients vous paient eux-mêmes, Solvane ne prend aucune commission (0 %) et ne verse rien.'
-    : `Après chaque livraison, l’argent est retenu quelques jours (le temps des réclamations), puis versé sur votre numéro de paiement. Commission Solvane : ${earnings.commissionPercent} %.`;
+    ? 'Vous vendez en direct\u00a0: vos clients vous paient eux-mêmes, Solvane ne prend aucune commission (0\u00a0%) et ne verse rien.'
+    : `Après chaque livraison, l’argent est retenu quelques jours (le temps des réclamations), puis versé sur votre numéro de paiement. Commission Solvane\u00a0: ${withPercent(earnings.commissionPercent)}.`;
 }
 
 /** A movement's trailing amount: a true minus sign (U+2212) below zero, a plus otherwise. */

@@ -204,7 +204,7 @@ describe('StoreNoticesScreen', () => {
     expect(asked).toEqual([true]);
     await waitFor(() => expect(toasts.shown?.message).toBe('Pièce envoyée à l’équipe Solvane.'));
     expect(files).toEqual([['id_back', 'file']]);
-    expect(replies).toEqual(['{"text":"Pièce envoyée : carte d’identité (verso)."}']);
+    expect(replies).toEqual(['{"text":"Pièce envoyée\u00a0: carte d’identité (verso)."}']);
   });
 
   it.each([

@@ -114,11 +114,11 @@ export function PickupCodeCard({ onDone }: { onDone: () => void }) {
   const api = useApi();
   const { code, setCode, busy, give } = useHandOver((c) => api.stores.handOverByCode(c), onDone, true);
   return (
-    <section className={`${styles.card} ${styles.pickupCard}`} aria-label="Un client est là ?">
+    <section className={`${styles.card} ${styles.pickupCard}`} aria-label="Un client est là&nbsp;?">
       <div className={styles.head}>
         <StoreSquare icon={<PinPadIcon />} colour={palette.colorPrimary} background={palette.colorPage} />
         <div className={styles.headText}>
-          <strong>Un client est là ?</strong>
+          <strong>Un client est là&nbsp;?</strong>
           <span className={styles.grey}>Saisissez le code à 4 chiffres affiché dans son application.</span>
         </div>
       </div>

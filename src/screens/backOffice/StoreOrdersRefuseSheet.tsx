@@ -43,7 +43,7 @@ function RefuseSheet({ close }: { close: (reason: string) => void }) {
       <div className={styles.head}>
         <StoreSquare icon={<BlockedIcon />} colour={palette.colorError} background={palette.colorErrorTint} />
         <div className={styles.headText}>
-          <h2 className={styles.sheetTitle}>Pourquoi refuser ?</h2>
+          <h2 className={styles.sheetTitle}>Pourquoi refuser&nbsp;?</h2>
           <span className={styles.grey}>Le client lit la raison que vous choisissez.</span>
         </div>
       </div>

@@ -10,6 +10,7 @@ import { ordersDb } from '@fake-api/ordersDb';
 import { sellerDb } from '@fake-api/sellerDb';
 import { toasts } from '@/state/toasts';
 import { route } from '@/router/routeTable';
+import { asRead } from '@/test/asDrawn';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { answered, fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
 import { StoreOrdersScreen } from './StoreOrdersScreen';
@@ -57,7 +58,7 @@ describe('StoreOrdersScreen', () => {
     await userEvent.click(within(order).getByRole('button', { name: 'Accepter' }));
     expect(await screen.findByText('Aucune nouvelle commande.')).toBeInTheDocument();
     expect(toasts.shown).toMatchObject({
-      message: 'Commande SV2026-00062 acceptée : préparez-la.',
+      message: 'Commande SV2026-00062 acceptée\u00a0: préparez-la.',
       kind: 'success',
     });
     expect(pill(/^Nouvelles/)).toHaveTextContent('Nouvelles · 0');
@@ -125,7 +126,7 @@ describe('StoreOrdersScreen', () => {
       within(await findCard('SV2026-00061')).getByRole('button', { name: /^Un livreur vient/ }),
     );
     await waitFor(() => expect(card('SV2026-00061')).toHaveTextContent(/Un livreur passe le/));
-    expect(toasts.shown?.message).toBe('Colis SV2026-00061 prêt : un livreur passe.');
+    expect(toasts.shown?.message).toBe('Colis SV2026-00061 prêt\u00a0: un livreur passe.');
     expect(sent).toHaveLength(1);
   });
 
@@ -232,7 +233,7 @@ describe('hand-over codes', () => {
 
   it('takes four digits at most, and no letters; a refused code stays for correction', async () => {
     await openCollections();
-    const box = screen.getByRole('region', { name: 'Un client est là ?' });
+    const box = screen.getByRole('region', { name: 'Un client est là\u00a0?' });
     const field = within(box).getByRole('textbox', { name: 'Code du client' });
     const give = within(box).getByRole('button', { name: 'Remettre' });
     await userEvent.type(field, '1a2b3');
@@ -248,7 +249,7 @@ describe('hand-over codes', () => {
 
   it('hands over by the code alone: the field empties, the toast names the server’s order', async () => {
     await openCollections();
-    const box = screen.getByRole('region', { name: 'Un client est là ?' });
+    const box = screen.getByRole('region', { name: 'Un client est là\u00a0?' });
     const field = within(box).getByRole('textbox', { name: 'Code du client' });
     const release = hold('post', '/seller/pickups/');
     await userEvent.type(field, '8412');
@@ -294,7 +295,7 @@ describe('hand-over codes', () => {
     'a hand-over by code ending with %s says so; only a doubt reads the orders again; a second tap hands over once',
     async (_name, fault, said, recorded, lands) => {
       await openCollections();
-      const box = screen.getByRole('region', { name: 'Un client est là ?' });
+      const box = screen.getByRole('region', { name: 'Un client est là\u00a0?' });
       const give = () => within(box).getByRole('button', { name: 'Remettre' });
       await userEvent.type(within(box).getByRole('textbox', { name: 'Code du client' }), '8412');
       const reads = () =>
@@ -317,7 +318,7 @@ describe('hand-over codes', () => {
         await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS));
         vi.useRealTimers();
       } else await userEvent.click(give());
-      expect(await screen.findByRole('status')).toHaveTextContent(said);
+      expect(await screen.findByRole('status')).toHaveTextContent(asRead(said));
       expect(toasts.shown?.kind).toBe('error');
       const doubt = said === MAYBE_TAKEN;
       if (doubt) {

@@ -110,7 +110,7 @@ export function StoreOrdersScreen() {
     await act(
       order,
       (id) => api.stores.refuseOrder(id, reason),
-      `Commande ${order.number} refusée : le client voit la raison.`,
+      `Commande ${order.number} refusée\u00a0: le client voit la raison.`,
     );
   };
 
@@ -155,7 +155,7 @@ export function StoreOrdersScreen() {
 
   return (
     <div className={blocks.page}>
-      <WhiteHeader title="Commandes" subtitle="À accepter vite : le client attend votre réponse">
+      <WhiteHeader title="Commandes" subtitle="À accepter vite&nbsp;: le client attend votre réponse">
         <Pills
           items={QUEUES.map((q) => ({ key: q.key, label: pillLabel(q, counts) }))}
           selected={queue}
@@ -214,7 +214,7 @@ function OrderCard({
       </div>
       {lines !== null && <p className={styles.lines}>{lines}</p>}
       {order.status === 'cancelled' && order.cancelReason !== '' && (
-        <p className={styles.lines}>Motif : {order.cancelReason}</p>
+        <p className={styles.lines}>Motif&nbsp;: {order.cancelReason}</p>
       )}
       {order.status === 'pending' && (
         <div className={styles.actions}>
@@ -226,7 +226,7 @@ function OrderCard({
             className={styles.accept}
             disabled={busy}
             onClick={() =>
-              act((id) => api.stores.acceptOrder(id), `Commande ${order.number} acceptée : préparez-la.`)
+              act((id) => api.stores.acceptOrder(id), `Commande ${order.number} acceptée\u00a0: préparez-la.`)
             }
           >
             Accepter
@@ -254,7 +254,10 @@ function OrderCard({
                 subtitle="Prochaine tournée"
                 selected={handover === 'pickup'}
                 onTap={() =>
-                  act((id) => api.stores.readyOrder(id), `Colis ${order.number} prêt : un livreur passe.`)
+                  act(
+                    (id) => api.stores.readyOrder(id),
+                    `Colis ${order.number} prêt\u00a0: un livreur passe.`,
+                  )
                 }
               />
             </fieldset>
@@ -262,7 +265,7 @@ function OrderCard({
             <p className={styles.lines}>{visit}</p>
           )}
           {order.collectionFailureReason !== '' && (
-            <p className={styles.missed}>Passage manqué : {order.collectionFailureReason}</p>
+            <p className={styles.missed}>Passage manqué&nbsp;: {order.collectionFailureReason}</p>
           )}
         </div>
       )}

@@ -165,7 +165,7 @@ describe('StoreProductFormScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Galerie' }));
     expect(gallery).toHaveBeenCalledWith({ limit: 1, signal: expect.any(AbortSignal) });
     await vi.waitFor(() => expect(screen.getAllByTestId('photo-thumb')).toHaveLength(3));
-    expect(toasts.shown?.message).toBe('3 photos au plus : les premières ont été gardées.');
+    expect(toasts.shown?.message).toBe('3 photos au plus\u00a0: les premières ont été gardées.');
 
     await userEvent.click(screen.getByRole('button', { name: 'Photo' }));
     await vi.waitFor(() =>

@@ -120,7 +120,7 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
     const picked = await Device.pickPhotos({ signal: pageSignal(), limit: room });
     if (!alive() || picked.length === 0) return;
     keep(picked.slice(0, room));
-    if (picked.length > room) showMessage(`${max} photos au plus : les premières ont été gardées.`);
+    if (picked.length > room) showMessage(`${max} photos au plus\u00a0: les premières ont été gardées.`);
   };
 
   // One removal at a time per photo: a second tap on it would ask the server for one already gone.

@@ -53,7 +53,7 @@ export function ProductRow({
             <button
               type="button"
               className={styles.price}
-              aria-label={`Changer le prix : ${look.priceText}`}
+              aria-label={`Changer le prix\u00a0: ${look.priceText}`}
               onClick={() => editPrice(look.price, versionId)}
             >
               {look.priceText}
@@ -76,7 +76,7 @@ export function ProductRow({
           </div>
         )}
         {look.switchOn !== null ? (
-          <CaSwitch value={look.switchOn} onChanged={pause} label={`En ligne : ${p.title}`} />
+          <CaSwitch value={look.switchOn} onChanged={pause} label={`En ligne\u00a0: ${p.title}`} />
         ) : (
           look.underReview && (
             <StoreTag

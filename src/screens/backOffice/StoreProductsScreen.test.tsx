@@ -182,7 +182,10 @@ describe('StoreProductsScreen', () => {
     }
     await expect.poll(() => bodies).toEqual([JSON.stringify([{ id: 10, price: 12_500 }])]);
     expect(await within(await row(1)).findByText(/^12\s500 GNF$/)).toBeInTheDocument();
-    expect(toasts.shown).toMatchObject({ message: 'Prix changé : 12\u00a0500\u00a0GNF.', kind: 'success' });
+    expect(toasts.shown).toMatchObject({
+      message: 'Prix changé\u00a0: 12\u00a0500\u00a0GNF.',
+      kind: 'success',
+    });
   });
 
   it('reloads when the editor closes, emptying what was set from the screen', async () => {

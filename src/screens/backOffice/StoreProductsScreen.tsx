@@ -94,7 +94,7 @@ export function StoreProductsScreen() {
       await api.stores.editVariant(versionId, { price: chosen });
       if (!alive()) return;
       setPriceOverrides((m) => new Map(m).set(versionId, chosen));
-      showMessage(`Prix changé : ${gnfWithUnit(chosen)}.`, { kind: 'success' });
+      showMessage(`Prix changé\u00a0: ${gnfWithUnit(chosen)}.`, { kind: 'success' });
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
@@ -168,7 +168,7 @@ export function StoreProductsScreen() {
             <StoreEmpty
               icon={<BoxIcon />}
               title="Aucun produit ici"
-              text="Touchez « Ajouter » pour mettre votre premier produit en ligne."
+              text="Touchez «&nbsp;Ajouter&nbsp;» pour mettre votre premier produit en ligne."
             />
           )}
           <StoreNote
@@ -227,7 +227,7 @@ export function StoreProductsScreen() {
         </div>
         {filtered && (
           <p className={styles.chip}>
-            {`Catégorie : ${category.group}${category.subId !== null ? ` › ${category.subName}` : ''}`}
+            {`Catégorie\u00a0: ${category.group}${category.subId !== null ? ` › ${category.subName}` : ''}`}
             <button type="button" aria-label="Retirer le filtre" onClick={() => setCategory(NO_CATEGORY)}>
               <CloseIcon />
             </button>

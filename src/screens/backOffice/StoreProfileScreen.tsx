@@ -198,7 +198,7 @@ export function StoreProfileScreen() {
 
         <StoreSection
           icon={<PlaceIcon />}
-          title="Où est la boutique ?"
+          title="Où est la boutique&nbsp;?"
           subtitle="Le quartier, un repère, la carte"
         >
           <div className={styles.stack}>
@@ -233,7 +233,7 @@ export function StoreProfileScreen() {
               titleWhenSet="Boutique placée sur la carte"
               subtitle="Votre position actuelle, ou l’épingle déplacée à la main."
               pickerTitle="Position de la boutique"
-              pickerHint="Faites glisser l’épingle (ou touchez la carte) jusqu’à l’endroit exact, ou utilisez « Ma position »."
+              pickerHint="Faites glisser l’épingle (ou touchez la carte) jusqu’à l’endroit exact, ou utilisez «&nbsp;Ma position&nbsp;»."
             />
             <p className={styles.grey}>
               Visible seulement par l’équipe Solvane et ses livreurs (retours, ramassage des colis). Les
@@ -276,7 +276,7 @@ export function StoreProfileScreen() {
 
         <StoreSection
           icon={<WalletIcon />}
-          title="Où recevoir votre argent ?"
+          title="Où recevoir votre argent&nbsp;?"
           subtitle="Vos ventes sont versées sur ce numéro"
         >
           <div className={styles.tiles}>

@@ -88,13 +88,13 @@ export function StoreQuestionsScreen() {
       <div className={styles.list}>
         {waiting && (
           <p className={styles.note}>
-            {`Votre réponse est publique. ${NUMBER_RULE}, ni de contact : les ventes se font sur Solvane.`}
+            {`Votre réponse est publique. ${NUMBER_RULE}, ni de contact\u00a0: les ventes se font sur Solvane.`}
           </p>
         )}
         {result.value.questions.map((q) => (
           <article key={q.id} className={styles.card} data-testid="question">
             <p className={styles.product}>{q.productTitle}</p>
-            <p className={styles.question}>« {q.text} »</p>
+            <p className={styles.question}>«&nbsp;{q.text}&nbsp;»</p>
             {waiting ? (
               <AnswerBox
                 text={answers.get(q.id) ?? ''}

@@ -84,7 +84,7 @@ describe('StoreReturnsScreen', () => {
     const sent = sentBodies('POST', '/seller/returns/*');
     await open();
     await userEvent.click(await screen.findByRole('button', { name: 'J’ai reçu le colis' }));
-    const dialog = screen.getByRole('dialog', { name: 'Colis reçu ?' });
+    const dialog = screen.getByRole('dialog', { name: 'Colis reçu\u00a0?' });
     expect(dialog).toHaveTextContent('Retour RET-2612-0007 : ');
     const restock = within(dialog).getByRole('checkbox', { name: /Remettre en stock/ });
     expect(restock).toBeChecked();

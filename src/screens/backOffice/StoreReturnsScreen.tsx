@@ -120,7 +120,7 @@ function ReturnCard({
       {(r.status === 'received' || r.status === 'refunded') && (
         <p className={styles.line}>{gnfWithUnit(r.amount)} déduits de vos revenus</p>
       )}
-      {r.decisionNote !== '' && <p className={styles.line}>Vérification : {r.decisionNote}</p>}
+      {r.decisionNote !== '' && <p className={styles.line}>Vérification&nbsp;: {r.decisionNote}</p>}
       {back && (
         <p
           className={r.toConfirm ? `${styles.way} ${styles.wayAmber}` : `${styles.way} ${styles.wayGreen}`}
@@ -173,10 +173,10 @@ function ReceiptDialog({ value: r }: { value: StoreReturn }) {
         }}
       >
         <h2 id="receipt-title" className={dialogStyles.title}>
-          Colis reçu ?
+          Colis reçu&nbsp;?
         </h2>
         <p className={dialogStyles.text}>
-          Retour {r.number} : {r.items.join(', ')}
+          Retour {r.number}&nbsp;: {r.items.join(', ')}
         </p>
         <label className={styles.restock}>
           <input type="checkbox" checked={restock} onChange={(e) => setRestock(e.target.checked)} />

@@ -30,9 +30,9 @@ const figure = (label: string) => screen.getByText(label, { selector: 'span' }).
 
 describe('conversionText', () => {
   it.each([
-    ['rounds to one decimal with a comma', 12.345, '12,3 %'],
-    ['keeps the trailing zero', 7, '7,0 %'],
-    ['zero', 0, '0,0 %'],
+    ['rounds to one decimal with a comma', 12.345, '12,3\u00a0%'],
+    ['keeps the trailing zero', 7, '7,0\u00a0%'],
+    ['zero', 0, '0,0\u00a0%'],
   ])('%s', (_name, value, text) => expect(conversionText(value)).toBe(text));
 });
 

@@ -7,11 +7,11 @@ import { StoreCaption, StoreCard, StoreEmpty, StoreSquare } from '@/screens/shop
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { BagIcon, PaymentsIcon, TrendIcon } from '../../components/icons/backOfficeIcons';
 import { ErrorCard, MoneyRow, Pills, WhiteHeader } from './BackOfficeBlocks';
-import { shortGnf } from './shortGnf';
+import { shortGnf, shortGnfWithUnit } from './shortGnf';
 import { BarChartIcon, EyeIcon } from './storeProductsIcons';
 import styles from './StoreStatsScreen.module.css';
 import { palette } from '../../theme/palette';
-import { counted } from '@/format/format';
+import { counted, withPercent } from '@/format/format';
 
 const PERIODS = [
   { key: '7', label: '7 jours' },
@@ -21,7 +21,7 @@ const PERIODS = [
 const TOP = 10;
 
 /** Orders per 100 views, always with one decimal: 7 is "7,0 %". */
-export const conversionText = (conversion: number) => `${conversion.toFixed(1).replace('.', ',')} %`;
+export const conversionText = (conversion: number) => withPercent(conversion.toFixed(1).replace('.', ','));
 
 /** How the shop's products are seen and sold over the last 7, 30 or 90 days. */
 export function StoreStatsScreen() {
@@ -89,7 +89,7 @@ function Figures({ stats }: { stats: StoreStats }) {
                     leading={<Rank rank={i + 1} />}
                     title={p.title}
                     subtitle={`${counted(p.views, 'vue')} · ${counted(p.units, 'vendu')}`}
-                    amount={`${shortGnf(p.sales)} GNF`}
+                    amount={shortGnfWithUnit(p.sales)}
                     amountColour={palette.colorInk}
                   />
                 </li>

@@ -72,4 +72,4 @@ export const DOCUMENTS: readonly { kind: string; choice: string; words: string }
   { kind: 'passport', choice: 'Passeport', words: 'passeport' },
 ];
 
-export const documentReply = (words: string) => `Pièce envoyée : ${words}.`;
+export const documentReply = (words: string) => `Pièce envoyée\u00a0: ${words}.`;

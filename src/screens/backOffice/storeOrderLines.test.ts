@@ -98,8 +98,8 @@ describe('lines of the order', () => {
   });
 
   it.each([
-    ['with its window', { collection_window: 'Entre 9h et 12h' }, ' (Entre 9h et 12h) : '],
-    ['without a window', {}, ' : '],
+    ['with its window', { collection_window: 'Entre 9h et 12h' }, ' (Entre 9h et 12h)\u00a0: '],
+    ['without a window', {}, '\u00a0: '],
   ])('the courier’s visit %s', (_name, fields, middle) => {
     expect(collectionLine(order({ collection_date: '2026-12-22T09:00:00', ...fields }))).toBe(
       `Un livreur passe le 22 déc.${middle}gardez le colis prêt, emballé.`,

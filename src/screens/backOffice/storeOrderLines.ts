@@ -87,7 +87,7 @@ export function itemLines(order: SellerOrder): string | null {
 export function collectionLine(order: SellerOrder): string | null {
   if (!order.collectionDate) return null;
   const window = order.collectionWindow !== '' ? ` (${order.collectionWindow})` : '';
-  return `Un livreur passe le ${shortDate(order.collectionDate)}${window} : gardez le colis prêt, emballé.`;
+  return `Un livreur passe le ${shortDate(order.collectionDate)}${window}\u00a0: gardez le colis prêt, emballé.`;
 }
 
 export const REFUSE_REASONS = ['Rupture de stock', 'Prix changé', 'Fermé aujourd’hui', 'Autre'] as const;

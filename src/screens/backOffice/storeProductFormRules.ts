@@ -103,8 +103,8 @@ export function problemOf(fields: ProductFields, publish: boolean, photoCount: n
   if (fields.title.trim().length < 3) return 'Donnez un titre au produit (3 caractères au moins).';
   if (fields.category === null) return 'Choisissez la catégorie du produit.';
   for (const row of fields.rows) {
-    if (amountTooLarge(row.price)) return `Prix : ${AMOUNT_TOO_LARGE.toLowerCase()}.`;
-    if (amountTooLarge(row.compareAt)) return `Ancien prix : ${AMOUNT_TOO_LARGE.toLowerCase()}.`;
+    if (amountTooLarge(row.price)) return `Prix\u00a0: ${AMOUNT_TOO_LARGE.toLowerCase()}.`;
+    if (amountTooLarge(row.compareAt)) return `Ancien prix\u00a0: ${AMOUNT_TOO_LARGE.toLowerCase()}.`;
     if (amountTooLarge(row.stock)) return 'Stock trop élevé.';
     const price = wholeOf(row.price) ?? 0;
     if (price < 1) return 'Indiquez le prix.';
@@ -175,7 +175,7 @@ export function savedMessage(publish: boolean, saved: SellerProduct): string {
   if (!publish)
     return saved.status === 'draft' ? 'Produit enregistré en brouillon.' : 'Modifications enregistrées.';
   return saved.status === 'review'
-    ? 'Produit envoyé : l’équipe le vérifie avant de le mettre en ligne.'
+    ? 'Produit envoyé\u00a0: l’équipe le vérifie avant de le mettre en ligne.'
     : 'Produit en ligne. L’équipe peut demander une correction.';
 }
 

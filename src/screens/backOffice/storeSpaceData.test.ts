@@ -117,7 +117,7 @@ describe('tiles', () => {
       products: ['1 en ligne · 1 bientôt épuisé', 0, '/ma-boutique/produits'],
       notices: ['1 à faire', 1, '/ma-boutique/avis'],
       pro: ['Le badge PRO', 0, '/ma-boutique/pro'],
-      money: ['1,3 M disponibles', 0, '/ma-boutique/argent'],
+      money: ['1,3\u00a0M disponibles', 0, '/ma-boutique/argent'],
       stats: ['420 vues en 7 jours', 0, '/ma-boutique/stats'],
     });
   });

@@ -159,7 +159,7 @@ export function identityLine(store: MyStore): string {
 
 export function statusLine(store: MyStore): string {
   if (store.status === 'suspended') return 'Boutique suspendue par l’équipe';
-  return store.hours !== '' ? `Horaires : ${store.hours}` : 'Horaires à indiquer';
+  return store.hours !== '' ? `Horaires\u00a0: ${store.hours}` : 'Horaires à indiquer';
 }
 
 /** The payout banner asks the owner alone, and only while no payout number is set. */

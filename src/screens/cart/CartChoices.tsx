@@ -63,7 +63,7 @@ export function WhereCard({ cart, state }: { cart: Cart; state: CartState }) {
             <button type="button" className={styles.pointRow} onClick={() => void state.pickPoint(cart)}>
               <span className={styles.addressTexts}>
                 <span className={styles.addressTitle}>
-                  Point relais : {withoutKind(point.name, 'point relais')}
+                  Point relais&nbsp;: {withoutKind(point.name, 'point relais')}
                 </span>
                 <span className={styles.muted}>
                   {point.address} · {point.hours}
@@ -75,7 +75,7 @@ export function WhereCard({ cart, state }: { cart: Cart; state: CartState }) {
         </>
       ) : (
         cart.delivery?.size === 'xl' && (
-          <p className={styles.note}>Article très encombrant : livraison à domicile uniquement.</p>
+          <p className={styles.note}>Article très encombrant&nbsp;: livraison à domicile uniquement.</p>
         )
       )}
       {cart.freeDelivery && !point && <FreeDeliveryBar offer={cart.freeDelivery} />}

@@ -91,7 +91,7 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
 
   async function clear(shown: Cart) {
     const yes = await showDialog({
-      title: 'Vider le panier ?',
+      title: 'Vider le panier\u00a0?',
       text: `Les ${itemsLabel(shown.itemCount)} seront retirés du panier.`,
       actions: [
         { label: 'Annuler', value: false },

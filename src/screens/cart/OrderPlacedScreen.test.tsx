@@ -33,7 +33,7 @@ const asked = (path: string) => faults.seen.filter((r) => r.method === 'GET' && 
 describe('OrderPlacedScreen', () => {
   it('loads the order and the banners once, and shows the first banner', async () => {
     await open(`/order-placed/${PLACED}`);
-    expect(await screen.findByRole('heading', { name: 'Commande passée !' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Commande passée\u00a0!' })).toBeInTheDocument();
     expect(screen.getByText(`N° ${PLACED} · merci pour votre confiance`)).toBeInTheDocument();
     expect(await screen.findByText('Karité et savon noir de Kipé')).toBeInTheDocument();
     expect(screen.queryByText('Les meilleures ventes du moment')).not.toBeInTheDocument();
@@ -70,7 +70,7 @@ describe('OrderPlacedScreen', () => {
       await screen.findByText(`Commande ${PLACED} passée. Impossible d’afficher le détail pour le moment.`),
     ).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByRole('heading', { name: 'Commande passée !' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Commande passée\u00a0!' })).toBeInTheDocument();
   });
 
   it.each<[string, (router: Awaited<ReturnType<typeof open>>) => Promise<unknown>]>([
@@ -82,7 +82,7 @@ describe('OrderPlacedScreen', () => {
     ],
   ])('%s lands on the shop home', async (_name, leave) => {
     const router = await open(`/order-placed/${PLACED}`);
-    await screen.findByRole('heading', { name: 'Commande passée !' });
+    await screen.findByRole('heading', { name: 'Commande passée\u00a0!' });
     await leave(router);
     expect(router.location).toBe('/');
     expect(router.stack).toHaveLength(1);

@@ -59,7 +59,7 @@ export function OrderPlacedScreen({ number, message }: { number: string; message
         </button>
         <button type="button" className={styles.help} onClick={() => void router.push('/help')}>
           <SupportIcon />
-          Besoin d’aide ?
+          Besoin d’aide&nbsp;?
         </button>
       </header>
       <div className={styles.body}>
@@ -105,7 +105,7 @@ function Success({ order }: { order: Order }) {
       <span className={styles.badge} aria-hidden="true">
         <Mark />
       </span>
-      <h1 className={styles.heroTitle}>{waiting ? 'Commande enregistrée' : 'Commande passée !'}</h1>
+      <h1 className={styles.heroTitle}>{waiting ? 'Commande enregistrée' : 'Commande passée\u00a0!'}</h1>
       <p className={styles.heroLine}>N° {order.number} · merci pour votre confiance</p>
       <div className={styles.panel}>
         <div className={styles.panelTexts}>
@@ -170,7 +170,7 @@ function Details({
             key="code"
             icon={<KeyPinIcon />}
             title="Code de livraison"
-            subtitle="Votre code à 4 chiffres sera dans « Mes commandes »."
+            subtitle="Votre code à 4 chiffres sera dans «&nbsp;Mes commandes&nbsp;»."
           />,
         ]}
       />

@@ -64,7 +64,7 @@ export function VoucherBox({
         <span className={styles.bandIcon}>{voucher ? <TagIcon /> : <InfoIcon />}</span>
         <span className={styles.bandTexts}>
           <span className={styles.bandTitle}>
-            {voucher ? `${voucher.code} : \u2212${gnfWithUnit(voucher.amount)}` : voucherCode}
+            {voucher ? `${voucher.code}\u00a0: \u2212${gnfWithUnit(voucher.amount)}` : voucherCode}
           </span>
           <span className={styles.bandText}>
             {voucher

@@ -135,7 +135,7 @@ describe('protectionLines', () => {
       [
         'Vous payez seulement quand vous recevez le colis.',
         'Le colis ne vous est remis qu’avec votre code de livraison à 4 chiffres.',
-        'Un problème ? Signalez-le dans les 5 jours : notre équipe examine chaque cas.',
+        'Un problème\u00a0? Signalez-le dans les 5 jours\u00a0: notre équipe examine chaque cas.',
       ],
     ],
     [
@@ -143,10 +143,10 @@ describe('protectionLines', () => {
       'orange_money',
       true,
       [
-        'Votre argent est gardé par Solvane : le vendeur n’est payé qu’après la livraison.',
+        'Votre argent est gardé par Solvane\u00a0: le vendeur n’est payé qu’après la livraison.',
         'Le colis ne vous est remis qu’avec votre code de livraison à 4 chiffres.',
         'Retour possible 14 jours après la livraison (selon la catégorie).',
-        'Un problème ? Signalez-le dans les 5 jours : vous êtes remboursé si le vendeur est en tort.',
+        'Un problème\u00a0? Signalez-le dans les 5 jours\u00a0: vous êtes remboursé si le vendeur est en tort.',
       ],
     ],
   ])('%s', (_name, method, returnable, lines) => {

@@ -77,12 +77,12 @@ export function protectionLines(protection: BuyerProtection, method: string): st
   return [
     cod
       ? 'Vous payez seulement quand vous recevez le colis.'
-      : 'Votre argent est gardé par Solvane : le vendeur n’est payé qu’après la livraison.',
+      : 'Votre argent est gardé par Solvane\u00a0: le vendeur n’est payé qu’après la livraison.',
     'Le colis ne vous est remis qu’avec votre code de livraison à 4 chiffres.',
     ...(protection.returnable
       ? [`Retour possible ${counted(protection.returnDays, 'jour')} après la livraison (selon la catégorie).`]
       : []),
-    `Un problème ? Signalez-le dans les ${protection.disputeDays} jours : ${
+    `Un problème\u00a0? Signalez-le dans les ${protection.disputeDays} jours\u00a0: ${
       cod ? 'notre équipe examine chaque cas.' : 'vous êtes remboursé si le vendeur est en tort.'
     }`,
   ];

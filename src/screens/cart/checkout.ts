@@ -46,7 +46,7 @@ export function checkoutOptions(c: CheckoutChoice): CheckoutOptions {
 
 /** Told when an answer says nothing sure of the order; "Mes commandes" shows the truth. */
 export const MAYBE_PLACED =
-  'Votre commande a peut-être été passée. Vérifiez dans « Mes commandes » avant de commander à nouveau.';
+  'Votre commande a peut-être été passée. Vérifiez dans «\u00a0Mes commandes\u00a0» avant de commander à nouveau.';
 
 /**
  * An answer that says nothing sure (a 5xx, a body that does not read): the server may have placed

@@ -66,7 +66,7 @@ describe('payMethods', () => {
       'cash with a shop collected',
       true,
       true,
-      'Indisponible avec le retrait en boutique : il se paie dans l’application',
+      'Indisponible avec le retrait en boutique\u00a0: il se paie dans l’application',
     ],
   ])('notes %s', (_name, collecting, relayPoints, note) => {
     expect(payMethods(cartOf(), { collecting, relayPoints })[0]!.note).toBe(note);

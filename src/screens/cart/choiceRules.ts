@@ -43,7 +43,7 @@ export function payMethods(
       'cod',
       'Paiement à la livraison',
       collecting
-        ? 'Indisponible avec le retrait en boutique : il se paie dans l’application'
+        ? 'Indisponible avec le retrait en boutique\u00a0: il se paie dans l’application'
         : relayPoints
           ? 'En espèces, au livreur ou au point relais, à la réception du colis'
           : 'En espèces, au livreur, à la réception du colis',
@@ -62,7 +62,7 @@ export function payMethods(
       method(
         'wallet',
         'Mon portefeuille',
-        `Solde : ${gnfWithUnit(balance)}${
+        `Solde\u00a0: ${gnfWithUnit(balance)}${
           balance < cart.total ? ', insuffisant pour cette commande' : ', payé tout de suite'
         }`,
         balance >= cart.total,

@@ -55,7 +55,9 @@ export function CategoryAdSlot({
       <button type="button" className={styles.offer} onClick={() => void router.push('/help')}>
         <span className={styles.tag}>Pub</span>
         <span className={styles.offerTitle}>Votre marque ici</span>
-        <span className={styles.offerLine}>{`Image ${gnf(1200)} × 500 · dans « ${categoryName} »`}</span>
+        <span
+          className={styles.offerLine}
+        >{`Image ${gnf(1200)} × 500 · dans «\u00a0${categoryName}\u00a0»`}</span>
         <span className={styles.offerButton}>Réserver cet espace</span>
       </button>
     );

@@ -163,7 +163,7 @@ export function CategoryScreen({ slug, title }: { slug: string; title: string | 
         {products.results.length > 0 ? (
           <ProductGrid products={products.results} className={styles.grid} testId="category-products" />
         ) : (
-          <p className={styles.empty}>Pas encore de produit ici : les boutiques arrivent.</p>
+          <p className={styles.empty}>Pas encore de produit ici&nbsp;: les boutiques arrivent.</p>
         )}
         {more && (
           <div className={styles.seeAll}>
@@ -281,7 +281,7 @@ function CategoryBody({
     <Section>
       {page.aisles.length > 0 && (
         <>
-          <SectionTitle text="Quel rayon ?" />
+          <SectionTitle text="Quel rayon&nbsp;?" />
           <RoundRail entries={rounds} />
           <SectionTitle text="Tous les rayons" top={14} />
           <div className={styles.sides}>
@@ -322,7 +322,7 @@ function AisleBody({
     <Section>
       {page.typesOf(choices.brand?.name).length > 0 && (
         <>
-          <SectionTitle text="Quel type ?" />
+          <SectionTitle text="Quel type&nbsp;?" />
           <RoundRail entries={rounds} />
         </>
       )}

@@ -3,6 +3,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { ChevronEndIcon, lineIcon } from '@/components/kit/icons';
 import { useBoxSize } from '@/components/base/useBoxSize';
 import type { Router } from '@/router/router';
+import { withGnf } from '@/format/format';
 import { AppTheme } from '@/theme/theme';
 import { BrandTileView } from './CategoryTiles';
 import styles from './CategorySheets.module.css';
@@ -28,7 +29,7 @@ export async function _pricesSheet(router: Router, page: CategoryPage, onBand: (
             <span className={styles.bandIcon}>
               <TagIcon />
             </span>
-            <span className={styles.bandLabel}>{`${b.label} GNF`}</span>
+            <span className={styles.bandLabel}>{withGnf(b.label)}</span>
             <ChevronEndIcon />
           </button>
         ))}

@@ -31,7 +31,7 @@ async function open(ui: () => React.ReactElement): Promise<Router> {
 
 describe('empty list texts', () => {
   it.each([
-    ['with a search text', 'sac', false, 'Aucun produit pour « sac »'],
+    ['with a search text', 'sac', false, 'Aucun produit pour «\u00a0sac\u00a0»'],
     ['with filters', '', true, 'Aucun produit ne correspond'],
     ['with neither: an empty shelf', '', false, 'Aucun produit ici pour le moment'],
   ])('title %s', (_name, search, active, title) => expect(noResultsTitle(search, active)).toBe(title));
@@ -73,7 +73,7 @@ describe('NoResults', () => {
     const router = await open(() => (
       <NoResults search="sac" related={['sac à dos', 'sacoche']} filtersActive onClear={onClear} />
     ));
-    expect(screen.getByRole('heading', { name: 'Aucun produit pour « sac »' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Aucun produit pour «\u00a0sac\u00a0»' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retirer les filtres' }));
     expect(onClear).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByRole('button', { name: 'sacoche' }));

@@ -15,7 +15,7 @@ import { counted } from '@/format/format';
 const MAX_IDEAS = 10;
 
 export function noResultsTitle(search: string, filtersActive = false): string {
-  if (search !== '') return `Aucun produit pour « ${search} »`;
+  if (search !== '') return `Aucun produit pour «\u00a0${search}\u00a0»`;
   // Nothing asked and nothing found: an empty shelf, not a choice that matched nothing.
   return filtersActive ? 'Aucun produit ne correspond' : 'Aucun produit ici pour le moment';
 }

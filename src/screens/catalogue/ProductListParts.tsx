@@ -176,7 +176,7 @@ export function CollectionHeader({ collection, title }: { collection: string; ti
 export function CorrectedLine({ corrected, typed }: { corrected: string; typed: string }) {
   return (
     <p className={styles.corrected}>
-      Résultats pour <b>« {corrected} »</b> · vous aviez tapé « {typed} »
+      Résultats pour <b>«&nbsp;{corrected}&nbsp;»</b> · vous aviez tapé «&nbsp;{typed}&nbsp;»
     </p>
   );
 }

@@ -141,7 +141,7 @@ describe('ProductListScreen', () => {
 
   it('a search tapped in the app bar gives way to the search page with its text', async () => {
     const router = await open({ search: 'riz' });
-    await userEvent.click(await screen.findByRole('button', { name: 'Rechercher : riz' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Rechercher\u00a0: riz' }));
     expect(router.location).toBe('/search?q=riz');
     expect(router.canPop()).toBe(true);
     expect(router.stack.map((e) => e.location)).not.toContain('/list');
@@ -160,7 +160,7 @@ describe('ProductListScreen', () => {
   it('a corrected search names the corrected text, then the typed one', async () => {
     await open({ search: 'samsnug' });
     expect((await screen.findByText(/Résultats pour/)).textContent).toBe(
-      'Résultats pour « samsung » · vous aviez tapé « samsnug »',
+      'Résultats pour «\u00a0samsung\u00a0» · vous aviez tapé «\u00a0samsnug\u00a0»',
     );
   });
 

@@ -191,7 +191,7 @@ function AppBar({ title, search, white }: { title: string; search: string | null
           <button
             type="button"
             className={styles.searchBox}
-            aria-label={`Rechercher : ${search}`}
+            aria-label={`Rechercher\u00a0: ${search}`}
             onClick={() => void router.replace(locationOf('/search', { q: search }))}
           >
             <SearchIcon />

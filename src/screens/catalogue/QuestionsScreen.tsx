@@ -17,7 +17,7 @@ import styles from './QuestionsScreen.module.css';
 const LONG_NUMBER_HINT = 'Pas de numéro de plus de 3 chiffres (ni en lettres, ni en émojis, prix compris).';
 const PLAIN_HINT =
   'Visible par tous une fois répondue. Pas de numéro de plus de 3 chiffres (ni en lettres, ni en émojis), et les contacts sont masqués.';
-const NONE_YET = 'Pas encore de question. Posez la vôtre : le vendeur répond ici, pour tout le monde.';
+const NONE_YET = 'Pas encore de question. Posez la vôtre\u00a0: le vendeur répond ici, pour tout le monde.';
 
 const SendIcon = () => (
   <svg viewBox="0 0 24 24" width="20" height="20" fill="currentColor" aria-hidden="true">

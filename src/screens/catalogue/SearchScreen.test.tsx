@@ -146,7 +146,9 @@ describe('SearchScreen', () => {
     await open();
     type('pag');
     await wait(250);
-    fireEvent.click(await screen.findByRole('button', { name: 'Compléter la recherche avec « pagne wax »' }));
+    fireEvent.click(
+      await screen.findByRole('button', { name: 'Compléter la recherche avec «\u00a0pagne wax\u00a0»' }),
+    );
     expect(field()).toHaveValue('pagne wax ');
     expect(field()).toHaveFocus();
     expect((field() as HTMLInputElement).selectionStart).toBe('pagne wax '.length);
@@ -174,7 +176,7 @@ describe('SearchScreen', () => {
         .getAllByRole('listitem')
         .map((li) => li.textContent),
     ).toEqual(['riz', 'samsung']);
-    fireEvent.click(screen.getByRole('button', { name: 'Retirer « riz »' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retirer «\u00a0riz\u00a0»' }));
     expect(
       within(recent)
         .getAllByRole('listitem')

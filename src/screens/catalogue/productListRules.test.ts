@@ -91,7 +91,7 @@ describe('listChips', () => {
       'brands in their order, a tap clears them',
       base.copyWith({ brands: ['Tecno', 'itel'] }),
       'brand',
-      'Marque : Tecno, itel',
+      'Marque\u00a0: Tecno, itel',
       true,
       { ordering: 'price' },
     ],

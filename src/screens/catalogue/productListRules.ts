@@ -83,7 +83,7 @@ export function listChips(q: ProductQuery, onSale: boolean): ListChip[] {
   const chips: ListChip[] = [
     {
       key: 'brand',
-      label: brands.length > 0 ? `Marque : ${brands.join(', ')}` : 'Marque',
+      label: brands.length > 0 ? `Marque\u00a0: ${brands.join(', ')}` : 'Marque',
       selected: brands.length > 0,
       closable: true,
       tap: brands.length > 0 ? q.copyWith({ brands: [] }) : 'filters',
@@ -137,8 +137,8 @@ export interface Ordering {
 const ORDERINGS: readonly Ordering[] = [
   { value: 'relevance', label: 'Pertinence' },
   { value: 'newest', label: 'Nouveautés' },
-  { value: 'price', label: 'Prix : du moins cher au plus cher' },
-  { value: '-price', label: 'Prix : du plus cher au moins cher' },
+  { value: 'price', label: 'Prix\u00a0: du moins cher au plus cher' },
+  { value: '-price', label: 'Prix\u00a0: du plus cher au moins cher' },
   { value: 'rating', label: 'Mieux notés' },
   { value: 'best_selling', label: 'Meilleures ventes' },
 ];

@@ -16,6 +16,7 @@ import { ArchiveIcon, TrashIcon } from '../../components/icons/chatIcons';
 import { confirmHideThread } from './ChatMenuSheet';
 import { threadRoute } from '@/screens/contact';
 import styles from './Archive.module.css';
+import { TYPED_TEXT } from '@/components/typedText';
 
 export const loadFailure = (err: unknown) =>
   err instanceof ApiException ? err.message : 'Erreur de chargement.';
@@ -88,7 +89,7 @@ export function ArchivedConversationsScreen({
         <V2Empty
           icon={<ArchiveIcon />}
           title="Aucune conversation archivée"
-          message="Balayez une conversation vers la gauche, ou « ⋯ › Archiver », pour la ranger ici."
+          message="Balayez une conversation vers la gauche, ou «&nbsp;⋯ › Archiver&nbsp;», pour la ranger ici."
         />
       ) : (
         <>
@@ -114,7 +115,9 @@ export function ArchivedConversationsScreen({
                     <span className={styles.line}>
                       {thread.subject !== '' ? thread.subject : 'Conversation générale'}
                     </span>
-                    <span className={styles.line}>{thread.lastMessage}</span>
+                    <span className={styles.line} {...TYPED_TEXT}>
+                      {thread.lastMessage}
+                    </span>
                   </span>
                 </button>
                 <div className={styles.actions}>

@@ -172,7 +172,7 @@ function ChatMenuSheet({
             p={p}
             icon={<ArchiveIcon />}
             title="Archiver la conversation"
-            subtitle="Rangée dans « Archivées », revient avec un nouveau message"
+            subtitle="Rangée dans «&nbsp;Archivées&nbsp;», revient avec un nouveau message"
             onTap={() => close('archive')}
           />
         )}
@@ -279,7 +279,7 @@ function Row({
 /** Asks before a thread is deleted on the user's side alone. */
 export async function confirmHideThread(): Promise<boolean> {
   const sure = await showDialog({
-    title: frenchSpaces('Supprimer la conversation ?'),
+    title: frenchSpaces('Supprimer la conversation\u00a0?'),
     text: 'Elle disparaît de vos messages, seulement de votre côté. Elle reviendra si un nouveau message arrive.',
     actions: [
       { label: 'Annuler', value: false },

@@ -94,7 +94,7 @@ describe('_Bubble', () => {
       />,
     );
     const texts = [...screen.getByTestId('chat-message').querySelectorAll('p')].map((p) => p.textContent);
-    expect(texts).toEqual(['Annonce : Corolla', 'La voici', _when(new Date('2026-12-21T10:00:00Z'))]);
+    expect(texts).toEqual(['Annonce\u00a0: Corolla', 'La voici', _when(new Date('2026-12-21T10:00:00Z'))]);
   });
 
   it('offers the answers and the report only with their callbacks', () => {

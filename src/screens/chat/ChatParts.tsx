@@ -11,6 +11,7 @@ import { VoiceNotePlayer } from './VoiceNotePlayer';
 import { _when } from './when';
 import styles from './ChatParts.module.css';
 import { palette as themePalette } from '../../theme/palette';
+import { TYPED_TEXT } from '@/components/typedText';
 
 export type OfferAction = 'accept' | 'decline' | 'counter';
 
@@ -21,8 +22,8 @@ const OFFER_STATUS: Record<string, { text: string; color: string }> = {
 };
 
 function contextLine(m: ChatMessage): string | null {
-  if (m.listingTitle !== null) return `Annonce : ${m.listingTitle}`;
-  if (m.productTitle !== null) return `À propos de : ${m.productTitle}`;
+  if (m.listingTitle !== null) return `Annonce\u00a0: ${m.listingTitle}`;
+  if (m.productTitle !== null) return `À propos de\u00a0: ${m.productTitle}`;
   if (m.orderNumber !== null) return `Commande ${m.orderNumber}`;
   return null;
 }
@@ -82,7 +83,9 @@ export function _Bubble({
           />
         )}
         {(m.body !== '' || m.hidden) && (
-          <p className={cx(styles.text, m.hidden && styles.hidden)}>{m.body}</p>
+          <p className={cx(styles.text, m.hidden && styles.hidden)} {...(m.hidden ? {} : TYPED_TEXT)}>
+            {m.body}
+          </p>
         )}
         {m.offerAmount !== null && (
           <div className={cx(styles.offer, m.mine ? styles.ownOffer : styles.otherOffer)}>
@@ -233,7 +236,7 @@ export function _SubjectBar({ thread, palette }: { thread: ShopConversation; pal
 /** The body of a thread not written yet. */
 export function _Intro({ title, order }: { title: string | null; order: string | null }) {
   let heading = 'Écrivez au vendeur';
-  if (title) heading = `Votre question sur « ${title} »`;
+  if (title) heading = `Votre question sur «\u00a0${title}\u00a0»`;
   else if (order) heading = `À propos de la commande ${order}`;
   return (
     <div className={styles.intro}>

@@ -33,6 +33,7 @@ import {
 import { useArchivedGroups } from './useArchivedGroups';
 import styles from './ConversationLists.module.css';
 import { palette } from '../../theme/palette';
+import { TYPED_TEXT } from '@/components/typedText';
 
 const SIDES = ['J’achète', 'Je vends'] as const;
 
@@ -291,7 +292,7 @@ function InboxRow({ pair, asOwner, onTap }: { pair: InboxPair; asOwner: boolean;
           {thread.subject !== '' ? thread.subject : 'Conversation générale'}
         </span>
         <span className={styles.rowLast}>
-          <span className={cx(styles.rowMessage, unread && styles.rowMessageUnread)}>
+          <span className={cx(styles.rowMessage, unread && styles.rowMessageUnread)} {...TYPED_TEXT}>
             {thread.lastMessage}
           </span>
           {unread && (

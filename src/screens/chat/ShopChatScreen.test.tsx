@@ -315,7 +315,7 @@ describe('voice notes', () => {
   });
 
   it.each([
-    ['too short', () => at(800), 'Message vocal trop court : enregistrez au moins une seconde.'],
+    ['too short', () => at(800), 'Message vocal trop court\u00a0: enregistrez au moins une seconde.'],
     ['cancelled', null, null],
   ])('a %s note sends nothing', async (_, wait, toast) => {
     const { posted } = await openRecording();

@@ -246,7 +246,7 @@ function ShopChatScreenNow({
       if (action === 'counter') {
         const amount = await askAmount(router, {
           title: 'Contre-proposer',
-          text: `Offre reçue : ${gnfWithUnit(m.offerAmount ?? 0)}. Proposez un prix entre cette offre et votre prix.`,
+          text: `Offre reçue\u00a0: ${gnfWithUnit(m.offerAmount ?? 0)}. Proposez un prix entre cette offre et votre prix.`,
           label: 'Votre prix',
           action: 'Envoyer',
         });
@@ -257,7 +257,7 @@ function ShopChatScreenNow({
         await replies.current.around(() => api.occasion.answerOffer(m.id, action === 'accept'));
         if (alive())
           showMessage(
-            action === 'accept' ? 'Offre acceptée : l’article est réservé 48 h.' : 'Offre refusée.',
+            action === 'accept' ? 'Offre acceptée\u00a0: l’article est réservé 48 h.' : 'Offre refusée.',
           );
       }
     } catch (err) {
@@ -346,7 +346,7 @@ function ShopChatScreenNow({
   async function setBlocked(t: ShopConversation, block: boolean) {
     if (block) {
       const sure = await showDialog({
-        title: `Bloquer ${ownerSide ? t.buyerName : t.shopName} ?`,
+        title: `Bloquer ${ownerSide ? t.buyerName : t.shopName}\u00a0?`,
         text: 'Plus aucun message ne pourra être échangé avec cette personne, sur aucun article. Vous pourrez la débloquer plus tard.',
         actions: [
           { label: 'Annuler', value: false },
@@ -454,7 +454,7 @@ function ShopChatScreenNow({
     const note = await r.stop();
     if (!alive()) return;
     if (note === null) {
-      showMessage('Message vocal trop court : enregistrez au moins une seconde.', { kind: 'error' });
+      showMessage('Message vocal trop court\u00a0: enregistrez au moins une seconde.', { kind: 'error' });
       return;
     }
     await send(voiceOf(note));
@@ -568,8 +568,8 @@ function ShopChatScreenNow({
       {thread?.blocked && (
         <p className={styles.blocked} role="status">
           {thread.blockedByMe
-            ? 'Vous avez bloqué cette personne : plus aucun message, sur aucun article.'
-            : 'Cette personne vous a bloqué : vous ne pouvez plus lui écrire.'}
+            ? 'Vous avez bloqué cette personne\u00a0: plus aucun message, sur aucun article.'
+            : 'Cette personne vous a bloqué\u00a0: vous ne pouvez plus lui écrire.'}
         </p>
       )}
       <div className={styles.body}>{body}</div>

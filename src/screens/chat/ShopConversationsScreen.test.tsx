@@ -87,7 +87,10 @@ describe('ShopConversationsScreen', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual([expect.stringContaining('Kaloum Mobile'), expect.stringContaining('Alpha Barry')]);
-    expect(within(unread).getByText('2 produits · Dernier mot')).toBeInTheDocument();
+    // The last message is drawn as its sender typed it, at the end of the row's line.
+    const [last] = within(unread).getAllByText('Dernier mot');
+    expect(last).toHaveAttribute('data-typed');
+    expect(last!.parentElement).toHaveTextContent(/^2 produits · Dernier mot$/);
     expect(within(screen.getByRole('region', { name: 'Lus' })).getByText('Maison Bah')).toBeInTheDocument();
   });
 

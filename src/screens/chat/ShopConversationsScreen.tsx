@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { ConversationGroup } from '@/api/models/chat';
 import { useApi } from '@/state/objects';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
@@ -34,6 +34,7 @@ import { _when } from './when';
 import styles from './ConversationLists.module.css';
 import store from './StoreLook.module.css';
 import { counted, unreadCount } from '@/format/format';
+import { TYPED_TEXT } from '@/components/typedText';
 
 /**
  * One side's conversations, one row per counterpart: "/messages" (with shops), "/occasion/inbox"
@@ -202,6 +203,17 @@ function Loader() {
   );
 }
 
+/** A row's line that ends with the last message, drawn as its sender typed it. */
+function endingTyped(line: string, typed: string): ReactNode {
+  if (typed === '' || !line.endsWith(typed)) return line;
+  return (
+    <>
+      {line.slice(0, line.length - typed.length)}
+      <span {...TYPED_TEXT}>{typed}</span>
+    </>
+  );
+}
+
 function GroupRow({ group, onTap }: { group: ConversationGroup; onTap: () => void }) {
   return (
     <V2Row
@@ -217,7 +229,7 @@ function GroupRow({ group, onTap }: { group: ConversationGroup; onTap: () => voi
         )
       }
       title={group.name}
-      subtitle={groupSubtitle(group)}
+      subtitle={endingTyped(groupSubtitle(group), group.lastMessage)}
       trailing={<_WhenAndUnread time={group.lastMessageAt} unread={group.unread} />}
       onTap={onTap}
     />
@@ -285,7 +297,7 @@ export function CounterpartThreadsScreen({
                 </span>
               }
               title={t.subject !== '' ? t.subject : 'Conversation générale'}
-              subtitle={threadSubtitle(t)}
+              subtitle={endingTyped(threadSubtitle(t), t.lastMessage)}
               trailing={<_WhenAndUnread time={t.lastMessageAt} unread={t.unread} />}
               onTap={() => open(t.id)}
             />

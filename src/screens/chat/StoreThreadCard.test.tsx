@@ -8,7 +8,7 @@ const card = (unread: number): StoreThreadCardProps => ({
   name: 'Kaloum Mobile',
   photo: null,
   about: 'Tecno Spark 20',
-  lastMessage: 'Il est encore disponible ?',
+  lastMessage: 'Il est encore disponible\u00a0?',
   time: null,
   unread,
   blocked: false,
@@ -26,6 +26,6 @@ describe('StoreThreadCard', () => {
     await renderWithObjects(<StoreThreadCard {...card(unread)} />);
     const pill = document.querySelector('[aria-label$="non lu"], [aria-label$="non lus"]');
     expect(pill?.getAttribute('aria-label') ?? null).toBe(spoken);
-    expect(drawnFaults(screen.getByRole('button'), ['space'])).toEqual([]);
+    expect(drawnFaults(screen.getByRole('button'))).toEqual([]);
   });
 });

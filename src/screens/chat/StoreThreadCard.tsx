@@ -8,6 +8,7 @@ import { _when } from './when';
 import { aboutOf, initialOf, productsPart } from '@/screens/contact';
 import styles from './StoreLook.module.css';
 import { unreadCount } from '@/format/format';
+import { TYPED_TEXT } from '@/components/typedText';
 
 export interface StoreThreadCardProps {
   name: string;
@@ -96,7 +97,9 @@ export function StoreThreadCard(p: StoreThreadCardProps) {
             {p.unavailableReason ? `${p.about} · ${p.unavailableReason}` : p.about}
           </span>
         )}
-        <span className={unread ? `${styles.last} ${styles.lastUnread}` : styles.last}>{p.lastMessage}</span>
+        <span className={unread ? `${styles.last} ${styles.lastUnread}` : styles.last} {...TYPED_TEXT}>
+          {p.lastMessage}
+        </span>
       </span>
       <span className={styles.end}>
         <span className={unread ? `${styles.when} ${styles.whenUnread}` : styles.when}>{_when(p.time)}</span>

@@ -35,7 +35,7 @@ export const CHAT_REPORT_REASONS: readonly ReportReason[] = [
 
 /** The text a report sends: the reason, then the note when there is one, cut to `max` characters. */
 export function withNote(reason: string, note: string, max: number): string {
-  const text = note === '' ? reason : `${reason} : ${note}`;
+  const text = note === '' ? reason : `${reason}\u00a0: ${note}`;
   return text.length > max ? text.slice(0, max) : text;
 }
 

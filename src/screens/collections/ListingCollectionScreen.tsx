@@ -10,7 +10,7 @@ import { LoadError } from '@/components/LoadError';
 import { useActionPerKey } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
-import { gnf } from '@/format/format';
+import { gnf, withPercent } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { ListingLikeChanges } from '@/state/listingLikes';
 import { useApi } from '@/state/objects';
@@ -283,7 +283,7 @@ function Row({ listing: l, onOpen, onRemove }: ItemProps) {
         {state ? (
           <StateCover label={state} />
         ) : (
-          drop > 0 && <span className={styles.drop}>{`↓ ${drop} %`}</span>
+          drop > 0 && <span className={styles.drop}>{`↓ ${withPercent(drop)}`}</span>
         )}
       </span>
       <span className={styles.rowText}>

@@ -81,19 +81,19 @@ describe('the price text', () => {
       'a rental without its period',
       { vertical: 'property', price: 4_500_000 },
       '{"deal":"rent"}',
-      '4,5 M / mois',
+      '4,5\u00a0M / mois',
     ],
     [
       'a rental with its period',
       { vertical: 'property', price: 150_000 },
       '{"deal":"rent","rent_period_label":"jour"}',
-      '150 K / jour',
+      '150\u00a0K / jour',
     ],
     [
       'a rental period that is no text',
       { vertical: 'property', price: 2_000_000 },
       '{"deal":"rent","rent_period_label":3}',
-      '2 M / mois',
+      '2\u00a0M / mois',
     ],
     [
       'a property for sale',

@@ -45,7 +45,7 @@ export const SAVED_KIND: CollectionKind = {
   title: 'Annonces enregistrées',
   removeLabel: 'Retirer des annonces enregistrées',
   removedToast: 'Retirée des annonces enregistrées',
-  emptyText: 'Touchez « Enregistrer » sur une annonce pour la retrouver ici plus tard.',
+  emptyText: 'Touchez «\u00a0Enregistrer\u00a0» sur une annonce pour la retrouver ici plus tard.',
   failure: 'Impossible de charger vos annonces.',
 };
 
@@ -53,7 +53,8 @@ export const FAVOURITES_KIND: CollectionKind = {
   title: 'Favoris',
   removeLabel: 'Retirer des favoris',
   removedToast: 'Retirée des favoris',
-  emptyText: 'Touchez le cœur d’une annonce : vous la retrouverez ici, et serez prévenu si son prix baisse.',
+  emptyText:
+    'Touchez le cœur d’une annonce\u00a0: vous la retrouverez ici, et serez prévenu si son prix baisse.',
   failure: 'Impossible de charger vos favoris.',
 };
 

@@ -114,7 +114,7 @@ function Empty() {
       <V2Empty
         icon={<CompareArrowsIcon />}
         title="Rien à comparer pour l’instant"
-        message="Touchez « Comparer » sur un téléphone, un appareil, un véhicule ou un bien (jusqu’à 4 du même type), puis revenez ici pour les voir côte à côte."
+        message="Touchez «&nbsp;Comparer&nbsp;» sur un téléphone, un appareil, un véhicule ou un bien (jusqu’à 4 du même type), puis revenez ici pour les voir côte à côte."
       />
       <WorldButtons
         worlds={['shop', 'motors', 'property']}

@@ -26,7 +26,7 @@ export function NoContactReminder() {
   return (
     <p className={styles.reminder}>
       <InfoIcon size={14} className={styles.reminderIcon} />
-      Ne mettez pas votre numéro ni de lien : l’équipe Solvane retire les annonces qui en contiennent.
+      Ne mettez pas votre numéro ni de lien&nbsp;: l’équipe Solvane retire les annonces qui en contiennent.
     </p>
   );
 }

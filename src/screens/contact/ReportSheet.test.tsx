@@ -44,9 +44,12 @@ describe('the report sheet', () => {
     expect(sendButton()).toBeDisabled();
 
     choose('Autre');
-    expect(details()).toHaveAttribute('placeholder', 'Que se passe-t-il ?');
+    expect(details()).toHaveAttribute('placeholder', 'Que se passe-t-il\u00a0?');
     choose('Arnaque');
-    expect(details()).toHaveAttribute('placeholder', expect.stringMatching(/^Ex\. : il demande un dépôt/));
+    expect(details()).toHaveAttribute(
+      'placeholder',
+      expect.stringMatching(/^Ex\.\u00a0: il demande un dépôt/),
+    );
     expect(sheet().getByRole('button', { name: /^Arnaque\./ })).toHaveAttribute('aria-pressed', 'true');
 
     fireEvent.click(sendButton());
@@ -129,9 +132,9 @@ describe('withNote', () => {
   const note = 'x'.repeat(250);
   it.each([
     ['the reason alone without a note', 'Arnaque', '', 200, 'Arnaque'],
-    ['the note after " : "', 'Autre', 'Il insiste', 200, 'Autre : Il insiste'],
-    ['cut to 200 for a message', 'Autre', note, 200, `Autre : ${note}`.slice(0, 200)],
-    ['whole under 300 for a person', 'Autre', note, 300, `Autre : ${note}`],
+    ['the note after " : "', 'Autre', 'Il insiste', 200, 'Autre\u00a0: Il insiste'],
+    ['cut to 200 for a message', 'Autre', note, 200, `Autre\u00a0: ${note}`.slice(0, 200)],
+    ['whole under 300 for a person', 'Autre', note, 300, `Autre\u00a0: ${note}`],
   ])('%s', (_case, reason, text, max, expected) => {
     expect(withNote(reason, text, max)).toBe(expected);
   });

@@ -159,8 +159,8 @@ function ReportSheet({
           Merci, c’est envoyé
         </h2>
         <p className={styles.doneText}>
-          Votre signalement « {reason?.label ?? ''} »{name !== '' && ` sur « ${name} »`} est arrivé chez
-          l’équipe Solvane.
+          Votre signalement «&nbsp;{reason?.label ?? ''}&nbsp;»{name !== '' && ` sur «\u00a0${name}\u00a0»`}{' '}
+          est arrivé chez l’équipe Solvane.
         </p>
         <ol className={styles.steps} style={{ background: p.surface }}>
           <Step n={1} state="done" title="Reçu" line="À l’instant · anonyme" p={p} />
@@ -234,7 +234,7 @@ function ReportSheet({
           <CloseIcon />
         </button>
       </div>
-      <h3 className={styles.question}>QUEL EST LE PROBLÈME ?</h3>
+      <h3 className={styles.question}>QUEL EST LE PROBLÈME&nbsp;?</h3>
       <div className={styles.reasons}>
         {reasons.map((r) => {
           const on = r.code === chosen;
@@ -279,8 +279,8 @@ function ReportSheet({
           maxLength={MAX_DETAILS}
           placeholder={
             chosen === 'other' || chosen === 'Autre'
-              ? 'Que se passe-t-il ?'
-              : 'Ex. : il demande un dépôt Orange Money avant de montrer l’article'
+              ? 'Que se passe-t-il\u00a0?'
+              : 'Ex.\u00a0: il demande un dépôt Orange Money avant de montrer l’article'
           }
           value={details}
           onChange={(e) => setDetails(e.target.value)}

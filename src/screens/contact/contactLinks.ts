@@ -14,8 +14,8 @@ export function whatsappNumber(phone: string): string {
 }
 
 /** Told when the server gave no number to reach: nothing is opened. */
-export const NO_NUMBER_TO_CALL = 'Appel impossible : numéro indisponible.';
-export const NO_NUMBER_TO_WRITE = 'WhatsApp impossible : numéro indisponible.';
+export const NO_NUMBER_TO_CALL = 'Appel impossible\u00a0: numéro indisponible.';
+export const NO_NUMBER_TO_WRITE = 'WhatsApp impossible\u00a0: numéro indisponible.';
 
 /**
  * WhatsApp's click-to-chat address for a number, with a message ready to send when one is given;

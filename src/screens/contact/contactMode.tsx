@@ -93,7 +93,7 @@ export function DirectSaleNote({ shopName }: { shopName: string }) {
       <NoteLine
         icon={<ChatBubbleIcon />}
         title={`Vous traitez directement avec ${shopName}`}
-        text="Écrivez-lui : paiement et livraison se conviennent entre vous, sans intermédiaire."
+        text="Écrivez-lui&nbsp;: paiement et livraison se conviennent entre vous, sans intermédiaire."
       />
       <NoteLine
         icon={<ShieldIcon />}

@@ -354,5 +354,7 @@ async function reachByPhone(ctx: ContactContext, { phone, text }: WayTargets, wh
   }
   if (await Device.openExternal(link)) return;
   if (ctx.isShown())
-    showMessage(whatsapp ? 'WhatsApp n’est pas installé sur ce téléphone.' : `Appel impossible : ${number}`);
+    showMessage(
+      whatsapp ? 'WhatsApp n’est pas installé sur ce téléphone.' : `Appel impossible\u00a0: ${number}`,
+    );
 }

@@ -145,7 +145,7 @@ describe('contactSeller', () => {
     const sheet = screen.getByTestId('first-message');
     expect(within(sheet).getByRole('heading')).toHaveTextContent('Écrire à Fatoumata Camara');
     const field = within(sheet).getByRole('textbox', { name: 'Votre message' });
-    expect(field).toHaveValue('Bonjour, l’article est-il toujours disponible ?');
+    expect(field).toHaveValue('Bonjour, l’article est-il toujours disponible\u00a0?');
 
     // Spaces only: nothing goes, and the button stays usable.
     fireEvent.change(field, { target: { value: '   ' } });
@@ -156,7 +156,7 @@ describe('contactSeller', () => {
     fireEvent.click(screen.getByTestId('first-message-ready-2'));
     fireEvent.click(screen.getByTestId('first-message-send'));
     await flow;
-    expect(contact).toHaveBeenCalledWith(7, 'Bonjour, où peut-on se rencontrer pour la remise ?');
+    expect(contact).toHaveBeenCalledWith(7, 'Bonjour, où peut-on se rencontrer pour la remise\u00a0?');
     expect(reload).toHaveBeenCalledOnce();
     expect(router.location).toBe('/messages/55');
   });
@@ -209,19 +209,24 @@ describe('contactSeller', () => {
     const url = new URL(opened[0]!);
     expect(url.pathname).toBe('/224622457891');
     expect(url.searchParams.get('text')).toBe(
-      'Bonjour, votre annonce « Vélo & casque » sur Solvane m’intéresse.',
+      'Bonjour, votre annonce «\u00a0Vélo & casque\u00a0» sur Solvane m’intéresse.',
     );
   });
 
   it.each([
-    ['a call to an empty number', 'contact-call', '', 'Appel impossible : numéro indisponible.'],
+    ['a call to an empty number', 'contact-call', '', 'Appel impossible\u00a0: numéro indisponible.'],
     [
       'a call to a number without a digit',
       'contact-call',
       'masqué',
-      'Appel impossible : numéro indisponible.',
+      'Appel impossible\u00a0: numéro indisponible.',
     ],
-    ['WhatsApp to an empty number', 'contact-whatsapp', '', 'WhatsApp impossible : numéro indisponible.'],
+    [
+      'WhatsApp to an empty number',
+      'contact-whatsapp',
+      '',
+      'WhatsApp impossible\u00a0: numéro indisponible.',
+    ],
   ])('opens nothing for %s, and says so', async (_name, tile, number, message) => {
     const { ctx, api, opened, reload } = await setUp();
     const toast = vi.spyOn(toasts, 'show');
@@ -245,7 +250,7 @@ describe('contactSeller', () => {
     const { flow } = await run(contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur'));
     fireEvent.click(screen.getByTestId('contact-call'));
     await flow;
-    expect(toast).toHaveBeenCalledWith('Appel impossible : +224 622 45 78 91', {});
+    expect(toast).toHaveBeenCalledWith('Appel impossible\u00a0: +224 622 45 78 91', {});
   });
 });
 
@@ -284,7 +289,7 @@ describe('contactShop', () => {
     await flow;
     expect(write).toHaveBeenCalledWith(
       'wax-dixinn',
-      'Bonjour, ce produit est-il toujours disponible ?',
+      'Bonjour, ce produit est-il toujours disponible\u00a0?',
       'pagne-wax',
     );
     expect(reload).toHaveBeenCalledOnce();
@@ -302,7 +307,7 @@ describe('contactShop', () => {
     await flow;
     expect(phone).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
-    expect(toast).toHaveBeenCalledWith('Appel impossible : numéro indisponible.', { kind: 'error' });
+    expect(toast).toHaveBeenCalledWith('Appel impossible\u00a0: numéro indisponible.', { kind: 'error' });
   });
 
   it('turns an "00224" number into "224" for WhatsApp', async () => {

@@ -46,19 +46,19 @@ const LOOKS: Record<string, ContactLook> = {
 
 const READY: Record<string, readonly string[]> = {
   motors: [
-    'Bonjour, le véhicule est-il toujours disponible ?',
-    'Bonjour, peut-on voir le véhicule et faire un essai ?',
-    'Bonjour, le prix est-il négociable ?',
+    'Bonjour, le véhicule est-il toujours disponible\u00a0?',
+    'Bonjour, peut-on voir le véhicule et faire un essai\u00a0?',
+    'Bonjour, le prix est-il négociable\u00a0?',
   ],
   property: [
-    'Bonjour, le bien est-il toujours disponible ?',
-    'Bonjour, une visite est-elle possible cette semaine ?',
-    'Bonjour, quelles sont les conditions (caution, avance) ?',
+    'Bonjour, le bien est-il toujours disponible\u00a0?',
+    'Bonjour, une visite est-elle possible cette semaine\u00a0?',
+    'Bonjour, quelles sont les conditions (caution, avance)\u00a0?',
   ],
   general: [
-    'Bonjour, l’article est-il toujours disponible ?',
-    'Bonjour, le prix est-il négociable ?',
-    'Bonjour, où peut-on se rencontrer pour la remise ?',
+    'Bonjour, l’article est-il toujours disponible\u00a0?',
+    'Bonjour, le prix est-il négociable\u00a0?',
+    'Bonjour, où peut-on se rencontrer pour la remise\u00a0?',
   ],
 };
 
@@ -123,7 +123,7 @@ export async function contactSeller(
     firstMessage: () => askFirstMessage(ctx, listing),
     reload,
     phone: () => ctx.api.occasion.listingPhone(listing.id),
-    text: `Bonjour, votre annonce « ${listing.title} » sur Solvane m’intéresse.`,
+    text: `Bonjour, votre annonce «\u00a0${listing.title}\u00a0» sur Solvane m’intéresse.`,
   });
 }
 

@@ -34,9 +34,9 @@ const WORDS: ContactWords = {
 };
 
 const READY = [
-  'Bonjour, ce produit est-il toujours disponible ?',
-  'Bonjour, livrez-vous dans mon quartier, et à quel prix ?',
-  'Bonjour, comment peut-on payer ?',
+  'Bonjour, ce produit est-il toujours disponible\u00a0?',
+  'Bonjour, livrez-vous dans mon quartier, et à quel prix\u00a0?',
+  'Bonjour, comment peut-on payer\u00a0?',
 ] as const;
 
 /**
@@ -78,7 +78,7 @@ export async function contactShop(
     reload,
     // Without a slug there is no shop to ask: no number, told as such.
     phone: async () => (shop.slug === '' ? '' : ctx.api.shopPhone(shop.slug)),
-    text: `Bonjour, votre produit « ${product.card.title} » sur Solvane m’intéresse.`,
+    text: `Bonjour, votre produit «\u00a0${product.card.title}\u00a0» sur Solvane m’intéresse.`,
   });
 }
 

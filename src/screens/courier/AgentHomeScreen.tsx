@@ -127,7 +127,7 @@ function EarningsBanner({ onOpen }: { onOpen: () => void }) {
     <button type="button" className={styles.banner} onClick={onOpen}>
       <WalletIcon />
       <span className={styles.cardTexts}>
-        <strong className={styles.balance}>Mes gains : {gnfWithUnit(p.balance)}</strong>
+        <strong className={styles.balance}>Mes gains&nbsp;: {gnfWithUnit(p.balance)}</strong>
         <span>{earningsLine(p)}</span>
       </span>
       <ChevronEndIcon />

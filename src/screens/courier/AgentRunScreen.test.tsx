@@ -9,6 +9,7 @@ import { fakeServer } from '@fake-api/node';
 import { deviceSlots, type LatLng } from '@/platform/device';
 import type { Router } from '@/router/router';
 import type { DeliveryRun } from '@/api/models/courier';
+import { asRead } from '@/test/asDrawn';
 import { courierObjects, openCourierPage } from '@/test/courierPages';
 import { answered, fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
 import { runJson, stopJson } from '@/test/courierRuns';
@@ -31,7 +32,7 @@ const serve = (json: object) =>
 
 const card = (name: string) => within(screen.getByRole('article', { name }));
 const button = (name: string) => screen.getByRole('button', { name });
-const toast = async (text: string) => (await screen.findByText(text)).closest('[data-kind]');
+const toast = async (text: string) => (await screen.findByText(asRead(text))).closest('[data-kind]');
 
 async function open(): Promise<Router> {
   const router = await openCourierPage('/agent/runs/41');
@@ -72,7 +73,7 @@ describe('AgentRunScreen', () => {
     ).toBeInTheDocument();
     expect(screen.queryByText(/Activez la localisation|Position partagée/)).toBeNull();
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
-      "D'abord : collectes en boutique",
+      "D'abord\u00a0: collectes en boutique",
       'Livraisons',
       'Retours à collecter',
       'Retours à rapporter',
@@ -119,7 +120,7 @@ describe('AgentRunScreen', () => {
           },
         ],
       },
-      ["D'abord : collectes en boutique", 'Échecs sur cette tournée'],
+      ["D'abord\u00a0: collectes en boutique", 'Échecs sur cette tournée'],
       false,
     ],
   ])('shows a run of %s with its headings and hint only', async (_name, fields, headings, hint) => {

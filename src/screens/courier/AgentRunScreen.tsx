@@ -85,7 +85,7 @@ export function AgentRunScreen({ id }: { id: number }) {
       async () => ((await confirmDeposit(stop)) ? true : null),
       () => ({
         send: () => api.depositAtPoint(stop.id),
-        text: 'Déposé au point relais : le client est prévenu',
+        text: 'Déposé au point relais\u00a0: le client est prévenu',
       }),
     );
   const fail = (stop: Stop) =>
@@ -93,7 +93,7 @@ export function AgentRunScreen({ id }: { id: number }) {
       () => askFailure(router),
       (reason) => ({
         send: () => api.markFailed(stop.id, reason),
-        text: 'Échec enregistré : la commande repart sur une prochaine tournée',
+        text: 'Échec enregistré\u00a0: la commande repart sur une prochaine tournée',
       }),
     );
   const photo = (stop: Stop) =>
@@ -107,7 +107,7 @@ export function AgentRunScreen({ id }: { id: number }) {
       () => askReturnCode(router),
       (code) => ({
         send: () => api.collectPickup(pickup.id, code),
-        text: 'Retour collecté : rapportez-le au dépôt',
+        text: 'Retour collecté\u00a0: rapportez-le au dépôt',
       }),
     );
   const failPickup = (pickup: Pickup) =>
@@ -115,7 +115,7 @@ export function AgentRunScreen({ id }: { id: number }) {
       () => askFailure(router),
       (reason) => ({
         send: () => api.failPickup(pickup.id, reason),
-        text: 'Échec enregistré : la collecte repart sur une prochaine tournée',
+        text: 'Échec enregistré\u00a0: la collecte repart sur une prochaine tournée',
       }),
     );
   const failCollection = (c: Collection) =>
@@ -126,7 +126,7 @@ export function AgentRunScreen({ id }: { id: number }) {
   // A return to its shop needs no code: the shop confirms on its own page.
   const handBack = (item: ReturnBack) =>
     item.toShop
-      ? () => now(() => api.stores.handBack(item.id, ''), 'Remis : la boutique confirme sa réception')
+      ? () => now(() => api.stores.handBack(item.id, ''), 'Remis\u00a0: la boutique confirme sa réception')
       : after(
           () => askReturnCode(router),
           (code) => ({ send: () => api.stores.handBack(item.id, code), text: 'Article rendu au client' }),
@@ -136,7 +136,7 @@ export function AgentRunScreen({ id }: { id: number }) {
       () => askFailure(router),
       (reason) => ({
         send: () => api.stores.failBack(item.id, reason),
-        text: 'Échec enregistré : le colis repart sur une prochaine tournée',
+        text: 'Échec enregistré\u00a0: le colis repart sur une prochaine tournée',
       }),
     );
 
@@ -177,7 +177,7 @@ export function AgentRunScreen({ id }: { id: number }) {
                 run={r}
                 located={located}
                 busy={busy}
-                onStart={() => now(() => api.startRun(id), 'Tournée démarrée. Bonne route !')}
+                onStart={() => now(() => api.startRun(id), 'Tournée démarrée. Bonne route\u00a0!')}
               />
               <RunItems
                 run={r}
@@ -187,7 +187,10 @@ export function AgentRunScreen({ id }: { id: number }) {
                   fail,
                   photo,
                   collectAtShop: (c) => () =>
-                    now(() => api.collectAtShop(c.id), 'Colis collecté : déposez-le au dépôt en rentrant'),
+                    now(
+                      () => api.collectAtShop(c.id),
+                      'Colis collecté\u00a0: déposez-le au dépôt en rentrant',
+                    ),
                   failCollection,
                   collect,
                   failPickup,
@@ -223,7 +226,7 @@ function RunHeader({
           {located ? <LocationIcon /> : <LocationOffIcon />}
           {located
             ? 'Position partagée avec les clients pendant la tournée'
-            : 'Activez la localisation : les clients voient votre arrivée'}
+            : 'Activez la localisation\u00a0: les clients voient votre arrivée'}
         </p>
       )}
       {run.status === 'planned' && (
@@ -233,7 +236,8 @@ function RunHeader({
             Démarrer la tournée
           </button>
           <p className={styles.note}>
-            Démarrez après avoir chargé les colis au dépôt : les clients sont prévenus que vous êtes en route.
+            Démarrez après avoir chargé les colis au dépôt&nbsp;: les clients sont prévenus que vous êtes en
+            route.
           </p>
         </>
       )}
@@ -259,7 +263,7 @@ function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean;
     <>
       {run.collections.length > 0 && (
         <>
-          <h2 className={styles.heading}>D'abord : collectes en boutique</h2>
+          <h2 className={styles.heading}>D'abord&nbsp;: collectes en boutique</h2>
           {run.collections.map((c) => (
             <CollectionCard
               key={c.id}
@@ -272,7 +276,7 @@ function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean;
           {run.stops.length > 0 && <h2 className={styles.heading}>Livraisons</h2>}
         </>
       )}
-      {run.stops.length >= 2 && <p className={styles.hint}>Ordre conseillé : le plus proche d'abord.</p>}
+      {run.stops.length >= 2 && <p className={styles.hint}>Ordre conseillé&nbsp;: le plus proche d'abord.</p>}
       {run.stops.map((stop, i) => (
         <StopCard
           key={stop.id}

@@ -7,7 +7,7 @@ import { LoadedBody } from '@/components/LoadedBody';
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
-import { gnf, gnfWithUnit, initialOf, displayPhone } from '@/format/format';
+import { gnf, gnfWithUnit, initialOf, displayPhone, withPercent } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
@@ -16,7 +16,7 @@ import { openCourierWithdrawSheet } from './CourierWithdrawSheet';
 import styles from './CourierProfileScreen.module.css';
 import { useWithdrawPage } from '@/screens/payments';
 
-const REQUESTED = 'Demande envoyée : l’équipe vous envoie l’argent et vous prévient.';
+const REQUESTED = 'Demande envoyée\u00a0: l’équipe vous envoie l’argent et vous prévient.';
 
 /** The courier's own account: balance and withdrawals, figures, and the way to the runs and history. */
 export function CourierProfileScreen({ onChanged }: { onChanged?: () => void } = {}) {
@@ -52,7 +52,7 @@ export function CourierProfileScreen({ onChanged }: { onChanged?: () => void } =
               <div className={styles.tiles}>
                 <Tile value={String(profile.deliveriesDone)} caption="Livraisons faites" />
                 <Tile
-                  value={profile.successPercent === null ? '—' : `${profile.successPercent} %`}
+                  value={profile.successPercent === null ? '—' : withPercent(profile.successPercent)}
                   caption="Réussite"
                 />
                 <Tile value={gnf(profile.earnedThisMonth)} caption="Gagné ce mois" />
@@ -125,7 +125,7 @@ function Balance({
       <span className={styles.balanceCaption}>Disponible</span>
       <strong className={styles.balanceAmount}>{gnfWithUnit(profile.balance)}</strong>
       <p className={styles.share}>
-        Vous gagnez {profile.sharePercent} % des frais de livraison de chaque colis remis.
+        Vous gagnez {withPercent(profile.sharePercent)} des frais de livraison de chaque colis remis.
       </p>
       <div className={styles.figures}>
         <Figure caption="Gagné en tout" amount={profile.earnedTotal} />

@@ -84,7 +84,7 @@ function WithdrawSheet({
       amount={amount}
       onAmount={setAmount}
       amountMaxDigits={AMOUNT_MAX_DIGITS}
-      amountHelper={`Disponible : ${gnfWithUnit(sending.balance)}`}
+      amountHelper={`Disponible\u00a0: ${gnfWithUnit(sending.balance)}`}
       problems={sending.problems}
       onEdited={sending.edited}
       hint="L’équipe Solvane envoie l’argent sur ce numéro et vous prévient avec la référence du transfert."

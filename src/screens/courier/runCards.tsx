@@ -76,7 +76,9 @@ export function StopCard({ index, stop, busy, onDeliver, onFail, onPhoto }: Stop
       <p className={styles.line}>{stopCounts(stop)}</p>
       <p className={cx(styles.line, styles.cash, stop.paid && styles.paid)}>{cashLine(stop)}</p>
       {stop.attempts > 0 && (
-        <p className={cx(styles.line, styles.failure)}>Tentative précédente : {stop.lastFailureReason}</p>
+        <p className={cx(styles.line, styles.failure)}>
+          Tentative précédente&nbsp;: {stop.lastFailureReason}
+        </p>
       )}
       {open && (
         <div className={styles.buttons}>
@@ -168,9 +170,11 @@ export function CollectionCard({
         {c.localityName} — {c.landmark}
       </p>
       {c.phone !== '' && <p className={cx(styles.line, styles.muted)}>{displayPhone(c.phone)}</p>}
-      <p className={styles.line}>À prendre : {c.items.join(', ')}</p>
+      <p className={styles.line}>À prendre&nbsp;: {c.items.join(', ')}</p>
       {c.collectionAttempts > 0 && c.collectionFailureReason !== '' && (
-        <p className={cx(styles.line, styles.failure)}>Passage précédent : {c.collectionFailureReason}</p>
+        <p className={cx(styles.line, styles.failure)}>
+          Passage précédent&nbsp;: {c.collectionFailureReason}
+        </p>
       )}
       {c.collectedAt === null && (
         <Pair label="Collecté" enabled={enabled} onAct={onCollect} onFail={onFail} />
@@ -199,10 +203,10 @@ export function PickupCard({
         {p.localityName} — {p.landmark}
       </p>
       <p className={styles.line}>{displayPhone(p.recipientPhone)}</p>
-      <p className={styles.line}>À récupérer : {p.items.join(', ')}</p>
+      <p className={styles.line}>À récupérer&nbsp;: {p.items.join(', ')}</p>
       {p.attempts > 0 && (
         <p className={cx(styles.line, styles.failure)}>
-          {p.attempts} passage(s) sans succès : {p.lastFailureReason}
+          {p.attempts} passage(s) sans succès&nbsp;: {p.lastFailureReason}
         </p>
       )}
       {p.toCollect && <Pair label="Collecté" enabled={enabled} onAct={onCollect} onFail={onFail} />}
@@ -228,15 +232,15 @@ export function ReturnBackCard({
       </div>
       {place !== '' && <p className={styles.line}>{place}</p>}
       {item.phone !== '' && <p className={styles.line}>{displayPhone(item.phone)}</p>}
-      <p className={styles.line}>À rapporter : {item.items.join(', ')}</p>
+      <p className={styles.line}>À rapporter&nbsp;: {item.items.join(', ')}</p>
       {!item.toShop && (
         <p className={cx(styles.line, styles.muted)}>
-          Refusé à la vérification : le client donne son code de retour.
+          Refusé à la vérification&nbsp;: le client donne son code de retour.
         </p>
       )}
       {item.attempts > 0 && (
         <p className={cx(styles.line, styles.failure)}>
-          {item.attempts} passage(s) sans succès : {item.failureReason}
+          {item.attempts} passage(s) sans succès&nbsp;: {item.failureReason}
         </p>
       )}
       {item.deliveredAt === null ? (

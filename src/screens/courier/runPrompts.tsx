@@ -74,7 +74,7 @@ function FailSheet({ list, onDone }: { list: FailReasons; onDone: (reason: strin
       }}
     >
       <h2 id={titleId} className={styles.title}>
-        Que s'est-il passé ?
+        Que s'est-il passé&nbsp;?
       </h2>
       <p className={styles.note}>{list.note}</p>
       <div role="radiogroup" aria-labelledby={titleId} className={styles.reasons}>

@@ -49,17 +49,17 @@ describe('stop texts', () => {
   });
 
   it.each([
-    ['a door stop to collect', { amount_to_collect: 150_000 }, 'À encaisser : 150\u00a0000\u00a0GNF'],
-    ['a door stop with nothing to collect', { amount_to_collect: 0 }, 'À encaisser : 0\u00a0GNF'],
+    ['a door stop to collect', { amount_to_collect: 150_000 }, 'À encaisser\u00a0: 150\u00a0000\u00a0GNF'],
+    ['a door stop with nothing to collect', { amount_to_collect: 0 }, 'À encaisser\u00a0: 0\u00a0GNF'],
     [
       'a door stop delivered',
       { status: 'delivered', amount_to_collect: 150_000 },
-      'Encaissé : 150\u00a0000\u00a0GNF',
+      'Encaissé\u00a0: 150\u00a0000\u00a0GNF',
     ],
     [
       'a door stop delivered that was paid online',
       { status: 'delivered', paid: true, amount_to_collect: 150_000 },
-      'Déjà payée : rien à encaisser',
+      'Déjà payée\u00a0: rien à encaisser',
     ],
     [
       'a relay-point stop',
@@ -69,12 +69,12 @@ describe('stop texts', () => {
     [
       'a paid door stop with an amount',
       { paid: true, amount_to_collect: 120_000 },
-      'Déjà payée : rien à encaisser',
+      'Déjà payée\u00a0: rien à encaisser',
     ],
     [
       'a paid relay-point stop',
       { ...POINT, paid: true, amount_to_collect: 9_000 },
-      'Déjà payée : rien à encaisser',
+      'Déjà payée\u00a0: rien à encaisser',
     ],
   ])('writes the cash of %s', (_name, fields, line) => {
     expect(cashLine(stopOf(fields))).toBe(line);

@@ -54,11 +54,11 @@ export function stopCounts(stop: Stop): string {
 }
 
 export function cashLine(stop: Stop): string {
-  if (stop.paid) return 'Déjà payée : rien à encaisser';
+  if (stop.paid) return 'Déjà payée\u00a0: rien à encaisser';
   const amount = gnfWithUnit(stop.amountToCollect);
   // Once handed over, the cash is in the courier's hands: nothing is left to collect.
-  if (stop.status === 'delivered' && !atPoint(stop)) return `Encaissé : ${amount}`;
-  return atPoint(stop) ? `Le client paie ${amount} au point relais` : `À encaisser : ${amount}`;
+  if (stop.status === 'delivered' && !atPoint(stop)) return `Encaissé\u00a0: ${amount}`;
+  return atPoint(stop) ? `Le client paie ${amount} au point relais` : `À encaisser\u00a0: ${amount}`;
 }
 
 /** Cash to take at the door: none on a stop already paid, whatever amount its order carries. */
@@ -104,7 +104,7 @@ export const DELIVERY_REASONS: FailReasons = {
 
 export const SHOP_REASONS: FailReasons = {
   reasons: ['Boutique fermée', 'Colis pas prêt', 'Vendeur injoignable', 'Boutique introuvable'],
-  note: 'Le vendeur est prévenu ; la collecte repart sur la prochaine tournée.',
+  note: 'Le vendeur est prévenu\u00a0; la collecte repart sur la prochaine tournée.',
 };
 
 /** The locality and the landmark, the empty ones left out. */

@@ -162,7 +162,7 @@ function MissionsCard({
               Encore <b>+{counted(toWin, 'point')}</b> à gagner
             </span>
           ) : (
-            <span>Toutes faites, bravo !</span>
+            <span>Toutes faites, bravo&nbsp;!</span>
           )}
         </span>
         <_Coins points={missions.points} />
@@ -248,7 +248,9 @@ function RebuyPanel({ items }: { items: readonly RebuyItem[] }) {
   return (
     <_Panel label="Racheter en 1 clic">
       {sectionHead('Racheter en 1 clic', 'Mes achats', () => void router.push('/orders'))}
-      <p className={styles.lead}>Supermarché, hygiène et produits qui se finissent : vos achats habituels.</p>
+      <p className={styles.lead}>
+        Supermarché, hygiène et produits qui se finissent&nbsp;: vos achats habituels.
+      </p>
       <ul className={styles.rebuyList}>
         {items.map(({ product, lastBought }) => (
           <li key={product.id} className={styles.rebuyItem}>
@@ -476,7 +478,7 @@ export function GroupBuyCard() {
         tint={palette.colorWarningTint}
         colour={palette.colorWarning}
         title="Achetez à 3, payez moins"
-        text="Invitez deux proches sur un produit : à trois, chacun paie le prix de groupe."
+        text="Invitez deux proches sur un produit&nbsp;: à trois, chacun paie le prix de groupe."
         kind="products"
       />
     );
@@ -512,11 +514,11 @@ function GroupDealPanel({
         <div className={styles.dealText}>
           <b className={styles.twoLines}>{product.title}</b>
           <span className={styles.grey}>
-            Seul : <s>{gnf(deal.price)}</s>
+            Seul&nbsp;: <s>{gnf(deal.price)}</s>
           </span>
           <ScaleDown className={styles.groupPrice}>
             <b>
-              À {deal.size} : {gnfWithUnit(deal.groupPrice)}
+              À {deal.size}&nbsp;: {gnfWithUnit(deal.groupPrice)}
             </b>
           </ScaleDown>
           <div className={styles.marksRow}>

@@ -16,6 +16,7 @@ import { needLogin } from '@/state/signInGate';
 import { showMessage } from '@/state/toasts';
 import { _count } from './homeExtrasRules';
 import styles from './LiveCards.module.css';
+import { TYPED_TEXT } from '@/components/typedText';
 
 /** A running live: its cover, the shop and its audience, the last two messages and its first product. */
 export function LiveNowCard({ session, height }: { session: LiveSession; height: number }) {
@@ -28,7 +29,7 @@ export function LiveNowCard({ session, height }: { session: LiveSession; height:
       <button
         type="button"
         className={styles.nowTap}
-        aria-label={`${session.name} en direct : ${session.title}`}
+        aria-label={`${session.name} en direct\u00a0: ${session.title}`}
         onClick={to ? () => void router.push(to) : undefined}
       >
         <span className={styles.cover}>{session.cover && <NetImage url={session.cover} fit="cover" />}</span>
@@ -44,7 +45,7 @@ export function LiveNowCard({ session, height }: { session: LiveSession; height:
               <b className={m.fromShop ? styles.shopAuthor : undefined}>
                 {m.fromShop ? session.name : m.name}
               </b>{' '}
-              {m.text}
+              <span {...TYPED_TEXT}>{m.text}</span>
             </span>
           ))}
         </span>
@@ -99,10 +100,10 @@ export function LiveBuyBar({ item }: { item: LiveItem }) {
 }
 
 const HOW_TO_SELL =
-  '1. Dans votre espace vendeur (tableau de bord), ouvrez « Vendre en live ».\n' +
+  '1. Dans votre espace vendeur (tableau de bord), ouvrez «\u00a0Vendre en live\u00a0».\n' +
   '2. Programmez le live, ajoutez vos produits à leur prix live et le lien de votre direct (YouTube, Facebook ou TikTok).\n' +
-  '3. Le jour J, touchez « Commencer » : vos clients sont prévenus, discutent avec vous et achètent au prix live.\n\n' +
-  'Pas encore vendeur ? Ouvrez votre boutique sur le tableau de bord Solvane.';
+  '3. Le jour J, touchez «\u00a0Commencer\u00a0»\u00a0: vos clients sont prévenus, discutent avec vous et achètent au prix live.\n\n' +
+  'Pas encore vendeur\u00a0? Ouvrez votre boutique sur le tableau de bord Solvane.';
 
 /** The invitation to sell live, last in the lives list; its sheet says how. */
 export function SellLiveButton() {
@@ -129,7 +130,7 @@ export function SellLiveButton() {
       </span>
       <span className={styles.sellLines}>
         <b>Vendre en live</b>
-        <span>Vous êtes vendeur ? Lancez votre direct en 1 minute.</span>
+        <span>Vous êtes vendeur&nbsp;? Lancez votre direct en 1 minute.</span>
       </span>
       <span className={styles.sellChevron}>
         <ChevronEndIcon />

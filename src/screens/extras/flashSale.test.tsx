@@ -130,7 +130,7 @@ describe('the flash-sale rules', () => {
           [4, 40],
         ]),
       ]),
-      caption: `À 17h : jusqu'à -40${NBSP}% sur ces articles`,
+      caption: `À 17h${NBSP}: jusqu'à -40${NBSP}% sur ces articles`,
       tiles: [
         [3, 3],
         [4, 3],

@@ -107,7 +107,7 @@ export function flashCard(sale: FlashSale | null, products: readonly ProductCard
   } else if (upcoming) {
     shown = upcoming.deals.map((d) => d.product);
     const best = Math.max(...upcoming.deals.map((d) => d.discountPercent));
-    caption = `À ${_hour(upcoming.startsAt)} : jusqu'à ${percentOff(best)} sur ces articles`;
+    caption = `À ${_hour(upcoming.startsAt)}\u00a0: jusqu'à ${percentOff(best)} sur ces articles`;
   }
   const tiles = shown.map((product) => ({ product, lowStock: left.get(product.id) ?? product.lowStock }));
   return { slots, countdown, caption, tiles };

@@ -35,9 +35,9 @@ describe('DailyPricesCard', () => {
     expect(panel).toHaveTextContent('Marché Madina · ce matin');
     const cells = within(panel).getAllByRole('listitem');
     expect(cells.map((c) => c.textContent)).toEqual([
-      nb('Riz local (sac de 50 kg)425 000▲ 6 %'),
-      nb('Huile de palme (5 litres)120 000▼ 4 %'),
-      nb('Oignons (kg)5 025▲ 1 %'),
+      nb('Riz local (sac de 50 kg)425 000▲ 6\u00a0%'),
+      nb('Huile de palme (5 litres)120 000▼ 4\u00a0%'),
+      nb('Oignons (kg)5 025▲ 1\u00a0%'),
     ]);
     expect(cells.map((c) => c.style.background)).toEqual([
       'rgb(255, 221, 224)',
@@ -126,7 +126,7 @@ describe('GroupBuyCard', () => {
     await userEvent.click(within(panel).getByRole('button', { name: 'Inviter des amis' }));
     expect(opened).toHaveLength(1);
     expect(decodeURIComponent(opened[0]!)).toMatch(
-      /^https:\/\/wa\.me\/\?text=Rejoignez mon groupe sur Solvane : « Riz/,
+      /^https:\/\/wa\.me\/\?text=Rejoignez mon groupe sur Solvane\u00a0: «\u00a0Riz/,
     );
   });
 
@@ -229,7 +229,7 @@ describe('LiveNowCard', () => {
       />,
       await makeTestObjects(),
     );
-    const open = screen.getByRole('button', { name: 'Kaloum Mobile en direct : Déstockage' });
+    const open = screen.getByRole('button', { name: 'Kaloum Mobile en direct\u00a0: Déstockage' });
     expect(open).toHaveTextContent('DIRECT');
     expect(open).toHaveTextContent('1,5 k');
     expect(open).not.toHaveTextContent('Bonjour');
@@ -248,8 +248,10 @@ describe('LiveNowCard', () => {
       <LiveNowCard session={LiveSession.fromJson({ ...SESSION, items })} height={360} />,
       await makeTestObjects(),
     );
-    const bubble = screen.getByText('Le Tecno existe en bleu ?');
-    expect(bubble.parentElement!.style.bottom).toBe(bottom);
+    // The words as typed, in their bubble, in the column that rises.
+    const typed = screen.getByText('Le Tecno existe en bleu ?');
+    expect(typed).toHaveAttribute('data-typed');
+    expect(typed.parentElement!.parentElement!.style.bottom).toBe(bottom);
     expect(screen.queryAllByRole('button', { name: /^Acheter/ })).toHaveLength(items.length);
   });
 });

@@ -116,8 +116,8 @@ describe('the tiles’ texts', () => {
     [alertsSubtitle(0, 0), 'Suivez un prix depuis un produit'],
     [alertsSubtitle(1, 0), '1 suivi · 0 en baisse'],
     [alertsSubtitle(3, 2), '3 suivis · 2 en baisse'],
-    [percentText(-12), '−12 %'],
-    [percentText(5), '5 %'],
+    [percentText(-12), '−12\u00a0%'],
+    [percentText(5), '5\u00a0%'],
   ])('%s', (text, expected) => {
     expect(text).toBe(expected);
   });
@@ -125,9 +125,9 @@ describe('the tiles’ texts', () => {
 
 describe('the daily prices', () => {
   it.each([
-    [-10, '▼ 10 %', 'down'],
+    [-10, '▼ 10\u00a0%', 'down'],
     [0, '= stable', 'stable'],
-    [1, '▲ 1 %', 'up'],
+    [1, '▲ 1\u00a0%', 'up'],
   ])('a change of %i reads %s', (change, text, tone) => {
     expect(changeLine(change)).toEqual({ text, tone });
   });
@@ -190,7 +190,7 @@ describe('the group deal', () => {
     [
       'my group complete',
       { mine: { status: 'complete', members: 3 } },
-      'Groupe complet !',
+      'Groupe complet\u00a0!',
       'buy',
       'Acheter à 240 000',
     ],
@@ -218,7 +218,7 @@ describe('the group deal', () => {
     const link = inviteLink(deal({ product: { id: 1, ...product } }));
     expect(link.startsWith('https://wa.me/?text=')).toBe(true);
     expect(decodeURIComponent(link.slice('https://wa.me/?text='.length))).toBe(
-      'Rejoignez mon groupe sur Solvane : « Écouteurs « Pro » » à 240\u00a0000\u00a0GNF au lieu de 300\u00a0000\u00a0GNF.',
+      'Rejoignez mon groupe sur Solvane\u00a0: «\u00a0Écouteurs « Pro »\u00a0» à 240\u00a0000\u00a0GNF au lieu de 300\u00a0000\u00a0GNF.',
     );
   });
 });

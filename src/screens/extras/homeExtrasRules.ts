@@ -1,6 +1,6 @@
 import type { DailyPrice, GroupDealInfo, Mission, Missions } from '@/api/models/homeExtras';
 import { locationOf, pathTo } from '@/components/base/appLinks';
-import { counted, gnf, gnfWithUnit, quoted } from '@/format/format';
+import { counted, gnf, gnfWithUnit, quoted, withPercent } from '@/format/format';
 import type { Order } from '@/api/models/order';
 import type { OrderLine } from '@/api/models/subOrder';
 
@@ -88,13 +88,13 @@ export function alertsSubtitle(count: number, drops: number): string {
 
 /** A signed percent with the typographic minus: −12 %. */
 export function percentText(n: number): string {
-  return `${n < 0 ? '−' : ''}${Math.abs(n)} %`;
+  return `${n < 0 ? '−' : ''}${withPercent(Math.abs(n))}`;
 }
 
 /** A daily price's move since the previous reading, with the colour it is drawn in. */
 export function changeLine(change: number): { text: string; tone: 'down' | 'stable' | 'up' } {
-  if (change < 0) return { text: `▼ ${-change} %`, tone: 'down' };
-  if (change > 0) return { text: `▲ ${change} %`, tone: 'up' };
+  if (change < 0) return { text: `▼ ${withPercent(-change)}`, tone: 'down' };
+  if (change > 0) return { text: `▲ ${withPercent(change)}`, tone: 'up' };
   return { text: '= stable', tone: 'stable' };
 }
 
@@ -128,7 +128,7 @@ export function hoursLeft(closes: Date, now: Date): number {
 
 /** The line beside the marks: complete, the new group's length, or who is missing and for how long. */
 export function groupStatusText(deal: GroupDealInfo, now: Date): string {
-  if (deal.myStatus === 'complete') return 'Groupe complet !';
+  if (deal.myStatus === 'complete') return 'Groupe complet\u00a0!';
   const closes = groupCloses(deal);
   if (closes === null) return `${counted(deal.size, 'personne')}, ${deal.hours} h`;
   return `plus que ${deal.size - groupMembers(deal)} · ${hoursLeft(closes, now)} h`;
@@ -148,7 +148,7 @@ export function groupAction(deal: GroupDealInfo): GroupAction {
 export function inviteLink(deal: GroupDealInfo): string {
   const title = deal.product?.title ?? '';
   const text =
-    `Rejoignez mon groupe sur Solvane : « ${title} » à ${gnfWithUnit(deal.groupPrice)}` +
+    `Rejoignez mon groupe sur Solvane\u00a0: «\u00a0${title}\u00a0» à ${gnfWithUnit(deal.groupPrice)}` +
     ` au lieu de ${gnfWithUnit(deal.price)}.`;
   return `https://wa.me/?text=${encodeURIComponent(text)}`;
 }

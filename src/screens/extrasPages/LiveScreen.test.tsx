@@ -78,8 +78,8 @@ describe('a running live', () => {
     expect(screen.getByRole('heading', { name: 'Au prix live pendant le direct' })).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /^Acheter / })).toHaveLength(3);
     expect(chatLines()).toEqual([
-      'Kaloum Mobile  Bienvenue ! Prix live pendant une heure.',
-      'Fatoumata Camara  Le Tecno existe en bleu ?',
+      'Kaloum Mobile  Bienvenue\u00a0! Prix live pendant une heure.',
+      'Fatoumata Camara  Le Tecno existe en bleu\u00a0?',
       'Kaloum Mobile  Noir et or seulement, en 256 Go.',
     ]);
     expect(field()).toHaveAttribute('maxLength', String(MAX_LIVE_MESSAGE));
@@ -269,10 +269,10 @@ describe('a live that is not running', () => {
     fireEvent.click(remind);
     fireEvent.click(remind);
     expect(
-      await screen.findByRole('button', { name: 'Rappel activé : vous serez prévenu' }),
+      await screen.findByRole('button', { name: 'Rappel activé\u00a0: vous serez prévenu' }),
     ).toBeInTheDocument();
     expect(seen('POST', '/lives/2/remind/')).toHaveLength(1);
-    await userEvent.click(screen.getByRole('button', { name: 'Rappel activé : vous serez prévenu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Rappel activé\u00a0: vous serez prévenu' }));
     expect(await screen.findByRole('button', { name: 'Me rappeler quand ça commence' })).toBeInTheDocument();
     expect(seen('DELETE', '/lives/2/remind/')).toHaveLength(1);
     expect(seen('POST', '/lives/2/join/')).toHaveLength(0);
@@ -305,7 +305,7 @@ describe('a live that is not running', () => {
     await open(3);
     expect(screen.getByText('Rediffusion')).toBeInTheDocument();
     expect(chatLines()).toEqual([
-      'Ibrahima Sylla  Livrez-vous à Matoto ?',
+      'Ibrahima Sylla  Livrez-vous à Matoto\u00a0?',
       'Maison Bah Électro  Oui, en 24 h.',
     ]);
     expect(screen.queryByRole('textbox')).toBeNull();

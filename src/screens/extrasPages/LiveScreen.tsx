@@ -22,6 +22,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { LiveBar } from './liveParts';
 import { highestId, statusLine, videoAddress, withNews } from './liveRules';
 import styles from './Live.module.css';
+import { TYPED_TEXT } from '@/components/typedText';
 
 /** How often a running live's chat and audience are asked for (tripled by the data saver). */
 export const LIVE_POLL_MS = 4_000;
@@ -147,7 +148,7 @@ function LiveLoaded({ live }: { live: LiveSession }) {
                       {m.fromShop ? live.name : m.name}
                     </b>
                     {'  '}
-                    {m.text}
+                    <span {...TYPED_TEXT}>{m.text}</span>
                   </li>
                 ))}
               </ul>
@@ -283,7 +284,7 @@ function RemindButton({ live }: { live: LiveSession }) {
       }}
     >
       {on ? <BellRingIcon /> : <BellIcon />}
-      {on ? 'Rappel activé : vous serez prévenu' : 'Me rappeler quand ça commence'}
+      {on ? 'Rappel activé\u00a0: vous serez prévenu' : 'Me rappeler quand ça commence'}
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { faults, type FaultKind } from '@fake-api/faults';
 import { MAYBE_TAKEN } from '@/api/errors';
+import { asRead } from '@/test/asDrawn';
 import { fakeSettled } from '@/test/held';
 import { Api } from '@/api/api';
 import type { Loyalty } from '@/api/models/wallet';
@@ -98,7 +99,7 @@ describe('LoyaltyScreen', () => {
       await screen.findByText('Niveau Argent');
       faults.add({ path: '/loyalty/redeem/', method: 'POST', fault });
       fireEvent.click(convert());
-      await vi.waitFor(() => expect(toast()).toHaveTextContent(MAYBE_TAKEN));
+      await vi.waitFor(() => expect(toast()).toHaveTextContent(asRead(MAYBE_TAKEN)));
       await vi.waitFor(() => expect(loads()).toBe(2));
       await act(fakeSettled);
       // The points as the server holds them decide whether a conversion is offered again.

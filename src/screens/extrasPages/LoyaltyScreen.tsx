@@ -68,7 +68,7 @@ export function LoyaltyScreen() {
       return;
     }
     if (!alive()) return;
-    showMessage(`${gnfWithUnit(credit)} de crédit ajoutés : ils paient vos frais de livraison.`);
+    showMessage(`${gnfWithUnit(credit)} de crédit ajoutés\u00a0: ils paient vos frais de livraison.`);
     loudLoad.current = true;
     await reload();
   });

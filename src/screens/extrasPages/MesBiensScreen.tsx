@@ -136,7 +136,7 @@ function MesBiensScreenNow() {
         pending={followed}
         failure="Impossible de charger vos biens."
         retry={retry}
-        empty={['Aucun bien suivi.', 'Touchez le cœur d’une annonce : vous la retrouverez ici.']}
+        empty={['Aucun bien suivi.', 'Touchez le cœur d’une annonce\u00a0: vous la retrouverez ici.']}
         link={link}
       >
         {(list) => <Followed list={list} onUnfollow={(l) => void unfollow.run(l)} />}
@@ -148,7 +148,7 @@ function MesBiensScreenNow() {
         pending={searches}
         failure="Impossible de charger vos recherches."
         retry={retry}
-        empty={['Aucune recherche sauvée.', 'Dans la liste, touchez « Sauver » pour être prévenu.']}
+        empty={['Aucune recherche sauvée.', 'Dans la liste, touchez «\u00a0Sauver\u00a0» pour être prévenu.']}
         link={link}
       >
         {(list) => (

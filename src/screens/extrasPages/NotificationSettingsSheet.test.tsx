@@ -55,7 +55,7 @@ describe('the notification settings', () => {
     expect(states()).toEqual([true, true, false, false]);
     expect(screen.getByTestId('notif-searches')).toContainElement(toggle('Recherches sauvées'));
     expect(sheet().getByText('Rien ne sonne entre 22 h et 7 h')).toBeInTheDocument();
-    expect(sheet().getByRole('button', { name: /Heures calmes : de 22 h à 7 h/ })).toHaveTextContent(
+    expect(sheet().getByRole('button', { name: /Heures calmes\u00a0: de 22 h à 7 h/ })).toHaveTextContent(
       '22 h – 7 h',
     );
   });
@@ -117,7 +117,7 @@ describe('the notification settings', () => {
 
   it('saves the hours picked with quiet hours on, once, from "Valider"', async () => {
     await openSheet();
-    fireEvent.click(await screen.findByRole('button', { name: /Heures calmes : de 22 h à 7 h/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Heures calmes\u00a0: de 22 h à 7 h/ }));
     const picker = within(await screen.findByRole('dialog', { name: 'Heures calmes' }));
     expect(picker.getByRole('combobox', { name: 'De' })).toHaveValue('22');
     expect(picker.getAllByRole('option')).toHaveLength(48);
@@ -133,7 +133,7 @@ describe('the notification settings', () => {
 
   it('saves nothing when the picker is cancelled', async () => {
     await openSheet();
-    fireEvent.click(await screen.findByRole('button', { name: /Heures calmes : de/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /Heures calmes\u00a0: de/ }));
     const picker = within(await screen.findByRole('dialog', { name: 'Heures calmes' }));
     fireEvent.change(picker.getByRole('combobox', { name: 'De' }), { target: { value: '20' } });
     fireEvent.click(picker.getByRole('button', { name: 'Annuler' }));

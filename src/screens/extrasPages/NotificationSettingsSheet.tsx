@@ -128,7 +128,7 @@ function NotificationSettingsSheet() {
                   <button
                     type="button"
                     className={styles.pill}
-                    aria-label={`Heures calmes : de ${prefs.quietFrom} h à ${prefs.quietTo} h`}
+                    aria-label={`Heures calmes\u00a0: de ${prefs.quietFrom} h à ${prefs.quietTo} h`}
                     disabled={pickHours.busy}
                     onClick={() => void pickHours.run()}
                   >
@@ -148,7 +148,7 @@ function NotificationSettingsSheet() {
         />
         <p className={styles.closing}>
           Vos commandes, vos annonces et les réponses du service client arrivent toujours. Pendant les heures
-          calmes, rien ne sonne : tout reste dans la cloche.
+          calmes, rien ne sonne&nbsp;: tout reste dans la cloche.
         </p>
       </>
     );

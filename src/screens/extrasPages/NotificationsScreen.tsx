@@ -31,7 +31,8 @@ import {
   type Chip,
 } from './notificationsRules';
 import styles from './NotificationsScreen.module.css';
-import { frenchSpaces } from '@/format/format';
+import { noticeTexts } from '@/components/noticeTexts';
+import { TYPED_TEXT } from '@/components/typedText';
 
 /** The signed-in user's notifications by day, filtered by group, each opening what it is about. */
 export function NotificationsScreen() {
@@ -193,6 +194,7 @@ function Row({
   onOpen: () => void;
 }) {
   const action = actionLabel(n);
+  const texts = noticeTexts(n);
   return (
     <button
       type="button"
@@ -214,8 +216,10 @@ function Row({
         </span>
       )}
       <span className={styles.texts}>
-        <span className={styles.title}>{frenchSpaces(n.title)}</span>
-        <span className={styles.body}>{frenchSpaces(n.body)}</span>
+        <span className={styles.title}>{texts.title}</span>
+        <span className={styles.body} {...(texts.bodyTyped ? TYPED_TEXT : {})}>
+          {texts.body}
+        </span>
         {action !== null && <span className={styles.action}>{action} ›</span>}
       </span>
       <span className={styles.time}>{timeLabel(n.createdAt, now)}</span>

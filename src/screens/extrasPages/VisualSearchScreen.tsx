@@ -48,8 +48,8 @@ export function VisualSearchScreen() {
       <div className={styles.body}>
         {photo === null ? (
           <p className={styles.intro}>
-            Prenez en photo un article (un sac, des chaussures, un téléphone…) : nous cherchons des produits
-            qui lui ressemblent par la couleur et la forme.
+            Prenez en photo un article (un sac, des chaussures, un téléphone…)&nbsp;: nous cherchons des
+            produits qui lui ressemblent par la couleur et la forme.
           </p>
         ) : (
           <Photo key={photo.n} bytes={photo.bytes} />

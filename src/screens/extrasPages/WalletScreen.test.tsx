@@ -12,6 +12,7 @@ import { Prefs } from '@/state/prefs';
 import { PrefsStore } from '@/state/prefsStore';
 import type { AppObjects } from '@/state/objects';
 import { toasts } from '@/state/toasts';
+import { asRead } from '@/test/asDrawn';
 import { heldAnswer } from '@/test/held';
 import { makeTestClient, makeTestObjects, sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -81,7 +82,7 @@ describe('WalletScreen', () => {
     ]);
     const pending = within(screen.getByRole('region', { name: 'En cours' }));
     expect(pending.getAllByText(/^Retrait de/).map((r) => r.textContent)).toEqual([
-      'Retrait de 40\u00a0000\u00a0GNF vers le +224 621 00 00 01 : en cours de traitement.',
+      'Retrait de 40\u00a0000\u00a0GNF vers le +224 621 00 00 01\u00a0: en cours de traitement.',
     ]);
     const movements = within(screen.getByRole('region', { name: 'Mouvements' }));
     expect(movements.getByText(`+4${NB}800${NB}000${NB}GNF`)).toBeInTheDocument();
@@ -452,8 +453,8 @@ describe('the withdrawal sheet', () => {
 });
 
 describe('a withdrawal in doubt', () => {
-  const WITHDRAWN = 'Retrait demandé : l’argent arrive sur votre mobile money.';
-  const NOT_TAKEN = 'Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.';
+  const WITHDRAWN = 'Retrait demandé\u00a0: l’argent arrive sur votre mobile money.';
+  const NOT_TAKEN = 'Le retrait n’a pas été enregistré\u00a0: vous pouvez le demander à nouveau.';
   const offline = () => new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.');
   const said = (spy: { mock: { calls: unknown[][] } }, text: string) =>
     spy.mock.calls.filter(([message]) => message === text).length;
@@ -491,7 +492,7 @@ describe('a withdrawal in doubt', () => {
       await openSheet();
       faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: lost } });
       withdraw('15000');
-      expect(await sheet().findByText(NOT_KNOWN)).toBeInTheDocument();
+      expect(await sheet().findByText(asRead(NOT_KNOWN))).toBeInTheDocument();
       fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
       await waitFor(() => expect(wallet).toHaveBeenCalledTimes(3));
       // The old figures stay while the page reads again; it says when it will know.
@@ -560,7 +561,7 @@ describe('a withdrawal in doubt', () => {
     await openSheet();
     faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
     withdraw('15000');
-    expect(await sheet().findByText(NOT_KNOWN)).toBeInTheDocument();
+    expect(await sheet().findByText(asRead(NOT_KNOWN))).toBeInTheDocument();
     cleanup();
 
     // Another account on this phone: nothing in doubt, its withdrawal goes at once.

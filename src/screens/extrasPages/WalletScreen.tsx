@@ -30,7 +30,7 @@ import styles from './WalletScreen.module.css';
 import { LoadedBody } from '@/components/LoadedBody';
 import { palette } from '../../theme/palette';
 
-const WITHDRAWN = 'Retrait demandé : l’argent arrive sur votre mobile money.';
+const WITHDRAWN = 'Retrait demandé\u00a0: l’argent arrive sur votre mobile money.';
 const IN_BLUE = palette.toneIndigo43;
 const IN_TINT = palette.toneGrey93;
 const OUT_TINT = palette.colorSurfaceMuted;

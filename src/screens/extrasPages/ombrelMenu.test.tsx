@@ -402,7 +402,7 @@ describe('the publish picker', () => {
     const router = await open(() => null);
     let answer: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => void (answer = pickPublishSection(router, current, offered)));
-    const sheet = await screen.findByRole('heading', { name: 'Que voulez-vous publier ?' });
+    const sheet = await screen.findByRole('heading', { name: 'Que voulez-vous publier\u00a0?' });
     const tiles = () =>
       within(sheet.closest('[role="dialog"]') ?? document.body)
         .getAllByRole('button')

@@ -9,9 +9,9 @@ describe('the notice card’s lines', () => {
     [
       'a listing and a pro',
       { listing_title: 'Baskets Nike', pro_name: 'Auto Kaloum' },
-      '« Baskets Nike » · Auto Kaloum',
+      '«\u00a0Baskets Nike\u00a0» · Auto Kaloum',
     ],
-    ['a listing alone', { listing_title: 'Baskets Nike' }, '« Baskets Nike »'],
+    ['a listing alone', { listing_title: 'Baskets Nike' }, '«\u00a0Baskets Nike\u00a0»'],
     ['a pro alone', { pro_name: 'Auto Kaloum' }, 'Auto Kaloum'],
     ['neither', {}, null],
   ])('the context line with %s', (_name, json, expected) => {

@@ -12,7 +12,9 @@ export const noticeLook = (kind: string) => noticeLookIn(LOOKS, kind);
 
 /** What the notice is about: the listing's title in quotes and the pro account, or none. */
 export function contextLine(notice: PersonNotice): string | null {
-  const parts = [notice.listingTitle && `« ${notice.listingTitle} »`, notice.proName].filter((p) => p !== '');
+  const parts = [notice.listingTitle && `«\u00a0${notice.listingTitle}\u00a0»`, notice.proName].filter(
+    (p) => p !== '',
+  );
   return parts.length === 0 ? null : parts.join(' · ');
 }
 

@@ -54,7 +54,7 @@ it('words a pending withdrawal with its number and its status in lower case', ()
     phone: '622112233',
   });
   expect(pendingLine(w)).toBe(
-    `Retrait de 40${NB}000${NB}GNF vers le +224 622 11 22 33 : en cours de traitement.`,
+    `Retrait de 40${NB}000${NB}GNF vers le +224 622 11 22 33\u00a0: en cours de traitement.`,
   );
 });
 

@@ -22,7 +22,7 @@ export function pendingWithdrawals(info: WalletInfo): WalletWithdrawal[] {
 }
 
 export function pendingLine(w: WalletWithdrawal): string {
-  return `Retrait de ${gnfWithUnit(w.amount)} vers le ${displayPhone(w.phone)} : ${w.statusLabel.toLocaleLowerCase('fr')}.`;
+  return `Retrait de ${gnfWithUnit(w.amount)} vers le ${displayPhone(w.phone)}\u00a0: ${w.statusLabel.toLocaleLowerCase('fr')}.`;
 }
 
 /** Money in is above 0; a movement of 0 counts as money out. */

@@ -76,7 +76,7 @@ function WithdrawSheet({ info, onClose }: { info: WalletInfo; onClose: (accepted
         setAmount(digits);
         setSeparator(/[.,]/.test(typed));
       }}
-      amountHelper={`Solde : ${gnfWithUnit(sending.balance)}`}
+      amountHelper={`Solde\u00a0: ${gnfWithUnit(sending.balance)}`}
       problems={sending.problems}
       onEdited={sending.edited}
       submitLabel={sending.checks ? CHECK : 'Retirer'}

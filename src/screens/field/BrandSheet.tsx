@@ -186,7 +186,7 @@ function BrandSheet({
               Ajouter
             </button>
           </form>
-          <p className={styles.hint}>Vide + « Ajouter » : le type est coché sans marque.</p>
+          <p className={styles.hint}>Vide + «&nbsp;Ajouter&nbsp;»&nbsp;: le type est coché sans marque.</p>
         </>
       )}
       <button type="button" className={styles.done} onClick={onDone}>

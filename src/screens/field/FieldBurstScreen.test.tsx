@@ -258,7 +258,7 @@ describe('FieldBurstScreen', () => {
     const { user, state, router } = await open();
     await series(user, 2);
     act(() => router.back());
-    const question = await screen.findByRole('dialog', { name: 'Abandonner ces produits ?' });
+    const question = await screen.findByRole('dialog', { name: 'Abandonner ces produits\u00a0?' });
     expect(question).toHaveTextContent('2 produits photographiés ne sont pas encore enregistrés.');
     await user.click(within(question).getByRole('button', { name: 'Rester' }));
     expect(rows()).toHaveLength(2);

@@ -176,7 +176,7 @@ export function FieldBurstScreen({ prospect }: { prospect: Pick<Prospect, 'id'> 
 
   const abandon = async () =>
     (await showDialog({
-      title: 'Abandonner ces produits ?',
+      title: 'Abandonner ces produits\u00a0?',
       text: unsaved(rows.length),
       actions: [
         { label: 'Rester', value: false },
@@ -220,7 +220,7 @@ export function FieldBurstScreen({ prospect }: { prospect: Pick<Prospect, 'id'> 
             <span className={styles.chainTexts}>
               <span>Enchaîner les photos</span>
               <span className={styles.muted}>
-                L’appareil se rouvre après chaque photo ; fermez-le pour finir la série.
+                L’appareil se rouvre après chaque photo&nbsp;; fermez-le pour finir la série.
               </span>
             </span>
             <CaSwitch value={chain} onChanged={setChain} label="Enchaîner les photos" />
@@ -338,7 +338,7 @@ function RowCard({
       </div>
       <div className={styles.ends}>
         <CheckBox
-          aria-label="Choisir pour « Même prix »"
+          aria-label="Choisir pour «&nbsp;Même prix&nbsp;»"
           checked={row.selected}
           onChange={(e) => change({ selected: e.target.checked })}
         />

@@ -60,7 +60,7 @@ async function fillProduct(
   await user.click(button('Catégorie'));
   await user.type(await screen.findByLabelText('Rechercher une catégorie'), 'Smartphones');
   await user.click(await screen.findByRole('button', { name: /^Smartphones/ }));
-  await waitFor(() => expect(button(/^Catégorie : /)).toBeInTheDocument());
+  await waitFor(() => expect(button(/^Catégorie\u00a0: /)).toBeInTheDocument());
   await user.type(screen.getByLabelText('Nom du produit'), name);
   await user.type(screen.getByLabelText('Prix (GNF)'), price);
 }
@@ -79,7 +79,7 @@ describe('FieldCaptureScreen', () => {
     await fillProduct(user);
     await doubleTap(button('Enregistrer l’article'));
     await expect.poll(() => state.closed).toBe(true);
-    expect(await screen.findByText(KEPT)).toBeInTheDocument();
+    expect(await screen.findByText(KEPT, { normalizer: (t) => t })).toBeInTheDocument();
     expect(products()).toHaveLength(1);
     const [item] = products();
     expect(item!.title).toBe('Ciment 50 kg');
@@ -102,8 +102,8 @@ describe('FieldCaptureScreen', () => {
     const first = await open(FOFANA);
     await fillProduct(first.user);
     await first.user.click(button('Enregistrer l’article'));
-    expect(await screen.findByText(KEPT)).toBeInTheDocument();
-    expect(screen.queryByText(SENT)).toBeNull();
+    expect(await screen.findByText(KEPT, { normalizer: (t) => t })).toBeInTheDocument();
+    expect(screen.queryByText(SENT, { normalizer: (t) => t })).toBeNull();
     expect(FieldQueue.instance.items.map((i) => i.kind)).toEqual(['product']);
   });
 
@@ -111,7 +111,7 @@ describe('FieldCaptureScreen', () => {
     const { state, user } = await open(FOFANA);
     await fillProduct(user);
     await user.click(button('Enregistrer l’article'));
-    expect(await screen.findByText(SENT)).toBeInTheDocument();
+    expect(await screen.findByText(SENT, { normalizer: (t) => t })).toBeInTheDocument();
     expect([state.closed, products().length]).toEqual([true, 0]);
   });
 
@@ -161,7 +161,7 @@ describe('FieldCaptureScreen', () => {
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
     const { router, user } = await open(FOFANA);
     await user.click(button(/L’article en entier/));
-    expect(await screen.findByText(NO_POSITION)).toBeInTheDocument();
+    expect(await screen.findByText(NO_POSITION, { normalizer: (t) => t })).toBeInTheDocument();
     expect(screen.queryByLabelText('Position enregistrée')).toBeNull();
     expect(made.length).toBeGreaterThan(0);
     act(() => void router.back());
@@ -195,7 +195,7 @@ describe('FieldCaptureScreen', () => {
     const sheet = await screen.findByRole('dialog');
     await user.type(within(sheet).getByLabelText('Chercher'), '  TOY ');
     await user.click(await within(sheet).findByRole('button', { name: 'Toyota' }));
-    expect(await screen.findByRole('button', { name: 'Marque : Toyota' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Marque\u00a0: Toyota' })).toBeInTheDocument();
     await user.click(within(kinds).getAllByRole('button')[1]!);
     expect(button('Marque')).toBeInTheDocument();
     await user.click(button('Bien immobilier'));

@@ -43,10 +43,10 @@ import { takeShot, type Shot } from './takeShot';
 import styles from './Capture.module.css';
 import { useFieldQueue } from './useFieldQueue';
 
-export const SENT = 'Article envoyé : il attend la confirmation du propriétaire.';
-export const KEPT = 'Article gardé sur le téléphone : il partira dès que le réseau revient.';
+export const SENT = 'Article envoyé\u00a0: il attend la confirmation du propriétaire.';
+export const KEPT = 'Article gardé sur le téléphone\u00a0: il partira dès que le réseau revient.';
 export const NOT_KEPT = 'L’article n’a pas pu être gardé sur le téléphone. Réessayez.';
-export const NO_POSITION = 'Position indisponible pour cette photo : activez la localisation.';
+export const NO_POSITION = 'Position indisponible pour cette photo\u00a0: activez la localisation.';
 export const NO_SHOT = 'Prenez au moins une photo.';
 
 const SECTION_OF: Record<string, Section> = { shop: 'shop', dealer: 'motors', agency: 'property' };
@@ -193,8 +193,8 @@ export function FieldCaptureScreen({ prospect }: { prospect: Prospect }) {
         </FitTitle>
         {prospect.kind === 'individual' && (
           <>
-            <Caption>QUOI ?</Caption>
-            <div className={styles.chips} role="group" aria-label="Quoi ?">
+            <Caption>QUOI&nbsp;?</Caption>
+            <div className={styles.chips} role="group" aria-label="Quoi&nbsp;?">
               {CHOICES.map(([value, label, icon]) => (
                 <button
                   key={value}
@@ -472,7 +472,7 @@ function Picker({
     <button
       type="button"
       className={styles.picker}
-      aria-label={value === '' ? label : `${label} : ${value}`}
+      aria-label={value === '' ? label : `${label}\u00a0: ${value}`}
       disabled={onTap === null}
       onClick={onTap ?? undefined}
     >

@@ -8,7 +8,7 @@ import { EarningsCard } from './EarningsCard';
 import styles from './Earnings.module.css';
 
 export const EARNINGS_HELP =
-  'Chaque vendeur confirmé, chaque annonce mise en ligne et chaque vendeur encore actif après 7 jours vous rapportent. Les gains restent « en attente » quelques jours, puis deviennent disponibles ; l’équipe vous paie par mobile money une fois par mois. Une annonce refusée par l’équipe ou un rappel qui montre un problème reprend le gain.';
+  'Chaque vendeur confirmé, chaque annonce mise en ligne et chaque vendeur encore actif après 7 jours vous rapportent. Les gains restent «\u00a0en attente\u00a0» quelques jours, puis deviennent disponibles\u00a0; l’équipe vous paie par mobile money une fois par mois. Une annonce refusée par l’équipe ou un rappel qui montre un problème reprend le gain.';
 
 /** "/terrain/gains": the agent's totals and every earning line. */
 export function FieldEarningsScreen() {

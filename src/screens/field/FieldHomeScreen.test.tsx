@@ -103,8 +103,8 @@ describe('the home’s pieces', () => {
 
   it.each([
     [1, 0, '1 envoi en attente', 'Gardé sur le téléphone, envoyé dès que le réseau revient'],
-    [2, 1, '2 envois en attente', '1 refusé : ouvrez le prospect pour corriger'],
-    [5, 2, '5 envois en attente', '2 refusés : ouvrez le prospect pour corriger'],
+    [2, 1, '2 envois en attente', '1 refusé\u00a0: ouvrez le prospect pour corriger'],
+    [5, 2, '5 envois en attente', '2 refusés\u00a0: ouvrez le prospect pour corriger'],
   ])('says %d queued, %d refused: "%s", "%s"', (n, refused, title, subtitle) => {
     expect([queueTitle(n), queueSubtitle(refused)]).toEqual([title, subtitle]);
   });

@@ -181,7 +181,10 @@ function HomeBody({
       {list.prospects.length === 0 ? (
         <div className={styles.empty}>
           <p>Aucun prospect pour l’instant.</p>
-          <p>Touchez « Nouveau prospect » pour enregistrer une boutique, un concessionnaire ou une agence.</p>
+          <p>
+            Touchez «&nbsp;Nouveau prospect&nbsp;» pour enregistrer une boutique, un concessionnaire ou une
+            agence.
+          </p>
         </div>
       ) : (
         <div className={styles.cards} data-prospects>
@@ -207,7 +210,7 @@ function AgentCard({ me }: { me: FieldAgentMe }) {
           </li>
         ))}
       </ul>
-      {me.supervisorName !== '' && <p className={styles.agentLine}>Superviseur : {me.supervisorName}</p>}
+      {me.supervisorName !== '' && <p className={styles.agentLine}>Superviseur&nbsp;: {me.supervisorName}</p>}
     </section>
   );
 }

@@ -10,6 +10,7 @@ import type { AppObjects } from '@/state/objects';
 import { makeTestObjects, sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { BOUND, CAMERA_UNAVAILABLE, FieldScanner, SCAN_TITLE, stickerCode, typedCode } from './FieldScanner';
+import { asDrawn } from '@/test/asDrawn';
 
 const STICKER = 'https://solvane.gn/q/SLV8H4NP';
 
@@ -128,7 +129,7 @@ describe('the scanner page', () => {
     const { router } = await page();
     let answer!: Promise<string | null>;
     act(() => void (answer = FieldScanner.scan(router)));
-    expect(await screen.findByText(CAMERA_UNAVAILABLE)).toBeInTheDocument();
+    expect(await screen.findByText(CAMERA_UNAVAILABLE, asDrawn)).toBeInTheDocument();
     expect(codeReaderSlot.get().start).not.toHaveBeenCalled();
     fireEvent.change(screen.getByLabelText('Ou le code'), { target: { value: 'SLV2R6WC' } });
     fireEvent.click(screen.getByRole('button', { name: 'Valider' }));
@@ -142,7 +143,7 @@ describe('the scanner page', () => {
     stopTrack.mockClear();
     const { router } = await page();
     act(() => void FieldScanner.scan(router));
-    expect(await screen.findByText(CAMERA_UNAVAILABLE)).toBeInTheDocument();
+    expect(await screen.findByText(CAMERA_UNAVAILABLE, asDrawn)).toBeInTheDocument();
     expect(getUserMedia).toHaveBeenCalledOnce();
     expect(stopTrack).toHaveBeenCalledOnce();
   });
@@ -159,7 +160,7 @@ describe('the scanner page', () => {
       const bodies = sentBodies('POST', '/field/stickers/bind/');
       await expect(FieldScanner.bind(router, objects.api, ids, () => true)).resolves.toBe(true);
       expect(bodies.map((b) => JSON.parse(b))).toEqual([body]);
-      expect(await screen.findByText(BOUND)).toBeInTheDocument();
+      expect(await screen.findByText(BOUND, asDrawn)).toBeInTheDocument();
     });
 
     it.each<[string, string | null, () => boolean]>([

@@ -13,8 +13,8 @@ import styles from './FieldScan.module.css';
 import { palette } from '../../theme/palette';
 
 export const SCAN_TITLE = 'Scanner l’autocollant';
-export const CAMERA_UNAVAILABLE = 'Caméra indisponible : tapez le code imprimé sous le QR.';
-export const BOUND = 'Autocollant activé : le scanner ouvre maintenant cette page.';
+export const CAMERA_UNAVAILABLE = 'Caméra indisponible\u00a0: tapez le code imprimé sous le QR.';
+export const BOUND = 'Autocollant activé\u00a0: le scanner ouvre maintenant cette page.';
 /** The letters and digits printed under a sticker's QR code. */
 const TYPED_LENGTH = 8;
 

@@ -132,7 +132,7 @@ export function FieldShopCard({ prospect, reads }: { prospect: Prospect; reads: 
     if (chosen === undefined || !alive()) return;
     await setShop(
       { store_type: chosen.id, _store_type_name: chosen.name },
-      `Type de boutique : ${chosen.name}.`,
+      `Type de boutique\u00a0: ${chosen.name}.`,
     );
   });
 
@@ -258,9 +258,9 @@ export function FieldShopCard({ prospect, reads }: { prospect: Prospect; reads: 
         longitude={longitude}
         title="Placer la boutique sur la carte"
         titleWhenSet="Boutique placée sur la carte"
-        subtitle="Pour Solvane seulement (retours, ramassage des colis) : les clients ne la voient jamais."
+        subtitle="Pour Solvane seulement (retours, ramassage des colis)&nbsp;: les clients ne la voient jamais."
         pickerTitle="Position de la boutique"
-        pickerHint="Faites glisser l’épingle (ou touchez la carte) jusqu’à l’endroit exact, ou utilisez « Ma position »."
+        pickerHint="Faites glisser l’épingle (ou touchez la carte) jusqu’à l’endroit exact, ou utilisez «&nbsp;Ma position&nbsp;»."
         onChanged={(lat, lng) =>
           void (lat === null || lng === null
             ? setShop({ latitude: null, longitude: null }, 'Position retirée.')

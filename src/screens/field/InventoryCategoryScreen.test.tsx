@@ -14,6 +14,7 @@ import { brandRows, NO_BRAND } from './BrandSheet';
 import { InventoryCategoryScreen, NOTHING_FOUND, visibleProducts } from './InventoryCategoryScreen';
 import { InventoryEntry, InventorySession } from './inventorySession';
 import { SUBMITTED_LONG } from './SubmittedBanner';
+import { asDrawn } from '@/test/asDrawn';
 
 const CATALOG = StarterCatalog.fromJson({
   categories: [
@@ -96,7 +97,7 @@ describe('InventoryCategoryScreen', () => {
     ]);
     expect(captions()).toEqual(['SOINS DU CORPS']);
     await search('x');
-    expect(screen.getByText(NOTHING_FOUND)).toBeInTheDocument();
+    expect(screen.getByText(NOTHING_FOUND, asDrawn)).toBeInTheDocument();
     expect(captions()).toEqual([]);
   });
 
@@ -145,7 +146,7 @@ describe('InventoryCategoryScreen', () => {
 
   it('shows a closed inventory read-only', async () => {
     await openCategory(7002, 'Beauté');
-    expect(screen.getByText(SUBMITTED_LONG)).toBeInTheDocument();
+    expect(screen.getByText(SUBMITTED_LONG, asDrawn)).toBeInTheDocument();
     expect(within(rowOf('Savon au karité')).getByRole('button', { name: 'Décocher' })).toBeDisabled();
     expect(rowOf('Savon au karité').textContent).toContain(gnfWithUnit(5_000));
     expect(screen.queryByRole('textbox')).toBeNull();
@@ -238,7 +239,7 @@ describe('the brand sheet', () => {
   it('opens read-only once the inventory is closed', async () => {
     await openCategory(7002, 'Beauté');
     const sheet = await openSheet('Savon au karité');
-    expect(within(sheet).getByText(SUBMITTED_LONG)).toBeInTheDocument();
+    expect(within(sheet).getByText(SUBMITTED_LONG, asDrawn)).toBeInTheDocument();
     expect(within(sheet).getByRole('checkbox', { name: 'Karité d’Or' })).toBeDisabled();
     expect(within(sheet).queryByLabelText('Autre marque')).toBeNull();
     expect(within(sheet).queryByLabelText('Prix en GNF (facultatif)')).toBeNull();

@@ -22,7 +22,7 @@ import { takeShelfPhoto } from './shelfPhoto';
 import { SubmittedBanner } from './SubmittedBanner';
 import { counted } from '@/format/format';
 
-export const NOTHING_FOUND = 'Aucun type trouvé. Ajoutez-le comme « Article inconnu ».';
+export const NOTHING_FOUND = 'Aucun type trouvé. Ajoutez-le comme «\u00a0Article inconnu\u00a0».';
 
 /** The category's products whose name holds the search, by its key; all of them for an empty one. */
 export function visibleProducts(catalog: StarterCatalog, category: StarterCategory, search: string) {

@@ -59,7 +59,7 @@ describe('the shelf reminder', () => {
     [['Quincaillerie', 'Beauté'], 3, ' Pensez à les photographier.'],
     [['Beauté'], 1, ' Photographiez-les avant de terminer.'],
   ])('%j with shelf_block %s ends with %j', (names, block, ending) => {
-    expect(shelfReminder(names, block)).toBe(`Sans photo de rayon : ${names.join(', ')}.${ending}`);
+    expect(shelfReminder(names, block)).toBe(`Sans photo de rayon\u00a0: ${names.join(', ')}.${ending}`);
   });
 
   it('says nothing when every category has its photo', () => {
@@ -216,7 +216,7 @@ describe('InventorySummaryScreen', () => {
     faults.add({ path: '/field/inventory/items/6104/', fault: { kind: 'drop' }, times: 10 });
     await userEvent.click(within(row()).getByRole('button', { name: 'Retirer' }));
     await vi.waitFor(() =>
-      expect(said()).toContain('Pas de réseau : réessayez pour retirer un article déjà envoyé.'),
+      expect(said()).toContain('Pas de réseau\u00a0: réessayez pour retirer un article déjà envoyé.'),
     );
     faults.clear();
     await doubleTap(within(row()).getByRole('button', { name: 'Retirer' }));

@@ -17,7 +17,7 @@ import type { InventoryEntry, InventorySession } from './inventorySession';
 import { SubmittedBanner } from './SubmittedBanner';
 import { useFieldQueue } from './useFieldQueue';
 
-export const STILL_WAITING = 'Des articles attendent sur le téléphone : envoyez-les d’abord (réseau).';
+export const STILL_WAITING = 'Des articles attendent sur le téléphone\u00a0: envoyez-les d’abord (réseau).';
 export const FINISHED = 'Inventaire terminé.';
 export const ON_PHONE = 'Sur le téléphone, en attente d’envoi';
 export const DOUBTFUL = 'Position douteuse';
@@ -46,7 +46,7 @@ export function shelfReminder(names: readonly string[], shelfBlock: number): str
     shelfBlock >= 1 && names.length >= shelfBlock
       ? ' Photographiez-les avant de terminer.'
       : ' Pensez à les photographier.';
-  return `Sans photo de rayon : ${names.join(', ')}.${ending}`;
+  return `Sans photo de rayon\u00a0: ${names.join(', ')}.${ending}`;
 }
 
 function subtitleOf(entry: InventoryEntry): string {

@@ -64,7 +64,7 @@ async function fill({
     await user.click(button('Quartier'));
     await screen.findByRole('dialog', { name: 'Choisir le quartier' });
     await user.click(await screen.findByRole('button', { name: /Boulbinet/ }));
-    await screen.findByRole('button', { name: 'Quartier : Boulbinet, Kaloum' });
+    await screen.findByRole('button', { name: 'Quartier\u00a0: Boulbinet, Kaloum' });
   }
   return user;
 }
@@ -89,7 +89,7 @@ describe('NewProspectScreen', () => {
     const user = await fill({ kind: 'Particulier', owner: 'Aïssata Bangoura', business: '' });
     await user.click(button('Enregistrer le prospect'));
     await expect.poll(() => state.closed).not.toBe('open');
-    expect(await screen.findByText(KEPT_OFFLINE)).toBeInTheDocument();
+    expect(await screen.findByText(KEPT_OFFLINE, { normalizer: (t) => t })).toBeInTheDocument();
     const local = state.closed as Prospect;
     expect(local).toMatchObject({
       status: 'new',
@@ -175,7 +175,7 @@ describe('NewProspectScreen', () => {
     await open();
     const user = await fill();
     await user.click(button('Enregistrer le prospect'));
-    expect(await screen.findByText(NO_FIX)).toBeInTheDocument();
+    expect(await screen.findByText(NO_FIX, { normalizer: (t) => t })).toBeInTheDocument();
     await vi.waitFor(() => expect(button('Enregistrer le prospect')).toBeEnabled());
     expect([posts().length, FieldQueue.instance.items.length]).toEqual([0, 0]);
   });

@@ -31,8 +31,8 @@ import { pickFieldPlace } from './PlacePickerSheet';
 import styles from './Field.module.css';
 import { useFieldQueue } from './useFieldQueue';
 
-export const NO_FIX = 'Position du téléphone indisponible : activez la localisation et réessayez.';
-export const KEPT_OFFLINE = 'Pas de réseau : prospect gardé sur le téléphone, il partira tout seul.';
+export const NO_FIX = 'Position du téléphone indisponible\u00a0: activez la localisation et réessayez.';
+export const KEPT_OFFLINE = 'Pas de réseau\u00a0: prospect gardé sur le téléphone, il partira tout seul.';
 export const NOT_KEPT = 'Le prospect n’a pas pu être gardé sur le téléphone. Réessayez.';
 const NO_PLACE = 'Choisissez le quartier.';
 
@@ -177,7 +177,7 @@ export function NewProspectScreen() {
     <div className={styles.page}>
       {v2AppBar('Nouveau prospect')}
       <form className={styles.form} onSubmit={submit} noValidate>
-        <Caption>C’EST QUI ?</Caption>
+        <Caption>C’EST QUI&nbsp;?</Caption>
         <div className={styles.kinds} role="group" aria-label="Type de prospect">
           {KINDS.map((k) => (
             <button
@@ -255,12 +255,12 @@ export function NewProspectScreen() {
             </>
           )}
         </div>
-        <Caption>OÙ ?</Caption>
+        <Caption>OÙ&nbsp;?</Caption>
         <div className={styles.box}>
           <button
             type="button"
             className={styles.placeTile}
-            aria-label={place === null ? 'Quartier' : `Quartier : ${placeLabel(place)}`}
+            aria-label={place === null ? 'Quartier' : `Quartier\u00a0: ${placeLabel(place)}`}
             // Inert until the places have come: there is nothing to choose from before.
             disabled={noPlaces || pickPlace.busy}
             onClick={() => void pickPlace.run()}

@@ -63,7 +63,7 @@ export function OwnerInviteCard({
       } else {
         await api.confirmOwner(prospect.id, code.trim());
         if (!alive()) return;
-        showMessage('Confirmé : les annonces partent à la vérification de l’équipe.');
+        showMessage('Confirmé\u00a0: les annonces partent à la vérification de l’équipe.');
         setCode('');
       }
       await onChanged();
@@ -167,7 +167,7 @@ export function OwnerInviteCard({
           {error('email')}
         </div>
       ) : (
-        byEmail && !invited && <p className={styles.note}>À : {prospect.email}</p>
+        byEmail && !invited && <p className={styles.note}>À&nbsp;: {prospect.email}</p>
       )}
       <button type="button" {...v2Primary()} disabled={act.busy || problem !== null} onClick={invite}>
         {byEmail ? <MailUnreadIcon /> : <ChatBubbleIcon />} {sendLabel}
@@ -175,7 +175,7 @@ export function OwnerInviteCard({
       {test.code !== null && (
         <div className={styles.testBox}>
           <p className={styles.caption}>MODE TEST · pas encore de passerelle SMS</p>
-          <p>Code : {test.code}</p>
+          <p>Code&nbsp;: {test.code}</p>
           {test.link !== null && (
             <div className={styles.linkRow}>
               <span className={styles.link}>{test.link}</span>
@@ -215,7 +215,7 @@ export function OwnerInviteCard({
             </button>
           </div>
           <p className={styles.note}>
-            Seul le propriétaire reçoit ce code : ne le devinez jamais à sa place.
+            Seul le propriétaire reçoit ce code&nbsp;: ne le devinez jamais à sa place.
           </p>
         </>
       )}

@@ -23,7 +23,7 @@ export function visitPositionText(position: VisitPosition | null): string {
     parts.push(
       `${two(at.getUTCDate())}/${two(at.getUTCMonth() + 1)} à ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`,
     );
-  return `Position de la visite : ${parts.join(' · ')}`;
+  return `Position de la visite\u00a0: ${parts.join(' · ')}`;
 }
 
 /** Who the prospect is, how to reach the owner, where the business is and where the visit was. */

@@ -61,16 +61,16 @@ describe('ProspectScreen', () => {
       'Sékou Fofana',
       '+224 628 70 01 01',
       'Madina, Matam · Face à la gare routière de Madina',
-      'Position de la visite : 9.54470, -13.67310 · ± 12 m · 21/12 à 09:40',
+      'Position de la visite\u00a0: 9.54470, -13.67310 · ± 12 m · 21/12 à 09:40',
     ]);
-    expect(screen.queryByText(NOT_SENT_YET)).toBeNull();
+    expect(screen.queryByText(NOT_SENT_YET, { normalizer: (t) => t })).toBeNull();
     expect(fieldGets().map((r) => r.path)).toEqual(['/field/prospects/7001/']);
   });
 
   it('builds a prospect on the phone from the queue alone, without a request', async () => {
     const local = await FieldQueue.instance.addProspect(QUEUED, 'Kaba Alimentation');
     await open(local);
-    expect(await screen.findByText(NOT_SENT_YET)).toBeInTheDocument();
+    expect(await screen.findByText(NOT_SENT_YET, { normalizer: (t) => t })).toBeInTheDocument();
     expect(header()).toHaveTextContent(/^Kaba AlimentationBoutiqueNouveau/);
     expect(headerRows()).toEqual([
       'Aminata Kaba',
@@ -85,7 +85,7 @@ describe('ProspectScreen', () => {
     const queue = FieldQueue.instance;
     const local = await queue.addProspect(QUEUED, 'Kaba Alimentation');
     await open(local);
-    await screen.findByText(NOT_SENT_YET);
+    await screen.findByText(NOT_SENT_YET, { normalizer: (t) => t });
     const objects = await makeTestObjects();
     await objects.session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
     await act(() => queue.send(objects.api));
@@ -95,7 +95,7 @@ describe('ProspectScreen', () => {
     act(() => pullDown());
     expect(await screen.findByRole('heading', { name: 'Kaba Alimentation' })).toBeInTheDocument();
     await act(async () => {});
-    expect(screen.queryByText(NOT_SENT_YET)).toBeNull();
+    expect(screen.queryByText(NOT_SENT_YET, { normalizer: (t) => t })).toBeNull();
     expect(fieldGets().map((r) => r.path)).toContain(`/field/prospects/${made}/`);
     expect(headerRows()[1]).toBe('+224 628 70 01 50');
   });
@@ -172,7 +172,7 @@ describe('ProspectScreen', () => {
     });
     const local = await queue.addProspect(QUEUED, 'Kaba Alimentation');
     const { router } = await open(local);
-    await screen.findByText(NOT_SENT_YET);
+    await screen.findByText(NOT_SENT_YET, { normalizer: (t) => t });
     await vi.waitFor(() => expect(following).toBeGreaterThan(0));
     act(() => router.pop());
     await vi.waitFor(() => expect(following).toBe(0));
@@ -181,7 +181,7 @@ describe('ProspectScreen', () => {
   it('offers no removal for a prospect on the phone that nobody refused', async () => {
     const local = await FieldQueue.instance.addProspect(QUEUED, 'Kaba Alimentation');
     await open(local);
-    await screen.findByText(NOT_SENT_YET);
+    await screen.findByText(NOT_SENT_YET, { normalizer: (t) => t });
     expect(screen.queryByRole('button', { name: 'Supprimer' })).toBeNull();
   });
 });
@@ -250,21 +250,21 @@ describe('visitPositionText', () => {
   // Read in UTC on a phone set to any zone: Bogota is five hours behind.
   it.each<[string, VisitPosition | null, string]>([
     ['no position', null, 'Position de la visite non enregistrée'],
-    ['coordinates only', at({}), 'Position de la visite : 9.50000, -13.60000'],
+    ['coordinates only', at({}), 'Position de la visite\u00a0: 9.50000, -13.60000'],
     [
       'accuracy and time',
       at({ accuracy_m: 8, captured_at: '2026-03-03T07:05:00Z' }),
-      'Position de la visite : 9.50000, -13.60000 · ± 8 m · 03/03 à 07:05',
+      'Position de la visite\u00a0: 9.50000, -13.60000 · ± 8 m · 03/03 à 07:05',
     ],
     [
       'a time written in another offset',
       at({ captured_at: '2026-12-31T23:30:00-02:00' }),
-      'Position de la visite : 9.50000, -13.60000 · 01/01 à 01:30',
+      'Position de la visite\u00a0: 9.50000, -13.60000 · 01/01 à 01:30',
     ],
     [
       'five decimals rounded',
       at({ latitude: 9.5447891, longitude: -13.673106, accuracy_m: 0 }),
-      'Position de la visite : 9.54479, -13.67311 · ± 0 m',
+      'Position de la visite\u00a0: 9.54479, -13.67311 · ± 0 m',
     ],
   ])('%s', (_, position, want) => {
     process.env.TZ = 'America/Bogota';

@@ -25,7 +25,7 @@ import styles from './Prospect.module.css';
 import { useFieldQueue } from './useFieldQueue';
 
 export const NOT_SENT_YET =
-  'Pas encore envoyé (pas de réseau) : photos, produits et boutique restent sur le téléphone et partiront tout seuls avec la fiche.';
+  'Pas encore envoyé (pas de réseau)\u00a0: photos, produits et boutique restent sur le téléphone et partiront tout seuls avec la fiche.';
 export const LOAD_FAILED = 'Erreur de chargement.';
 export const REMOVED = 'Prospect supprimé du téléphone.';
 
@@ -141,7 +141,7 @@ function Refusal({ id }: { id: number }) {
   const remove = useAction(
     async (): Promise<boolean> => {
       const sure = await showDialog({
-        title: 'Supprimer ce prospect ?',
+        title: 'Supprimer ce prospect\u00a0?',
         text: 'Le prospect et tout ce qui a été pris pour lui sur le téléphone (photos, produits, boutique) seront effacés.',
         actions: [
           { label: 'Annuler', value: false },

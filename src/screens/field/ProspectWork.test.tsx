@@ -68,7 +68,7 @@ describe('the prospect page’s capture work', () => {
     await user.click(screen.getByRole('button', { name: 'Catégorie' }));
     await user.type(await screen.findByLabelText('Rechercher une catégorie'), 'Téléphones');
     await user.click(await screen.findByRole('button', { name: /^Téléphones/ }));
-    await screen.findByRole('button', { name: /^Catégorie : .*Téléphones/ });
+    await screen.findByRole('button', { name: /^Catégorie\u00a0: .*Téléphones/ });
     await user.type(screen.getByLabelText('Titre'), 'Téléphone Tecno');
     await user.type(screen.getByLabelText('Prix (GNF)'), '850000');
     await user.click(screen.getByRole('button', { name: 'Enregistrer l’article' }));
@@ -239,7 +239,7 @@ describe('the prospect work panel', () => {
     const router = await open(7001);
     const work = await panel();
     const push = vi.spyOn(router, 'push');
-    await user.click(work.getByRole('button', { name: 'Saisie rapide : plusieurs produits' }));
+    await user.click(work.getByRole('button', { name: 'Saisie rapide\u00a0: plusieurs produits' }));
     expect(await screen.findByText('1. LE RAYON')).toBeInTheDocument();
     act(() => router.pop(true));
     await waitFor(() => expect(loads(7001)).toBe(2));

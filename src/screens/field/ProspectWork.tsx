@@ -162,7 +162,7 @@ export function ProspectWork({
             <span className={styles.texts}>
               <span className={styles.title}>{frontState[1]}</span>
               <span className={styles.subtitle}>
-                Vue de la rue, en entier : l’équipe la vérifie (jamais publiée).
+                Vue de la rue, en entier&nbsp;: l’équipe la vérifie (jamais publiée).
               </span>
             </span>
             {!locked && (
@@ -261,7 +261,7 @@ export function ProspectWork({
           </button>
           {prospect.kind === 'shop' && (
             <button type="button" {...v2Primary()} disabled={burst.busy} onClick={() => void burst.run()}>
-              Saisie rapide : plusieurs produits
+              Saisie rapide&nbsp;: plusieurs produits
             </button>
           )}
         </div>

@@ -13,7 +13,7 @@ export const queueTitle = (n: number) => `${counted(n, 'envoi')} en attente`;
 export const queueSubtitle = (refused: number) =>
   refused === 0
     ? 'Gardé sur le téléphone, envoyé dès que le réseau revient'
-    : `${counted(refused, 'refusé')} : ouvrez le prospect pour corriger`;
+    : `${counted(refused, 'refusé')}\u00a0: ouvrez le prospect pour corriger`;
 
 /** What waits in the work queue, following the queue as it saves and sends; nothing when it is empty. */
 export function QueueBanner() {

@@ -7,7 +7,7 @@ import styles from './Inventory.module.css';
 import type { InventorySession } from './inventorySession';
 
 export const SUBMITTED_SHORT = 'Inventaire terminé';
-export const SUBMITTED_LONG = 'Inventaire terminé : rouvrez-le pour cocher d’autres articles.';
+export const SUBMITTED_LONG = 'Inventaire terminé\u00a0: rouvrez-le pour cocher d’autres articles.';
 
 /** A submitted inventory, and its way back when the server still allows it ("editable"). */
 export function SubmittedBanner({ session, long = false }: { session: InventorySession; long?: boolean }) {

@@ -16,7 +16,7 @@ import { NOT_KEPT } from './FieldCaptureScreen';
 
 export const NAME_MISSING = 'Donnez le nom de l’article.';
 export const PHOTO_MISSING = 'Prenez la photo de l’article.';
-export const ITEM_KEPT = 'Article gardé sur le téléphone : il partira dès que le réseau revient.';
+export const ITEM_KEPT = 'Article gardé sur le téléphone\u00a0: il partira dès que le réseau revient.';
 
 /** The line's body: the name, then the brand and the price when given. Digits past a safe number are no price. */
 export function unknownItemBody(name: string, brand: string, digits: string): Record<string, unknown> {
@@ -90,7 +90,7 @@ export function UnknownItemScreen({ session }: { session: InventorySession }) {
           void save.run();
         }}
       >
-        <p className={styles.lead}>Un article que le catalogue n’a pas : l’équipe le classera.</p>
+        <p className={styles.lead}>Un article que le catalogue n’a pas&nbsp;: l’équipe le classera.</p>
         <div className={styles.card}>
           <V2Field
             decoration={v2Input('Nom de l’article')}

@@ -74,10 +74,10 @@ describe('"Même prix"', () => {
 
 describe('the closing message', () => {
   it.each([
-    [3, true, '3 produits envoyés : ils attendent la confirmation du propriétaire.'],
-    [3, false, '3 produits gardés sur le téléphone : ils partent dès que le réseau le permet.'],
-    [1, true, '1 produit envoyé : il attend la confirmation du propriétaire.'],
-    [1, false, '1 produit gardé sur le téléphone : il part dès que le réseau le permet.'],
+    [3, true, '3 produits envoyés\u00a0: ils attendent la confirmation du propriétaire.'],
+    [3, false, '3 produits gardés sur le téléphone\u00a0: ils partent dès que le réseau le permet.'],
+    [1, true, '1 produit envoyé\u00a0: il attend la confirmation du propriétaire.'],
+    [1, false, '1 produit gardé sur le téléphone\u00a0: il part dès que le réseau le permet.'],
   ])('for %i products, all gone %s', (n, left, text) => {
     expect(savedMessage(n, left)).toBe(text);
   });

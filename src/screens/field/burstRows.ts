@@ -6,7 +6,7 @@ import type { Shot } from './takeShot';
 export const MAX_SHOTS = 8;
 export const TOO_MANY_SHOTS = '8 photos au maximum par produit.';
 export const NO_SHELF = 'Choisissez d’abord le rayon de ces produits.';
-export const PRICE_TOO_LOW = 'Prix : 1 000 GNF au moins';
+export const PRICE_TOO_LOW = 'Prix\u00a0: 1 000 GNF au moins';
 export const NOT_KEPT = 'Les produits n’ont pas pu être gardés sur le téléphone. Réessayez.';
 
 /** One photographed product of a series: its shots (the first is its picture) and its fields. */
@@ -60,17 +60,17 @@ export function productBody(row: BurstRow, category: number): Record<string, unk
 
 export const products = (n: number) => counted(n, 'produit');
 
-export const incomplete = (n: number) => `${products(n)} à compléter : nom et prix.`;
+export const incomplete = (n: number) => `${products(n)} à compléter\u00a0: nom et prix.`;
 
 /** The closing message: "envoyés" only when every product queued by this save has left the queue. */
 export function savedMessage(n: number, allLeft: boolean): string {
   if (allLeft)
     return n === 1
-      ? '1 produit envoyé : il attend la confirmation du propriétaire.'
-      : `${n} produits envoyés : ils attendent la confirmation du propriétaire.`;
+      ? '1 produit envoyé\u00a0: il attend la confirmation du propriétaire.'
+      : `${n} produits envoyés\u00a0: ils attendent la confirmation du propriétaire.`;
   return n === 1
-    ? '1 produit gardé sur le téléphone : il part dès que le réseau le permet.'
-    : `${n} produits gardés sur le téléphone : ils partent dès que le réseau le permet.`;
+    ? '1 produit gardé sur le téléphone\u00a0: il part dès que le réseau le permet.'
+    : `${n} produits gardés sur le téléphone\u00a0: ils partent dès que le réseau le permet.`;
 }
 
 export const unsaved = (n: number) =>

@@ -49,7 +49,7 @@ describe('the capture forms', () => {
     ['shop', {}, 'Choisissez la catégorie du produit.'],
     ['shop', { shopCategory: { id: 3, name: 'Riz' } }, null],
     ['general', {}, 'Choisissez la catégorie.'],
-    ['motors', {}, 'Voiture, moto ou camion ?'],
+    ['motors', {}, 'Voiture, moto ou camion\u00a0?'],
     ['motors', { category: car, make: toyota }, 'Choisissez la marque et le modèle.'],
     [
       'motors',

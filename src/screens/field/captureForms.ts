@@ -109,7 +109,7 @@ export function missing(section: Section, f: CaptureForm): string | null {
     case 'general':
       return f.category === null ? 'Choisissez la catégorie.' : null;
     case 'motors':
-      if (f.category === null) return 'Voiture, moto ou camion ?';
+      if (f.category === null) return 'Voiture, moto ou camion\u00a0?';
       if (f.make === null || f.model === null) return 'Choisissez la marque et le modèle.';
       if (f.transmission === '' || f.fuel === '') return 'Indiquez la boîte et le carburant.';
       return null;

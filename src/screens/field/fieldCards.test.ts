@@ -150,12 +150,12 @@ describe('the invitation texts', () => {
     [
       false,
       null,
-      'Il reçoit un SMS : il confirme sur la page du lien et choisit son mot de passe, ou il vous lit le code.',
+      'Il reçoit un SMS\u00a0: il confirme sur la page du lien et choisit son mot de passe, ou il vous lit le code.',
     ],
     [
       true,
       null,
-      'Il reçoit un e-mail : il confirme sur la page du lien et choisit son mot de passe, ou il vous lit le code.',
+      'Il reçoit un e-mail\u00a0: il confirme sur la page du lien et choisit son mot de passe, ou il vous lit le code.',
     ],
     [false, invite({}), 'SMS envoyé au +224628700102 le 05/03 à 9 h 07 · valable jusqu’au 18/03.'],
     [

@@ -197,7 +197,7 @@ export function dayMonth(time: Date): string {
 /** What the owner gets, or where and when the last invitation went. */
 export function inviteExplanation(byEmail: boolean, invite: OwnerInvite | null): string {
   if (invite === null)
-    return `Il reçoit ${byEmail ? 'un e-mail' : 'un SMS'} : il confirme sur la page du lien et choisit son mot de passe, ou il vous lit le code.`;
+    return `Il reçoit ${byEmail ? 'un e-mail' : 'un SMS'}\u00a0: il confirme sur la page du lien et choisit son mot de passe, ou il vous lit le code.`;
   const to = invite.channel === 'email' ? `E-mail envoyé à ${invite.email}` : `SMS envoyé au ${invite.phone}`;
   return `${to} le ${inviteDate(invite.sentAt)} · valable jusqu’au ${dayMonth(invite.expiresAt)}.`;
 }
@@ -210,7 +210,7 @@ export function finishListLine(p: Pick<Prospect, 'open' | 'toComplete' | 'until'
   return `${counted(n, 'produit')} de sa liste sans prix${until}.`;
 }
 
-export const PHOTOS_WAITING = 'Des photos attendent sur le téléphone : envoyez-les d’abord.';
+export const PHOTOS_WAITING = 'Des photos attendent sur le téléphone\u00a0: envoyez-les d’abord.';
 
 /** What blocks the invitation: capture work still on the phone first, then the server's reason. */
 export function inviteProblem(queuedWork: number, readyProblem: string | null): string | null {

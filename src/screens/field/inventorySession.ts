@@ -7,12 +7,12 @@ import type { PrefsStore } from '@/state/prefsStore';
 import { ReadOrder } from './readOrder';
 import { StarterCatalogCache } from './starterCatalogCache';
 
-export const SUBMITTED = 'Inventaire terminé : rouvrez-le pour le modifier.';
+export const SUBMITTED = 'Inventaire terminé\u00a0: rouvrez-le pour le modifier.';
 export const CLOSED = 'Inventaire clos.';
 export const NO_MORE_CHANGES = 'L’inventaire ne se modifie plus.';
 export const LIMIT = ' articles au maximum par boutique.';
-export const REMOVE_OFFLINE = 'Pas de réseau : réessayez pour retirer un article déjà envoyé.';
-export const PRICE_OFFLINE = 'Pas de réseau : retapez ce prix plus tard.';
+export const REMOVE_OFFLINE = 'Pas de réseau\u00a0: réessayez pour retirer un article déjà envoyé.';
+export const PRICE_OFFLINE = 'Pas de réseau\u00a0: retapez ce prix plus tard.';
 export const CATALOG_UNAVAILABLE = 'Catalogue indisponible.';
 export const SHELF_TITLE = 'Photo de rayon';
 /** The limit while no inventory is known. */

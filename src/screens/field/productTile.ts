@@ -6,7 +6,7 @@ import { showBrandSheet } from './BrandSheet';
 import type { InventoryEntry, InventorySession } from './inventorySession';
 import { useLineAction, type LineOperation } from './lineAction';
 
-export const PRICE_TOO_BIG = 'Ce prix est trop grand : vérifiez les chiffres.';
+export const PRICE_TOO_BIG = 'Ce prix est trop grand\u00a0: vérifiez les chiffres.';
 
 /** The price typed: its digits as a whole number; null when there are none or too many. */
 export function typedPrice(text: string): number | null {

@@ -6,7 +6,8 @@ import type { InventorySession } from './inventorySession';
 import { PHOTO_NOT_KEPT, takeShot } from './takeShot';
 import { palette } from '../../theme/palette';
 
-export const SHELF_KEPT = 'Photo de rayon gardée sur le téléphone : elle part dès que le réseau le permet.';
+export const SHELF_KEPT =
+  'Photo de rayon gardée sur le téléphone\u00a0: elle part dès que le réseau le permet.';
 export const SEVERAL = 'Plusieurs catégories / autre';
 
 /** The sheet's answer: a category's id, or none for several or another. */
@@ -32,7 +33,7 @@ export async function takeShelfPhoto(
       <div className={styles.sheet}>
         <h2 className={styles.title}>Photo de rayon</h2>
         <p className={styles.lead}>Une photo par rayon ou par mètre de rayon, bien éclairée.</p>
-        <p className={styles.caption}>QUEL RAYON ?</p>
+        <p className={styles.caption}>QUEL RAYON&nbsp;?</p>
         {[...catalog.categories.map((c) => ({ id: c.id, name: c.name })), { id: null, name: SEVERAL }].map(
           (c) => (
             <button

@@ -110,7 +110,7 @@ describe('MarcheCategoryScreen', () => {
 
   it('a price band opens the results below its upper bound', async () => {
     await openWith({ price_bands: [{ min: 500_000, max: 1_000_000, count: 4 }] });
-    fireEvent.click(screen.getByRole('button', { name: /500 K – 1 M GNF/ }));
+    fireEvent.click(screen.getByRole('button', { name: /500\u00a0K – 1\u00a0M\u00a0GNF/ }));
     await screen.findByTestId('results-count');
     const q = lastResults();
     expect([q.get('category'), q.get('price_min'), q.get('price_max')]).toEqual([
@@ -133,7 +133,7 @@ describe('MarcheCategoryScreen', () => {
     // The round of the rail and the photo tile.
     expect(screen.getAllByRole('button', { name: 'Meubles, 0 annonce' })).toHaveLength(2);
     expect(headings()).toEqual([
-      'Quelle sous-catégorie ?',
+      'Quelle sous-catégorie\u00a0?',
       'Toutes les sous-catégories',
       'Les plus récentes',
     ]);

@@ -235,7 +235,7 @@ function Body({
     <>
       {!sub && c.children.length > 0 && (
         <>
-          <Section title="Quelle sous-catégorie ?" top={18} />
+          <Section title="Quelle sous-catégorie&nbsp;?" top={18} />
           <RoundRail>
             <Round label="Tout" all selected onTap={actions.all} />
             {c.children.map((k) => (
@@ -264,7 +264,7 @@ function Body({
       )}
       {sub && page.types.length > 0 && (
         <>
-          <Section title="Quel type ?" top={18} />
+          <Section title="Quel type&nbsp;?" top={18} />
           <RoundRail>
             <Round
               label="Tout"
@@ -347,7 +347,7 @@ function Body({
               <Chip
                 key={`${b.min}-${b.max}`}
                 icon={<TagIcon />}
-                label={`${bandText(b)} GNF`}
+                label={`${bandText(b)}\u00a0GNF`}
                 count={b.count}
                 onTap={() => actions.results({ ...state.where, category: slug }, name, bandFilters(b))}
               />

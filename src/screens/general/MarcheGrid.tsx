@@ -94,7 +94,7 @@ function Pubs({ category, label, openResults }: PubsProps) {
           title={
             label === undefined
               ? 'Votre marque devant les acheteurs de Reva-do-1'
-              : `Votre marque ici, dans « ${label} »`
+              : `Votre marque ici, dans «\u00a0${label}\u00a0»`
           }
           line={`Image ${gnf(1200)} × 500 · contactez-nous`}
           buttonLabel="Réserver cet espace"

@@ -143,7 +143,7 @@ function PlaceChip({
     <button
       type="button"
       className={light ? `${styles.placeChip} ${styles.placeLight}` : styles.placeChip}
-      aria-label={`Lieu : ${placeLabel(place)}`}
+      aria-label={`Lieu\u00a0: ${placeLabel(place)}`}
       onClick={onTap}
     >
       <PinIcon />

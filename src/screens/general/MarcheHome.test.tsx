@@ -15,7 +15,7 @@ describe('MarcheHome', () => {
       route('/m', () => <MarcheHome openResults={() => undefined} />),
     ]);
     act(() => void router.push('/m'));
-    const [chip] = await screen.findAllByRole('button', { name: 'Lieu : Toute la Guinée' });
+    const [chip] = await screen.findAllByRole('button', { name: 'Lieu\u00a0: Toute la Guinée' });
     act(() => {
       chip!.click();
       chip!.click();
@@ -23,7 +23,7 @@ describe('MarcheHome', () => {
     expect(await screen.findAllByRole('dialog')).toHaveLength(1);
     expect(faults.seen.filter((r) => r.path === '/occasion/communes/')).toHaveLength(1);
     await userEvent.click(await screen.findByTestId('place-Matam'));
-    expect((await screen.findAllByRole('button', { name: 'Lieu : Matam' })).length).toBeGreaterThan(0);
+    expect((await screen.findAllByRole('button', { name: 'Lieu\u00a0: Matam' })).length).toBeGreaterThan(0);
     await vi.waitFor(() =>
       expect(
         faults.seen.some((r) => r.path === '/occasion/listings/' && r.search.includes('commune=Matam')),
@@ -37,7 +37,7 @@ describe('MarcheHome', () => {
       route('/m', () => <MarcheHome openResults={() => undefined} />),
     ]);
     act(() => void router.push('/m'));
-    const [chip] = await screen.findAllByRole('button', { name: 'Lieu : Toute la Guinée' });
+    const [chip] = await screen.findAllByRole('button', { name: 'Lieu\u00a0: Toute la Guinée' });
     await userEvent.click(chip!);
     await userEvent.click(await screen.findByTestId('place-Matam'));
     await vi.waitFor(() =>

@@ -150,7 +150,7 @@ export function MarcheHome({
         >
           <ShieldIcon />
           <span>
-            <strong>Livrable : payé à la livraison</strong>
+            <strong>Livrable&nbsp;: payé à la livraison</strong>
             <span>Solvane garde l’argent jusqu’à la remise</span>
           </span>
           <ChevronEndIcon />

@@ -192,7 +192,7 @@ export function SellerPanel({ listing, onReload }: { listing: Listing; onReload:
       <p className={styles.zone}>
         <PinIcon />
         <span>
-          Zone : <strong>{area}</strong>
+          Zone&nbsp;: <strong>{area}</strong>
         </span>
       </p>
       <p className={styles.zoneNote}>Le lieu exact se convient en message.</p>

@@ -180,8 +180,8 @@ describe('MarcheMyListingScreen', () => {
 
   it.each([
     [99_000, 0, 'Prix baissé à 99\u00a0000\u00a0GNF.'],
-    [99_000, 1, 'Prix baissé à 99\u00a0000\u00a0GNF : 1 intéressé prévenu.'],
-    [99_000, 3, 'Prix baissé à 99\u00a0000\u00a0GNF : 3 intéressés prévenus.'],
+    [99_000, 1, 'Prix baissé à 99\u00a0000\u00a0GNF\u00a0: 1 intéressé prévenu.'],
+    [99_000, 3, 'Prix baissé à 99\u00a0000\u00a0GNF\u00a0: 3 intéressés prévenus.'],
   ])('words a cut to %i that told %i', (price, told, text) => {
     expect(loweredMessage(price, told)).toBe(text);
   });

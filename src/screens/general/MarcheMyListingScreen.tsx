@@ -24,7 +24,7 @@ export const SOLD_MESSAGE = 'Annonce marquée comme vendue.';
 /** "Prix baissé à 99 000 GNF : 2 intéressés prévenus." */
 export function loweredMessage(price: number, told: number): string {
   if (told === 0) return `Prix baissé à ${gnfWithUnit(price)}.`;
-  return `Prix baissé à ${gnfWithUnit(price)} : ${counted(told, 'intéressé')} ${plural(told, 'prévenu')}.`;
+  return `Prix baissé à ${gnfWithUnit(price)}\u00a0: ${counted(told, 'intéressé')} ${plural(told, 'prévenu')}.`;
 }
 
 /** The owner's page of a general-goods listing: its figures and, while live, the price tools. */
@@ -60,7 +60,7 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
     if (on) {
       floor = await askAmount(router, {
         title: 'Baisse automatique',
-        text: '−5 % chaque semaine tant que l’article n’est pas vendu. Les intéressés sont prévenus.',
+        text: '−5\u00a0% chaque semaine tant que l’article n’est pas vendu. Les intéressés sont prévenus.',
         label: 'Ne jamais descendre sous',
         action: 'Activer',
         initialAmount: defaultFloor(listing.price),
@@ -140,7 +140,7 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
                   : 'Baissez le prix'}
               </h2>
               <p>
-                Le nouveau prix est en ligne tout de suite ; ceux qui ont aimé l’article reçoivent une
+                Le nouveau prix est en ligne tout de suite&nbsp;; ceux qui ont aimé l’article reçoivent une
                 notification.
               </p>
               <div className={styles.cuts} role="group" aria-label="Baisse">
@@ -177,8 +177,8 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
                 <strong>Baisse automatique</strong>
                 <span className={styles.grey}>
                   {l.autoDropOn && l.autoDropFloorPrice !== null
-                    ? `−5 % par semaine, jamais sous ${gnfWithUnit(l.autoDropFloorPrice)}`
-                    : '−5 % par semaine jusqu’à un prix plancher'}
+                    ? `−5\u00a0% par semaine, jamais sous ${gnfWithUnit(l.autoDropFloorPrice)}`
+                    : '−5\u00a0% par semaine jusqu’à un prix plancher'}
                 </span>
               </span>
               <CaSwitch

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PriceSuggestion } from '@/api/models/occasionResults';
 import { useApi } from '@/state/objects';
-import { shortGnf } from '@/components/listing/shortGnf';
+import { shortGnf, shortGnfWithUnit } from '@/components/listing/shortGnf';
 import styles from './MarcheItem.module.css';
 import { counted, plural } from '@/format/format';
 
@@ -64,7 +64,7 @@ export function MarchePriceHint({
           PRIX CONSEILLÉ · {counted(shown.count, 'article')} {plural(shown.count, 'semblable')}
         </span>
         <strong>
-          {shortGnf(shown.low)} – {shortGnf(shown.high)} GNF
+          {shortGnf(shown.low)} – {shortGnfWithUnit(shown.high)}
         </strong>
         {shown.soldInDays !== null && <span>Vendus en {counted(shown.soldInDays, 'jour')} en moyenne</span>}
       </div>

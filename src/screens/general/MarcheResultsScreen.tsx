@@ -197,7 +197,7 @@ function MarcheResultsScreenNow(args: MarcheResultsArgs) {
             type="button"
             className={styles.sort}
             onClick={sort}
-            aria-label={`Trier : ${sortLabelOf(f.sort)}`}
+            aria-label={`Trier\u00a0: ${sortLabelOf(f.sort)}`}
           >
             {sortLabelOf(f.sort)}
             <ChevronDownIcon />
@@ -215,7 +215,7 @@ function MarcheResultsScreenNow(args: MarcheResultsArgs) {
             <p className={styles.empty}>
               Aucune annonce pour l’instant.
               <br />
-              Activez l’alerte : vous serez prévenu dès qu’une annonce arrive.
+              Activez l’alerte&nbsp;: vous serez prévenu dès qu’une annonce arrive.
             </p>
           )}
         </section>

@@ -39,7 +39,7 @@ describe('MarcheSearchScreen', () => {
     const list = within(await screen.findByRole('list', { name: 'Suggestions' }));
     expect(suggests()).toEqual(['?q=sam']);
     expect(await list.findByText('1 annonce · Téléphones')).toBeInTheDocument();
-    expect(list.getByRole('button', { name: /Chercher « sam » partout/ })).toBeInTheDocument();
+    expect(list.getByRole('button', { name: /Chercher «\u00a0sam\u00a0» partout/ })).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Récentes' })).toBeNull();
 
     await type('s ');

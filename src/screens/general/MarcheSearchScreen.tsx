@@ -159,7 +159,7 @@ export function MarcheSearchScreen({ search }: { search: string }) {
                 <SearchIcon />
                 <span className={styles.rowText}>
                   <span>
-                    Chercher « <strong>{trimmed}</strong> » partout
+                    Chercher «&nbsp;<strong>{trimmed}</strong>&nbsp;» partout
                   </span>
                 </span>
               </button>

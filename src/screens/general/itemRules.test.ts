@@ -133,7 +133,7 @@ describe('seller and page texts', () => {
 
   it('joins what is known of the seller, always ending on the checked e-mail', () => {
     expect(sellerFacts({ sellerTopCategory: 'Téléphones', sellerSince: new Date(2023, 4, 1) })).toBe(
-      'Vend surtout : téléphones · membre depuis 2023 · e-mail vérifié',
+      'Vend surtout\u00a0: téléphones · membre depuis 2023 · e-mail vérifié',
     );
     expect(sellerFacts({ sellerTopCategory: '', sellerSince: null })).toBe('e-mail vérifié');
   });

@@ -67,7 +67,7 @@ export interface DeliveryLines {
   safeText: string;
 }
 
-const MEET_SAFELY = 'Rencontrez-vous dans un lieu public ; ne payez jamais avant d’avoir vu l’article';
+const MEET_SAFELY = 'Rencontrez-vous dans un lieu public\u00a0; ne payez jamais avant d’avoir vu l’article';
 
 /** The two lines of the delivery card. */
 export function deliveryLines(
@@ -79,7 +79,7 @@ export function deliveryLines(
       title: 'Livré par Solvane en 2 à 3 jours',
       text: `ou remise en main propre · ${area}`,
       safeTitle: 'Protégé par Solvane',
-      safeText: 'Paiement à la livraison, avec le code ; le vendeur est payé après la remise',
+      safeText: 'Paiement à la livraison, avec le code\u00a0; le vendeur est payé après la remise',
     };
   const place = `${area} · le lieu exact se convient en message`;
   return isFree(listing)
@@ -104,7 +104,7 @@ export function protection(
   if (isFree(listing))
     return [
       'Donné, à récupérer sur place',
-      'Rien à payer. Convenez du moment dans les messages et rencontrez-vous dans un lieu public. Personne ne doit vous demander d’argent, même pour « réserver ».',
+      'Rien à payer. Convenez du moment dans les messages et rencontrez-vous dans un lieu public. Personne ne doit vous demander d’argent, même pour «\u00a0réserver\u00a0».',
     ];
   return [
     'Remise en main propre',
@@ -136,7 +136,7 @@ export function sellerFigures(listing: Pick<Listing, 'pro' | 'sellerSales' | 'se
 export function sellerFacts(listing: Pick<Listing, 'sellerTopCategory' | 'sellerSince'>): string {
   const parts: string[] = [];
   if (listing.sellerTopCategory !== '')
-    parts.push(`Vend surtout : ${listing.sellerTopCategory.toLowerCase()}`);
+    parts.push(`Vend surtout\u00a0: ${listing.sellerTopCategory.toLowerCase()}`);
   if (listing.sellerSince !== null) parts.push(`membre depuis ${listing.sellerSince.getFullYear()}`);
   parts.push('e-mail vérifié');
   return parts.join(' · ');

@@ -88,9 +88,9 @@ describe('narrowing a category page', () => {
 
 describe('price bands', () => {
   it.each([
-    [{ min: 500_000, max: 1_000_000 }, '500 K – 1 M', 500_000, 999_999],
-    [{ min: null, max: 500_000 }, 'Moins de 500 K', null, 499_999],
-    [{ min: 3_000_000, max: null }, 'Plus de 3 M', 3_000_000, null],
+    [{ min: 500_000, max: 1_000_000 }, '500\u00a0K – 1\u00a0M', 500_000, 999_999],
+    [{ min: null, max: 500_000 }, 'Moins de 500\u00a0K', null, 499_999],
+    [{ min: 3_000_000, max: null }, 'Plus de 3\u00a0M', 3_000_000, null],
   ])('%j reads %s and asks from %s to %s', (band, text, min, max) => {
     expect(bandText(band)).toBe(text);
     const f = bandFilters(band);

@@ -139,7 +139,7 @@ describe('the general-goods results', () => {
     });
     expect(state.saveChips).toEqual([
       'Téléphones',
-      '≤ 1,5 M GNF',
+      '≤ 1,5\u00a0M\u00a0GNF',
       'Comme neuf',
       'mint',
       'Ratoma',

@@ -4,7 +4,7 @@ import type { HomeBanner } from '@/api/models/feed';
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import type { MarcheCategory } from '@/api/models/verticalPages';
-import { shortGnf } from '@/components/listing/shortGnf';
+import { shortGnfWithUnit } from '@/components/listing/shortGnf';
 import { appendNew } from '@/components/lists/appendNew';
 import { loadListPubs } from '@/components/lists/pubs';
 import type { Prefs } from '@/state/prefs';
@@ -123,7 +123,7 @@ export class MarcheResultsState extends Notifier {
     const f = this.f;
     return [
       this.title,
-      ...(f.priceMax !== null ? [`≤ ${shortGnf(f.priceMax)} GNF`] : []),
+      ...(f.priceMax !== null ? [`≤ ${shortGnfWithUnit(f.priceMax)}`] : []),
       ...[...f.conditions].map(conditionLabelOf),
       ...f.communes,
       ...f.quartiers,

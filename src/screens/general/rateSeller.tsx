@@ -10,7 +10,7 @@ import { useAction } from '@/components/useAction';
 import styles from './MarcheItem.module.css';
 import { counted } from '@/format/format';
 
-export const RATED_MESSAGE = 'Merci : votre note aide les autres acheteurs.';
+export const RATED_MESSAGE = 'Merci\u00a0: votre note aide les autres acheteurs.';
 
 export interface RateContext {
   router: Router;
@@ -64,7 +64,7 @@ function RatingSheet({ api, listing, onSent }: { api: Api; listing: Listing; onS
       <h2 id={`${id}-title`} className={styles.rateTitle}>
         Noter {listing.sellerName}
       </h2>
-      <p className={styles.grey}>Pour « {listing.title} »</p>
+      <p className={styles.grey}>Pour «&nbsp;{listing.title}&nbsp;»</p>
       <div className={styles.stars} role="group" aria-label="Note">
         {[1, 2, 3, 4, 5].map((n) => {
           const label = counted(n, 'étoile');

@@ -48,11 +48,11 @@ export function HelpArticleScreen({ id }: { id: number }) {
           </article>
           {helped ? (
             <p className={styles.askCaption} role="status">
-              Tant mieux ! Bonne continuation sur Solvane.
+              Tant mieux&nbsp;! Bonne continuation sur Solvane.
             </p>
           ) : (
             <div className={styles.askRow}>
-              <p className={styles.askCaption}>Cette réponse vous aide ?</p>
+              <p className={styles.askCaption}>Cette réponse vous aide&nbsp;?</p>
               <button type="button" className={styles.yes} onClick={() => setHelped(true)}>
                 Oui, merci
               </button>

@@ -148,11 +148,13 @@ describe('HelpScreen', () => {
   it('opens a topic in a sheet, which closes before the answer opens', async () => {
     await signedOut();
     await userEvent.click(await screen.findByRole('button', { name: /Paiements/ }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Comment payer avec Orange Money ?' }));
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Comment payer avec Orange Money\u00a0?' }),
+    );
     expect(router.location).toBe('/help/article/4');
     act(() => router.pop());
     expect(router.location).toBe('/help');
-    expect(screen.queryByRole('button', { name: 'Comment payer avec Orange Money ?' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Comment payer avec Orange Money\u00a0?' })).toBeNull();
   });
 
   it('opens the return policy to anyone', async () => {

@@ -111,7 +111,7 @@ export function HelpScreen() {
             type="text"
             enterKeyHint="search"
             aria-label="Rechercher dans l’aide"
-            placeholder="Une question ? Retour, livraison, code…"
+            placeholder="Une question&nbsp;? Retour, livraison, code…"
             value={typed}
             onChange={(e) => onTyped(e.target.value)}
           />
@@ -168,7 +168,7 @@ function Answers({ hits, onOpen }: { hits: readonly HelpHit[]; onOpen: (id: numb
         <V2Empty
           icon={<SearchOffIcon />}
           title="Aucune réponse trouvée"
-          message="Écrivez-nous ci-dessous : l’équipe vous répond dans l’application."
+          message="Écrivez-nous ci-dessous&nbsp;: l’équipe vous répond dans l’application."
         />
       ) : (
         <CaRows
@@ -268,7 +268,7 @@ function OrderCard({ order, onTap }: { order: Order; onTap: (order: Order) => vo
         <ProductImage photo={firstPicture(order)} radius={10} background={palette.toneIndigo16} />
       </span>
       <span className={styles.rowTexts}>
-        <strong className={styles.orderTitle}>Un souci avec cette commande ?</strong>
+        <strong className={styles.orderTitle}>Un souci avec cette commande&nbsp;?</strong>
         <span className={styles.orderSub}>
           {order.number} · {order.statusLabel.toLowerCase()}
         </span>

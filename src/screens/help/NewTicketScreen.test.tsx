@@ -34,12 +34,12 @@ async function open(query = '') {
 const message = () => screen.getByRole('textbox', { name: 'Votre message' });
 const chip = (name: string) => screen.getByRole('button', { name });
 const send = () => userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
-const question = () => screen.queryByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+const question = () => screen.queryByRole('dialog', { name: 'Quitter sans enregistrer\u00a0?' });
 const opened = () => faults.seen.filter((r) => r.method === 'POST' && r.path === '/support/tickets/');
 
 describe('NewTicketScreen', () => {
   it.each([
-    ['name', 'Bonjour, je souhaite modifier mon nom sur mon profil. Le nom exact : '],
+    ['name', 'Bonjour, je souhaite modifier mon nom sur mon profil. Le nom exact\u00a0: '],
     ['other', ''],
   ])('about %s: "Mon compte" is chosen and the message starts as the page says', async (about, text) => {
     await open(`?about=${about}`);
@@ -60,7 +60,7 @@ describe('NewTicketScreen', () => {
     expect(question()).toHaveTextContent('Votre message sera perdu.');
     await userEvent.click(screen.getByRole('button', { name: 'Continuer' }));
     expect(message()).toHaveValue(
-      'Bonjour, je souhaite modifier mon nom sur mon profil. Le nom exact : Diallo',
+      'Bonjour, je souhaite modifier mon nom sur mon profil. Le nom exact\u00a0: Diallo',
     );
   });
 

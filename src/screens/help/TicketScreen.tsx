@@ -18,6 +18,7 @@ import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { MAX_MESSAGE } from './NewTicketScreen';
 import styles from './Help.module.css';
+import { TYPED_TEXT } from '@/components/typedText';
 
 /** How often an open ticket page asks for news (longer under the data saver). */
 export const POLL_MS = 10_000;
@@ -213,7 +214,9 @@ function Bubble({ message }: { message: TicketMessage }) {
           {message.authorName}
         </span>
       )}
-      <p className={styles.bubbleText}>{message.body}</p>
+      <p className={styles.bubbleText} {...TYPED_TEXT}>
+        {message.body}
+      </p>
       <span className={styles.bubbleTime}>{ago(message.createdAt)}</span>
     </div>
   );

@@ -77,8 +77,8 @@ describe('the new ticket', () => {
   });
 
   it.each([
-    ['name', 'Bonjour, je souhaite modifier mon nom sur mon profil. Le nom exact : '],
-    ['gender', 'Bonjour, je souhaite modifier le genre indiqué sur mon profil : '],
+    ['name', 'Bonjour, je souhaite modifier mon nom sur mon profil. Le nom exact\u00a0: '],
+    ['gender', 'Bonjour, je souhaite modifier le genre indiqué sur mon profil\u00a0: '],
     ['toString', ''],
     [null, ''],
   ])('about %s', (about, message) => {

@@ -34,8 +34,8 @@ export const ticketSubject = (subject: string, order: string | null) =>
   order === null ? subject : `${subject} (${order})`;
 
 const ABOUT: Record<string, string> = {
-  name: 'Bonjour, je souhaite modifier mon nom sur mon profil. Le nom exact : ',
-  gender: 'Bonjour, je souhaite modifier le genre indiqué sur mon profil : ',
+  name: 'Bonjour, je souhaite modifier mon nom sur mon profil. Le nom exact\u00a0: ',
+  gender: 'Bonjour, je souhaite modifier le genre indiqué sur mon profil\u00a0: ',
 };
 
 /** The message a form opened about a profile change starts with. */

@@ -124,7 +124,7 @@ describe('HomeScreen', () => {
     // Kept in every mode: the sponsored row, the server's rows and the trending row.
     for (const name of [
       'Produits sponsorisés',
-      'Spécial chaleur : restez au frais',
+      'Spécial chaleur\u00a0: restez au frais',
       'Tendances cette semaine',
     ])
       expect(region(name)).toBeInTheDocument();
@@ -201,7 +201,7 @@ describe('HomeScreen', () => {
     await showHome();
     await loaded();
     expect(region('Produits sponsorisés')).toBeNull();
-    expect(region('Spécial chaleur : restez au frais')).toBeInTheDocument();
+    expect(region('Spécial chaleur\u00a0: restez au frais')).toBeInTheDocument();
   });
 
   it('without a category that has sub-categories: no featured section and no request for its deals', async () => {

@@ -386,7 +386,7 @@ function ShopHome() {
               tint={palette.colorPrimaryTintSoft}
               colour={palette.colorPrimary}
               title="Les premiers produits"
-              text="Les boutiques mettent leurs produits en ligne : revenez très vite, tout est livré par Solvane et payé à la livraison."
+              text="Les boutiques mettent leurs produits en ligne&nbsp;: revenez très vite, tout est livré par Solvane et payé à la livraison."
               kind="products"
             />
           </div>

@@ -17,7 +17,7 @@ export function LightNotice() {
         <LeafIcon />
       </span>
       <span className={styles.lightText}>
-        {saveData ? 'Mode économie de données activé.' : 'Connexion lente : mode léger activé.'}
+        {saveData ? 'Mode économie de données activé.' : 'Connexion lente\u00a0: mode léger activé.'}
       </span>
       <button type="button" className={styles.lightButton} onClick={off}>
         Désactiver

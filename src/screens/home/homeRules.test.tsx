@@ -65,7 +65,7 @@ const slidesOf = (d: HomeData | null, now = at('09:00'), direct = false) =>
 describe('hero slides', () => {
   it.each([
     ['three deals at 0 %', [0, 0, 0], '3 offres à prix flash'],
-    ['the best of 15 % and 40 %', [15, 40], 'Jusqu’à −40 %'],
+    ['the best of 15 % and 40 %', [15, 40], 'Jusqu’à −40\u00a0%'],
   ])('a running slot with %s', (_name, discounts, headline) => {
     const [flash] = slidesOf(data({ flashSale: sale(slot('09:00', '12:00', discounts)) }));
     expect(flash).toMatchObject({ headline, kicker: 'VENTES FLASH', image: '/p1.png', isCampaign: false });
@@ -78,7 +78,7 @@ describe('hero slides', () => {
       slot('10:00', '13:00', [20]),
       slot('09:00', '12:00', [30]),
     );
-    expect(slidesOf(data({ flashSale: flash }), at('09:30'))[0]!.headline).toBe('Jusqu’à −30 %');
+    expect(slidesOf(data({ flashSale: flash }), at('09:30'))[0]!.headline).toBe('Jusqu’à −30\u00a0%');
     expect(slidesOf(data({ flashSale: sale(slot('08:00', '09:00', [20])) }))).toHaveLength(1);
   });
 

@@ -7,7 +7,7 @@ import { AMBER, campaignAccent } from '@/theme/campaignAccent';
 import { readableOn } from '@/theme/contrast';
 import { colors } from '@/theme/theme';
 import type { HomeData } from './homeData';
-import { counted } from '@/format/format';
+import { counted, withPercent } from '@/format/format';
 
 // The slide lightens a campaign colour too dark to read on its ground (`readableOn`).
 export { AMBER, campaignAccent };
@@ -37,7 +37,8 @@ function flashSlide(sale: FlashSale | null, now: Date, open: (l: string) => void
   const best = bestDiscount(slot.deals);
   return {
     kicker: (sale.title || 'Ventes Flash').toUpperCase(),
-    headline: best >= 1 ? `Jusqu’à −${best} %` : `${counted(slot.deals.length, 'offre')} à prix flash`,
+    headline:
+      best >= 1 ? `Jusqu’à −${withPercent(best)}` : `${counted(slot.deals.length, 'offre')} à prix flash`,
     image: slot.deals[0]!.product.image,
     endsAt: slot.endsAt,
     accent: AMBER,

@@ -57,19 +57,19 @@ describe('MarketPriceCard', () => {
     const count = serve({ ...MARKET, per_m2: true, trend: months(12) });
     await renderKit(<MarketPriceCard id={5} />);
     expect(await screen.findByRole('heading', { name: 'Prix au m² du marché' })).toBeInTheDocument();
-    expect(screen.getByText(`1,2 M GNF / m²`, { normalizer: (t) => t })).toBeInTheDocument();
+    expect(screen.getByText(`1,2${NB}M${NB}GNF / m²`, { normalizer: (t) => t })).toBeInTheDocument();
     expect(screen.getByText('Cette annonce :', { exact: false }).textContent).toBe(
-      `Cette annonce : 1${NB}500${NB}000${NB}GNF / m² · dans la moyenne du marché`,
+      `Cette annonce\u00a0: 1${NB}500${NB}000${NB}GNF / m² · dans la moyenne du marché`,
     );
     expect(screen.getByText('D’après 8 annonces comparables des 12 derniers mois.')).toBeInTheDocument();
     expect(screen.getByTestId('market-marker').style.left).toMatch(/0\.5/);
 
     const chart = () => screen.getByRole('img').getAttribute('aria-label')!;
     expect(screen.getByRole('button', { name: '6 mois', pressed: true })).toBeInTheDocument();
-    expect(chart().startsWith('Prix moyen : 2025-07 ')).toBe(true);
+    expect(chart().startsWith('Prix moyen\u00a0: 2025-07 ')).toBe(true);
     expect(chart().split(', ')).toHaveLength(6);
     await userEvent.click(screen.getByRole('button', { name: '12 mois' }));
-    expect(chart().startsWith('Prix moyen : 2025-01 ')).toBe(true);
+    expect(chart().startsWith('Prix moyen\u00a0: 2025-01 ')).toBe(true);
     expect(chart().split(', ')).toHaveLength(12);
     expect(count.asked).toBe(1);
   });

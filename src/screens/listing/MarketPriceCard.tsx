@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { MarketPrice } from '@/api/models/ombrel';
 import { useApi } from '@/state/objects';
 import { PageSectionTitle } from '@/components/listing/ListingBlocks';
-import { shortGnf } from '@/components/listing/shortGnf';
+import { shortGnfWithUnit } from '@/components/listing/shortGnf';
 import { useRequest } from '@/components/useRequest';
 import { ArrowUpIcon } from '@/components/kit/icons';
 import { counted, gnfWithUnit, plural } from '@/format/format';
@@ -49,7 +49,7 @@ export function MarketPriceCard({ id }: { id: number }) {
           ).map(([title, amount]) => (
             <div key={title} className={styles.column}>
               <span className={styles.columnTitle}>{title}</span>
-              <span className={styles.amount}>{`${shortGnf(amount)} GNF${unit}`}</span>
+              <span className={styles.amount}>{`${shortGnfWithUnit(amount)}${unit}`}</span>
             </div>
           ))}
         </div>
@@ -64,7 +64,7 @@ export function MarketPriceCard({ id }: { id: number }) {
           </span>
         </div>
         <p className={styles.mine}>
-          Cette annonce : <strong>{`${gnfWithUnit(market.this)}${unit}`}</strong>
+          Cette annonce&nbsp;: <strong>{`${gnfWithUnit(market.this)}${unit}`}</strong>
           {` · ${market.positionLabel.toLowerCase()}`}
         </p>
         <p className={styles.basis}>{marketBasis(market.count)}</p>

@@ -21,7 +21,8 @@ import { paletteOf, showSectionSheet } from './sectionSheet';
 import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
 import { HandshakeIcon } from '@/components/icons/marcheIcons';
 
-const LOW_ADVICE = 'Une offre très basse est souvent refusée : restez raisonnable pour être pris au sérieux.';
+const LOW_ADVICE =
+  'Une offre très basse est souvent refusée\u00a0: restez raisonnable pour être pris au sérieux.';
 const USUAL_ADVICE =
   'Le vendeur peut accepter, refuser ou vous proposer un autre prix. S’il accepte, l’article vous est réservé 48 h.';
 
@@ -63,7 +64,7 @@ function OfferSheet({
         <span className={styles.what}>
           <span className={styles.title}>{listing.title}</span>
           <span className={styles.price}>
-            {cap === null ? 'Prix à discuter' : `Prix demandé : ${gnfWithUnit(cap)}`}
+            {cap === null ? 'Prix à discuter' : `Prix demandé\u00a0: ${gnfWithUnit(cap)}`}
           </span>
         </span>
       </div>

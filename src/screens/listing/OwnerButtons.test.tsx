@@ -109,7 +109,7 @@ describe('OwnerButtons', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Prix minimum : 1 000 GNF');
     expect(posts()).toEqual([]);
 
-    await userEvent.click(screen.getByRole('button', { name: '\u221210 %' }));
+    await userEvent.click(screen.getByRole('button', { name: '\u221210\u00a0%' }));
     expect(field).toHaveValue('40500000');
     await userEvent.click(screen.getByRole('button', { name: 'Enregistrer le prix' }));
     expect(await screen.findByText(/^Nouveau prix en ligne : 40\s500\s000\sGNF\.$/)).toBeInTheDocument();
@@ -129,11 +129,11 @@ describe('OwnerButtons', () => {
   });
 
   it.each([
-    ['a sale', {}, 'Marquer comme vendu ?', 'Vendu', 'sold', 'Bravo pour la vente !'],
+    ['a sale', {}, 'Marquer comme vendu\u00a0?', 'Vendu', 'sold', 'Bravo pour la vente !'],
     [
       'a rental',
       { vertical: 'property', details: { deal: 'rent' } },
-      'Marquer comme loué ?',
+      'Marquer comme loué\u00a0?',
       'Loué',
       'rented',
       'Bien marqué loué.',

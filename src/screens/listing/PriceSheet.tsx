@@ -3,7 +3,7 @@ import type { Listing } from '@/api/models/listing';
 import { cx } from '@/components/kit/buttonStyle';
 import { sectionTheme } from '@/components/kit/SectionStyle';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { gnfWithUnit } from '@/format/format';
+import { gnfWithUnit, withPercent } from '@/format/format';
 import type { Router } from '@/router/router';
 import { verticalStyle } from '@/screens/listing/listingReport';
 import { FallIcon, TagIcon } from './ownerIcons';
@@ -92,7 +92,7 @@ export function PriceSheet({ listing, close }: { listing: Listing; close: (price
             onClick={() => change(String(cutPrice(listing.priceOnRequest ? 0 : listing.price, p)))}
           >
             <FallIcon />
-            {`\u2212${p} %`}
+            {`\u2212${withPercent(p)}`}
           </button>
         ))}
       </div>

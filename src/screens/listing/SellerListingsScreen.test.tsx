@@ -81,13 +81,13 @@ describe('SellerListingsScreen', () => {
     await show();
     await shownIds();
     await choose('Bloquer');
-    const dialog = await screen.findByRole('dialog', { name: `Bloquer ${NAME} ?` });
+    const dialog = await screen.findByRole('dialog', { name: `Bloquer ${NAME}\u00a0?` });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Annuler' }));
     expect(listingsDb.blocked(1).has(8)).toBe(false);
 
     await choose('Bloquer');
     await userEvent.click(
-      within(await screen.findByRole('dialog', { name: `Bloquer ${NAME} ?` })).getByRole('button', {
+      within(await screen.findByRole('dialog', { name: `Bloquer ${NAME}\u00a0?` })).getByRole('button', {
         name: 'Bloquer',
       }),
     );
@@ -125,7 +125,7 @@ describe('SellerListingsScreen', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'Envoyer le signalement' }));
     await userEvent.click(await within(sheet).findByRole('button', { name: `Bloquer ${NAME}` }));
     expect(await screen.findByTestId('seller-unblock')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog', { name: `Bloquer ${NAME} ?` })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: `Bloquer ${NAME}\u00a0?` })).toBeNull();
     expect(listingsDb.blocked(1).has(8)).toBe(true);
   });
 

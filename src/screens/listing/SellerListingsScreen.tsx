@@ -126,7 +126,7 @@ export function SellerListingsScreen({ sellerId, sellerName, fromListing }: Sell
   const { run: changeBlock, busy } = useAction(async (block: boolean, ask = true) => {
     if (block && ask) {
       const yes = await showDialog({
-        title: `Bloquer ${sellerName} ?`,
+        title: `Bloquer ${sellerName}\u00a0?`,
         text: 'Vous ne verrez plus ses annonces et vous ne pourrez plus vous écrire. Vous pourrez le débloquer ici.',
         actions: [
           { label: 'Annuler', value: false },

@@ -76,8 +76,8 @@ describe('trendDrawing', () => {
     expect(d.points[2]!.y).toBe(B);
     expect(d.area.startsWith(`M44 ${B} `)).toBe(true);
     expect(d.area.endsWith(`L294 ${B} Z`)).toBe(true);
-    expect(d.grid.map((g) => g.text)).toEqual(['0.0', '766,7 K', '1,5 M', '2,3 M']);
-    expect(d.label).toBe('Prix moyen : 2025-01 1 M, 2025-02 2 M, 2025-03 0');
+    expect(d.grid.map((g) => g.text)).toEqual(['0.0', '766,7\u00a0K', '1,5\u00a0M', '2,3\u00a0M']);
+    expect(d.label).toBe('Prix moyen\u00a0: 2025-01 1\u00a0M, 2025-02 2\u00a0M, 2025-03 0');
   });
 });
 

@@ -52,7 +52,7 @@ export function trendDrawing(points: readonly MonthAverage[], width: number, hei
       ? ''
       : `M${LEFT} ${at(bottom)} ${placed.map((p) => `L${p.x} ${p.y}`).join(' ')} L${at(LEFT + step * (n - 1))} ${at(bottom)} Z`;
   return {
-    label: `Prix moyen : ${points.map((p) => `${p.month} ${shortGnf(p.average)}`).join(', ')}`,
+    label: `Prix moyen\u00a0: ${points.map((p) => `${p.month} ${shortGnf(p.average)}`).join(', ')}`,
     grid: [0, 1, 2, 3].map((i) => ({
       y: at(bottom - ((bottom - TOP) * i) / 3),
       text: scaleText((top * i) / 3),

@@ -18,13 +18,13 @@ describe('needLogin', () => {
       'signed in, names the button to tap again',
       'Suivre',
       true,
-      ['Connexion réussie : touchez à nouveau « Suivre ».'],
+      ['Connexion réussie\u00a0: touchez à nouveau «\u00a0Suivre\u00a0».'],
     ],
     [
       'signed in, given as an action, names its button',
       { label: 'Faire une offre' },
       true,
-      ['Connexion réussie : touchez à nouveau « Faire une offre ».'],
+      ['Connexion réussie\u00a0: touchez à nouveau «\u00a0Faire une offre\u00a0».'],
     ],
     ['backed out of the sign-in, says nothing', 'Suivre', false, []],
   ])('back on the page %s', async (_name, action, signsIn, said) => {
@@ -45,12 +45,12 @@ describe('needLogin', () => {
     [
       'not done yet, names the button',
       () => Promise.resolve(false),
-      ['Connexion réussie : touchez à nouveau « Suivre ».'],
+      ['Connexion réussie\u00a0: touchez à nouveau «\u00a0Suivre\u00a0».'],
     ],
     [
       'when the check fails, names the button',
       () => Promise.reject(new Error('offline')),
-      ['Connexion réussie : touchez à nouveau « Suivre ».'],
+      ['Connexion réussie\u00a0: touchez à nouveau «\u00a0Suivre\u00a0».'],
     ],
   ])('back on the page, %s', async (_name, done, said) => {
     const shown = vi.spyOn(toasts, 'show');
@@ -86,7 +86,7 @@ describe('needLogin', () => {
     };
     needLogin(router, session, '/shop/kaloum-mobile', 'Suivre');
     await vi.waitFor(() =>
-      expect(toasts.shown?.message).toBe('Connexion réussie : touchez à nouveau « Suivre ».'),
+      expect(toasts.shown?.message).toBe('Connexion réussie\u00a0: touchez à nouveau «\u00a0Suivre\u00a0».'),
     );
     expect(toasts.shown?.atTop).toBe(atTop);
     button.remove();

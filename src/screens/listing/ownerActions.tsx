@@ -47,8 +47,8 @@ export const removeListing: OwnerAction = async (ctx, listing) => {
         <BinIcon />
       </span>
     ),
-    title: 'Supprimer l’annonce ?',
-    text: `« ${listing.title} » ne sera plus visible. Les conversations restent.`,
+    title: 'Supprimer l’annonce\u00a0?',
+    text: `«\u00a0${listing.title}\u00a0» ne sera plus visible. Les conversations restent.`,
     actions: [
       { label: 'Annuler', value: false },
       { label: 'Supprimer', value: true, filled: true, danger: true },
@@ -68,8 +68,8 @@ export const markListingDone: OwnerAction = async (ctx, listing) => {
   const rental = isRental(listing);
   const sure = await showDialog({
     icon: rental ? <KeyIcon /> : <CheckIcon />,
-    title: rental ? 'Marquer comme loué ?' : 'Marquer comme vendu ?',
-    text: `« ${listing.title} » quitte les annonces en ligne et reste dans « Vendues · louées ». Les conversations restent.`,
+    title: rental ? 'Marquer comme loué\u00a0?' : 'Marquer comme vendu\u00a0?',
+    text: `«\u00a0${listing.title}\u00a0» quitte les annonces en ligne et reste dans «\u00a0Vendues · louées\u00a0». Les conversations restent.`,
     actions: [
       { label: 'Annuler', value: false },
       { label: rental ? 'Loué' : 'Vendu', value: true, filled: true },
@@ -81,7 +81,7 @@ export const markListingDone: OwnerAction = async (ctx, listing) => {
   } catch (err) {
     return refused(ctx, err);
   }
-  if (ctx.isShown()) showMessage(rental ? 'Bien marqué loué.' : 'Bravo pour la vente !');
+  if (ctx.isShown()) showMessage(rental ? 'Bien marqué loué.' : 'Bravo pour la vente\u00a0!');
   return true;
 };
 

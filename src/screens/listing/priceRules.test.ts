@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cutPrice, interestedHint, newPriceMessage, priceProblem, typedPrice } from './priceRules';
 
-const MIN = 'Prix minimum : 1 000 GNF';
+const MIN = 'Prix minimum\u00a0: 1\u00a0000\u00a0GNF';
 const SAME = 'C’est déjà le prix de l’annonce';
 
 describe('typedPrice', () => {
@@ -56,8 +56,8 @@ describe('interestedHint', () => {
 
 describe('newPriceMessage', () => {
   it.each([
-    ['nobody told', 0, 'Nouveau prix en ligne : 45\u00a0000\u00a0GNF.'],
-    ['one told', 1, 'Nouveau prix en ligne : 1 intéressé prévenu.'],
-    ['several told', 3, 'Nouveau prix en ligne : 3 intéressés prévenus.'],
+    ['nobody told', 0, 'Nouveau prix en ligne\u00a0: 45\u00a0000\u00a0GNF.'],
+    ['one told', 1, 'Nouveau prix en ligne\u00a0: 1 intéressé prévenu.'],
+    ['several told', 3, 'Nouveau prix en ligne\u00a0: 3 intéressés prévenus.'],
   ])('%s', (_name, told, expected) => expect(newPriceMessage(45_000, told)).toBe(expected));
 });

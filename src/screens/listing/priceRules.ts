@@ -1,8 +1,6 @@
 import type { Listing } from '@/api/models/listing';
 import { gnfWithUnit, counted } from '@/format/format';
-import { AMOUNT_TOO_LARGE, MAX_AMOUNT } from '@/format/amount';
-
-export const PRICE_FLOOR = 1000;
+import { AMOUNT_TOO_LARGE, BELOW_PRICE_FLOOR, MAX_AMOUNT, PRICE_FLOOR } from '@/format/amount';
 
 /** The digits of a typed price, whatever surrounds them ("1 500 000 GNF"); null without any. */
 export function typedPrice(text: string): number | null {
@@ -20,7 +18,7 @@ type Priced = Pick<Listing, 'price' | 'priceOnRequest'>;
 /** Why a typed price cannot be saved, or null when it can. */
 export function priceProblem(listing: Priced, value: number | null): string | null {
   if (value !== null && value > MAX_AMOUNT) return AMOUNT_TOO_LARGE;
-  if (value === null || value < PRICE_FLOOR) return 'Prix minimum : 1 000 GNF';
+  if (value === null || value < PRICE_FLOOR) return BELOW_PRICE_FLOOR;
   if (value === listing.price && !listing.priceOnRequest) return 'C’est déjà le prix de l’annonce';
   return null;
 }
@@ -37,6 +35,6 @@ export function interestedHint(listing: Pick<Listing, 'price' | 'favouriteCount'
 
 /** What the owner reads once the new price is online. */
 export function newPriceMessage(price: number, told: number): string {
-  if (told <= 0) return `Nouveau prix en ligne : ${gnfWithUnit(price)}.`;
-  return `Nouveau prix en ligne : ${counted(told, 'intéressé prévenu', 'intéressés prévenus')}.`;
+  if (told <= 0) return `Nouveau prix en ligne\u00a0: ${gnfWithUnit(price)}.`;
+  return `Nouveau prix en ligne\u00a0: ${counted(told, 'intéressé prévenu', 'intéressés prévenus')}.`;
 }

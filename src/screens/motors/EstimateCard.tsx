@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { CarEstimate, GuidedMake, GuidedModel } from '@/api/models/verticals';
 import { useApi } from '@/state/objects';
 import { ChevronDownIcon, PlusIcon } from '@/components/kit/icons';
-import { shortGnf } from '@/components/listing/shortGnf';
+import { shortGnf, shortGnfWithUnit } from '@/components/listing/shortGnf';
 import { useAlive } from '@/components/useRequest';
 import { gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
@@ -87,7 +87,7 @@ export function EstimateCard() {
 
   return (
     <section className={styles.estimate} aria-label="Estimation">
-      <h2 className={styles.estimateTitle}>Combien vaut ma voiture ?</h2>
+      <h2 className={styles.estimateTitle}>Combien vaut ma voiture&nbsp;?</h2>
       <p className={styles.note}>
         Une estimation d’après les voitures du même modèle vues sur Solvane ces 12 derniers mois.
       </p>
@@ -154,7 +154,7 @@ function EstimateResult({ asked }: { asked: Asked }) {
       <p className={styles.muted}>Environ</p>
       <p className={styles.amount}>{`${gnfWithUnit(e.estimate)}`}</p>
       <p className={styles.muted}>
-        {`Le plus souvent entre ${shortGnf(e.low)} et ${shortGnf(e.high)} GNF · ${comparedText(e.count)}`}
+        {`Le plus souvent entre ${shortGnf(e.low)} et ${shortGnfWithUnit(e.high)} · ${comparedText(e.count)}`}
       </p>
       <button
         type="button"

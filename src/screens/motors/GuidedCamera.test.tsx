@@ -121,7 +121,7 @@ describe('GuidedCamera.take', () => {
   it('names the angle of the position and lets its slot be replaced', async () => {
     fakeMedia([], () => new Promise(() => undefined));
     const answer = take(4);
-    expect(await screen.findByRole('dialog', { name: 'Photo : Tableau de bord' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Photo\u00a0: Tableau de bord' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
     await expect(answer).resolves.toBeNull();
 

@@ -73,8 +73,8 @@ const TIPS: Record<string, string> = {
   'Avant ¾': 'L’avant et le côté conducteur, à 3 ou 4 pas, la roue avant bien visible.',
   'Arrière ¾': 'L’arrière et l’autre côté, à 3 ou 4 pas, la plaque cachée si vous préférez.',
   Profil: 'Le côté entier, bien de face, les deux roues dans le cadre.',
-  Intérieur: 'Depuis la porte ouverte : le volant, les sièges avant.',
-  'Tableau de bord': 'Moteur allumé : le compteur et les voyants lisibles.',
+  Intérieur: 'Depuis la porte ouverte\u00a0: le volant, les sièges avant.',
+  'Tableau de bord': 'Moteur allumé\u00a0: le compteur et les voyants lisibles.',
   Moteur: 'Capot ouvert, de face, le moteur entier dans le cadre.',
 };
 
@@ -181,7 +181,7 @@ function GuidedCameraScreen({ position, signal }: { position: number; signal: Ab
   };
 
   return (
-    <div ref={page} className={styles.page} role="dialog" aria-label={`Photo : ${angle}`}>
+    <div ref={page} className={styles.page} role="dialog" aria-label={`Photo\u00a0: ${angle}`}>
       {photo ? (
         <TakenPhoto bytes={photo} />
       ) : stream ? (

@@ -16,9 +16,9 @@ import { inspectionCardOf, reportCounts } from './vehiclePageRules';
 import styles from './MotorsVehiclePage.module.css';
 import { palette } from '../../theme/palette';
 
-export const PAID_MESSAGE = 'Inspection confirmée : l’adresse du garage est sur cette page.';
+export const PAID_MESSAGE = 'Inspection confirmée\u00a0: l’adresse du garage est sur cette page.';
 export const PAID_NO_ADDRESS =
-  'Inspection payée. L’adresse du garage n’a pas pu être chargée : touchez « Réessayer ».';
+  'Inspection payée. L’adresse du garage n’a pas pu être chargée\u00a0: touchez «\u00a0Réessayer\u00a0».';
 
 interface InspectionState {
   page: InspectionPage | null;
@@ -140,7 +140,7 @@ export function InspectionCard({ listing, inspection, onOffer, card, title, pill
         <>
           {title('Faire inspecter ce véhicule')}
           <p className={styles.offerText}>
-            {`Par un garage partenaire, avant d’acheter · dès ${gnfWithUnit(view.from)}. Moteur, châssis et papiers, freins, accident, essai sur route : le rapport reste sur l’annonce.`}
+            {`Par un garage partenaire, avant d’acheter · dès ${gnfWithUnit(view.from)}. Moteur, châssis et papiers, freins, accident, essai sur route\u00a0: le rapport reste sur l’annonce.`}
           </p>
           <button type="button" className={styles.filledButton} onClick={() => void request()}>
             <BuildIcon />
@@ -160,13 +160,13 @@ export function InspectionCard({ listing, inspection, onOffer, card, title, pill
           {m.address !== '' && <span className={styles.mutedLine}>{reach.join(' · ')}</span>}
           {view.step === 'requested' && (
             <p className={styles.note}>
-              Le vendeur doit d’abord accepter : vous paierez ensuite. Rien n’est payé pour l’instant.
+              Le vendeur doit d’abord accepter&nbsp;: vous paierez ensuite. Rien n’est payé pour l’instant.
             </p>
           )}
           {view.step === 'pay' && (
             <>
               <p className={styles.note}>
-                Le vendeur accepte. Payez pour confirmer : l’adresse du garage vous est donnée aussitôt.
+                Le vendeur accepte. Payez pour confirmer&nbsp;: l’adresse du garage vous est donnée aussitôt.
               </p>
               <button
                 type="button"

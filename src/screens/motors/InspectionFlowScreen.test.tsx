@@ -145,7 +145,7 @@ describe('the inspection booking flow', () => {
     fireEvent.click(send);
     await expect(answer()).resolves.toBe(true);
     expect(posts).toHaveBeenCalledTimes(1);
-    expect(lastToast()).toBe('Demande envoyée : vous paierez quand le vendeur aura accepté.');
+    expect(lastToast()).toBe('Demande envoyée\u00a0: vous paierez quand le vendeur aura accepté.');
   });
 
   it('a refused request stays on the summary with the server’s message', async () => {

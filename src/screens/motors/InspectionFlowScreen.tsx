@@ -88,7 +88,7 @@ function InspectionFlowScreen({ listing }: { listing: Listing }) {
     try {
       await api.inspection.requestInspection(listing.id, garage.id, hour.at);
       if (!alive()) return;
-      showMessage('Demande envoyée : vous paierez quand le vendeur aura accepté.', { kind: 'success' });
+      showMessage('Demande envoyée\u00a0: vous paierez quand le vendeur aura accepté.', { kind: 'success' });
       close(true);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
@@ -219,7 +219,7 @@ function GarageStep({
   return (
     <>
       <section>
-        <Label>QUEL GARAGE PARTENAIRE ?</Label>
+        <Label>QUEL GARAGE PARTENAIRE&nbsp;?</Label>
         {page.garages.length === 0 ? (
           <p className={styles.muted}>Aucun garage partenaire pour le moment.</p>
         ) : (
@@ -281,7 +281,7 @@ function SlotStep({
     <>
       <VehicleCard listing={listing} garage={c.garage} />
       <section>
-        <Label>QUEL JOUR ?</Label>
+        <Label>QUEL JOUR&nbsp;?</Label>
         <CenterOnTap>
           <div className={styles.days}>
             {days.map((d, i) => (
@@ -300,7 +300,7 @@ function SlotStep({
         </CenterOnTap>
       </section>
       <section>
-        <Label>QUELLE HEURE ?</Label>
+        <Label>QUELLE HEURE&nbsp;?</Label>
         {day && (
           <div className={styles.hours}>
             {day.hours.map((h, i) => {
@@ -357,7 +357,7 @@ function Summary({ listing, c }: { listing: Listing; c: Choices }) {
       </section>
       <p className={cx(styles.card, styles.muted)}>
         Le vendeur reçoit votre demande et accepte de présenter le véhicule au garage. Vous payez ensuite,
-        depuis la page du véhicule ; l’adresse du garage vous est donnée une fois payé. S’il refuse ou ne
+        depuis la page du véhicule&nbsp;; l’adresse du garage vous est donnée une fois payé. S’il refuse ou ne
         répond pas, vous ne payez rien. Le rapport reste sur l’annonce.
       </p>
     </>

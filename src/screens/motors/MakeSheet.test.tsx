@@ -88,9 +88,9 @@ describe('showMakeSheet', () => {
     fireEvent.click(tile(sheet, /^RAV4/));
     fireEvent.click(tile(sheet, /^Corolla/));
     expect(within(sheet).getByText('Toyota RAV4')).toBeInTheDocument();
-    fireEvent.click(within(sheet).getByRole('button', { name: '150 M' }));
-    fireEvent.click(within(sheet).getByRole('button', { name: '150 M' }));
-    expect(within(sheet).getByRole('button', { name: '150 M' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(within(sheet).getByRole('button', { name: '150\u00a0M' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '150\u00a0M' }));
+    expect(within(sheet).getByRole('button', { name: '150\u00a0M' })).toHaveAttribute('aria-pressed', 'true');
     expect(asked).toHaveLength(1);
     await settle();
     await waitFor(() => expect(asked).toHaveLength(2));

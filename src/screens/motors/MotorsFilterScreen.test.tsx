@@ -51,7 +51,7 @@ describe('MotorsFilterScreen', () => {
   ])('type %s shows its sections and bodies', async (type, first, bodyTitle, bodies) => {
     await open(new MotorsQuery(type));
     const titles = screen.getAllByRole('region').map((r) => within(r).getByRole('heading').textContent);
-    expect(titles).toEqual([...first, 'Douane', 'Vendeur', 'Où ?', 'Publiée', 'Conditions']);
+    expect(titles).toEqual([...first, 'Douane', 'Vendeur', 'Où\u00a0?', 'Publiée', 'Conditions']);
     expect(chipsOf(bodyTitle)).toEqual(bodies);
   });
 
@@ -136,13 +136,13 @@ describe('MotorsFilterScreen', () => {
     const { answer } = await open(
       new MotorsQuery('car', { more: new OccasionFilters({ extra: [['quartier', 'Kipé,']] }) }),
     );
-    expect(region('Où ?')).toHaveTextContent('1 choisi');
+    expect(region('Où\u00a0?')).toHaveTextContent('1 choisi');
     // Ratoma whole takes the place of its Kipé; Matoto joins it.
-    fireEvent.click(within(region('Où ?')).getByTestId('zone-open'));
+    fireEvent.click(within(region('Où\u00a0?')).getByTestId('zone-open'));
     fireEvent.click(await screen.findByRole('button', { name: 'Toute la commune de Ratoma' }));
     fireEvent.click(screen.getByRole('button', { name: 'Toute la commune de Matoto' }));
     fireEvent.click(screen.getByTestId('zone-done'));
-    const place = await screen.findByRole('region', { name: 'Où ?' });
+    const place = await screen.findByRole('region', { name: 'Où\u00a0?' });
     await waitFor(() => expect(place).toHaveTextContent('2 choisis'));
     fireEvent.click(within(place).getByRole('button', { name: 'Retirer Matoto' }));
     expect(place).toHaveTextContent('1 choisi');

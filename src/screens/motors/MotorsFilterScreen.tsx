@@ -220,7 +220,7 @@ export function MotorsFilterScreen({
             onChange={(verified) => change({ verified })}
           />
         </Section>
-        <Section title="Où ?" hint={zoneHint(state.communes, x)}>
+        <Section title="Où&nbsp;?" hint={zoneHint(state.communes, x)}>
           <ZoneFilter
             vertical="motors"
             around={base['commune'] ?? base['city'] ?? null}

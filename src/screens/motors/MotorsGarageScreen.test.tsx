@@ -49,7 +49,7 @@ describe('the followed vehicles', () => {
       'a sold one goes last, each group in the server order',
       [vehicle(1, { status: 'sold' }), vehicle(2, { price_drop: 2_000_000 }), vehicle(3)],
       [2, 3, 1],
-      ['↓ Prix baissé de 2 M', 'En ligne', 'Vendu'],
+      ['↓ Prix baissé de 2\u00a0M', 'En ligne', 'Vendu'],
     ],
     [
       'all sold keep their order',
@@ -153,7 +153,7 @@ describe('signed out', () => {
     expect(screen.getByText(/^Connectez-vous pour suivre des véhicules/)).toBeInTheDocument();
     expect(tab(/^Suivis/)).toHaveTextContent(/^Suivis$/);
     fireEvent.click(tab(/^Ma voiture/));
-    expect(screen.getByRole('heading', { name: 'Combien vaut ma voiture ?' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Combien vaut ma voiture\u00a0?' })).toBeInTheDocument();
     expect(
       faults.seen.filter((r) => r.path === '/occasion/favourites/' || r.path === '/occasion/alerts/'),
     ).toEqual([]);

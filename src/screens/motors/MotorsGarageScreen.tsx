@@ -147,7 +147,7 @@ function FollowedList({
 }) {
   const link = (
     <button type="button" className={styles.estimateLink} onClick={toEstimate}>
-      Combien vaut ma voiture ?
+      Combien vaut ma voiture&nbsp;?
       <ChevronEndIcon />
     </button>
   );
@@ -157,7 +157,7 @@ function FollowedList({
         <p className={styles.empty}>
           Aucun véhicule suivi.
           <br />
-          Touchez le cœur d’une annonce : vous verrez ici ses baisses de prix et s’il est vendu.
+          Touchez le cœur d’une annonce&nbsp;: vous verrez ici ses baisses de prix et s’il est vendu.
         </p>
         {link}
       </>
@@ -271,7 +271,7 @@ function SearchList({ searches }: { searches: readonly OccasionAlert[] }) {
       <p className={styles.empty}>
         Aucune recherche sauvée.
         <br />
-        Dans les résultats, touchez le marque-page : vous serez prévenu des nouvelles offres.
+        Dans les résultats, touchez le marque-page&nbsp;: vous serez prévenu des nouvelles offres.
       </p>
     );
   }

@@ -97,7 +97,7 @@ describe('what the motors home says of a search', () => {
       new MotorsQuery('car', { make: toyota, yearMin: 2012, more: two }),
       ['Voiture', 'Toyota', 'Dès 2012', '+ 2 filtres'],
     ],
-    [new MotorsQuery('moto', { priceMax: 20_000_000 }), ['Moto', '≤ 20 M GNF']],
+    [new MotorsQuery('moto', { priceMax: 20_000_000 }), ['Moto', '≤ 20\u00a0M\u00a0GNF']],
     [
       new MotorsQuery('all', { search: 'clim', more: new OccasionFilters({ negotiable: true }) }),
       ['Véhicule', '+ 1 filtre'],

@@ -251,7 +251,7 @@ function Hero({
         <button type="button" className={styles.searchText} onClick={actions.search}>
           <SearchIcon />
           <span className={q.search === '' ? styles.hint : undefined}>
-            {q.search !== '' ? `« ${q.search} »` : 'Marque, modèle, mot-clé'}
+            {q.search !== '' ? `«\u00a0${q.search}\u00a0»` : 'Marque, modèle, mot-clé'}
           </span>
         </button>
         <button type="button" className={styles.tune} aria-label="Filtres" onClick={actions.more}>
@@ -303,7 +303,11 @@ function CriteriaRow({ state, actions }: { state: MotorsHomeState; actions: Home
   }
   if (q.search !== '') {
     chips.push(
-      <Criterion key="search" label={`« ${q.search} »`} onClear={() => apply(q.with({ search: '' }))} />,
+      <Criterion
+        key="search"
+        label={`«\u00a0${q.search}\u00a0»`}
+        onClear={() => apply(q.with({ search: '' }))}
+      />,
     );
   }
   if (q.yearMin !== null) {
@@ -545,8 +549,8 @@ function Toolbar({
         type="button"
         className={styles.sort}
         data-testid="motors-sort"
-        aria-label={`Trier : ${label}`}
-        title={`Trier : ${label}`}
+        aria-label={`Trier\u00a0: ${label}`}
+        title={`Trier\u00a0: ${label}`}
         onClick={sort}
       >
         <SortIcon />
@@ -591,7 +595,7 @@ function Results({
       <p className={styles.empty}>
         Aucune offre ne correspond pour l’instant.
         <br />
-        Sauvez la recherche : vous serez prévenu.
+        Sauvez la recherche&nbsp;: vous serez prévenu.
       </p>
     );
   }

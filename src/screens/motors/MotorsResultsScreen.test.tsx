@@ -57,7 +57,7 @@ describe('the criteria chips', () => {
         priceMax: 90_000_000,
         more: filters(3),
       }),
-      ['Toyota · Corolla, RAV4', 'Dès 2012', '≤ 90 M GNF', 'Filtres (3)'],
+      ['Toyota · Corolla, RAV4', 'Dès 2012', '≤ 90\u00a0M\u00a0GNF', 'Filtres (3)'],
     ],
     ['one filter', new MotorsQuery('all', { search: 'clim', more: filters(1) }), ['Filtres (1)']],
   ])('%s', async (_name, query, texts) => {
@@ -81,7 +81,7 @@ describe('the criteria chips', () => {
       { year_min: '2012' },
     ],
     ['the year', 'Retirer Dès 2012', ['year_min'], { make: 'toyota', price_max: '90000000' }],
-    ['the ceiling', 'Retirer ≤ 90 M GNF', ['price_max'], { model: 'corolla,rav4' }],
+    ['the ceiling', 'Retirer ≤ 90\u00a0M\u00a0GNF', ['price_max'], { model: 'corolla,rav4' }],
   ])('removing %s reloads without it', async (_name, label, gone, kept) => {
     await openResults(full());
     fireEvent.click(screen.getByRole('button', { name: label }));

@@ -5,7 +5,7 @@ import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import type { HomeBanner } from '@/api/models/feed';
 import { BookmarkMark } from '@/components/listing/listingIcons';
-import { shortGnf } from '@/components/listing/shortGnf';
+import { shortGnfWithUnit } from '@/components/listing/shortGnf';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
 import type { Router } from '@/router/router';
@@ -99,7 +99,7 @@ function MotorsResultsScreenNow({ query }: { query: MotorsQuery }) {
               )}
             {q.yearMin !== null && chip('year', `Dès ${q.yearMin}`, q.with({ yearMin: null }))}
             {q.priceMax !== null &&
-              chip('price', `≤ ${shortGnf(q.priceMax)} GNF`, q.with({ priceMax: null }))}
+              chip('price', `≤ ${shortGnfWithUnit(q.priceMax)}`, q.with({ priceMax: null }))}
             <button
               type="button"
               className={styles.filters}
@@ -117,7 +117,7 @@ function MotorsResultsScreenNow({ query }: { query: MotorsQuery }) {
             data-testid="motors-results-sort"
             onClick={() => void sortMotors(router, q).then(change)}
           >
-            {`Trier : ${label} ▾`}
+            {`Trier\u00a0: ${label} ▾`}
           </button>
           <section aria-label="Résultats" ref={end}>
             {state.error && state.results.length === 0 ? (
@@ -129,7 +129,7 @@ function MotorsResultsScreenNow({ query }: { query: MotorsQuery }) {
               <p className={styles.empty}>
                 Aucune offre pour ces critères.
                 <br />
-                Retirez un filtre ou sauvez la recherche : vous serez prévenu.
+                Retirez un filtre ou sauvez la recherche&nbsp;: vous serez prévenu.
               </p>
             ) : (
               <VehicleList items={state.results} layout="cards" banners={banners} trailing={false} />

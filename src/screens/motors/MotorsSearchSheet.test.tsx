@@ -108,11 +108,11 @@ describe('showMotorsSearch', () => {
     fireEvent.click(box(/^À/)[0]!);
     await pick('Année · jusqu’à', '2016');
     fireEvent.click(box(/^De/)[1]!);
-    await pick('Prix · à partir de', '20 M GNF');
+    await pick('Prix · à partir de', '20\u00a0M\u00a0GNF');
     fireEvent.click(box(/^Jusqu’à/)[0]!);
-    await pick('Prix jusqu’à', '100 M GNF');
+    await pick('Prix jusqu’à', '100\u00a0M\u00a0GNF');
     await waitFor(() => expect(box(/^Jusqu’à/)[0]).toHaveTextContent('100 M GNF'));
-    expect(box(/^De/).map((b) => b.textContent)).toEqual(['De2010', 'De20 M GNF']);
+    expect(box(/^De/).map((b) => b.textContent)).toEqual(['De2010', 'De20\u00a0M\u00a0GNF']);
     fireEvent.click(box(/^De/)[1]!);
     await pick('Prix · à partir de', 'Pas de minimum');
     await waitFor(() => expect(box(/^De/)[1]).toHaveTextContent(/^De0$/));

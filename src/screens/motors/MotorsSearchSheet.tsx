@@ -5,7 +5,7 @@ import { useApi } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import { SearchIcon } from '@/components/kit/icons';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
-import { shortGnf } from '@/components/listing/shortGnf';
+import { shortGnfWithUnit } from '@/components/listing/shortGnf';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useMounted } from '@/components/base/useMounted';
 import { nowDate } from '@/platform/clock';
@@ -195,7 +195,7 @@ function MotorsSearchSheet({ start, close }: { start: MotorsQuery; close: (q?: M
         <div className={styles.boxes}>
           <ValueBox
             label="De"
-            value={more.priceMin === null ? '0' : `${shortGnf(more.priceMin)} GNF`}
+            value={more.priceMin === null ? '0' : shortGnfWithUnit(more.priceMin)}
             onTap={() =>
               void choose(
                 pickSheet(router, 'Prix · à partir de', priceOptions('Pas de minimum'), more.priceMin ?? -1),
@@ -205,7 +205,7 @@ function MotorsSearchSheet({ start, close }: { start: MotorsQuery; close: (q?: M
           />
           <ValueBox
             label="Jusqu’à"
-            value={q.priceMax === null ? 'Pas de limite' : `${shortGnf(q.priceMax)} GNF`}
+            value={q.priceMax === null ? 'Pas de limite' : shortGnfWithUnit(q.priceMax)}
             onTap={() =>
               void choose(
                 pickSheet(router, 'Prix jusqu’à', priceOptions('Pas de limite'), q.priceMax ?? -1),

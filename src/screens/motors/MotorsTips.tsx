@@ -6,17 +6,17 @@ import { BuildIcon, DescriptionIcon, SpeedIcon } from './vehicleIcons';
 import styles from './MotorsTips.module.css';
 
 export const MOTORS_TIPS: readonly { icon: ComponentType; text: string }[] = [
-  { icon: ShieldIcon, text: 'Ne payez jamais d’avance : voyez d’abord le véhicule' },
+  { icon: ShieldIcon, text: 'Ne payez jamais d’avance\u00a0: voyez d’abord le véhicule' },
   { icon: DescriptionIcon, text: 'Vérifiez la carte grise et le numéro de châssis' },
   { icon: HandshakeIcon, text: 'Rencontrez le vendeur de jour, dans un lieu public' },
   { icon: BuildIcon, text: 'Un mécanicien de confiance vous évite les surprises' },
-  { icon: VerifiedIcon, text: 'Dédouané ? Demandez la quittance de la douane' },
-  { icon: SpeedIcon, text: 'Faites un essai : moteur, freins, boîte, climatisation' },
+  { icon: VerifiedIcon, text: 'Dédouané\u00a0? Demandez la quittance de la douane' },
+  { icon: SpeedIcon, text: 'Faites un essai\u00a0: moteur, freins, boîte, climatisation' },
   {
     icon: () => <BookmarkMark filled={false} />,
-    text: 'Sauvez une recherche : on vous prévient des nouvelles offres',
+    text: 'Sauvez une recherche\u00a0: on vous prévient des nouvelles offres',
   },
-  { icon: SearchIcon, text: 'Touchez la recherche : marque, modèle, année, prix…' },
+  { icon: SearchIcon, text: 'Touchez la recherche\u00a0: marque, modèle, année, prix…' },
 ];
 
 export const TIP_EVERY_MS = 5000;

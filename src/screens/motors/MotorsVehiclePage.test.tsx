@@ -129,7 +129,7 @@ describe('MotorsVehiclePage', () => {
     await userEvent.click(sheet.getByRole('button', { name: PAY }));
 
     const card = within(await page.findByTestId('inspection-card'));
-    expect(await screen.findByText(PAID_NO_ADDRESS)).toBeInTheDocument();
+    expect(await screen.findByText(PAID_NO_ADDRESS, { normalizer: (t) => t })).toBeInTheDocument();
     expect(screen.queryByTestId('service-payment')).toBeNull();
     expect(card.getByText('Payée')).toBeInTheDocument();
     expect(card.queryByRole('button', { name: /^Payer/ })).toBeNull();

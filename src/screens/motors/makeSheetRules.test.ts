@@ -18,7 +18,7 @@ describe('makeSummary', () => {
     [
       'both years and a ceiling',
       withYear(kia.with({ yearMin: 2010, priceMax: 150_000_000 }), 'to', 2018),
-      'Kia · tous les modèles · 2010–2018 · ≤ 150 M',
+      'Kia · tous les modèles · 2010–2018 · ≤ 150\u00a0M',
     ],
   ])('%s', (_name, q, expected) => expect(makeSummary(q)).toBe(expected));
 });

@@ -118,7 +118,7 @@ describe('MotorsQuery.fromParams', () => {
       { type: 'car', make: ['toyota', 'toyota', 0, null], title: 'toyota' },
     ],
     ['a category of another vertical', { category: 'appartement', vertical: 'property' }, { type: 'all' }],
-    ['no category', { search: 'rav' }, { type: 'all', search: 'rav', title: '« rav »' }],
+    ['no category', { search: 'rav' }, { type: 'all', search: 'rav', title: '«\u00a0rav\u00a0»' }],
     [
       'empty comma pieces dropped, doubles collapsed',
       { make: 'toyota', model: ',rav4,,corolla,rav4,', model_names: 'RAV4,,Corolla,' },
@@ -174,19 +174,19 @@ describe('MotorsQuery texts', () => {
   it.each([
     ['every kind', new MotorsQuery('all'), 'Véhicule', ['Véhicules']],
     ['a kind', new MotorsQuery('truck'), 'Camion', ['Camions']],
-    ['a search', new MotorsQuery('moto', { search: 'taxi' }), 'Moto', ['« taxi »']],
+    ['a search', new MotorsQuery('moto', { search: 'taxi' }), 'Moto', ['«\u00a0taxi\u00a0»']],
     ['a make', new MotorsQuery('car', { make: toyota, search: 'x' }), 'Voiture', ['Toyota']],
     [
       'two models, a year and a ceiling',
       full,
       'Voiture',
-      ['Toyota RAV4, Corolla', 'Dès 2015', '≤ 150 M GNF'],
+      ['Toyota RAV4, Corolla', 'Dès 2015', '≤ 150\u00a0M\u00a0GNF'],
     ],
     [
       'a ceiling with a decimal',
       new MotorsQuery('all', { priceMax: 2_500_000 }),
       'Véhicule',
-      ['Véhicules', '≤ 2,5 M GNF'],
+      ['Véhicules', '≤ 2,5\u00a0M\u00a0GNF'],
     ],
   ])('%s', (_name, q, kindLabel, labels) => {
     expect(q.kindLabel).toBe(kindLabel);

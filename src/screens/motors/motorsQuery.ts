@@ -1,7 +1,7 @@
 import type { Query } from '@/api/apiClient';
 import { OccasionFilters, wholeOf } from '@/api/models/occasionFilters';
 import { GuidedMake } from '@/api/models/verticals';
-import { shortGnf } from '@/components/listing/shortGnf';
+import { shortGnfWithUnit } from '@/components/listing/shortGnf';
 
 /** A vehicle kind that has a category of its own on the server. */
 export interface VehicleKind {
@@ -146,7 +146,7 @@ export class MotorsQuery {
   }
 
   get title(): string {
-    if (this.make === null) return this.search !== '' ? `« ${this.search} »` : `${this.kindLabel}s`;
+    if (this.make === null) return this.search !== '' ? `«\u00a0${this.search}\u00a0»` : `${this.kindLabel}s`;
     if (this.modelNames.length === 0) return this.make.name;
     return `${this.make.name} ${this.modelNames.join(', ')}`;
   }
@@ -154,7 +154,7 @@ export class MotorsQuery {
   get labels(): string[] {
     const labels = [this.title];
     if (this.yearMin !== null) labels.push(`Dès ${this.yearMin}`);
-    if (this.priceMax !== null) labels.push(`≤ ${shortGnf(this.priceMax)} GNF`);
+    if (this.priceMax !== null) labels.push(`≤ ${shortGnfWithUnit(this.priceMax)}`);
     return labels;
   }
 

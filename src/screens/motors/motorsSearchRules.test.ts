@@ -128,13 +128,13 @@ describe('labels', () => {
     const list = priceOptions('Pas de minimum');
     expect(list[0]).toEqual({ value: -1, label: 'Pas de minimum' });
     expect(list.slice(1).map((o) => o.label)).toEqual([
-      '20 M GNF',
-      '50 M GNF',
-      '100 M GNF',
-      '150 M GNF',
-      '200 M GNF',
-      '300 M GNF',
-      '500 M GNF',
+      '20\u00a0M\u00a0GNF',
+      '50\u00a0M\u00a0GNF',
+      '100\u00a0M\u00a0GNF',
+      '150\u00a0M\u00a0GNF',
+      '200\u00a0M\u00a0GNF',
+      '300\u00a0M\u00a0GNF',
+      '500\u00a0M\u00a0GNF',
     ]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Query } from '@/api/apiClient';
 import type { OccasionFilters } from '@/api/models/occasionFilters';
 import type { GuidedMake } from '@/api/models/verticals';
-import { shortGnf } from '@/components/listing/shortGnf';
+import { shortGnfWithUnit } from '@/components/listing/shortGnf';
 import { kilometres } from '@/format/format';
 import type { MotorsQuery } from './motorsQuery';
 
@@ -77,7 +77,7 @@ export const PRICE_STEPS: readonly number[] = [
 export function priceOptions(clearLabel: string): { value: number; label: string }[] {
   return [
     { value: -1, label: clearLabel },
-    ...PRICE_STEPS.map((p) => ({ value: p, label: `${shortGnf(p)} GNF` })),
+    ...PRICE_STEPS.map((p) => ({ value: p, label: shortGnfWithUnit(p) })),
   ];
 }
 

@@ -99,10 +99,10 @@ describe('modelLine', () => {
     [
       'a range and a price',
       { yearMin: 2010, yearMax: 2016, priceMin: 62_000_000 },
-      '2010 – 2016 · dès 62 M GNF',
+      '2010 – 2016 · dès 62\u00a0M\u00a0GNF',
     ],
     ['a first year only', { yearMin: 2019 }, 'depuis 2019'],
-    ['a price only', { priceMin: 1_500_000 }, 'dès 1,5 M GNF'],
+    ['a price only', { priceMin: 1_500_000 }, 'dès 1,5\u00a0M\u00a0GNF'],
   ])('%s', (_name, fields, expected) => expect(modelLine(model('x', fields))).toBe(expected));
 });
 

@@ -1,5 +1,5 @@
 import type { GuidedMake, GuidedModel } from '@/api/models/verticals';
-import { shortGnf } from '@/components/listing/shortGnf';
+import { shortGnfWithUnit } from '@/components/listing/shortGnf';
 import { counted } from '@/format/format';
 
 /** How many makes the most searched row holds, and how many models show before "Voir les …". */
@@ -61,7 +61,7 @@ export function modelLine(model: GuidedModel): string {
     if (yearMax === null) parts.push(`depuis ${yearMin}`);
     else parts.push(yearMin === yearMax ? String(yearMin) : `${yearMin} – ${yearMax}`);
   }
-  if (model.priceMin !== null) parts.push(`dès ${shortGnf(model.priceMin)} GNF`);
+  if (model.priceMin !== null) parts.push(`dès ${shortGnfWithUnit(model.priceMin)}`);
   return parts.join(' · ');
 }
 

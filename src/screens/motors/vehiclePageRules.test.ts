@@ -59,10 +59,10 @@ describe('the head pills', () => {
         details: { down_payment: 20_000_000 },
       },
       [
-        '↓ Prix baissé de 5 M',
+        '↓ Prix baissé de 5\u00a0M',
         'Vérifié sur place',
         'Négociable',
-        'Apport 20 M GNF',
+        'Apport 20\u00a0M\u00a0GNF',
         'Échange possible',
         'Prix convenu, réservé pour vous',
       ],

@@ -2,7 +2,7 @@ import type { MarketPrice } from '@/api/models/ombrel';
 import type { InspectionPage, MyInspection, InspectionReport } from '@/api/models/inspection';
 import type { Listing } from '@/api/models/listing';
 import { gnf, counted, plural } from '@/format/format';
-import { shortGnf } from '@/components/listing/shortGnf';
+import { shortGnf, shortGnfWithUnit } from '@/components/listing/shortGnf';
 import { factNumber } from '@/screens/listing';
 import { palette } from '../../theme/palette';
 
@@ -39,7 +39,7 @@ export function headPills(
   if (listing.verifiedOnSite) pills.push({ label: 'Vérifié sur place', tone: 'onSite' });
   if (listing.negotiable) pills.push({ label: 'Négociable', tone: 'cyan' });
   const down = factNumber(listing.details, 'down_payment');
-  if (down !== null) pills.push({ label: `Apport ${shortGnf(down)} GNF`, tone: 'accent' });
+  if (down !== null) pills.push({ label: `Apport ${shortGnfWithUnit(down)}`, tone: 'accent' });
   if (listing.exchange) pills.push({ label: 'Échange possible', tone: 'cyan' });
   if (listing.reservedForMe && listing.buyerPrice !== listing.price)
     pills.push({ label: 'Prix convenu, réservé pour vous', tone: 'accent' });

@@ -14,13 +14,13 @@ describe('filterLabels', () => {
     ['one delivery mode: hub', { delivery: ['hub'] }, ['Livraison dispo']],
     ['one delivery mode: meetup', { delivery: ['meetup'] }, ['Main propre']],
     ['both delivery modes give none', { delivery: ['hub', 'meetup'] }, []],
-    ['a minimum in millions', { priceMin: 2_000_000 }, ['Dès 2 M GNF']],
+    ['a minimum in millions', { priceMin: 2_000_000 }, [`Dès 2 M${NBSP}GNF`]],
     [
       'a range with a decimal million',
       { priceMin: 500_000, priceMax: 1_500_000 },
-      [`500${NBSP}000 – 1.5 M GNF`],
+      [`500${NBSP}000 – 1.5 M${NBSP}GNF`],
     ],
-    ['only a maximum', { priceMax: 300_000 }, [`0 – 300${NBSP}000 GNF`]],
+    ['only a maximum', { priceMax: 300_000 }, [`0 – 300${NBSP}000${NBSP}GNF`]],
     [
       'conditions in the order chosen, an unknown one unchanged',
       { conditions: ['fair', 'new', 'very_good', 'like_new', 'good', 'mint'] },
@@ -65,7 +65,7 @@ describe('filterLabels', () => {
       },
       [
         'Livraison dispo',
-        'Dès 1 M GNF',
+        `Dès 1 M${NBSP}GNF`,
         'Bon état',
         'Dixinn',
         'Cette semaine',

@@ -1,5 +1,5 @@
 import { OccasionFilters, type OccasionFiltersInit } from '@/api/models/occasionFilters';
-import { gnf } from '@/format/format';
+import { gnf, withGnf } from '@/format/format';
 import { SORTS } from './homeQueries';
 import { placeLabels } from './placeLabels';
 
@@ -168,8 +168,8 @@ export function extraLabel(key: string, value: string): string {
 }
 
 function priceLabel(min: number | null, max: number | null): string {
-  if (max === null) return `Dès ${shortAmount(min ?? 0)} GNF`;
-  return `${shortAmount(min ?? 0)} – ${shortAmount(max)} GNF`;
+  if (max === null) return `Dès ${withGnf(shortAmount(min ?? 0))}`;
+  return `${shortAmount(min ?? 0)} – ${withGnf(shortAmount(max))}`;
 }
 
 const minus = (set: ReadonlySet<string>, item: string) => [...set].filter((x) => x !== item);

@@ -139,7 +139,7 @@ describe('saving the search', () => {
     await home.saveSearch();
     expect(saveSheet).not.toHaveBeenCalled();
     expect(shown).toHaveBeenCalledWith(
-      'Choisissez d’abord un type, un prix ou un quartier : la recherche aura un sens.',
+      'Choisissez d’abord un type, un prix ou un quartier\u00a0: la recherche aura un sens.',
       expect.objectContaining({ kind: 'info', action: 'Filtres' }),
     );
     shown.mock.calls[0]![1]!.onAction!();
@@ -208,7 +208,7 @@ describe('the criteria', () => {
     });
     const criteria = await home.criteria();
     expect(criteria.slice(0, 2)).toEqual(['À louer', 'Appartements']);
-    expect(criteria.slice(2)).toEqual([expect.any(String), '« vue mer »', 'Meublé']);
+    expect(criteria.slice(2)).toEqual([expect.any(String), '«\u00a0vue mer\u00a0»', 'Meublé']);
   });
 
   it('keeps the slugs when the categories cannot be had', async () => {

@@ -107,7 +107,7 @@ describe('queries', () => {
   });
 
   it.each<[Partial<HomeSearch>, string]>([
-    [{ searchText: 'maison meublée' }, '« maison meublée »'],
+    [{ searchText: 'maison meublée' }, '«\u00a0maison meublée\u00a0»'],
     [{ searchText: 'maison', titleOverride: 'Biens à louer' }, 'Biens à louer'],
     [{}, 'Résultats'],
   ])('results title %#', (changes, title) => {

@@ -88,7 +88,7 @@ export function listQuery(s: HomeSearch): Record<string, string> {
 
 export function resultsTitle(s: HomeSearch): string {
   if (s.titleOverride !== null) return s.titleOverride;
-  if (s.searchText !== '') return `« ${s.searchText} »`;
+  if (s.searchText !== '') return `«\u00a0${s.searchText}\u00a0»`;
   return 'Résultats';
 }
 

@@ -333,7 +333,7 @@ export class OccasionHome extends Notifier {
       const position = await Device.locate();
       if (!this.#shown) return;
       if (!position) {
-        showToast('Position indisponible : activez la localisation et autorisez Solvane.', {
+        showToast('Position indisponible\u00a0: activez la localisation et autorisez Solvane.', {
           kind: 'error',
         });
         return;
@@ -469,7 +469,7 @@ export class OccasionHome extends Notifier {
     const params = alertParams(s);
     const existing = savedAlert(this.alerts, s);
     if (!existing && isBareSearch(params)) {
-      showToast('Choisissez d’abord un type, un prix ou un quartier : la recherche aura un sens.', {
+      showToast('Choisissez d’abord un type, un prix ou un quartier\u00a0: la recherche aura un sens.', {
         kind: 'info',
         action: 'Filtres',
         onAction: () => void this.openFilters(),

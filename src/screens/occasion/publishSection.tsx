@@ -49,9 +49,9 @@ function SectionSheet({
     <div className={styles.sectionSheet}>
       <div className={styles.sectionHead}>
         <div>
-          <h2 className={styles.sectionTitle}>Que voulez-vous publier ?</h2>
+          <h2 className={styles.sectionTitle}>Que voulez-vous publier&nbsp;?</h2>
           <p className={styles.sectionLine}>
-            Vous êtes dans {labelOf(current)} : on vous le propose d’abord.
+            Vous êtes dans {labelOf(current)}&nbsp;: on vous le propose d’abord.
           </p>
         </div>
         <button type="button" className={styles.sectionClose} aria-label="Fermer" onClick={() => close()}>

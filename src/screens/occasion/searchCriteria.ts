@@ -12,7 +12,7 @@ export function criteriaOf(s: HomeSearch, categories: readonly OccasionCategory[
   if (s.category !== null) {
     for (const slug of s.category.split(',')) criteria.push(names.get(slug) ?? slug);
   }
-  if (s.searchText !== '') criteria.push(`« ${s.searchText} »`);
+  if (s.searchText !== '') criteria.push(`«\u00a0${s.searchText}\u00a0»`);
   // The further "deal" filter would say the deal a second time.
   const deal = dealLabel(s.deal);
   criteria.push(...filterLabels(s.filters.withSort('relevance')).filter((l) => l !== deal));

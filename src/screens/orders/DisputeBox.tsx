@@ -7,7 +7,9 @@ function DisputeBox({ dispute }: { dispute: DisputeSummary }) {
   const open = dispute.status === 'open';
   return (
     <div className={styles.disputeBox} data-open={open} data-testid="dispute-box">
-      <p className={styles.disputeTitle}>{`Réclamation (${dispute.reasonLabel}) : ${dispute.statusLabel}`}</p>
+      <p
+        className={styles.disputeTitle}
+      >{`Réclamation (${dispute.reasonLabel})\u00a0: ${dispute.statusLabel}`}</p>
       {open && <p>Notre équipe examine votre réclamation avec le vendeur.</p>}
       {dispute.refundAmount >= 1 && <p>{`${gnfWithUnit(dispute.refundAmount)} vous seront remboursés.`}</p>}
       {dispute.resolutionNote !== '' && <p className={styles.disputeNote}>{dispute.resolutionNote}</p>}

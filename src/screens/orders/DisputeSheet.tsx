@@ -73,7 +73,7 @@ function DisputeSheet({
         subtitle={`Articles vendus par ${sellerName}`}
       />
       <section className={styles.block}>
-        <h3 className={styles.caption}>QUE S’EST-IL PASSÉ ?</h3>
+        <h3 className={styles.caption}>QUE S’EST-IL PASSÉ&nbsp;?</h3>
         <div className={styles.reasons}>
           {DISPUTE_REASONS.map((r) => {
             const chosen = r.code === reason;
@@ -100,7 +100,7 @@ function DisputeSheet({
       </section>
       <CountedArea
         label="Décrivez le problème"
-        hint="Ex. : l’écran est fissuré à l’ouverture du colis"
+        hint="Ex.&nbsp;: l’écran est fissuré à l’ouverture du colis"
         max={DESCRIPTION_MAX}
         value={description}
         onChange={setDescription}

@@ -62,7 +62,7 @@ describe('a shop’s part', () => {
     [
       'refused by the seller',
       { cancelled_by: 'seller', cancel_reason: 'Rupture' },
-      'Refusée par le vendeur : Rupture',
+      'Refusée par le vendeur\u00a0: Rupture',
     ],
     [
       'cancelled by the buyer with a refund',
@@ -115,7 +115,7 @@ describe('the actions', () => {
     const { api, user } = await openOrderPage([placed(), cancelled]);
     const cancel = vi.spyOn(api, 'cancelOrder').mockResolvedValue(cancelled);
     await user.click(await screen.findByRole('button', { name: 'Annuler la commande' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Annuler la commande ?' });
+    const dialog = await screen.findByRole('dialog', { name: 'Annuler la commande\u00a0?' });
     expect(dialog).toHaveTextContent('Les articles seront remis en vente.');
     await user.click(within(dialog).getByRole('button', { name: 'Non' }));
     expect(cancel).not.toHaveBeenCalled();
@@ -192,7 +192,7 @@ describe('the actions', () => {
     ]);
     const refund = vi.spyOn(api, 'refundToWallet').mockRejectedValue(new ApiException(504, 'Erreur 504'));
     await user.click(await screen.findByRole('button', { name: 'Recevoir sur mon portefeuille' }));
-    expect(await screen.findByText(MAYBE_TAKEN)).toBeInTheDocument();
+    expect(await screen.findByText(MAYBE_TAKEN, { normalizer: (t) => t })).toBeInTheDocument();
     await vi.waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Recevoir sur mon portefeuille' })).toBeNull(),
     );

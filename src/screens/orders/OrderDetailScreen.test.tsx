@@ -106,7 +106,7 @@ describe('overlapping loads', () => {
     vi.spyOn(api, 'checkPaymentStatus').mockResolvedValue(placed());
     await screen.findByTestId('order-line-6101');
     await tick(5_000);
-    await user.click(screen.getByRole('button', { name: "J'ai payé : vérifier" }));
+    await user.click(screen.getByRole('button', { name: "J'ai payé\u00a0: vérifier" }));
     await act(async () => undefined);
     expect(paymentCard()).toBeNull();
     // The timer's reload, sent before the check, answers last with the unpaid order.
@@ -242,7 +242,7 @@ describe('the confirmation banner and the bar', () => {
       true,
       'Vous paierez 205\u00a0000\u00a0GNF à la livraison.',
     ],
-    ['just placed, paid', placed(), true, 'Paiement reçu. Merci !'],
+    ['just placed, paid', placed(), true, 'Paiement reçu. Merci\u00a0!'],
     ['just placed, then cancelled', placed({ status: 'cancelled' }), true, null],
     ['opened from the list', placed(), false, null],
   ])('%s', async (_, given, justPlaced, text) => {
@@ -302,7 +302,7 @@ describe('the payment card', () => {
     const card = within((await screen.findByRole('region', { name: 'Paiement' })) as HTMLElement);
     expect(card.queryByRole('button', { name: 'Payer avec MTN MoMo' }) !== null).toBe(link);
     expect(card.queryByTestId('manual-reference') !== null).toBe(box);
-    expect(card.queryByRole('button', { name: "J'ai payé : vérifier" }) !== null).toBe(check);
+    expect(card.queryByRole('button', { name: "J'ai payé\u00a0: vérifier" }) !== null).toBe(check);
     expect(card.queryByRole('button', { name: 'Réessayer le paiement' }) !== null).toBe(retry);
   });
 
@@ -343,7 +343,7 @@ describe('the payment card', () => {
       const { api, order, user } = await openOrderPage([orderJson()]);
       const retry = vi.spyOn(api, 'retryPayment').mockRejectedValue(failure);
       await user.click(await screen.findByRole('button', { name: 'Réessayer le paiement' }));
-      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(await screen.findByText(message, { normalizer: (t) => t })).toBeInTheDocument();
       await vi.waitFor(() => expect(order).toHaveBeenCalledTimes(reads));
       expect(retry).toHaveBeenCalledTimes(1);
     },
@@ -386,7 +386,7 @@ describe('the payment card', () => {
       .mockResolvedValue({});
     const field = await screen.findByRole('textbox', { name: 'Référence du transfert' });
     expect(field).toBe(screen.getByTestId('manual-reference'));
-    const sendButton = screen.getByRole('button', { name: 'J’ai payé : envoyer la référence' });
+    const sendButton = screen.getByRole('button', { name: 'J’ai payé\u00a0: envoyer la référence' });
     await user.type(field, '  ab1  ');
     await user.click(sendButton);
     expect(

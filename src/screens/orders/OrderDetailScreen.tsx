@@ -236,7 +236,7 @@ export function OrderDetailScreen({
 
   const cancel = async () => {
     const yes = await showDialog({
-      title: 'Annuler la commande ?',
+      title: 'Annuler la commande\u00a0?',
       text: 'Les articles seront remis en vente.',
       actions: [
         { label: 'Non', value: false },

@@ -111,7 +111,7 @@ function momentTexts(order: Order, moment: TrackMoment): { caption: string; titl
         caption: 'LES VENDEURS PRÉPARENT VOTRE COMMANDE',
         title: 'En préparation',
         // The estimate may end in an abbreviated month ("31 déc."): one full stop, not two.
-        line: fullStop(`Livraison prévue : ${when(delivery, order)}`),
+        line: fullStop(`Livraison prévue\u00a0: ${when(delivery, order)}`),
       };
     case 'depot':
       return {
@@ -131,7 +131,7 @@ function momentTexts(order: Order, moment: TrackMoment): { caption: string; titl
       return {
         caption: 'LE LIVREUR ARRIVE',
         title: `≈ ${etaText(t?.etaMinutes ?? 0)}`,
-        line: 'Préparez votre code : il vous le demandera.',
+        line: 'Préparez votre code\u00a0: il vous le demandera.',
       };
   }
 }
@@ -194,7 +194,7 @@ function MomentCard({ order, moment }: { order: Order; moment: TrackMoment }) {
         })}
       </ol>
       {delivery.amountToCollect > 0 && (
-        <p className={styles.cash}>{`À payer au livreur : ${gnfWithUnit(delivery.amountToCollect)}`}</p>
+        <p className={styles.cash}>{`À payer au livreur\u00a0: ${gnfWithUnit(delivery.amountToCollect)}`}</p>
       )}
     </section>
   );

@@ -216,7 +216,7 @@ function BuyAgain({ order }: { order: Order }) {
       const message =
         skipped.length === 0
           ? 'Ajouté au panier'
-          : `Ajouté au panier, sauf : ${skipped.join(', ')} (plus disponible)`;
+          : `Ajouté au panier, sauf\u00a0: ${skipped.join(', ')} (plus disponible)`;
       showToast(message, { kind: 'success', action: 'Voir le panier', onAction: () => router.go('/cart') });
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;

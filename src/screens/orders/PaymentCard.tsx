@@ -49,7 +49,7 @@ export function PaymentCard({
       </div>
       <p>{paymentMessage(payment, message)}</p>
       <p className={styles.muted} data-testid="payment-countdown">
-        {`Montant : ${gnfWithUnit(order.total)} · articles réservés encore ${reservationCountdown(order.stockReservedUntil, now())}`}
+        {`Montant\u00a0: ${gnfWithUnit(order.total)} · articles réservés encore ${reservationCountdown(order.stockReservedUntil, now())}`}
       </p>
       {pending && payment.paymentUrl !== null && (
         <button
@@ -77,7 +77,7 @@ export function PaymentCard({
           disabled={busy}
           onClick={() => void run(() => api.checkPaymentStatus(order.number), SPENDS)}
         >
-          J&apos;ai payé : vérifier
+          J&apos;ai payé&nbsp;: vérifier
         </button>
       )}
       {order.canPay && (
@@ -117,7 +117,7 @@ export function ManualPaymentBox({
   if (sentReference !== '') {
     return (
       <p className={styles.tinted}>
-        {`Référence envoyée : ${sentReference}. L’équipe Solvane vérifie et confirme votre paiement : vous recevrez une notification.`}
+        {`Référence envoyée\u00a0: ${sentReference}. L’équipe Solvane vérifie et confirme votre paiement\u00a0: vous recevrez une notification.`}
       </p>
     );
   }
@@ -157,7 +157,7 @@ export function ManualPaymentBox({
         <p>2. Tapez ci-dessous la référence reçue par SMS.</p>
       </div>
       <V2Field
-        decoration={{ label: 'Référence du transfert', hint: 'Ex. : MP241031.1234.A12345' }}
+        decoration={{ label: 'Référence du transfert', hint: 'Ex.\u00a0: MP241031.1234.A12345' }}
         data-testid="manual-reference"
         value={reference}
         autoCapitalize="characters"
@@ -166,7 +166,7 @@ export function ManualPaymentBox({
         onChange={(e) => setReference(e.target.value.toLocaleUpperCase('fr'))}
       />
       <button type="button" {...v2Primary()} disabled={sending} onClick={() => void submit()}>
-        {sending ? 'Envoi…' : 'J’ai payé : envoyer la référence'}
+        {sending ? 'Envoi…' : 'J’ai payé\u00a0: envoyer la référence'}
       </button>
     </div>
   );

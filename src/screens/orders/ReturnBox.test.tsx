@@ -21,17 +21,17 @@ describe('ReturnBox', () => {
     [
       'approved with a way back, a code and a pickup',
       { back_label: BACK, code: '5190', pickup_date: '2026-06-12', pickup_window: 'Entre 9h et 13h' },
-      [BACK, 'Collecte le 12 juin · Entre 9h et 13h', 'Code à donner au livreur : 5190'],
+      [BACK, 'Collecte le 12 juin · Entre 9h et 13h', 'Code à donner au livreur\u00a0: 5190'],
     ],
     [
       'approved without a pickup date',
       { back_label: BACK, code: '5190' },
-      [BACK, 'Code à donner au livreur : 5190'],
+      [BACK, 'Code à donner au livreur\u00a0: 5190'],
     ],
     [
       'on its way back to the shop, with a code',
       { status: 'in_transit', status_label: 'En route', back_label: 'Retour vers la boutique', code: '2264' },
-      ['Retour vers la boutique', 'Code à donner au livreur : 2264'],
+      ['Retour vers la boutique', 'Code à donner au livreur\u00a0: 2264'],
     ],
     [
       'another status with a code but no way back',
@@ -65,7 +65,7 @@ describe('ReturnBox', () => {
     const text = screen.getByTestId('return-box').textContent;
     expect(text).toContain(`Retour RET-00041-1${gnfWithUnit(230_000)}`);
     expect(text).toContain('2 × Chargeur USB-C');
-    expect(text).toContain(`Frais de retour déduits : ${gnfWithUnit(10_000)}`);
+    expect(text).toContain(`Frais de retour déduits\u00a0: ${gnfWithUnit(10_000)}`);
     expect(screen.getByTestId('return-back-label')).toHaveTextContent(BACK);
     expect(text).toContain('Article vérifié.');
   });

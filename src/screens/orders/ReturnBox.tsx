@@ -14,7 +14,7 @@ export function returnTone(status: string): 'grey' | 'green' | 'amber' {
 function CourierCode({ code }: { code: string }) {
   return (
     <p>
-      Code à donner au livreur : <span className={styles.code}>{code}</span>
+      Code à donner au livreur&nbsp;: <span className={styles.code}>{code}</span>
     </p>
   );
 }
@@ -33,7 +33,7 @@ export function ReturnBox({ summary, onCancel }: { summary: ReturnSummary; onCan
       </div>
       <p>{summary.statusLabel}</p>
       {summary.items.length > 0 && <p className={styles.small}>{summary.items.join(', ')}</p>}
-      {summary.fee > 0 && <p>{`Frais de retour déduits : ${gnfWithUnit(summary.fee)}`}</p>}
+      {summary.fee > 0 && <p>{`Frais de retour déduits\u00a0: ${gnfWithUnit(summary.fee)}`}</p>}
       {summary.backLabel !== '' && (
         <>
           <p data-testid="return-back-label">{summary.backLabel}</p>

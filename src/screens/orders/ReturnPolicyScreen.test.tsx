@@ -44,7 +44,7 @@ describe('ReturnPolicyScreen', () => {
     expect(sectionTitles()).toEqual([
       'L’article doit être',
       'Ne peuvent pas être retournés',
-      'Qui paie le retour ?',
+      'Qui paie le retour\u00a0?',
     ]);
     expect(screen.getByText('Produits alimentaires')).toBeInTheDocument();
     expect(
@@ -62,7 +62,7 @@ describe('ReturnPolicyScreen', () => {
       'days cut to whole, texts kept',
       { days: 14.9, conditions: ['Complet'], who_pays: [5] },
       '14',
-      ['L’article doit être', 'Qui paie le retour ?'],
+      ['L’article doit être', 'Qui paie le retour\u00a0?'],
     ],
     [
       'departments alone still make the excluded section',
@@ -90,7 +90,7 @@ describe('ReturnPolicyScreen', () => {
 
   it('puts each department between guillemets', () => {
     expect(departmentsLine(['Épicerie', 'Bébé'])).toBe(
-      'Les rayons « Épicerie », « Bébé » — un article défectueux : faites une réclamation',
+      'Les rayons «\u00a0Épicerie\u00a0», «\u00a0Bébé\u00a0» — un article défectueux\u00a0: faites une réclamation',
     );
   });
 

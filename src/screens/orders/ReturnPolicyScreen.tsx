@@ -26,7 +26,7 @@ export function ReturnPolicyScreen() {
 
 /** The line of shop departments that cannot go back, each name in guillemets. */
 export function departmentsLine(names: readonly string[]): string {
-  return `Les rayons ${names.map((n) => `« ${n} »`).join(', ')} — un article défectueux : faites une réclamation`;
+  return `Les rayons ${names.map((n) => `«\u00a0${n}\u00a0»`).join(', ')} — un article défectueux\u00a0: faites une réclamation`;
 }
 
 function PolicyBody({ policy }: { policy: ReturnPolicy }) {
@@ -50,10 +50,10 @@ function PolicyBody({ policy }: { policy: ReturnPolicy }) {
         tone="green"
       />
       <Section title="Ne peuvent pas être retournés" lines={excluded} mark={<NoEntryIcon />} tone="red" />
-      <Section title="Qui paie le retour ?" lines={policy.whoPays} mark={<TruckIcon />} tone="indigo" />
+      <Section title="Qui paie le retour&nbsp;?" lines={policy.whoPays} mark={<TruckIcon />} tone="indigo" />
       <li className={styles.closing}>
-        Pour demander un retour : Mes commandes › la commande › « Retourner un article ». Un article manquant,
-        contrefait ou un souci de paiement : écrivez au service client.
+        Pour demander un retour&nbsp;: Mes commandes › la commande › «&nbsp;Retourner un article&nbsp;». Un
+        article manquant, contrefait ou un souci de paiement&nbsp;: écrivez au service client.
       </li>
     </ul>
   );

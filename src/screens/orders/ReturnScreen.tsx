@@ -68,7 +68,7 @@ export function ReturnScreen({ order, subOrder }: { order: Order; subOrder: SubO
         refundPhone: phone.trim(),
       });
       if (!alive()) return;
-      showMessage('Retour accepté : un livreur viendra le récupérer. Le code est sur la commande.', {
+      showMessage('Retour accepté\u00a0: un livreur viendra le récupérer. Le code est sur la commande.', {
         kind: 'success',
       });
       close(true);
@@ -98,7 +98,7 @@ export function ReturnScreen({ order, subOrder }: { order: Order; subOrder: SubO
         >
           Voir les conditions de retour
         </button>
-        <Card title="Quels articles ?">
+        <Card title="Quels articles&nbsp;?">
           {returnable.map((line) => (
             <div key={line.id} className={styles.line} data-testid={`return-line-${line.id}`}>
               <span className={styles.thumb}>
@@ -117,13 +117,13 @@ export function ReturnScreen({ order, subOrder }: { order: Order; subOrder: SubO
           ))}
           {kept.length > 0 && (
             <p className={styles.kept}>
-              {`Ne peuvent pas être retournés (hygiène, alimentation ou déjà retournés) : ${kept.map((l) => l.productTitle).join(', ')}`}
+              {`Ne peuvent pas être retournés (hygiène, alimentation ou déjà retournés)\u00a0: ${kept.map((l) => l.productTitle).join(', ')}`}
             </p>
           )}
         </Card>
-        <Card title="Pourquoi ?">
+        <Card title="Pourquoi&nbsp;?">
           <RadioList
-            label="Pourquoi ?"
+            label="Pourquoi&nbsp;?"
             name="return-reason"
             options={REASON_OPTIONS}
             selected={reason}

@@ -24,7 +24,14 @@ export const QUICK_PHRASES = [
   'Bon rapport qualité-prix',
 ] as const;
 
-const STAR_LABELS = ['Touchez une étoile', 'Très déçu', 'Déçu', 'Correct', 'Bien', 'Excellent !'] as const;
+const STAR_LABELS = [
+  'Touchez une étoile',
+  'Très déçu',
+  'Déçu',
+  'Correct',
+  'Bien',
+  'Excellent\u00a0!',
+] as const;
 
 /** The words under the stars and their colour. */
 export function starLabel(stars: number): { text: string; color: string } {

@@ -80,7 +80,7 @@ function subtitleOf(order: Order): string {
   const t = order.delivery?.tracking;
   const code = order.delivery?.code ?? null;
   const parts: string[] = [];
-  if (t) parts.push(t.stopsBefore !== 0 ? stopsText(t.stopsBefore) : 'prochain arrêt : vous');
+  if (t) parts.push(t.stopsBefore !== 0 ? stopsText(t.stopsBefore) : 'prochain arrêt\u00a0: vous');
   if (code !== null) parts.push(`code ${code}`);
   return parts.join(' · ');
 }

@@ -70,7 +70,7 @@ export function PlacedBanner({ order }: { order: Order }) {
         <p>
           {order.paymentMethod === 'cod'
             ? `Vous paierez ${gnfWithUnit(order.total)} à la livraison.`
-            : 'Paiement reçu. Merci !'}
+            : 'Paiement reçu. Merci\u00a0!'}
         </p>
       </div>
     </section>

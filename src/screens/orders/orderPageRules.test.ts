@@ -114,7 +114,7 @@ describe('paymentMessage', () => {
       'failed with a reason',
       payment({ status: 'failed', failure_reason: 'solde insuffisant' }),
       'Composez *144#',
-      'Le paiement a échoué : solde insuffisant.',
+      'Le paiement a échoué\u00a0: solde insuffisant.',
     ],
     ['failed without a reason', payment({ status: 'failed' }), null, 'Le paiement a échoué.'],
     ['no payment record yet', null, null, 'Confirmez le paiement sur votre téléphone.'],
@@ -123,8 +123,8 @@ describe('paymentMessage', () => {
 
 describe('reviewThanks', () => {
   it.each([
-    [0, 'Merci pour votre avis !'],
-    [1, 'Merci pour votre avis ! 1 photo n’a pas pu être envoyée.'],
-    [2, 'Merci pour votre avis ! 2 photos n’ont pas pu être envoyées.'],
+    [0, 'Merci pour votre avis\u00a0!'],
+    [1, 'Merci pour votre avis\u00a0! 1 photo n’a pas pu être envoyée.'],
+    [2, 'Merci pour votre avis\u00a0! 2 photos n’ont pas pu être envoyées.'],
   ])('%i unsent', (n, expected) => expect(reviewThanks(n)).toBe(expected));
 });

@@ -18,7 +18,7 @@ export function paymentMessage(payment: Payment | null, routeMessage: string | n
   // An order without a payment record is still waiting for one: it reads as pending.
   if (payment === null || payment.status === 'pending')
     return routeMessage ?? 'Confirmez le paiement sur votre téléphone.';
-  const reason = payment.failureReason !== '' ? ` : ${payment.failureReason}` : '';
+  const reason = payment.failureReason !== '' ? `\u00a0: ${payment.failureReason}` : '';
   return `Le paiement a échoué${reason}.`;
 }
 
@@ -48,6 +48,7 @@ export function totalsRows(order: Order): TotalsRow[] {
   return rows;
 }
 
+// Matched in the server's note, which writes it with a plain space; only the rest is drawn.
 const KEPT_PREFIX = 'Frais conservés : ';
 
 /** The line under "Remboursement prévu": where the money goes, and whether the delivery fee is in it. */
@@ -62,8 +63,8 @@ export function refundNote(order: Order): string {
 
 /** The thanks for a review, saying how many of its photos did not go. */
 export function reviewThanks(unsentPhotos: number): string {
-  if (unsentPhotos <= 0) return 'Merci pour votre avis !';
+  if (unsentPhotos <= 0) return 'Merci pour votre avis\u00a0!';
   return unsentPhotos === 1
-    ? 'Merci pour votre avis ! 1 photo n’a pas pu être envoyée.'
-    : `Merci pour votre avis ! ${unsentPhotos} photos n’ont pas pu être envoyées.`;
+    ? 'Merci pour votre avis\u00a0! 1 photo n’a pas pu être envoyée.'
+    : `Merci pour votre avis\u00a0! ${unsentPhotos} photos n’ont pas pu être envoyées.`;
 }

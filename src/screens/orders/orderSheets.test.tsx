@@ -53,7 +53,7 @@ describe('starLabel', () => {
     [2, 'Déçu', '#0b1033'],
     [3, 'Correct', '#0b1033'],
     [4, 'Bien', '#2a2f8f'],
-    [5, 'Excellent !', '#2a2f8f'],
+    [5, 'Excellent\u00a0!', '#2a2f8f'],
   ])('%i star(s): %s', (stars, text, color) => {
     expect(starLabel(stars)).toEqual({ text, color });
   });
@@ -266,7 +266,7 @@ describe('the dispute box', () => {
     box({ status: 'open', status_label: 'En cours', refund_amount: 15000 });
     expect(screen.getByTestId('dispute-box')).toHaveAttribute('data-open', 'true');
     expect(screen.getByTestId('dispute-box').textContent).toBe(
-      'Réclamation (Article endommagé) : En cours' +
+      'Réclamation (Article endommagé)\u00a0: En cours' +
         'Notre équipe examine votre réclamation avec le vendeur.' +
         '15\u00a0000\u00a0GNF vous seront remboursés.',
     );
@@ -275,7 +275,9 @@ describe('the dispute box', () => {
   it('tells a closed dispute in its bold line alone, and its note when it has one', () => {
     const { unmount } = box({ status: 'closed', status_label: 'Clôturée' });
     expect(screen.getByTestId('dispute-box')).toHaveAttribute('data-open', 'false');
-    expect(screen.getByTestId('dispute-box').textContent).toBe('Réclamation (Article endommagé) : Clôturée');
+    expect(screen.getByTestId('dispute-box').textContent).toBe(
+      'Réclamation (Article endommagé)\u00a0: Clôturée',
+    );
     unmount();
     box({ status: 'resolved', status_label: 'Résolue', resolution_note: 'Le vendeur a remplacé l’article.' });
     expect(screen.getByText('Le vendeur a remplacé l’article.')).toBeInTheDocument();

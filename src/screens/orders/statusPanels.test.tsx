@@ -52,13 +52,13 @@ describe('the delivery sentence', () => {
       'ready',
       null,
       tomorrow,
-      'Votre commande est au dépôt Solvane. Livraison prévue : Demain, entre 14h et 18h.',
+      'Votre commande est au dépôt Solvane. Livraison prévue\u00a0: Demain, entre 14h et 18h.',
     ],
     [
       'ready',
       POINT,
       tomorrow,
-      'Votre commande est au dépôt Solvane. Arrivée au point relais : Demain, entre 14h et 18h.',
+      'Votre commande est au dépôt Solvane. Arrivée au point relais\u00a0: Demain, entre 14h et 18h.',
     ],
     [
       'out_for_delivery',
@@ -90,8 +90,8 @@ describe('the delivery sentence', () => {
       {},
       'Votre colis vous attend au point relais. Passé ce délai, il repart chez les vendeurs.',
     ],
-    ['delivered', null, {}, 'Livrée. Merci pour votre commande !'],
-    ['delivered', POINT, {}, 'Livrée. Merci pour votre commande !'],
+    ['delivered', null, {}, 'Livrée. Merci pour votre commande\u00a0!'],
+    ['delivered', POINT, {}, 'Livrée. Merci pour votre commande\u00a0!'],
     ['returned', null, {}, 'Retournée au vendeur'],
   ])('%s with the point %o', (status, point, more, sentence) => {
     today();
@@ -114,11 +114,15 @@ describe('the delivery sentence', () => {
 
   // December's short name ends in a full stop, as eight months of twelve do: one stop, not two.
   it.each([
-    ['ready', null, 'Votre commande est au dépôt Solvane. Livraison prévue : mer. 30 déc. – jeu. 31 déc.'],
+    [
+      'ready',
+      null,
+      'Votre commande est au dépôt Solvane. Livraison prévue\u00a0: mer. 30 déc. – jeu. 31 déc.',
+    ],
     [
       'ready',
       POINT,
-      'Votre commande est au dépôt Solvane. Arrivée au point relais : mer. 30 déc. – jeu. 31 déc.',
+      'Votre commande est au dépôt Solvane. Arrivée au point relais\u00a0: mer. 30 déc. – jeu. 31 déc.',
     ],
     [
       'out_for_delivery',
@@ -136,7 +140,7 @@ describe('the delivery sentence', () => {
     const order = { minDays: 1, maxDays: 2, createdAt: new Date(2026, 5, 3, 7) };
     const d = delivery({ status: 'ready' });
     expect(deliverySentence(d, order)).toBe(
-      `Votre commande est au dépôt Solvane. Livraison prévue : ${arrivalText(1, 2, order.createdAt.getTime())}.`,
+      `Votre commande est au dépôt Solvane. Livraison prévue\u00a0: ${arrivalText(1, 2, order.createdAt.getTime())}.`,
     );
   });
 });
@@ -180,11 +184,11 @@ describe('the courier box', () => {
       25,
       'Mamadou Sow',
       'Vous êtes le prochain arrêt',
-      'Arrivée estimée dans 25 min · livreur : Mamadou Sow',
+      'Arrivée estimée dans 25 min · livreur\u00a0: Mamadou Sow',
     ],
     [1, 59, '', '1 arrêt avant vous', 'Arrivée estimée dans 59 min'],
     [3, 60, '', '3 arrêts avant vous', 'Arrivée estimée dans environ 1 h'],
-    [2, 150, 'Awa', '2 arrêts avant vous', 'Arrivée estimée dans environ 3 h · livreur : Awa'],
+    [2, 150, 'Awa', '2 arrêts avant vous', 'Arrivée estimée dans environ 3 h · livreur\u00a0: Awa'],
   ])('%i stops, %i minutes, courier %o', (stops, eta, name, stopsLine, arrival) => {
     const tracking = delivery({
       tracking: { stops_before: stops, eta_minutes: eta, agent_name: name },
@@ -216,7 +220,7 @@ describe('the courier box', () => {
       </>,
     );
     expect(screen.getByText('2 arrêts avant vous')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Où est le livreur ?' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Où est le livreur\u00a0?' }));
     expect(screen.queryByRole('status')).toBeEmptyDOMElement();
     await userEvent.click(screen.getByRole('button', { name: 'Appeler' }));
     await waitFor(() =>
@@ -236,7 +240,7 @@ describe('the courier box', () => {
         <ToastHost />
       </>,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'Où est le livreur ?' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Où est le livreur\u00a0?' }));
     await waitFor(() =>
       expect(screen.getByRole('status')).toHaveTextContent("Impossible d'ouvrir la carte."),
     );
@@ -284,14 +288,14 @@ describe('the delivery panel', () => {
       null,
       'Code de livraison',
       'Donnez-le au livreur quand il vous remet le colis.',
-      'À payer au livreur : 395\u00a0000\u00a0GNF',
+      'À payer au livreur\u00a0: 395\u00a0000\u00a0GNF',
     ],
     [
       'at a relay point',
       POINT,
       'Code de retrait',
       'Montrez-le au point relais pour retirer votre colis.',
-      'À payer au point relais : 395\u00a0000\u00a0GNF',
+      'À payer au point relais\u00a0: 395\u00a0000\u00a0GNF',
     ],
   ])(
     'shows the code %s with the amount to pay, spelled out for screen readers',
@@ -399,7 +403,7 @@ describe('the four-step bar', () => {
 
 describe('the cancel notice', () => {
   it.each([
-    ['seller', 'Rupture de stock', 0, ['Refusée par le vendeur : Rupture de stock']],
+    ['seller', 'Rupture de stock', 0, ['Refusée par le vendeur\u00a0: Rupture de stock']],
     ['seller', '', 0, ["Le vendeur n'a pas pu préparer cette partie."]],
     [
       'buyer',
@@ -439,7 +443,7 @@ describe('the pickup panel', () => {
       'waiting for the shop, place without link',
       { status: 'pending', shop_place: { ...place, maps_url: '', address: '' } },
       [
-        'Retrait en boutique : en attente de l’accord de la boutique',
+        'Retrait en boutique\u00a0: en attente de l’accord de la boutique',
         'Kaloum Mobile',
         'Almamya, Kaloum',
         'Lun-Sam 9h-19h',
@@ -463,7 +467,7 @@ describe('the pickup panel', () => {
         'Prête à retirer en boutique',
         'Votre code de retrait',
         '4821',
-        'Montrez-le à la boutique : elle le saisit pour vous remettre la commande.',
+        'Montrez-le à la boutique\u00a0: elle le saisit pour vous remettre la commande.',
         'À retirer avant le 5 juin 2026 à 9h05, sinon elle est annulée et remboursée.',
         'Kaloum Mobile',
         'Almamya, Kaloum — Avenue de la République',

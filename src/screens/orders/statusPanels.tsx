@@ -71,7 +71,7 @@ function CancelNotice({ subOrder }: { subOrder: SubOrder }) {
       {bySeller && (
         <p className={styles.red}>
           {subOrder.cancelReason !== ''
-            ? `Refusée par le vendeur : ${subOrder.cancelReason}`
+            ? `Refusée par le vendeur\u00a0: ${subOrder.cancelReason}`
             : "Le vendeur n'a pas pu préparer cette partie."}
         </p>
       )}
@@ -130,8 +130,8 @@ export function deliverySentence(delivery: OrderDelivery, order: OrderEstimate):
       // The estimate may end in an abbreviated month ("31 déc."): one full stop, not two.
       return fullStop(
         point
-          ? `Votre commande est au dépôt Solvane. Arrivée au point relais : ${when}`
-          : `Votre commande est au dépôt Solvane. Livraison prévue : ${when}`,
+          ? `Votre commande est au dépôt Solvane. Arrivée au point relais\u00a0: ${when}`
+          : `Votre commande est au dépôt Solvane. Livraison prévue\u00a0: ${when}`,
       );
     }
     case 'out_for_delivery': {
@@ -147,7 +147,7 @@ export function deliverySentence(delivery: OrderDelivery, order: OrderEstimate):
       return `Votre colis vous attend au point relais${name}${until}. Passé ce délai, il repart chez les vendeurs.`;
     }
     case 'delivered':
-      return 'Livrée. Merci pour votre commande !';
+      return 'Livrée. Merci pour votre commande\u00a0!';
     default:
       return delivery.statusLabel;
   }
@@ -159,7 +159,7 @@ export function courierLines(tracking: Tracking): { stops: string; arrival: stri
   const stops = n === 0 ? 'Vous êtes le prochain arrêt' : `${counted(n, 'arrêt')} avant vous`;
   const eta = tracking.etaMinutes;
   const inTime = eta >= 60 ? `environ ${Math.round(eta / 60)} h` : `${eta} min`;
-  const courier = tracking.agentName !== '' ? ` · livreur : ${tracking.agentName}` : '';
+  const courier = tracking.agentName !== '' ? ` · livreur\u00a0: ${tracking.agentName}` : '';
   return { stops, arrival: `Arrivée estimée dans ${inTime}${courier}` };
 }
 
@@ -233,7 +233,7 @@ function DeliveryStatus({
           </div>
           {delivery.amountToCollect > 0 && (
             <p className={styles.bold}>
-              {`${point ? 'À payer au point relais' : 'À payer au livreur'} : ${gnfWithUnit(delivery.amountToCollect)}`}
+              {`${point ? 'À payer au point relais' : 'À payer au livreur'}\u00a0: ${gnfWithUnit(delivery.amountToCollect)}`}
             </p>
           )}
         </>
@@ -291,7 +291,7 @@ function CourierBox({ tracking, open }: { tracking: Tracking; open: (uri: string
             className={styles.outlined}
             onClick={() => void open(mapsSearchLink(lat, lng))}
           >
-            <MapIcon /> Où est le livreur ?
+            <MapIcon /> Où est le livreur&nbsp;?
           </button>
         )}
       </div>
@@ -308,7 +308,8 @@ function collectDeadline(until: Date): string {
 function pickupTitle(subOrder: SubOrder): string {
   if (subOrder.status === 'delivered')
     return `Retirée en boutique${subOrder.handedOverAt ? ` le ${longDate(subOrder.handedOverAt)}` : ''}`;
-  if (subOrder.status === 'pending') return 'Retrait en boutique : en attente de l’accord de la boutique';
+  if (subOrder.status === 'pending')
+    return 'Retrait en boutique\u00a0: en attente de l’accord de la boutique';
   return 'Prête à retirer en boutique';
 }
 
@@ -325,7 +326,7 @@ function PickupPanel({ subOrder }: { subOrder: SubOrder }) {
           <p className={styles.collectCode} translate="no">
             {subOrder.collectCode}
           </p>
-          <p>Montrez-le à la boutique : elle le saisit pour vous remettre la commande.</p>
+          <p>Montrez-le à la boutique&nbsp;: elle le saisit pour vous remettre la commande.</p>
           {subOrder.collectUntil && <p className={styles.bold}>{collectDeadline(subOrder.collectUntil)}</p>}
         </>
       )}

@@ -95,26 +95,26 @@ describe('payForService', () => {
       [
         ['OMOrange MoneyLe plus utilisé', false],
         ['MTNMTN MoMo', false],
-        ['Portefeuille' + 'Solde : 80\u00a0000\u00a0GNF', false],
+        ['Portefeuille' + 'Solde\u00a0: 80\u00a0000\u00a0GNF', false],
       ],
     ],
     [
       'a balance equal to the amount is enough',
       { methods: ['wallet'], wallet: 50_000 },
-      [['PortefeuilleSolde : 50\u00a0000\u00a0GNF', false]],
+      [['PortefeuilleSolde\u00a0: 50\u00a0000\u00a0GNF', false]],
     ],
     [
       'a short balance is shown, not tappable',
       { methods: ['mtn_momo', 'wallet'], wallet: 49_999 },
       [
         ['MTNMTN MoMo', false],
-        ['PortefeuilleSolde insuffisant : 49\u00a0999\u00a0GNF', true],
+        ['PortefeuilleSolde insuffisant\u00a0: 49\u00a0999\u00a0GNF', true],
       ],
     ],
     [
       'the wallet alone, chosen though short',
       { methods: ['wallet'], wallet: 10_000 },
-      [['PortefeuilleSolde insuffisant : 10\u00a0000\u00a0GNF', true]],
+      [['PortefeuilleSolde insuffisant\u00a0: 10\u00a0000\u00a0GNF', true]],
     ],
   ])('offers %s', async (_, setup, expected) => {
     const { sheet } = await open(setup);
@@ -197,7 +197,8 @@ describe('payForService', () => {
     const { sheet, pay, payNow } = await open({ phone: '622123456' });
     pay.mockRejectedValueOnce(failure);
     await payNow();
-    expect(await sheet.findByRole('alert')).toHaveTextContent(message);
+    // Read as drawn: the matcher would turn the no-break space into a plain one.
+    expect((await sheet.findByRole('alert')).textContent).toContain(message);
     expect(pay).toHaveBeenCalledTimes(1);
   });
 
@@ -291,7 +292,7 @@ describe('payForService', () => {
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(asked).toHaveBeenCalledTimes(1);
     await user.type(sheet.getByTestId('purchase-reference'), 'MP24');
-    await user.click(sheet.getByRole('button', { name: 'J’ai payé : envoyer la référence' }));
+    await user.click(sheet.getByRole('button', { name: 'J’ai payé\u00a0: envoyer la référence' }));
     expect(await sheet.findByRole('alert')).toHaveTextContent('Référence inconnue.');
     release();
     await checked();
@@ -333,7 +334,7 @@ describe('payForService', () => {
       sheet.getByText('L’équipe Solvane confirme le paiement dès qu’elle le voit sur son compte.'),
     ).toBeInTheDocument();
     const field = sheet.getByTestId('purchase-reference');
-    const send = sheet.getByRole('button', { name: 'J’ai payé : envoyer la référence' });
+    const send = sheet.getByRole('button', { name: 'J’ai payé\u00a0: envoyer la référence' });
     await userEvent.type(field, ' MP2 ');
     await userEvent.click(send);
     expect(field).toHaveAccessibleDescription(REFERENCE_MESSAGE);

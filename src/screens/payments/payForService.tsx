@@ -196,7 +196,7 @@ function PaymentSheet({
                 data-testid="purchase-reference"
                 autoCapitalize="characters"
                 autoComplete="off"
-                placeholder="Ex. : MP241031.1234.A12345"
+                placeholder="Ex.&nbsp;: MP241031.1234.A12345"
                 value={reference}
                 aria-invalid={referenceError !== ''}
                 aria-describedby={referenceError ? `${ids}-reference` : undefined}
@@ -214,7 +214,7 @@ function PaymentSheet({
               disabled={sendReference.busy}
               onClick={() => void sendReference.run()}
             >
-              J’ai payé : envoyer la référence
+              J’ai payé&nbsp;: envoyer la référence
             </button>
           </>
         )}

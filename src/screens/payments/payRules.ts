@@ -37,7 +37,7 @@ export function methodRow(key: string, amount: number, wallet: number): MethodRo
       return { key, logo: 'MTN', title: 'MTN MoMo', subtitle: null, tappable: true };
     default: {
       const enough = wallet >= amount;
-      const subtitle = `${enough ? 'Solde : ' : 'Solde insuffisant : '}${gnfWithUnit(wallet)}`;
+      const subtitle = `${enough ? 'Solde\u00a0: ' : 'Solde insuffisant\u00a0: '}${gnfWithUnit(wallet)}`;
       return { key, logo: '', title: 'Portefeuille', subtitle, tappable: enough };
     }
   }
@@ -69,7 +69,7 @@ export function outcomeOf(p: Purchase): Outcome {
 /** The line under a waiting payment. */
 export function waitingFootnote(p: Purchase): string {
   if (p.manual && p.payerReference)
-    return `Référence ${p.payerReference} envoyée : vous pouvez fermer, une notification vous dira quand c’est confirmé.`;
+    return `Référence ${p.payerReference} envoyée\u00a0: vous pouvez fermer, une notification vous dira quand c’est confirmé.`;
   if (p.manual) return 'L’équipe Solvane confirme le paiement dès qu’elle le voit sur son compte.';
   return 'Cette page se met à jour toute seule une fois le paiement validé.';
 }

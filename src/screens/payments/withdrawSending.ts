@@ -14,9 +14,9 @@ import {
   type WithdrawRequest,
 } from './withdrawDoubts';
 
-export const NOT_TAKEN = 'Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.';
+export const NOT_TAKEN = 'Le retrait n’a pas été enregistré\u00a0: vous pouvez le demander à nouveau.';
 export const NOT_KNOWN =
-  'Connexion impossible : nous ne savons pas encore si le retrait a été enregistré. Réessayez pour le vérifier.';
+  'Connexion impossible\u00a0: nous ne savons pas encore si le retrait a été enregistré. Réessayez pour le vérifier.';
 /** What a sheet's button says while a withdrawal is in doubt: a tap only reads the ledger. */
 export const CHECK = 'Vérifier';
 
@@ -27,7 +27,7 @@ const clock = (at: number) => {
 
 /** A withdrawal the server may still take, known once `until` has passed. */
 export const knownAt = (until: number) =>
-  `Nous ne savons pas encore si le retrait a été enregistré : nous le saurons à ${clock(until)}. Ne le demandez pas à nouveau d’ici là.`;
+  `Nous ne savons pas encore si le retrait a été enregistré\u00a0: nous le saurons à ${clock(until)}. Ne le demandez pas à nouveau d’ici là.`;
 
 /** What is said of a withdrawal in doubt: when it will be known, or, that time gone, to check. */
 export function doubtText(until: number | null): string {

@@ -97,7 +97,7 @@ function PlaceSheet({
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetHead}>
-        <h2 className={styles.sheetTitle}>Où livrer ?</h2>
+        <h2 className={styles.sheetTitle}>Où livrer&nbsp;?</h2>
         <p className={styles.sheetLine}>Le prix de la livraison dépend du quartier.</p>
         <label className={styles.search}>
           <SearchIcon />

@@ -164,7 +164,7 @@ export function PositionPicker({
     if (!shown.current) return;
     setLocating(false);
     if (found === null) {
-      showToast('Position indisponible : activez la localisation du téléphone et autorisez Solvane.', {
+      showToast('Position indisponible\u00a0: activez la localisation du téléphone et autorisez Solvane.', {
         kind: 'error',
       });
       return;
@@ -197,7 +197,7 @@ export function PositionPicker({
             ref={element}
             className={styles.engine}
             role="application"
-            aria-label="Carte : touchez pour placer l’épingle"
+            aria-label="Carte&nbsp;: touchez pour placer l’épingle"
             data-testid="position-pane"
             data-ready={map !== null}
           />

@@ -112,7 +112,7 @@ function PlaceSheet({
   return (
     <div className={styles.sheet}>
       <div className={styles.head}>
-        <h2 className={styles.title}>Où cherchez-vous ?</h2>
+        <h2 className={styles.title}>Où cherchez-vous&nbsp;?</h2>
         <button type="button" className={styles.close} aria-label="Fermer" title="Fermer" onClick={dismiss}>
           <CloseIcon />
         </button>

@@ -3,7 +3,7 @@ import type { LatLngPoint } from './PositionPicker';
 /** The fixed box around the country that a position must lie in, bounds included. */
 export const COUNTRY_BOX = { south: 7, north: 13, west: -15.2, east: -7.5 };
 
-export const OUTSIDE_COUNTRY = 'Cette position n’est pas en Guinée : placez l’épingle en Guinée.';
+export const OUTSIDE_COUNTRY = 'Cette position n’est pas en Guinée\u00a0: placez l’épingle en Guinée.';
 
 export function insideCountry({ latitude, longitude }: LatLngPoint): boolean {
   return (

@@ -171,7 +171,7 @@ export function FollowedShopsMapScreen() {
             </span>
             <p className={styles.emptyTitle}>Vous ne suivez aucune boutique.</p>
             <p className={styles.emptyText}>
-              Appuyez sur « Suivre » sur la page d’une boutique pour voir ses nouveautés.
+              Appuyez sur «&nbsp;Suivre&nbsp;» sur la page d’une boutique pour voir ses nouveautés.
             </p>
             <button type="button" className={styles.filled} onClick={() => void router.push('/annuaire')}>
               Voir les boutiques

@@ -36,7 +36,7 @@ import styles from './PointScreens.module.css';
 const INSETS = { top: 120, right: 0, bottom: 260, left: 0 };
 /** Room around a framed pin, a pin's height and some: its whole drawing stays in the clear. */
 const PIN_ROOM = 40;
-const NO_POSITION = 'Position indisponible : activez la localisation du téléphone.';
+const NO_POSITION = 'Position indisponible\u00a0: activez la localisation du téléphone.';
 
 /**
  * The depots and relay points on a full-screen map, with a sheet that lists, filters and gives

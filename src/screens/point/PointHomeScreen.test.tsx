@@ -6,6 +6,7 @@ import { MAYBE_TAKEN } from '@/api/errors';
 import { DialogHost } from '@/components/Dialog';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { asDrawn } from '@/test/asDrawn';
 import { fakeSettled } from '@/test/held';
 import { makeTestObjects, sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -171,7 +172,7 @@ describe('PointHomeScreen', () => {
     faults.add({ path: '/point/parcels/802/hand-over/', method: 'POST', fault });
     fireEvent.change(code(), { target: { value: '9021' } });
     fireEvent.click(confirm());
-    expect(await screen.findByText(MAYBE_TAKEN)).toBeInTheDocument();
+    expect(await screen.findByText(MAYBE_TAKEN, asDrawn)).toBeInTheDocument();
     await vi.waitFor(() => expect(summaries()).toBe(2));
     await act(fakeSettled);
     // The parcel waits still only if the server did not take it.

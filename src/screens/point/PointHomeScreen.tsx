@@ -201,7 +201,7 @@ function ParcelCard({ parcel: p, onHandOver }: { parcel: PointParcel; onHandOver
         </span>
       )}
       <strong className={paid ? styles.paid : undefined}>
-        {paid ? 'Déjà payée' : `À encaisser : ${gnfWithUnit(p.amountToCollect)}`}
+        {paid ? 'Déjà payée' : `À encaisser\u00a0: ${gnfWithUnit(p.amountToCollect)}`}
       </strong>
       <button type="button" {...v2Primary()} onClick={onHandOver}>
         Remettre au client

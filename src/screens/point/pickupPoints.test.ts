@@ -119,7 +119,7 @@ describe('pins and texts', () => {
   );
 
   it.each<[string, Place[], PlaceFilter, string]>([
-    ['nothing loaded', [], 'open', 'Pas encore de point relais : les colis sont livrés à domicile.'],
+    ['nothing loaded', [], 'open', 'Pas encore de point relais\u00a0: les colis sont livrés à domicile.'],
     ['nothing open', ALL, 'open', 'Aucun point ouvert en ce moment.'],
     ['nothing else', ALL, 'hub', 'Rien à afficher ici pour l’instant.'],
   ])('with no place to show, %s', (_, loaded, filter, text) =>

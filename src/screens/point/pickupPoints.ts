@@ -122,7 +122,7 @@ export function rowStatus(place: Place, withDepots: boolean, km: string | null):
 
 /** The sheet's text when there is no place to show. */
 export function noPlaceText(loaded: readonly Place[], filter: PlaceFilter): string {
-  if (loaded.length === 0) return 'Pas encore de point relais : les colis sont livrés à domicile.';
+  if (loaded.length === 0) return 'Pas encore de point relais\u00a0: les colis sont livrés à domicile.';
   if (filter === 'open') return 'Aucun point ouvert en ce moment.';
   return 'Rien à afficher ici pour l’instant.';
 }

@@ -38,4 +38,4 @@ export const handOverReady = (code: string, cashNeeded: boolean, cashTicked: boo
   code.length === 4 && (!cashNeeded || cashTicked);
 
 export const cashNote = (cash: number) =>
-  `Remettez ${gnfWithUnit(cash)} en espèces au livreur ou au dépôt Solvane : la somme est comptée et enregistrée.`;
+  `Remettez ${gnfWithUnit(cash)} en espèces au livreur ou au dépôt Solvane\u00a0: la somme est comptée et enregistrée.`;

@@ -132,7 +132,7 @@ describe('ListingPoster', () => {
     const { unmount } = render(<ListingPoster info={product()} photo={PHOTO} />);
     expect(screen.getByTestId('poster-price')).toHaveTextContent('375 000 GNF');
     expect(screen.getByTestId('poster-sub-price').textContent).toBe(
-      '420 000 GNF  −11 % · paiement à la livraison',
+      '420 000 GNF  −11\u00a0% · paiement à la livraison',
     );
     unmount();
     render(<ListingPoster info={product()} photo={PHOTO} price={false} />);

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { withPercent } from '@/format/format';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useMeasured } from '@/components/kit/fitText';
 import { shortLink, withSource, type ShareInfo } from '@/screens/share';
@@ -412,7 +413,7 @@ function TextBlock({
         >
           {oldPrice !== null && <span className={styles.old}>{oldPrice}</span>}
           {oldPrice !== null && info.discount !== null && (
-            <span className={styles.discount}>{`  −${info.discount} %`}</span>
+            <span className={styles.discount}>{`  −${withPercent(info.discount)}`}</span>
           )}
           {oldPrice !== null && info.priceNote !== null && ' · '}
           {info.priceNote}

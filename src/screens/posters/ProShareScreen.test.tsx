@@ -74,7 +74,7 @@ describe('openProShare', () => {
     fireEvent.click(whatsapp);
     fireEvent.click(whatsapp);
     await vi.waitFor(() => expect(steps).toHaveLength(1));
-    const text = `Découvrez Immobilière du Golfe (Pro vérifié) sur Solvane : ${withSource(link, 'whatsapp')}`;
+    const text = `Découvrez Immobilière du Golfe (Pro vérifié) sur Solvane\u00a0: ${withSource(link, 'whatsapp')}`;
     expect(steps).toEqual([`shareTo com.whatsapp solvane_share/solvane-qr-immobiliere-du-golfe.png ${text}`]);
     expect(draw).toHaveBeenCalledTimes(1);
     // The code on the card stays the bare link.
@@ -94,12 +94,12 @@ describe('openProShare', () => {
     [
       'a badge',
       account(),
-      'Découvrez Immobilière du Golfe (Pro vérifié) sur Solvane : https://solvane.gn/pro/immobiliere-du-golfe',
+      'Découvrez Immobilière du Golfe (Pro vérifié) sur Solvane\u00a0: https://solvane.gn/pro/immobiliere-du-golfe',
     ],
     [
       'no badge',
       account({ badge: '' }),
-      'Découvrez Immobilière du Golfe sur Solvane : https://solvane.gn/pro/immobiliere-du-golfe',
+      'Découvrez Immobilière du Golfe sur Solvane\u00a0: https://solvane.gn/pro/immobiliere-du-golfe',
     ],
   ])('writes the text with %s', (_name, a, text) => {
     expect(proShareText(a)).toBe(text);

@@ -17,7 +17,7 @@ export function proShareLine(account: ProAccount): string {
 /** What goes with the card: "Découvrez <name> (<badge>) sur Solvane : <link>". */
 export function proShareText(account: ProAccount): string {
   const badge = account.badge === '' ? '' : ` (${account.badge})`;
-  return `Découvrez ${account.businessName}${badge} sur Solvane : ${proPageLink(account)}`;
+  return `Découvrez ${account.businessName}${badge} sur Solvane\u00a0: ${proPageLink(account)}`;
 }
 
 /** The QR view of a pro page: its card, capture name, title and text. */

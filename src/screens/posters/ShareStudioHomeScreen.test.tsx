@@ -155,7 +155,7 @@ describe('ShareStudioHomeScreen', () => {
     fireEvent.click(bin);
     fireEvent.click(bin);
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent(DELETE_TITLE);
+    expect(dialog.textContent).toContain(DELETE_TITLE);
     expect(dialog).toHaveTextContent(DELETE_TEXT);
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Annuler' })));
     expect(faults.seen.filter((r) => r.method === 'DELETE')).toEqual([]);

@@ -26,7 +26,7 @@ import { palette } from '../../theme/palette';
 export const HOME_FAILED = 'Mes créations n’ont pas pu être chargées.';
 export const NO_DESIGN =
   'Les images que vous gardez apparaîtront ici, avec le nombre de personnes qui les ouvrent, application par application.';
-export const DELETE_TITLE = 'Supprimer cette création ?';
+export const DELETE_TITLE = 'Supprimer cette création\u00a0?';
 export const DELETE_TEXT = 'Ses liens déjà partagés continuent de marcher, mais ne seront plus comptés ici.';
 
 const START: readonly {

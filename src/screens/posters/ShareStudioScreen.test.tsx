@@ -257,7 +257,7 @@ describe('the choose step', () => {
     const show = vi.spyOn(toasts, 'show');
     await tap('studio-item-product-3');
     expect(show).toHaveBeenCalledExactlyOnceWith(
-      'Déjà 4 choisis : retirez-en un ou prenez plus de photos.',
+      'Déjà 4 choisis\u00a0: retirez-en un ou prenez plus de photos.',
       expect.anything(),
     );
     expect(studio!.picks.map((p) => p.key)).toEqual(keys);
@@ -473,7 +473,7 @@ describe('"Terminer"', () => {
     faults.seen.length = 0;
     await tap('studio-done');
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent(KEEP_TITLE);
+    expect(dialog.textContent).toContain(KEEP_TITLE);
     expect(dialog).toHaveTextContent(KEEP_TEXT);
     return { ...page, dialog };
   }

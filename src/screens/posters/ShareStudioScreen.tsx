@@ -23,7 +23,7 @@ const TITLES = ['Créer une image', 'Style', 'Texte', 'Partager'];
 function subtitleOf(studio: ShareStudioState): string {
   switch (studio.step) {
     case 0:
-      return 'Étape 1 sur 4 · que voulez-vous montrer ?';
+      return 'Étape 1 sur 4 · que voulez-vous montrer\u00a0?';
     case 1:
       return `Étape 2 sur 4 · ${studio.subject}`;
     case 2:
@@ -33,7 +33,7 @@ function subtitleOf(studio: ShareStudioState): string {
   }
 }
 
-export const KEEP_TITLE = 'Garder cette image ?';
+export const KEEP_TITLE = 'Garder cette image\u00a0?';
 export const KEEP_TEXT =
   'Dans Mes créations, vous verrez combien de personnes l’ouvrent, application par application.';
 

@@ -23,11 +23,12 @@ const GROUP_WORDS: Record<string, string> = {
 
 export const NO_VITRINE =
   'Votre vitrine apparaît ici quand votre boutique, votre agence ou votre concession est validée par l’équipe.';
-export const NO_ITEM = 'Publiez une annonce ou un produit : vous pourrez ensuite en faire une image ici.';
+export const NO_ITEM =
+  'Publiez une annonce ou un produit\u00a0: vous pourrez ensuite en faire une image ici.';
 export const NO_MATCH = 'Rien ne correspond à cette recherche.';
 
 export const fullPicks = (layout: number) =>
-  `Déjà ${layout} choisis : retirez-en un ou prenez plus de photos.`;
+  `Déjà ${layout} choisis\u00a0: retirez-en un ou prenez plus de photos.`;
 
 /** "jamais partagée", "1 ouverture", "1 234 ouvertures". */
 export function opensLine(n: number): string {
@@ -156,7 +157,7 @@ export function StudioChoose({ studio }: { studio: ShareStudioState }) {
           {mode === 'collage' && (
             <div className={styles.layoutBox}>
               <div className={styles.layoutRow}>
-                <span className={styles.layoutLabel}>Combien de photos ?</span>
+                <span className={styles.layoutLabel}>Combien de photos&nbsp;?</span>
                 {[2, 4, 6].map((n) => (
                   <button
                     key={n}

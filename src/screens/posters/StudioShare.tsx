@@ -17,7 +17,8 @@ import { destinations, hasProQr, proQr, proQrView, qrCard, qrTitle, subjectQrVie
 import { openA4 } from './StudioStyle';
 import styles from './StudioShare.module.css';
 
-export const REVIEW_NOTE = 'Votre annonce est en vérification : le lien s’ouvrira dès qu’elle sera en ligne.';
+export const REVIEW_NOTE =
+  'Votre annonce est en vérification\u00a0: le lien s’ouvrira dès qu’elle sera en ligne.';
 export const KEEP = 'Enregistrer dans Mes créations';
 export const KEPT_TITLE = 'Enregistrée dans Mes créations';
 
@@ -246,7 +247,7 @@ export function StudioShare({ studio, info }: { studio: ShareStudioState; info: 
       <QrTile
         card={qrCard(info, studio.headline, photo)}
         title={qrTitle(info)}
-        text="À imprimer sur la vitrine, le pare-brise ou la porte : il ouvre la page."
+        text="À imprimer sur la vitrine, le pare-brise ou la porte&nbsp;: il ouvre la page."
         testId="qr-listing"
         onOpen={showQr}
       />

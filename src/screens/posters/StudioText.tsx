@@ -17,7 +17,7 @@ import {
 import { Caption, Grid, Note, Rows, Segmented } from './studioParts';
 import styles from './StudioSteps.module.css';
 
-export const STICKERS_FULL = 'Trois autocollants au plus : retirez-en un.';
+export const STICKERS_FULL = 'Trois autocollants au plus\u00a0: retirez-en un.';
 const STICKERS_MAX = 3;
 
 /**

@@ -132,7 +132,7 @@ describe('the QR views', () => {
     const view = proQrView(car({ name: 'Auto Plus 224' }));
     expect(view).toMatchObject({
       title: 'Auto Plus 224',
-      text: 'Découvrez Auto Plus 224 sur Solvane : https://solvane.gn/pro/auto-kaloum',
+      text: 'Découvrez Auto Plus 224 sur Solvane\u00a0: https://solvane.gn/pro/auto-kaloum',
       link: 'https://solvane.gn/pro/auto-kaloum',
     });
   });

@@ -88,7 +88,7 @@ export function proQrView(info: ShareInfo): QrView {
     card: proQr(info),
     fileName: `solvane-qr-${fileWord(info.byName)}`,
     title: info.byName,
-    text: `Découvrez ${info.byName} sur Solvane : ${link}`,
+    text: `Découvrez ${info.byName} sur Solvane\u00a0: ${link}`,
     link,
   };
 }

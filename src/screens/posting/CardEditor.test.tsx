@@ -7,6 +7,7 @@ import { dialogs } from '@/components/Dialog';
 import { deviceSlots } from '@/platform/device';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
+import { asDrawn } from '@/test/asDrawn';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { refusedText, VIDEO_MAX_BYTES, VIDEO_TOO_BIG, worldQuestion } from './CardEditor';
@@ -103,7 +104,7 @@ describe('the video of a card', () => {
     const film = await within(card).findByRole('button', { name: 'Filmer' });
     fireEvent.click(film);
     fireEvent.click(film);
-    if (error) expect(await within(card).findByText(error)).toBeTruthy();
+    if (error) expect(await within(card).findByText(error, asDrawn)).toBeTruthy();
     else expect(await within(card).findByText('Vidéo jointe ✓')).toBeTruthy();
     expect(asked('POST', '/posting/cards/9503/video/')).toBe(sent);
     expect(upload.mock.calls.map((c) => c[2])).toEqual(sent ? ['video.mp4'] : []);
@@ -180,7 +181,7 @@ describe('deleting a card', () => {
     const del = within(cardBox(9502)).getByRole('button', { name: "Supprimer l'annonce" });
     fireEvent.click(del);
     fireEvent.click(del);
-    expect(lastQuestion()?.title).toBe('Supprimer cette annonce ?');
+    expect(lastQuestion()?.title).toBe('Supprimer cette annonce\u00a0?');
     expect(dialogs.items).toHaveLength(1);
     await answer(true);
     await waitFor(() => expect(screen.queryByTestId('posting-card-9502')).toBeNull());
@@ -215,7 +216,7 @@ describe('changing the world of a card', () => {
       card: { world: 'property', video: { name: 'a.mp4' } },
       to: 'general',
       count: 0,
-      asks: "Les champs précisés qui n'existent pas dans Reva-do-1 seront effacés (la catégorie toujours), et la vidéo : Reva-do-1 n'en a pas.",
+      asks: "Les champs précisés qui n'existent pas dans Reva-do-1 seront effacés (la catégorie toujours), et la vidéo\u00a0: Reva-do-1 n'en a pas.",
     },
     {
       card: { world: 'general' },
@@ -232,7 +233,7 @@ describe('changing the world of a card', () => {
     await open();
     const card = cardBox(9501);
     fireEvent.click(within(card).getByRole('button', { name: 'Immobilier' }));
-    await waitFor(() => expect(lastQuestion()?.title).toBe('Passer en Immobilier ?'));
+    await waitFor(() => expect(lastQuestion()?.title).toBe('Passer en Immobilier\u00a0?'));
     await answer(false);
     expect(asked('PATCH', '/posting/cards/9501/')).toBe(0);
     fireEvent.click(within(card).getByRole('button', { name: 'Immobilier' }));
@@ -279,7 +280,7 @@ describe('leaving the board', () => {
     await tick(800);
     await within(cardBox(9502)).findByText('Hors connexion : sera enregistré dès que possible');
     act(() => void router.back());
-    expect(lastQuestion()?.title).toBe('Quitter sans enregistrer ?');
+    expect(lastQuestion()?.title).toBe('Quitter sans enregistrer\u00a0?');
     await answer(false);
     expect(screen.getByTestId('posting-card-9502')).toBeTruthy();
   });
@@ -294,7 +295,7 @@ describe('leaving the board', () => {
 
 describe('refusedText', () => {
   it.each([
-    [1, '1 photo refusée : Trop petite.'],
-    [2, '2 photos refusées : Trop petite.'],
+    [1, '1 photo refusée\u00a0: Trop petite.'],
+    [2, '2 photos refusées\u00a0: Trop petite.'],
   ])('%i refusal(s)', (n, text) => expect(refusedText(n, 'Trop petite.')).toBe(text));
 });

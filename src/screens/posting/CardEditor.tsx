@@ -43,7 +43,7 @@ const stateTone = (card: PostingCard): Tone =>
 
 /** What a sent card says: the listing it became, waiting for the team's review. */
 export function sentText(card: PostingCard): string {
-  const title = card.listingTitle ? ` : ${quoted(card.listingTitle)}` : '';
+  const title = card.listingTitle ? `\u00a0: ${quoted(card.listingTitle)}` : '';
   const number = card.listingId === null ? '' : ` (annonce n° ${card.listingId})`;
   return `Envoyée à la vérification de l'équipe${title}${number}. Elle sera en ligne une fois validée.`;
 }
@@ -55,14 +55,14 @@ export function sendLabel(card: PostingCard): string {
 
 /** The largest video sent, in bytes (30 MiB, about one minute). */
 export const VIDEO_MAX_BYTES = 31_457_280;
-export const VIDEO_TOO_BIG = 'Vidéo trop lourde : 30 Mo au plus (environ 1 minute).';
-const VIDEO_LOST = "Connexion perdue pendant l'envoi : choisissez la vidéo à nouveau.";
+export const VIDEO_TOO_BIG = 'Vidéo trop lourde\u00a0: 30 Mo au plus (environ 1 minute).';
+const VIDEO_LOST = "Connexion perdue pendant l'envoi\u00a0: choisissez la vidéo à nouveau.";
 
 const messageOf = (e: unknown) => (e instanceof ApiException ? e.message : GENERIC_ERROR);
 
 /** What the photo box says after refusals: their number and the last one's reason. */
 export function refusedText(refused: number, last: string): string {
-  return `${counted(refused, 'photo refusée', 'photos refusées')} : ${last}`;
+  return `${counted(refused, 'photo refusée', 'photos refusées')}\u00a0: ${last}`;
 }
 
 /** The question before a world change, or none when nothing would be lost. */
@@ -75,9 +75,9 @@ export function worldQuestion(
   if (card.world === '' || (count < 1 && !video)) return null;
   const label = worldOf(world)?.label ?? world;
   return {
-    title: `Passer en ${label} ?`,
+    title: `Passer en ${label}\u00a0?`,
     text: `Les champs précisés qui n'existent pas dans ${label} seront effacés (la catégorie toujours)${
-      video ? ", et la vidéo : Reva-do-1 n'en a pas" : ''
+      video ? ", et la vidéo\u00a0: Reva-do-1 n'en a pas" : ''
     }.`,
   };
 }
@@ -252,7 +252,7 @@ export function CardEditor({
 
   const remove = useAction(async () => {
     const answer = await showDialog({
-      title: 'Supprimer cette annonce ?',
+      title: 'Supprimer cette annonce\u00a0?',
       text: 'Ses photos et sa description seront effacées.',
       actions: [
         { label: 'Annuler', value: false },
@@ -310,7 +310,7 @@ export function CardEditor({
 
   const fields = saves.pending ?? card.manual;
   const status = saves.offline
-    ? 'Hors connexion : sera enregistré dès que possible'
+    ? 'Hors connexion\u00a0: sera enregistré dès que possible'
     : saves.saving
       ? 'Enregistrement…'
       : 'Enregistré automatiquement';

@@ -90,11 +90,11 @@ export function PostingAccountsScreen() {
             <span className={styles.bubble} aria-hidden="true">
               <MegaphoneIcon />
             </span>
-            Pour quel vendeur ?
+            Pour quel vendeur&nbsp;?
           </h2>
           <p className={styles.introText}>
-            Choisissez le compte du vendeur, puis préparez ses annonces : l&apos;IA les remplit, l&apos;équipe
-            les vérifie avant toute mise en ligne.
+            Choisissez le compte du vendeur, puis préparez ses annonces&nbsp;: l&apos;IA les remplit,
+            l&apos;équipe les vérifie avant toute mise en ligne.
           </p>
           <form
             className={styles.searchRow}

@@ -7,6 +7,7 @@ import { Locality } from '@/api/models/account';
 import { PostingApi, PostingBoard, PostingCard, PostingLimits, SendResult } from '@/api/posting';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
+import { asDrawn } from '@/test/asDrawn';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { CardEditor, sendLabel, sentText } from './CardEditor';
@@ -70,7 +71,7 @@ describe('the board', () => {
     ).toHaveProperty('disabled', true);
     const sent = cardBox(9505);
     expect(sent.textContent).toContain(
-      "Envoyée à la vérification de l'équipe : «\u00a0Climatiseur LG 12 000 BTU\u00a0» (annonce n° 9505).",
+      "Envoyée à la vérification de l'équipe\u00a0: «\u00a0Climatiseur LG 12 000 BTU\u00a0» (annonce n° 9505).",
     );
     expect(within(sent).queryByRole('textbox')).toBeNull();
   });
@@ -166,7 +167,7 @@ describe('a card’s description', () => {
     await tick(800);
     await waitFor(() =>
       expect(within(cardBox(9501)).getByRole('status').textContent).toBe(
-        'Hors connexion : sera enregistré dès que possible',
+        'Hors connexion\u00a0: sera enregistré dès que possible',
       ),
     );
   });
@@ -281,7 +282,7 @@ describe('the board’s rules', () => {
 });
 
 const KEPT =
-  ' Vos annonces sont gardées : envoyez-les plus tard, ou un administrateur les remplit à la main dans la Boîte de réception.';
+  ' Vos annonces sont gardées\u00a0: envoyez-les plus tard, ou un administrateur les remplit à la main dans la Boîte de réception.';
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 /** Opens the expiring seller's empty board, adds one pasted card and taps "Tout envoyer". */
@@ -314,7 +315,9 @@ describe('the board around the cards', () => {
   it('refuses to hand a card to the AI while it is off, and says why on the card', async () => {
     await sendOneCard();
     expect(await screen.findByText('1 annonce non envoyée : voyez la raison sur chacune.')).toBeTruthy();
-    expect(screen.getByText(new RegExp(`^L’IA est en maintenance jusqu’à \\d+ h\\.${KEPT}$`))).toBeTruthy();
+    expect(
+      screen.getByText(new RegExp(`^L’IA est en maintenance jusqu’à \\d+ h\\.${KEPT}$`), asDrawn),
+    ).toBeTruthy();
   });
 
   it('tells when the AI is off and shows the empty board, with nothing to send', async () => {
@@ -322,7 +325,7 @@ describe('the board around the cards', () => {
     expect(await screen.findByText('Aucune annonce en préparation.')).toBeTruthy();
     expect(
       screen
-        .getByText(new RegExp(`^L’IA est en maintenance jusqu’à \\d+ h\\.${KEPT}$`))
+        .getByText(new RegExp(`^L’IA est en maintenance jusqu’à \\d+ h\\.${KEPT}$`), asDrawn)
         .getAttribute('data-tone'),
     ).toBe('yellow');
     expect(screen.getByRole('heading', { name: 'Annonces · 0' })).toBeTruthy();
@@ -439,7 +442,7 @@ describe('the board around the cards', () => {
       target: { value: 'Télévision 43 pouces' },
     });
     fireEvent.click(button('Tout envoyer'));
-    expect(await screen.findByText(NOT_SAVED)).toBeTruthy();
+    expect(await screen.findByText(NOT_SAVED, asDrawn)).toBeTruthy();
     expect(posts(`/posting/accounts/${MANDATED_SELLER}/send/`)).toBe(0);
     await waitFor(() => expect(button('Tout envoyer')).toHaveProperty('disabled', false));
   });
@@ -461,8 +464,8 @@ describe('the board’s words', () => {
     [[], 'Aucune annonce à envoyer.'],
     [[true], "1 annonce envoyée à l'IA."],
     [[true, true, true], "3 annonces envoyées à l'IA."],
-    [[true, false, true], '1 annonce non envoyée : voyez la raison sur chacune.'],
-    [[false, true, null], '2 annonces non envoyées : voyez la raison sur chacune.'],
+    [[true, false, true], '1 annonce non envoyée\u00a0: voyez la raison sur chacune.'],
+    [[false, true, null], '2 annonces non envoyées\u00a0: voyez la raison sur chacune.'],
   ])('a send-all answered %j says "%s"', (oks, note) => {
     expect(sendAllNote(results(...oks))).toBe(note);
   });

@@ -41,7 +41,7 @@ export function sendAllNote(results: readonly SendResult[]): string {
   if (results.length === 0) return 'Aucune annonce à envoyer.';
   const refused = results.filter((r) => !r.ok).length;
   if (refused > 0)
-    return `${counted(refused, 'annonce non envoyée', 'annonces non envoyées')} : voyez la raison sur chacune.`;
+    return `${counted(refused, 'annonce non envoyée', 'annonces non envoyées')}\u00a0: voyez la raison sur chacune.`;
   const n = results.length;
   return `${counted(n, 'annonce envoyée', 'annonces envoyées')} à l'IA.`;
 }
@@ -53,11 +53,11 @@ export function sendAllNote(results: readonly SendResult[]): string {
 export function aiNotice(limits: PostingLimits, cards: readonly PostingCard[] = []): string | null {
   if (limits.aiAvailable || cards.some((c) => c.sending)) return null;
   const why = limits.aiReason || "L'IA est indisponible.";
-  return `${why} Vos annonces sont gardées : envoyez-les plus tard, ou un administrateur les remplit à la main dans la Boîte de réception.`;
+  return `${why} Vos annonces sont gardées\u00a0: envoyez-les plus tard, ou un administrateur les remplit à la main dans la Boîte de réception.`;
 }
 const NO_MANDATE =
-  ' : rien ne peut être publié pour ce compte. Demandez à un administrateur de lui envoyer un lien de renouvellement.';
-export const NOT_SAVED = "Une annonce n'a pas pu être enregistrée : rien n'a été envoyé. Réessayez.";
+  '\u00a0: rien ne peut être publié pour ce compte. Demandez à un administrateur de lui envoyer un lien de renouvellement.';
+export const NOT_SAVED = "Une annonce n'a pas pu être enregistrée\u00a0: rien n'a été envoyé. Réessayez.";
 
 const say = (e: unknown) =>
   showToast(e instanceof ApiException ? e.message : GENERIC_ERROR, { kind: 'error' });

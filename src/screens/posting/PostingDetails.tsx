@@ -91,15 +91,18 @@ export function pinNote(
   textPosition: Readonly<JsonObject> | null,
 ): { text: string; ok: boolean } {
   if (details['pin_lat'] !== undefined)
-    return { text: 'Placée par l’équipe : elle passe avant tout lien de la description.', ok: true };
+    return { text: 'Placée par l’équipe\u00a0: elle passe avant tout lien de la description.', ok: true };
   if (textPosition && num(textPosition['lat']) !== null)
     return {
-      text: 'Lue dans la description (lien de carte ou GPS) : elle sera utilisée. Placez-la vous-même pour la corriger.',
+      text: 'Lue dans la description (lien de carte ou GPS)\u00a0: elle sera utilisée. Placez-la vous-même pour la corriger.',
       ok: true,
     };
   const problem = textPosition?.['problem'];
   if (typeof problem !== 'string' || problem === '')
-    return { text: 'Sans position, l’annonce part en vérification avec « Position à placer ».', ok: false };
+    return {
+      text: 'Sans position, l’annonce part en vérification avec «\u00a0Position à placer\u00a0».',
+      ok: false,
+    };
   return { text: problem, ok: false };
 }
 
@@ -264,7 +267,8 @@ export function PostingDetails({
         {world === 'property' && (
           <>
             <p className={styles.hint}>
-              Seuls la commune et le quartier sont publiés ; l’adresse exacte se donne dans la conversation.
+              Seuls la commune et le quartier sont publiés&nbsp;; l’adresse exacte se donne dans la
+              conversation.
             </p>
             <I2PinButton
               latitude={num(details['pin_lat'])}
@@ -323,7 +327,7 @@ export function PostingDetails({
       <Label text="Prix" />
       {priceField}
       {negotiable}
-      {place('Où se trouve-t-il ?')}
+      {place('Où se trouve-t-il\u00a0?')}
     </>
   );
 
@@ -351,7 +355,7 @@ export function PostingDetails({
         <Label text="Prix" />
         {priceField}
         {negotiable}
-        {place('Où se trouve-t-il ?')}
+        {place('Où se trouve-t-il\u00a0?')}
       </>
     );
   };
@@ -372,7 +376,7 @@ export function PostingDetails({
       />
       {deal !== null && (
         <>
-          <h3 className={styles.smallHeading}>Quel bien ?</h3>
+          <h3 className={styles.smallHeading}>Quel bien&nbsp;?</h3>
           <PropertyTypeTiles
             types={typesForDeal(categories, deal)}
             pictures={typePictures(overview, categories)}
@@ -455,7 +459,9 @@ export function PostingDetails({
     >
       {lists === null && <progress className={styles.progress} aria-label="Chargement des listes" />}
       {lists === 'failed' && (
-        <p className={styles.listsError}>Les listes n’ont pas pu être chargées : vérifiez la connexion.</p>
+        <p className={styles.listsError}>
+          Les listes n’ont pas pu être chargées&nbsp;: vérifiez la connexion.
+        </p>
       )}
       {lists !== null &&
         lists !== 'failed' &&

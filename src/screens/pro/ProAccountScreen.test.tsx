@@ -13,6 +13,7 @@ import { WEB_ORIGIN } from '@/config';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { asDrawn } from '@/test/asDrawn';
 import { fakeSettled } from '@/test/held';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -141,7 +142,7 @@ describe('ProAccountScreen', () => {
     const send = button('Envoyer ma demande');
     fireEvent.click(send);
     fireEvent.click(send);
-    expect(await screen.findByText(SENT_MESSAGE)).toBeInTheDocument();
+    expect(await screen.findByText(SENT_MESSAGE, asDrawn)).toBeInTheDocument();
     await screen.findByText('En vérification');
     expect(forms).toHaveLength(1);
     expect(forms[0]).toEqual({
@@ -412,7 +413,7 @@ describe('ProAccountScreen of an account that exists', () => {
       ['done', expect.stringMatching(/^InformationsEnvoyées le /)],
       ['current', 'Pièce d’identité du gérantÀ ajouter'],
       ['waiting', 'Vérification par l’équipe'],
-      ['waiting', 'Badge « Pro vérifié »Sur votre page et toutes vos annonces'],
+      ['waiting', 'Badge «\u00a0Pro vérifié\u00a0»Sur votre page et toutes vos annonces'],
     ]);
     const user = userEvent.setup();
     await user.click(button('Ajouter la pièce d’identité'));
@@ -507,7 +508,7 @@ describe('ProAccountScreen of an account that exists', () => {
     expect([opened.host, [...opened.searchParams.keys()], opened.searchParams.get('text')]).toEqual([
       'wa.me',
       ['text'],
-      `Immobilière du Golfe — Pro vérifié sur Solvane : ${link}?src=whatsapp`,
+      `Immobilière du Golfe — Pro vérifié sur Solvane\u00a0: ${link}?src=whatsapp`,
     ]);
   });
 

@@ -90,14 +90,14 @@ export function ProIntro({ owner }: { owner: ProAccountOwner }) {
       })}
       {first && (
         <p className={styles.note}>
-          Votre pièce d’identité est déjà chez nous (envoyée avec « {first.businessName} ») : seules les
-          informations de ce nouveau compte sont demandées.
+          Votre pièce d’identité est déjà chez nous (envoyée avec «&nbsp;{first.businessName}&nbsp;»)&nbsp;:
+          seules les informations de ce nouveau compte sont demandées.
         </p>
       )}
       <section className={styles.card}>
         <h3 className={styles.cardTitle}>Comment ça marche</h3>
         {[
-          'Vos informations : nom, commune, téléphone, logo',
+          'Vos informations\u00a0: nom, commune, téléphone, logo',
           'La pièce d’identité du gérant, privée',
           'L’équipe vérifie, en général sous 24 h',
         ].map((line, i) => (
@@ -256,7 +256,7 @@ export function ProDetails({
                 id={`${ids}name`}
                 className={styles.input}
                 value={state.name}
-                placeholder="Ex. : Solvane Immo"
+                placeholder="Ex.&nbsp;: Solvane Immo"
                 autoComplete="organization"
                 onChange={(e) => dispatch({ type: 'text', field: 'name', value: e.target.value })}
               />
@@ -309,7 +309,7 @@ export function ProDetails({
         <span style={{ color: colour }} aria-hidden="true">
           <InfoIcon />
         </span>
-        Le téléphone est donné aux acheteurs qui touchent « Appeler » sur votre page.
+        Le téléphone est donné aux acheteurs qui touchent «&nbsp;Appeler&nbsp;» sur votre page.
       </p>
     </div>
   );
@@ -396,7 +396,7 @@ export function ProIdentity({ owner, account }: { owner: ProAccountOwner; accoun
       </section>
       <p className={styles.privateBox}>
         <LockIcon />
-        Privée : seule l’équipe Solvane la voit. Les acheteurs ne voient que le badge.
+        Privée&nbsp;: seule l’équipe Solvane la voit. Les acheteurs ne voient que le badge.
       </p>
     </div>
   );

@@ -21,7 +21,7 @@ export const PRO_SEARCH_DELAY_MS = 300;
 /** What a list of one kind says when it holds nobody. */
 export function emptyLine(kind: string, typed: string): string {
   const trimmed = typed.trim();
-  if (trimmed !== '') return `Aucun résultat pour « ${trimmed} »`;
+  if (trimmed !== '') return `Aucun résultat pour «\u00a0${trimmed}\u00a0»`;
   return kind === 'dealer' ? 'Pas encore de concessionnaire vérifié.' : 'Pas encore d’agence vérifiée.';
 }
 

@@ -99,7 +99,7 @@ describe('a running plan', () => {
     expect(await screen.findByRole('heading', { name: 'Mon abonnement' })).toBeInTheDocument();
     const gauge = (label: string) => screen.getByRole('figure', { name: label }).textContent;
     expect(gauge('Annonces')).toBe('1sur 100AnnoncesVéhicules · 1 en ligne');
-    expect(gauge('« À la une »')).toBe('4sur 6« À la une »restants ce mois');
+    expect(gauge('«\u00a0À la une\u00a0»')).toBe('4sur 6«\u00a0À la une\u00a0»restants ce mois');
     expect(gauge('Temps restant')).toMatch(/^9joursTemps restantfin le /);
     expect(gauge('Remonter en tête')).toBe('2 javantRemonter en têtetous les 3 jours');
     expect(screen.getByRole('button', { name: '+ 30 jours · 350\u00a0000' })).toBeInTheDocument();

@@ -198,7 +198,7 @@ function PlansView({
         <h1 className={styles.darkTitle}>{dealer ? 'Vendez plus vite' : 'Vendez et louez plus vite'}</h1>
         <div className={styles.strip}>
           <span className={styles.stripText}>
-            Aujourd’hui : <strong>{strip.plan}</strong>
+            Aujourd’hui&nbsp;: <strong>{strip.plan}</strong>
             {strip.rest}
           </span>
           {strip.count !== null && <span className={styles.stripCount}>{strip.count}</span>}

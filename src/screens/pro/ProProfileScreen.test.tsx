@@ -117,11 +117,13 @@ describe('ProProfileScreen', () => {
   it('writes about the listing picked in the prefilled dialog, once, and opens the thread', async () => {
     const router = await show();
     await userEvent.click(button('Écrire'));
-    const sheet = await screen.findByRole('heading', { name: 'À propos de quelle annonce ?' });
+    const sheet = await screen.findByRole('heading', { name: 'À propos de quelle annonce\u00a0?' });
     await userEvent.click(within(sheet.parentElement!).getByRole('button', { name: /Villa duplex/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Écrire à Immobilière du Golfe' });
     const field = within(dialog).getByRole('textbox', { name: 'Votre message' });
-    expect(field).toHaveValue('Bonjour, « Villa duplex 5 chambres à Lambanyi » est-il toujours disponible ?');
+    expect(field).toHaveValue(
+      'Bonjour, «\u00a0Villa duplex 5 chambres à Lambanyi\u00a0» est-il toujours disponible\u00a0?',
+    );
     expect(field).toHaveFocus();
 
     // An empty message says so at the field and sends nothing.
@@ -141,7 +143,7 @@ describe('ProProfileScreen', () => {
   it('keeps the dialog open while its message is on its way: the backdrop, Escape, "Annuler" and back wait for the answer', async () => {
     const router = await show();
     await userEvent.click(button('Écrire'));
-    const sheet = await screen.findByRole('heading', { name: 'À propos de quelle annonce ?' });
+    const sheet = await screen.findByRole('heading', { name: 'À propos de quelle annonce\u00a0?' });
     await userEvent.click(within(sheet.parentElement!).getByRole('button', { name: /Villa duplex/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Écrire à Immobilière du Golfe' });
     const sending = heldAnswer();
@@ -164,7 +166,7 @@ describe('ProProfileScreen', () => {
   it('closes the dialog on its backdrop when nothing is being sent', async () => {
     await show();
     await userEvent.click(button('Écrire'));
-    const sheet = await screen.findByRole('heading', { name: 'À propos de quelle annonce ?' });
+    const sheet = await screen.findByRole('heading', { name: 'À propos de quelle annonce\u00a0?' });
     await userEvent.click(within(sheet.parentElement!).getByRole('button', { name: /Villa duplex/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Écrire à Immobilière du Golfe' });
     await userEvent.click(dialog.parentElement!);
@@ -273,7 +275,7 @@ describe('ProProfileScreen', () => {
     const share = new URL(opened[0]!);
     expect(share.origin + share.pathname).toBe('https://wa.me/');
     expect(share.searchParams.get('text')).toBe(
-      'Immobilière du Golfe — Pro vérifié sur Solvane : https://solvane.gn/pro/immobiliere-du-golfe?src=whatsapp',
+      'Immobilière du Golfe — Pro vérifié sur Solvane\u00a0: https://solvane.gn/pro/immobiliere-du-golfe?src=whatsapp',
     );
     expect(copied).toEqual(['https://solvane.gn/pro/immobiliere-du-golfe?src=copy']);
   });

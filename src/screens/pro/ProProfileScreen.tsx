@@ -150,11 +150,12 @@ function ProPage({
     if (number === null) return;
     const link = callLink(number);
     if (link === null) showMessage(NO_NUMBER_TO_CALL, { kind: 'error' });
-    else if (!(await Device.openExternal(link)) && isShown()) showMessage(`Appel impossible : ${number}`);
+    else if (!(await Device.openExternal(link)) && isShown())
+      showMessage(`Appel impossible\u00a0: ${number}`);
   });
 
   const share = useAction(async () => {
-    const text = `${name} — ${account.badge} sur Solvane : ${withSource(account.shareUrl, 'whatsapp')}`;
+    const text = `${name} — ${account.badge} sur Solvane\u00a0: ${withSource(account.shareUrl, 'whatsapp')}`;
     const url = new URL('https://wa.me/');
     url.searchParams.set('text', text);
     if ((await Device.openExternal(url.toString())) || !isShown()) return;

@@ -46,7 +46,7 @@ export function ShopProScreen() {
       style: SectionStyle.general,
     });
     if (!purchase || !alive()) return;
-    showMessage(`${plan.name} active : le badge PRO est sur votre boutique.`, { kind: 'success' });
+    showMessage(`${plan.name} active\u00a0: le badge PRO est sur votre boutique.`, { kind: 'success' });
     await reload();
   });
 
@@ -77,7 +77,7 @@ export function ShopProScreen() {
           subtitle={
             pro.active
               ? shopProNote(pro.endsAt, pro.daysLeft)
-              : 'Rien n’est prélevé automatiquement : vous renouvelez quand vous voulez.'
+              : 'Rien n’est prélevé automatiquement\u00a0: vous renouvelez quand vous voulez.'
           }
           icon={<MedalIcon size={96} />}
           background={pro.active ? palette.colorPrimary : palette.colorInk}
@@ -100,8 +100,8 @@ export function ShopProScreen() {
           })}
         />
         <p className={styles.note}>
-          Les clients ne voient jamais l’adresse ni la position des boutiques (PRO compris) : Solvane livre
-          leurs commandes.
+          Les clients ne voient jamais l’adresse ni la position des boutiques (PRO compris)&nbsp;: Solvane
+          livre leurs commandes.
         </p>
         {page.payments.length > 0 && (
           <>

@@ -23,7 +23,7 @@ export function pickListing(
     router,
     (close) => (
       <div className={styles.pickSheet}>
-        <h2 className={styles.sheetTitle}>À propos de quelle annonce ?</h2>
+        <h2 className={styles.sheetTitle}>À propos de quelle annonce&nbsp;?</h2>
         <ul className={styles.pickList}>
           {listings.map((l) => (
             <li key={l.id}>

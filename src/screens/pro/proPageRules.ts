@@ -79,4 +79,5 @@ export function coverOf(account: ProAccount, listings: readonly Pick<Listing, 'c
 export const pagePath = (slug: string) => `/occasion/pros/${encodeURIComponent(slug)}`;
 
 /** The message ready to send about a listing. */
-export const firstMessage = (title: string) => `Bonjour, « ${title} » est-il toujours disponible ?`;
+export const firstMessage = (title: string) =>
+  `Bonjour, «\u00a0${title}\u00a0» est-il toujours disponible\u00a0?`;

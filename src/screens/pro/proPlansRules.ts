@@ -73,7 +73,7 @@ export function featuredGauge(u: PlanUsage): GaugeFacts {
     fraction: u.featuredPerMonth > 0 ? clamp(u.featuredLeft / u.featuredPerMonth, 0, 1) : 0,
     value: String(u.featuredLeft),
     unit: `sur ${u.featuredPerMonth}`,
-    label: '« À la une »',
+    label: '«\u00a0À la une\u00a0»',
     foot: `${plural(u.featuredLeft, 'restant', 'restants')} ce mois`,
     color: palette.colorSecondary,
   };

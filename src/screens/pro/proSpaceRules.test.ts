@@ -48,7 +48,7 @@ describe('the tracker', () => {
         ['Informations', 'Envoyées le 20 déc.', 'done'],
         ['Pièce d’identité du gérant', 'À ajouter', 'current'],
         ['Vérification par l’équipe', null, 'waiting'],
-        ['Badge « Agence vérifiée »', 'Sur votre page et toutes vos annonces', 'waiting'],
+        ['Badge «\u00a0Agence vérifiée\u00a0»', 'Sur votre page et toutes vos annonces', 'waiting'],
       ],
       'Ajouter la pièce d’identité',
     ],
@@ -60,7 +60,7 @@ describe('the tracker', () => {
         ['Informations', 'Envoyées le 28 déc.', 'done'],
         ['Pièce d’identité du gérant', 'Photo reçue le 22 déc.', 'done'],
         ['Vérification par l’équipe', 'En cours · en général sous 24 h', 'current'],
-        ['Badge « Agence vérifiée »', 'Sur votre page et toutes vos annonces', 'waiting'],
+        ['Badge «\u00a0Agence vérifiée\u00a0»', 'Sur votre page et toutes vos annonces', 'waiting'],
       ],
       'Changer la photo de la pièce',
     ],
@@ -72,7 +72,7 @@ describe('the tracker', () => {
         ['Informations', 'Envoyées le 20 déc.', 'done'],
         ['Pièce d’identité du gérant', 'À ajouter', 'current'],
         ['Vérification par l’équipe', null, 'waiting'],
-        ['Badge « Agence vérifiée »', 'Sur votre page et toutes vos annonces', 'waiting'],
+        ['Badge «\u00a0Agence vérifiée\u00a0»', 'Sur votre page et toutes vos annonces', 'waiting'],
       ],
       'Ajouter la pièce d’identité',
     ],
@@ -83,8 +83,8 @@ describe('the tracker', () => {
       [
         ['Informations', 'Envoyées le 20 déc.', 'done'],
         ['Pièce d’identité du gérant', 'Photo reçue le 22 déc.', 'done'],
-        ['Vérification par l’équipe', 'Refusée : Photo floue', 'failed'],
-        ['Badge « Agence vérifiée »', 'Sur votre page et toutes vos annonces', 'waiting'],
+        ['Vérification par l’équipe', 'Refusée\u00a0: Photo floue', 'failed'],
+        ['Badge «\u00a0Agence vérifiée\u00a0»', 'Sur votre page et toutes vos annonces', 'waiting'],
       ],
       'Changer la photo de la pièce',
     ],
@@ -101,7 +101,12 @@ describe('the tracker', () => {
 
   it.each([
     ['refused without a reason', 'rejected', '', 'Refusée'],
-    ['suspended with a reason', 'suspended', 'Annonces signalées', 'Compte suspendu : Annonces signalées'],
+    [
+      'suspended with a reason',
+      'suspended',
+      'Annonces signalées',
+      'Compte suspendu\u00a0: Annonces signalées',
+    ],
     ['suspended without one', 'suspended', '', 'Compte suspendu'],
   ])('the review line when %s', (_name, status, reason, line) => {
     expect(trackerSteps(account({ status, rejection_reason: reason }), today)[2]).toEqual({
@@ -175,7 +180,7 @@ describe('the verified space', () => {
     const link = proPageLink(a);
     expect(shownLink(link)).toBe(shown);
     const message = shareMessage(a, link);
-    expect(message).toBe(`Kipé Horizon Immobilier — Agence vérifiée sur Solvane : ${shared}`);
+    expect(message).toBe(`Kipé Horizon Immobilier — Agence vérifiée sur Solvane\u00a0: ${shared}`);
     const chat = new URL(whatsappChat(message));
     expect([chat.host, [...chat.searchParams.keys()], chat.searchParams.get('text')]).toEqual([
       'wa.me',

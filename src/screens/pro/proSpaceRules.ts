@@ -30,7 +30,7 @@ export interface TrackerStep {
 
 const identityOf = (account: ProAccount): Date | null => account.documents.get('identity') ?? null;
 
-const withReason = (text: string, reason: string) => (reason === '' ? text : `${text} : ${reason}`);
+const withReason = (text: string, reason: string) => (reason === '' ? text : `${text}\u00a0: ${reason}`);
 
 /** The four steps of the review, top to bottom; `today` dates an application the server did not. */
 export function trackerSteps(account: ProAccount, today: Date): TrackerStep[] {
@@ -63,7 +63,7 @@ export function trackerSteps(account: ProAccount, today: Date): TrackerStep[] {
     },
     review,
     {
-      title: `Badge « ${account.badge} »`,
+      title: `Badge «\u00a0${account.badge}\u00a0»`,
       line: 'Sur votre page et toutes vos annonces',
       state: 'waiting',
     },
@@ -74,7 +74,7 @@ export function trackerSteps(account: ProAccount, today: Date): TrackerStep[] {
 export function trackerNote(account: ProAccount): { text: string; alarm: boolean } {
   if (account.status === 'rejected')
     return {
-      text: 'Corrigez ce qui est indiqué puis envoyez à nouveau : la vérification reprend aussitôt.',
+      text: 'Corrigez ce qui est indiqué puis envoyez à nouveau\u00a0: la vérification reprend aussitôt.',
       alarm: true,
     };
   if (account.status === 'suspended')
@@ -183,7 +183,7 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 
 /** The WhatsApp message about the page, its link marked as shared through WhatsApp. */
 export function shareMessage(account: ProAccount, link: string): string {
-  return `${account.businessName} — ${account.badge} sur Solvane : ${withSource(link, 'whatsapp')}`;
+  return `${account.businessName} — ${account.badge} sur Solvane\u00a0: ${withSource(link, 'whatsapp')}`;
 }
 
 /** WhatsApp's click-to-chat address with the message, and nothing else. */

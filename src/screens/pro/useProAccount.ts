@@ -17,7 +17,7 @@ import {
   type ProPhoto,
 } from './proAccountState';
 
-export const SENT_MESSAGE = 'Demande envoyée : notre équipe vérifie votre pièce, en général sous 24 h.';
+export const SENT_MESSAGE = 'Demande envoyée\u00a0: notre équipe vérifie votre pièce, en général sous 24 h.';
 export const SAVED_MESSAGE = 'Votre page est à jour.';
 const SEND_FAILED = 'Envoi impossible. Réessayez.';
 

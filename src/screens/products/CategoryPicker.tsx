@@ -123,7 +123,7 @@ function CategorySheet({
               testId="category-whole"
               selected={own.id === selectedId}
               icon={groupIcon(openGroup)}
-              title={`Tout « ${openGroup.name} »`}
+              title={`Tout «\u00a0${openGroup.name}\u00a0»`}
               line="Si aucune sous-catégorie ne convient"
               onTap={() => close(own)}
             />
@@ -284,7 +284,7 @@ export function CategoryPickerField({
           errorText != null && errorText !== '' && styles.fieldError,
         )}
         data-testid="category-picker"
-        aria-label={chosen ? `${sheetTitle} : ${chosen.name}` : sheetTitle}
+        aria-label={chosen ? `${sheetTitle}\u00a0: ${chosen.name}` : sheetTitle}
         disabled={inert}
         onClick={() => void pick()}
       >

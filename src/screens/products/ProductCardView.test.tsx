@@ -81,7 +81,7 @@ describe('the lines of the card', () => {
     [
       'a group price first',
       { group_deal: { price: 45_000 }, low_stock: 2, rating_avg: 4 },
-      `Achetez à 3 : 45${NBSP}000${NBSP}GNF`,
+      `Achetez à 3\u00a0: 45${NBSP}000${NBSP}GNF`,
     ],
     [
       'low stock with views',
@@ -217,7 +217,7 @@ describe('ProductCardView', () => {
     await show(seedCard(FAN), { signedIn: true });
     await userEvent.click(screen.getByRole('button', { name: 'Ajouter au panier' }));
     expect(await screen.findByText('Ajouté au panier')).toBeInTheDocument();
-    const inCart = await screen.findByRole('button', { name: 'Dans le panier : 1' });
+    const inCart = await screen.findByRole('button', { name: 'Dans le panier\u00a0: 1' });
     await userEvent.click(inCart);
     expect(await screen.findByText('Déjà dans votre panier')).toBeInTheDocument();
     expect(adds()).toBe(1);

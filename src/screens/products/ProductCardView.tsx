@@ -80,7 +80,7 @@ export type SocialLine =
 /** The line under the price: a group price, a stock running out, or the rating. */
 export function socialLine(card: ProductCard): SocialLine {
   if (card.groupPrice !== null)
-    return { kind: 'group', text: `Achetez à ${card.groupSize} : ${gnfWithUnit(card.groupPrice)}` };
+    return { kind: 'group', text: `Achetez à ${card.groupSize}\u00a0: ${gnfWithUnit(card.groupPrice)}` };
   if (card.lowStock !== null) {
     const views =
       card.viewsToday >= 1
@@ -198,7 +198,7 @@ function QuickAdd({ card }: { card: ProductCard }) {
       type="button"
       className={styles.quickAdd}
       disabled={busy}
-      aria-label={count === 0 ? 'Ajouter au panier' : `Dans le panier : ${count}`}
+      aria-label={count === 0 ? 'Ajouter au panier' : `Dans le panier\u00a0: ${count}`}
       onClick={() => void add()}
     >
       {busy ? (

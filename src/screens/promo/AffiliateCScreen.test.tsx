@@ -53,7 +53,7 @@ describe('AffiliateCScreen', () => {
     expect(screen.getByTestId('affiliate-followers')).toHaveValue('2500');
     expect(screen.getByText('1–10 k')).toHaveAttribute('data-on', 'true');
     // The bands follow the count: a gauge read as one text, with nothing in it to press.
-    const gauge = screen.getByRole('img', { name: 'Taille du public : 1–10 k' });
+    const gauge = screen.getByRole('img', { name: 'Taille du public\u00a0: 1–10 k' });
     expect(gauge.querySelectorAll('button, [role="button"], [aria-pressed], [tabindex]')).toHaveLength(0);
     fireEvent.click(next());
     expect(screen.getByText('Étape 2 sur 3 · votre message')).toBeInTheDocument();

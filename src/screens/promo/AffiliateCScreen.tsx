@@ -127,7 +127,7 @@ function AffiliateCScreenNow() {
 }
 
 const HOW = [
-  ['Partagez un produit ou une boutique', 'avec « Partager » : votre code est ajouté au lien'],
+  ['Partagez un produit ou une boutique', 'avec «\u00a0Partager\u00a0»\u00a0: votre code est ajouté au lien'],
   ['Quelqu’un commande', 'dans les 7 jours après avoir ouvert votre lien'],
   ['Vous touchez un pourcentage', 'versé sur votre portefeuille après le délai de retour'],
 ] as const;
@@ -152,11 +152,13 @@ function StateCard({ info, onReapply }: { info: AffiliateInfo; onReapply: () => 
         </p>
       ) : (
         <>
-          {info.decisionReason !== '' && <p className={styles.text}>{`« ${info.decisionReason} »`}</p>}
+          {info.decisionReason !== '' && (
+            <p className={styles.text}>{`«\u00a0${info.decisionReason}\u00a0»`}</p>
+          )}
           {removed && (
             <p className={styles.text}>
-              Les commissions déjà gagnées restent versées, sauf fraude. Vous pouvez refaire une demande :
-              l’équipe Solvane l’étudiera à nouveau.
+              Les commissions déjà gagnées restent versées, sauf fraude. Vous pouvez refaire une
+              demande&nbsp;: l’équipe Solvane l’étudiera à nouveau.
             </p>
           )}
         </>
@@ -199,7 +201,7 @@ function CodeCard({ info }: { info: AffiliateInfo }) {
           className={styles.light}
           onClick={() =>
             void ShareOut.sheet({
-              text: `Achetez sur Solvane avec mon code ${info.code} : ${WEB_ORIGIN}`,
+              text: `Achetez sur Solvane avec mon code ${info.code}\u00a0: ${WEB_ORIGIN}`,
               subject: 'Mon code Solvane',
             })
           }
@@ -242,7 +244,7 @@ function Gains({ info }: { info: AffiliateInfo }) {
         <Figure value={gnf(s.pending)} label="GNF en attente" />
       </div>
       {s.paid > 0 && (
-        <p className={shared.muted}>{`Déjà versé sur votre portefeuille : ${gnfWithUnit(s.paid)}`}</p>
+        <p className={shared.muted}>{`Déjà versé sur votre portefeuille\u00a0: ${gnfWithUnit(s.paid)}`}</p>
       )}
     </Card>
   );

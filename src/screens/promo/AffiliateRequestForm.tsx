@@ -136,7 +136,9 @@ export function AffiliateRequestForm({ state, onCancel, onDone }: AffiliateReque
         {step === 2 && (
           <>
             <h2 className={styles.stepTitle}>Parlez-nous de votre public</h2>
-            <p className={shared.muted}>Facultatif : qui vous suit, ce que vous partagez, vos groupes…</p>
+            <p className={shared.muted}>
+              Facultatif&nbsp;: qui vous suit, ce que vous partagez, vos groupes…
+            </p>
             <textarea
               className={shared.textarea}
               data-testid="affiliate-words"
@@ -189,7 +191,7 @@ function Audience({ networks, followers, link, problemAt, onToggle, onFollowers,
   const linkProblem = problemAt('link');
   return (
     <>
-      <h2 className={styles.stepTitle}>Où allez-vous partager ?</h2>
+      <h2 className={styles.stepTitle}>Où allez-vous partager&nbsp;?</h2>
       <p className={shared.muted}>Plusieurs choix possibles.</p>
       <div className={styles.networks} role="group" aria-label="Réseaux">
         {NETWORKS.map((n) => {
@@ -234,7 +236,7 @@ function Audience({ networks, followers, link, problemAt, onToggle, onFollowers,
       <div
         className={styles.bands}
         role="img"
-        aria-label={band === null ? 'Taille du public' : `Taille du public : ${SIZE_BANDS[band]}`}
+        aria-label={band === null ? 'Taille du public' : `Taille du public\u00a0: ${SIZE_BANDS[band]}`}
       >
         {SIZE_BANDS.map((label, i) => (
           <span

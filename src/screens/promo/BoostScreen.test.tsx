@@ -260,7 +260,7 @@ describe('the boost page', () => {
       open: [] as number[],
       shut: [3, 7, 14],
       chosen: null,
-      note: /^Votre annonce expire le \d+ \S+ : prolongez-la d’abord pour la mettre à la une\.$/,
+      note: /^Votre annonce expire le \d+ \S+\u00a0: prolongez-la d’abord pour la mettre à la une\.$/,
       plan: null,
     },
     {
@@ -270,7 +270,7 @@ describe('the boost page', () => {
       open: [3],
       shut: [14, 30],
       chosen: 3,
-      note: /^Votre annonce expire le \d+ \S+ : elle ne peut être à la une que 7 jours de plus\. Prolongez-la d’abord pour une durée plus longue\.$/,
+      note: /^Votre annonce expire le \d+ \S+\u00a0: elle ne peut être à la une que 7 jours de plus\. Prolongez-la d’abord pour une durée plus longue\.$/,
       plan: true,
     },
     {
@@ -305,7 +305,7 @@ describe('the boost page', () => {
       chosen === null ? [] : [expect.stringMatching(new RegExp(`^${chosen} jours`))],
     );
     if (note === null) expect(screen.queryByTestId('boost-ending')).toBeNull();
-    else expect(screen.getByTestId('boost-ending')).toHaveTextContent(note);
+    else expect(screen.getByTestId('boost-ending').textContent).toMatch(note);
     if (chosen === null) {
       expect(screen.queryByTestId('boost-estimate')).toBeNull();
       expect(pay()).toHaveTextContent(/^Payer$/);

@@ -194,7 +194,7 @@ function BoostOffer({ listing, page }: Loaded) {
                 <StarIcon filled size={20} />
               </span>
               <p className={styles.rowText}>
-                Déjà à la une jusqu’au {shortDate(page.featuredUntil)} : les jours achetés s’ajoutent.
+                Déjà à la une jusqu’au {shortDate(page.featuredUntil)}&nbsp;: les jours achetés s’ajoutent.
               </p>
             </div>
           </Card>
@@ -206,7 +206,8 @@ function BoostOffer({ listing, page }: Loaded) {
                 <MedalIcon size={22} />
               </span>
               <p className={styles.rowText}>
-                Avec votre abonnement : {page.planFeaturedLeft} « À la une » de 7 jours ce mois-ci
+                Avec votre abonnement&nbsp;: {page.planFeaturedLeft} «&nbsp;À la une&nbsp;» de 7 jours ce
+                mois-ci
               </p>
               <button
                 type="button"
@@ -219,7 +220,7 @@ function BoostOffer({ listing, page }: Loaded) {
             </div>
           </Card>
         )}
-        <Caption text="COMBIEN DE JOURS ?" />
+        <Caption text="COMBIEN DE JOURS&nbsp;?" />
         <div className={styles.tiles} role="group" aria-label="Durée">
           {page.durations.map((d) => (
             <button

@@ -60,7 +60,7 @@ export function CareersCodeScreen() {
 
 async function copy(code: string) {
   if (await copyText(code))
-    showMessage('Code copié : collez-le dans le formulaire du site.', { kind: 'success' });
+    showMessage('Code copié\u00a0: collez-le dans le formulaire du site.', { kind: 'success' });
   else showMessage('Le code n’a pas pu être copié.', { kind: 'error' });
 }
 
@@ -68,7 +68,7 @@ const STEPS = [
   `Choisissez une offre ci-dessous (elle s’ouvre sur ${HOST})`,
   'Lisez le poste et les conditions de rémunération',
   'Remplissez le formulaire et collez votre code de candidature',
-  'Suivez votre candidature ici : nous vous appelons si votre profil correspond',
+  'Suivez votre candidature ici\u00a0: nous vous appelons si votre profil correspond',
 ];
 
 function CareersView({ page, onOpen }: { page: CareersPage; onOpen: (address: string) => void }) {
@@ -77,7 +77,7 @@ function CareersView({ page, onOpen }: { page: CareersPage; onOpen: (address: st
       <V2Hero
         eyebrow="Votre code de candidature"
         title={page.code}
-        subtitle={`À entrer dans le formulaire de l’offre sur ${HOST}. Il est à vous seul : ne le donnez à personne.`}
+        subtitle={`À entrer dans le formulaire de l’offre sur ${HOST}. Il est à vous seul\u00a0: ne le donnez à personne.`}
         icon={<BriefcaseIcon />}
         background={HERO_INK}
         buttons={[

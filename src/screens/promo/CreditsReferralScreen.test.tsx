@@ -53,7 +53,7 @@ describe('CreditsReferralScreen', () => {
       'Mes amis invités',
       'Mes crédits',
       'Bonus du jour',
-      'Un ami vous a invité ?',
+      'Un ami vous a invité\u00a0?',
       'Comment ça marche',
       'Historique',
     ]);
@@ -114,7 +114,7 @@ describe('CreditsReferralScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await doubleTap(validate);
     expect(await screen.findByText('Vous avez été parrainé par Ibrahima B.')).toBeInTheDocument();
-    expect(screen.queryByRole('region', { name: 'Un ami vous a invité ?' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Un ami vous a invité\u00a0?' })).toBeNull();
     expect(toast()).toHaveTextContent('Code enregistré');
     expect(bodies).toEqual(['{"code":"ibrahima2b "}']);
   });
@@ -161,12 +161,12 @@ describe('CreditsReferralScreen', () => {
     [
       'opens the SMS with the invitation',
       true,
-      /^open sms:\?body=Rejoins-moi%20sur%20Solvane%20.*AISSATOU7K/,
+      /^open sms:\?body=Rejoins-moi%20sur%20Solvane%C2%A0%3A%20.*AISSATOU7K/,
     ],
     [
       'falls back to the system sheet',
       false,
-      /^sheet - Rejoins-moi sur Solvane : avec mon code AISSATOU7K, /,
+      /^sheet - Rejoins-moi sur Solvane\u00a0: avec mon code AISSATOU7K, /,
     ],
   ])('shares the code by SMS: %s', async (_name, opens, step) => {
     const steps: string[] = [];

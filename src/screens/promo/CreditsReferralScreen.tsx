@@ -292,7 +292,7 @@ function Daily({ rewards: r, busy, onClaim }: { rewards: Rewards; busy: boolean;
         disabled={r.claimedToday || busy}
         onClick={onClaim}
       >
-        {r.claimedToday ? 'Récupéré. À demain !' : `Réclamer ${gnfWithUnit(r.nextReward)}`}
+        {r.claimedToday ? 'Récupéré. À demain\u00a0!' : `Réclamer ${gnfWithUnit(r.nextReward)}`}
       </button>
     </Card>
   );
@@ -303,8 +303,8 @@ function EnterCode({ busy, onCode }: { busy: boolean; onCode: (code: string) => 
   const [problem, setProblem] = useState<string | null>(null);
   const empty = code.trim() === '';
   return (
-    <Card label="Un ami vous a invité ?">
-      <h2 className={styles.cardTitle}>Un ami vous a invité ?</h2>
+    <Card label="Un ami vous a invité&nbsp;?">
+      <h2 className={styles.cardTitle}>Un ami vous a invité&nbsp;?</h2>
       <form
         className={styles.codeForm}
         noValidate

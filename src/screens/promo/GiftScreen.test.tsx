@@ -13,6 +13,7 @@ import { renderPages } from '@/test/pages';
 import type { AppObjects } from '@/state/objects';
 import { GiftScreen } from './GiftScreen';
 import { GiftStatusScreen } from './GiftStatusScreen';
+import { asRead } from '@/test/asDrawn';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -166,7 +167,7 @@ describe('the gift form', () => {
     await pick(kipeLabel);
     fillForm();
     fireEvent.click(pay());
-    expect(await screen.findByRole('alert')).toHaveTextContent(MAYBE_TAKEN);
+    expect(await screen.findByRole('alert')).toHaveTextContent(asRead(MAYBE_TAKEN));
   });
 
   it('a refusal shows its message and lets the user send again with every field kept', async () => {

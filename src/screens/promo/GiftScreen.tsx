@@ -43,7 +43,7 @@ export function GiftScreen({ variant, title, price }: { variant: number; title: 
         <V2Empty
           icon={<GiftCardIcon />}
           title="Choisissez d’abord le cadeau"
-          message="Sur la page d’un produit, touchez « Vous êtes à l’étranger ? Offrez-le à un proche en Guinée ». Il est livré chez votre proche, payé par carte."
+          message="Sur la page d’un produit, touchez «&nbsp;Vous êtes à l’étranger&nbsp;? Offrez-le à un proche en Guinée&nbsp;». Il est livré chez votre proche, payé par carte."
           action="Découvrir des produits"
           onAction={() => router.go('/')}
         />
@@ -193,7 +193,7 @@ function GiftForm({ variant, title, price }: { variant: number; title: string; p
           </div>
         </V2Card>
 
-        <V2Caption text="Pour qui ?" />
+        <V2Caption text="Pour qui&nbsp;?" />
         <div className={styles.fields}>
           {field('recipientName', v2Input('Nom du destinataire', { prefixIcon: <PersonIcon /> }), {
             autoComplete: 'off',

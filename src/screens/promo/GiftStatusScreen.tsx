@@ -29,7 +29,8 @@ export function GiftStatusScreen({ token }: { token: string }) {
   const cancel = useAction(async () => {
     try {
       await api.cancelGift(token);
-      if (alive()) showMessage('Cadeau annulé : le montant repart sur votre carte.', { kind: 'success' });
+      if (alive())
+        showMessage('Cadeau annulé\u00a0: le montant repart sur votre carte.', { kind: 'success' });
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
@@ -99,7 +100,7 @@ function GiftView({
             ))}
           </ul>
           <p className={styles.giftTotal}>{gnfWithUnit(gift.total)}</p>
-          {gift.message !== '' && <p className={styles.giftMessage}>« {gift.message} »</p>}
+          {gift.message !== '' && <p className={styles.giftMessage}>«&nbsp;{gift.message}&nbsp;»</p>}
         </div>
       </V2Card>
       <div className={styles.actions}>

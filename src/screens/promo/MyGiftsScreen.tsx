@@ -48,7 +48,7 @@ export function MyGiftsScreen() {
         <V2Empty
           icon={<GiftCardIcon />}
           title="Aucun cadeau envoyé depuis ce téléphone."
-          message="Depuis l’étranger, offrez un produit à un proche en Guinée : il est livré chez lui."
+          message="Depuis l’étranger, offrez un produit à un proche en Guinée&nbsp;: il est livré chez lui."
           action="Envoyer un cadeau"
           onAction={() => void router.push('/gift')}
         />

@@ -17,11 +17,11 @@ const NB = '\u00a0';
 
 describe('the affiliate rules', () => {
   it.each([
-    [5, '5 %'],
-    [7.5, '7,5 %'],
-    [10, '10 %'],
-    [0.25, '0,25 %'],
-    [0, '0 %'],
+    [5, '5\u00a0%'],
+    [7.5, '7,5\u00a0%'],
+    [10, '10\u00a0%'],
+    [0.25, '0,25\u00a0%'],
+    [0, '0\u00a0%'],
   ])('the rate %s reads %s', (rate, text) => expect(percentText(rate)).toBe(text));
 
   it.each([

@@ -1,5 +1,5 @@
 import type { AffiliateInfo } from '@/api/models/wallet';
-import { SHORT_MONTHS, counted } from '@/format/format';
+import { SHORT_MONTHS, counted, withPercent } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 export interface Network {
@@ -27,7 +27,7 @@ export function orderedNetworks(chosen: ReadonlySet<string>): Network[] {
 
 /** A commission rate: 5 reads "5 %", 7.5 reads "7,5 %". */
 export function percentText(rate: number): string {
-  return `${String(rate).replace(/\.0$/, '').replace('.', ',')} %`;
+  return withPercent(String(rate).replace(/\.0$/, '').replace('.', ','));
 }
 
 const MAX_64 = (1n << 63n) - 1n;

@@ -70,19 +70,19 @@ describe('the boost offer', () => {
       'some fit',
       [3, 7, 14],
       7,
-      'Votre annonce expire le 31 déc. : elle ne peut être à la une que 7 jours de plus. Prolongez-la d’abord pour une durée plus longue.',
+      'Votre annonce expire le 31 déc.\u00a0: elle ne peut être à la une que 7 jours de plus. Prolongez-la d’abord pour une durée plus longue.',
     ],
     [
       'one day left',
       [1, 7],
       1,
-      'Votre annonce expire le 31 déc. : elle ne peut être à la une que 1 jour de plus. Prolongez-la d’abord pour une durée plus longue.',
+      'Votre annonce expire le 31 déc.\u00a0: elle ne peut être à la une que 1 jour de plus. Prolongez-la d’abord pour une durée plus longue.',
     ],
     [
       'none fits',
       [3, 7, 14],
       1,
-      'Votre annonce expire le 31 déc. : prolongez-la d’abord pour la mettre à la une.',
+      'Votre annonce expire le 31 déc.\u00a0: prolongez-la d’abord pour la mettre à la une.',
     ],
   ])('warns before paying when %s', (_name, offered, left, note) => {
     expect(endNote(offered, left, left === null ? null : NOW)).toBe(note);
@@ -128,18 +128,18 @@ describe('the boost offer', () => {
   });
 
   it.each([
-    ['category', 'Calculé sur les annonces à la une de « Voitures » ces 30 jours.'],
+    ['category', 'Calculé sur les annonces à la une de «\u00a0Voitures\u00a0» ces 30 jours.'],
     [
       'multiplier',
-      'Estimation prudente : pas encore assez d’annonces à la une dans « Voitures » pour mieux calculer.',
+      'Estimation prudente\u00a0: pas encore assez d’annonces à la une dans «\u00a0Voitures\u00a0» pour mieux calculer.',
     ],
     [
       null,
-      'Estimation prudente : pas encore assez d’annonces à la une dans « Voitures » pour mieux calculer.',
+      'Estimation prudente\u00a0: pas encore assez d’annonces à la une dans «\u00a0Voitures\u00a0» pour mieux calculer.',
     ],
     [
       'autre',
-      'Estimation prudente : pas encore assez d’annonces à la une dans « Voitures » pour mieux calculer.',
+      'Estimation prudente\u00a0: pas encore assez d’annonces à la une dans «\u00a0Voitures\u00a0» pour mieux calculer.',
     ],
   ])('notes the basis %s', (basis, note) => {
     expect(basisNote(page({}, { basis, category: 'Voitures' }).estimate)).toBe(note);

@@ -41,8 +41,8 @@ export function endNote(offered: readonly number[], left: number | null, expires
   if (left === null || expiresAt === null || offered.every((days) => fits(days, left))) return '';
   const ends = `Votre annonce expire le ${shortDate(expiresAt)}`;
   return offered.some((days) => fits(days, left))
-    ? `${ends} : elle ne peut être à la une que ${counted(left, 'jour')} de plus. Prolongez-la d’abord pour une durée plus longue.`
-    : `${ends} : prolongez-la d’abord pour la mettre à la une.`;
+    ? `${ends}\u00a0: elle ne peut être à la une que ${counted(left, 'jour')} de plus. Prolongez-la d’abord pour une durée plus longue.`
+    : `${ends}\u00a0: prolongez-la d’abord pour la mettre à la une.`;
 }
 
 /** The price of the choice (0 days: the bump); none when nothing is chosen or no duration has those days. */
@@ -89,8 +89,8 @@ export function estimateBars(estimate: BoostEstimate): Bar[] {
 
 export function basisNote(estimate: Pick<BoostEstimate, 'basis' | 'category'>): string {
   return estimate.basis === 'category'
-    ? `Calculé sur les annonces à la une de « ${estimate.category} » ces 30 jours.`
-    : `Estimation prudente : pas encore assez d’annonces à la une dans « ${estimate.category} » pour mieux calculer.`;
+    ? `Calculé sur les annonces à la une de «\u00a0${estimate.category}\u00a0» ces 30 jours.`
+    : `Estimation prudente\u00a0: pas encore assez d’annonces à la une dans «\u00a0${estimate.category}\u00a0» pour mieux calculer.`;
 }
 
 export function bumpLine(page: Pick<BoostPage, 'freeBump' | 'bumpPrice'>): string {
@@ -99,8 +99,8 @@ export function bumpLine(page: Pick<BoostPage, 'freeBump' | 'bumpPrice'>): strin
 
 export function payNote(servicesOpen: boolean): string {
   return servicesOpen
-    ? 'Orange Money, MTN MoMo ou votre portefeuille. Les acheteurs voient « À la une » sur l’annonce.'
-    : 'Le paiement dans l’application arrive bientôt (Orange Money, MTN MoMo) : « À la une » ouvrira à ce moment-là.';
+    ? 'Orange Money, MTN MoMo ou votre portefeuille. Les acheteurs voient «\u00a0À la une\u00a0» sur l’annonce.'
+    : 'Le paiement dans l’application arrive bientôt (Orange Money, MTN MoMo)\u00a0: «\u00a0À la une\u00a0» ouvrira à ce moment-là.';
 }
 
 export const paidToast = (days: number) =>

@@ -30,5 +30,5 @@ export function timerLine(ms: number): string {
 }
 
 export function voucherCopied(code: string): string {
-  return `Code ${code} copié : collez-le dans votre panier.`;
+  return `Code ${code} copié\u00a0: collez-le dans votre panier.`;
 }

@@ -70,10 +70,10 @@ describe('the friends and the texts', () => {
   });
 
   it('spells the code out and puts it in the invitation with the friend’s reward', () => {
-    expect(spokenCode('AB12')).toBe('Votre code : A B 1 2');
+    expect(spokenCode('AB12')).toBe('Votre code\u00a0: A B 1 2');
     expect(inviteText(rewards({ referee_reward: 5000 }))).toMatch(
       new RegExp(
-        `^Rejoins-moi sur Solvane : avec mon code AISSA7K, tu reçois 5${NB}000${NB}GNF de crédit sur la livraison dès ta première commande livrée\\. https://`,
+        `^Rejoins-moi sur Solvane\u00a0: avec mon code AISSA7K, tu reçois 5${NB}000${NB}GNF de crédit sur la livraison dès ta première commande livrée\\. https://`,
       ),
     );
   });

@@ -53,14 +53,14 @@ export function friendsSummary(r: Pick<Rewards, 'friends' | 'referrerReward'>): 
 /** The invitation sent to a friend. */
 export function inviteText(r: Pick<Rewards, 'referralCode' | 'refereeReward'>): string {
   return (
-    `Rejoins-moi sur Solvane : avec mon code ${r.referralCode}, tu reçois ${gnfWithUnit(r.refereeReward)}` +
+    `Rejoins-moi sur Solvane\u00a0: avec mon code ${r.referralCode}, tu reçois ${gnfWithUnit(r.refereeReward)}` +
     ` de crédit sur la livraison dès ta première commande livrée. ${WEB_ORIGIN}`
   );
 }
 
 /** The code spelt out for screen readers. */
 export function spokenCode(code: string): string {
-  return `Votre code : ${[...code].join(' ')}`;
+  return `Votre code\u00a0: ${[...code].join(' ')}`;
 }
 
 /** A history line's label and signed amount. */
@@ -83,6 +83,6 @@ export function howLines(
     `Il le tape dans les ${r.referralWindowDays} jours après son inscription, avant sa première commande.`,
     `Dès que sa première commande est livrée, il reçoit ${gnfWithUnit(r.refereeReward)} et vous ${gnfWithUnit(r.referrerReward)} de crédit.`,
     'Le crédit paie vos frais de livraison, tout seul, au moment de commander.',
-    `Chaque jour, le bonus du jour ajoute ${gnfWithUnit(r.dailyReward)} ; le ${n}e jour d’affilée, ${gnfWithUnit(r.streakBonus)}.`,
+    `Chaque jour, le bonus du jour ajoute ${gnfWithUnit(r.dailyReward)}\u00a0; le ${n}e jour d’affilée, ${gnfWithUnit(r.streakBonus)}.`,
   ];
 }

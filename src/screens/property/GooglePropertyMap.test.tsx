@@ -101,9 +101,9 @@ describe('GooglePropertyMap', () => {
       ]),
     );
     expect(shape(map)).toEqual([
-      ['7-Kipé', 'bottom', undefined, 1, 'blob:tag 850 K'],
-      ['8-Nongo', 'bottom', undefined, 2, 'blob:tag dès 850 K'],
-      ['9-Kindia', 'bottom', undefined, 1, 'blob:tag dès 850 K'],
+      ['7-Kipé', 'bottom', undefined, 1, 'blob:tag 850\u00a0K'],
+      ['8-Nongo', 'bottom', undefined, 2, 'blob:tag dès 850\u00a0K'],
+      ['9-Kindia', 'bottom', undefined, 1, 'blob:tag dès 850\u00a0K'],
     ]);
     expect(map.circles).toEqual([]);
   });
@@ -240,7 +240,7 @@ describe('GooglePropertyMap', () => {
     rerender({ selectedPlace: 7 });
     rerender({ selectedPlace: null });
     await vi.waitFor(() => expect(map.marks[0]?.z).toBe(1));
-    expect(drawing.tags.sort()).toEqual(['850 K', '850 K', 'dès 850 K']);
+    expect(drawing.tags.sort()).toEqual(['850\u00a0K', '850\u00a0K', 'dès 850\u00a0K']);
   });
 
   it('"Me localiser" asks the phone once at a time; no position shows the toast, one flies to 14.5', async () => {
@@ -255,7 +255,7 @@ describe('GooglePropertyMap', () => {
     expect(locate).toHaveBeenCalledTimes(1);
     await act(async () => answer(null));
     expect(toast).toHaveBeenCalledWith(
-      'Position indisponible : activez la localisation du téléphone et autorisez Solvane.',
+      'Position indisponible\u00a0: activez la localisation du téléphone et autorisez Solvane.',
       { kind: 'error' },
     );
     await user.click(button);

@@ -405,7 +405,7 @@ export function GooglePropertyMap(props: GooglePropertyMapProps) {
     if (!driver.live) return;
     setLocating(false);
     if (found === null) {
-      showToast('Position indisponible : activez la localisation du téléphone et autorisez Solvane.', {
+      showToast('Position indisponible\u00a0: activez la localisation du téléphone et autorisez Solvane.', {
         kind: 'error',
       });
       return;

@@ -7,6 +7,7 @@ import { OccasionFilters } from '@/api/models/occasionFilters';
 import type { Router } from '@/router/router';
 import type { PropertyListArgs } from '@/screens/occasion/worlds';
 import { Session } from '@/state/session';
+import { asDrawn } from '@/test/asDrawn';
 import { makeTestClient, makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { TOO_BROAD } from './immoList';
@@ -57,7 +58,7 @@ describe('the property results page', () => {
     await openList(args(), { signedIn: true });
     await screen.findByRole('heading', { name: 'Tous les biens' });
     fireEvent.click(screen.getByRole('button', { name: 'Sauver la recherche' }));
-    expect(await screen.findByText(TOO_BROAD)).toBeInTheDocument();
+    expect(await screen.findByText(TOO_BROAD, asDrawn)).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -59,8 +59,8 @@ it('on tiles: a still map of count pills, framed on every commune up to zoom 13'
   expect(engines.asked).toEqual(['tiles']);
   expect(map.camera).toMatchObject({ zoom: 11.5, still: true });
   expect(map.marks.map((m) => [m.label, m.width, m.height, m.tappable ?? false])).toEqual([
-    ['Kaloum : 7 annonces', 44, 22, false],
-    ['q2 : 12 annonces', 44, 22, false],
+    ['Kaloum\u00a0: 7 annonces', 44, 22, false],
+    ['q2\u00a0: 12 annonces', 44, 22, false],
   ]);
   expect(map.marks.map((m) => new DOMParser().parseFromString(m.html, 'text/html').body.textContent)).toEqual(
     ['7', '12'],

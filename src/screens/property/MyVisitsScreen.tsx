@@ -60,7 +60,7 @@ export function MyVisitsScreen() {
           </span>
           <p className={styles.emptyTitle}>Aucune visite</p>
           <p className={styles.emptyHint}>
-            Dans la conversation d’un bien, touchez « Visite » pour en proposer une.
+            Dans la conversation d’un bien, touchez «&nbsp;Visite&nbsp;» pour en proposer une.
           </p>
           <WorldButtons worlds={['property']} shopPath="/" />
         </div>

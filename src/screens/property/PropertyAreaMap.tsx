@@ -64,7 +64,7 @@ export function PropertyAreaMap({ details }: { details: Readonly<JsonObject> }) 
       />
       <p className={styles.note}>
         {pin !== null
-          ? 'Position exacte : vous êtes l’annonceur, ou votre visite est confirmée.'
+          ? 'Position exacte\u00a0: vous êtes l’annonceur, ou votre visite est confirmée.'
           : note !== ''
             ? note
             : 'Le bien se trouve dans ce cercle.'}

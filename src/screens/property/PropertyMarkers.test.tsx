@@ -23,22 +23,27 @@ describe('priceTagText', () => {
   it.each([
     ['the caller’s text wins', place(3, 5, 900_000), 'Kipé · 5', 'Kipé · 5'],
     ['a merged commune reads its count even without text', place(-2, 7, 900_000), null, '7 biens'],
-    ['one listing: its price without "dès "', place(3, 1, 1_500_000), null, '1,5 M'],
+    ['one listing: its price without "dès "', place(3, 1, 1_500_000), null, '1,5\u00a0M'],
     ['no listing: the bare price', place(3, 0, 0), null, '0'],
-    ['several listings: from their lowest price', place(3, 4, 850_000), null, 'dès 850 K'],
+    ['several listings: from their lowest price', place(3, 4, 850_000), null, 'dès 850\u00a0K'],
   ])('%s', (_name, p, text, expected) => expect(priceTagText(p, text)).toBe(expected));
 });
 
 describe('a point’s price and label', () => {
   it.each([
-    ['a price', { label: 'Villa F4', price: 2_000_000, priceOnRequest: false }, '2 M', 'Villa F4 : 2 M'],
+    [
+      'a price',
+      { label: 'Villa F4', price: 2_000_000, priceOnRequest: false },
+      '2\u00a0M',
+      'Villa F4\u00a0: 2\u00a0M',
+    ],
     [
       'on request',
       { label: 'Villa F4', price: 2_000_000, priceOnRequest: true },
       'À discuter',
-      'Villa F4 : À discuter',
+      'Villa F4\u00a0: À discuter',
     ],
-    ['no label', { label: '', price: 750, priceOnRequest: false }, '750', 'Bien : 750'],
+    ['no label', { label: '', price: 750, priceOnRequest: false }, '750', 'Bien\u00a0: 750'],
   ])('%s', (_name, point, price, label) => {
     expect(pointPriceText(point)).toBe(price);
     expect(pointLabel(point)).toBe(label);
@@ -50,7 +55,7 @@ describe('markers', () => {
 
   it('a tag is read as its place and count, its text hidden', () => {
     render(<PriceTag place={place(3, 4, 850_000)} selected onTap={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Kipé : 4 annonces' })).toHaveTextContent('dès 850 K');
+    expect(screen.getByRole('button', { name: 'Kipé\u00a0: 4 annonces' })).toHaveTextContent('dès 850 K');
   });
 
   it('a point without photo shows the house; a photo that fails leaves the ring empty', async () => {
@@ -71,7 +76,7 @@ describe('markers', () => {
     const ring = screen.getByTestId('marker-photo');
     await vi.waitFor(() => expect(ring.querySelector('img')).toBeNull());
     expect(ring.querySelector('svg')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Studio : 900 K' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Studio\u00a0: 900\u00a0K' })).toBeInTheDocument();
   });
 
   it('a cluster is read as its count of listings and runs its tap', async () => {

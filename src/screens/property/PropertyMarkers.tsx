@@ -11,7 +11,7 @@ type TagPlace = Pick<MapPlace, 'place' | 'label' | 'count' | 'minPrice'>;
 
 /** A map place as read aloud: "Kipé : 1 annonce", "Kipé : 12 annonces". */
 export function placeCountLabel(label: string, count: number): string {
-  return `${label} : ${counted(count, 'annonce')}`;
+  return `${label}\u00a0: ${counted(count, 'annonce')}`;
 }
 
 /** A quartier's tag: the caller's text, else a merged commune's count, else its starting price. */
@@ -28,7 +28,7 @@ export function pointPriceText(point: Pick<MapPoint, 'price' | 'priceOnRequest'>
 }
 
 export function pointLabel(point: Pick<MapPoint, 'label' | 'price' | 'priceOnRequest'>): string {
-  return `${point.label === '' ? 'Bien' : point.label} : ${pointPriceText(point)}`;
+  return `${point.label === '' ? 'Bien' : point.label}\u00a0: ${pointPriceText(point)}`;
 }
 
 /** The price label of a quartier, or of a merged commune, on the tile map. */

@@ -262,7 +262,9 @@ export function TypePhotos({ home }: { home: OccasionHome }) {
   const category = home.search.category;
   return (
     <section aria-label="Types de biens">
-      <h2 className={styles.sectionTitle}>{home.search.deal === 'sale' ? 'Qu’acheter ?' : 'Que louer ?'}</h2>
+      <h2 className={styles.sectionTitle}>
+        {home.search.deal === 'sale' ? 'Qu’acheter\u00a0?' : 'Que louer\u00a0?'}
+      </h2>
       <ul ref={row} className={styles.typeRow}>
         {types.map((t) => {
           const on = t.slug === category;

@@ -57,8 +57,8 @@ export function PropertyToolbar({ home, layout }: { home: OccasionHome; layout: 
         type="button"
         className={shared.sortButton}
         data-testid="immo-sort"
-        aria-label={`Trier : ${label}`}
-        title={`Trier : ${label}`}
+        aria-label={`Trier\u00a0: ${label}`}
+        title={`Trier\u00a0: ${label}`}
         onClick={() => void sort()}
       >
         <span className={styles.sortIcon}>

@@ -22,7 +22,7 @@ async function open(args: Partial<PropertySearchArgs> = {}) {
   const router = await makeTestObjects().then((o) => renderPages(o, []));
   let answer!: Promise<PropertySearch | undefined>;
   act(() => void (answer = openPropertySearch(router, { ...ARGS, ...args })));
-  await screen.findByRole('heading', { name: 'Que cherchez-vous ?' });
+  await screen.findByRole('heading', { name: 'Que cherchez-vous\u00a0?' });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return { router, answer: () => answer };
 }

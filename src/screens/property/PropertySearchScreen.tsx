@@ -208,7 +208,7 @@ export function PropertySearchScreen({ args }: { args: PropertySearchArgs }) {
           <button type="button" className={styles.back} aria-label="Fermer" onClick={() => close()}>
             <ChevronStartIcon />
           </button>
-          <h1 className={styles.title}>Que cherchez-vous ?</h1>
+          <h1 className={styles.title}>Que cherchez-vous&nbsp;?</h1>
           <button type="button" className={styles.clear} onClick={reset}>
             Tout effacer
           </button>

@@ -83,7 +83,7 @@ describe('places', () => {
       [400, 0.16, 2],
       [400, 0.16, 2],
     ]);
-    expect(button(map, '7-Kipé')).toHaveAccessibleName('Kipé : 1 annonce');
+    expect(button(map, '7-Kipé')).toHaveAccessibleName('Kipé\u00a0: 1 annonce');
     expect(button(map, '8-Nongo')).toHaveTextContent('dès 850 K');
   });
 
@@ -123,7 +123,7 @@ describe('listings from zoom 14', () => {
     await vi.waitFor(() => expect(ids(map.marks)).toEqual(['gr-11', 'cl-1-2', 'pt-3']));
     expect(map.circles).toEqual([]);
     expect(button(map, 'gr-11')).toHaveTextContent('Dixinn · 4');
-    expect(button(map, 'pt-3')).toHaveAccessibleName('Villa 3 : 850 K');
+    expect(button(map, 'pt-3')).toHaveAccessibleName('Villa 3\u00a0: 850\u00a0K');
     expect(map.marks.map((m) => [m.width, m.height, m.z])).toEqual([
       [130, 34, 1],
       [46, 46, 2],

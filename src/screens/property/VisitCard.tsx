@@ -144,7 +144,7 @@ export function VisitCard({
         {confirmed ? (
           <>
             <p className={styles.strong}>{v.atText}</p>
-            {v.address !== '' && <p className={styles.line}>Adresse : {v.address}</p>}
+            {v.address !== '' && <p className={styles.line}>Adresse&nbsp;: {v.address}</p>}
             {meet !== null && <MeetingPointMap latitude={meet.lat!} longitude={meet.lng!} height={120} />}
             {directions !== null && (
               <button
@@ -204,8 +204,8 @@ function AcceptSheet({
     <div className={styles.sheet} style={{ color: st.text }}>
       <h2 className={styles.sheetTitle}>Visite {v.slotTexts[index] ?? ''}</h2>
       <p className={styles.note} style={{ color: st.muted }}>
-        Le lieu du rendez-vous n’est jamais publié : seul ce visiteur le verra, dans « Mes visites ».
-        Écrivez-le, placez-le sur la carte, ou les deux.
+        Le lieu du rendez-vous n’est jamais publié&nbsp;: seul ce visiteur le verra, dans «&nbsp;Mes
+        visites&nbsp;». Écrivez-le, placez-le sur la carte, ou les deux.
       </p>
       <label className={styles.field} style={{ background: st.surface }}>
         <span className={styles.fieldLabel} style={{ color: st.muted }}>
@@ -250,9 +250,9 @@ function AcceptSheet({
           onChanged={(lat, lng) => setPoint(lat === null || lng === null ? null : { lat, lng })}
           title="Placer le rendez-vous sur la carte"
           titleWhenSet="Rendez-vous placé"
-          subtitle="Facultatif : « Ma position », ou l’épingle posée et déplacée à la main."
+          subtitle="Facultatif&nbsp;: «&nbsp;Ma position&nbsp;», ou l’épingle posée et déplacée à la main."
           pickerTitle="Lieu du rendez-vous"
-          pickerHint="Touchez la carte puis faites glisser l’épingle jusqu’au lieu du rendez-vous, ou « Ma position » si vous y êtes."
+          pickerHint="Touchez la carte puis faites glisser l’épingle jusqu’au lieu du rendez-vous, ou «&nbsp;Ma position&nbsp;» si vous y êtes."
         />
       )}
       <button

@@ -107,7 +107,7 @@ export function VisitTicketScreen({ visit }: { visit: Visit }) {
 
   const _cancel = async () => {
     const sure = await showDialog({
-      title: 'Annuler la visite ?',
+      title: 'Annuler la visite\u00a0?',
       text: `${otherName(v, true)} sera prévenu.`,
       actions: [
         { label: 'Garder', value: false },
@@ -163,7 +163,9 @@ export function VisitTicketScreen({ visit }: { visit: Visit }) {
         {v.listingTitle}
         {v.place !== '' && ` · ${v.place}`}
       </span>
-      <span className={styles.with}>{v.host ? `Visiteur : ${otherName(v)}` : `avec ${otherName(v)}`}</span>
+      <span className={styles.with}>
+        {v.host ? `Visiteur\u00a0: ${otherName(v)}` : `avec ${otherName(v)}`}
+      </span>
     </div>
   );
 

@@ -117,8 +117,13 @@ describe('caption and title', () => {
       'Appartements, Maison / villa',
     ],
     ['names ending in s or x stay', { category: 'bureaux' }, ['Bureaux'], 'Bureaux'],
-    ['types still loading: the query', { category: 'villa', search: 'piscine' }, null, '« piscine »'],
-    ['no type, a query', { search: 'piscine' }, [], '« piscine »'],
+    [
+      'types still loading: the query',
+      { category: 'villa', search: 'piscine' },
+      null,
+      '«\u00a0piscine\u00a0»',
+    ],
+    ['no type, a query', { search: 'piscine' }, [], '«\u00a0piscine\u00a0»'],
     ['nothing', {}, [], 'Tous les biens'],
   ])('title: %s', (_name, s, names, expected) => expect(listTitle(search(s), names)).toBe(expected));
 
@@ -170,12 +175,12 @@ describe('the criteria chips', () => {
           ],
         }),
       }),
-      ['Kipé ✕', 'Ratoma ✕', 'Dixinn ✕', '2 M – 5 M GNF ✕', 'Meublé ✕', '2 ch. et + ✕'],
+      ['Kipé ✕', 'Ratoma ✕', 'Dixinn ✕', '2 M – 5 M\u00a0GNF ✕', 'Meublé ✕', '2 ch. et + ✕'],
     ],
     [
       'an unknown quartier and a floor price',
       search({ filters: new OccasionFilters({ priceMin: 500_000, extra: [['place', '99']] }) }),
-      ['Quartier ✕', 'Dès 500\u00a0000 GNF ✕'],
+      ['Quartier ✕', 'Dès 500\u00a0000\u00a0GNF ✕'],
     ],
   ])('%s', (_name, s, expected) => expect(labelsOf(s)).toEqual(expected));
 
@@ -327,8 +332,8 @@ describe('saving the search', () => {
         }),
       }),
       ['Villa', 'Duplex'],
-      ['À vendre', 'Villa', 'Duplex', '« piscine »', 'Ratoma', 'Meublé'],
-      'Villa · Duplex · « piscine »',
+      ['À vendre', 'Villa', 'Duplex', '«\u00a0piscine\u00a0»', 'Ratoma', 'Meublé'],
+      'Villa · Duplex · «\u00a0piscine\u00a0»',
     ],
   ])('criteria and name: %s', (_name, s, names, criteria, name) => {
     expect(saveCriteria(s, names)).toEqual(criteria);

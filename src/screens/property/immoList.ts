@@ -17,8 +17,9 @@ export interface ImmoSearch {
   readonly search: string;
 }
 
-export const NO_POSITION = 'Position indisponible : activez la localisation et autorisez Solvane.';
-export const TOO_BROAD = 'Choisissez d’abord un type, un prix ou un quartier : la recherche aura un sens.';
+export const NO_POSITION = 'Position indisponible\u00a0: activez la localisation et autorisez Solvane.';
+export const TOO_BROAD =
+  'Choisissez d’abord un type, un prix ou un quartier\u00a0: la recherche aura un sens.';
 
 const dealWord = (deal: string) => (deal === 'sale' ? 'À vendre' : 'À louer');
 
@@ -74,7 +75,7 @@ export function listTitle(
   names: readonly string[] | null,
 ): string {
   if (s.category !== null && names !== null && names.length > 0) return names.map(i2Plural).join(', ');
-  return s.search !== '' ? `« ${s.search} »` : 'Tous les biens';
+  return s.search !== '' ? `«\u00a0${s.search}\u00a0»` : 'Tous les biens';
 }
 
 /** Each slug's name in the category's order; a slug without a known type shows as itself. */
@@ -206,7 +207,12 @@ export function saveCriteria(s: ImmoSearch, typeNames: readonly string[]): strin
   const labels = filterLabels(s.filters.withSort('relevance')).filter(
     (l) => l !== 'À louer' && l !== 'À vendre',
   );
-  return [dealWord(s.deal), ...typeNames, ...(s.search !== '' ? [`« ${s.search} »`] : []), ...labels];
+  return [
+    dealWord(s.deal),
+    ...typeNames,
+    ...(s.search !== '' ? [`«\u00a0${s.search}\u00a0»`] : []),
+    ...labels,
+  ];
 }
 
 /** Up to three criteria after the deal; the deal alone when there is nothing else. */

@@ -69,7 +69,7 @@ describe('clusterPoints', () => {
 
 describe('pointPrice', () => {
   it.each([
-    ['a price', { price: 850_000 }, '850 K'],
+    ['a price', { price: 850_000 }, '850\u00a0K'],
     ['on request, whatever the price', { price: 850_000, priceOnRequest: true }, 'À discuter'],
   ])('%s', (_name, more, text) => {
     expect(pointPrice(point(1, 9.5, -13.6, more))).toBe(text);
@@ -140,16 +140,16 @@ describe('marker images', () => {
       point(1, 9.5, -13.6, { photo: 'https://x/p.jpg' }),
       true,
       2.625,
-      'https://x/p.jpg|850 K|true|2.625',
+      'https://x/p.jpg|850\u00a0K|true|2.625',
     ],
-    ['no photo', point(1, 9.5, -13.6), false, 3, 'null|850 K|false|3.0'],
+    ['no photo', point(1, 9.5, -13.6), false, 3, 'null|850\u00a0K|false|3.0'],
     ['on request', point(1, 9.5, -13.6, { priceOnRequest: true }), false, 1, 'null|À discuter|false|1.0'],
   ])('the key of a photo marker: %s', (_name, p, selected, ratio, key) => {
     expect(photoMarkerKey(p, selected, ratio)).toBe(key);
   });
 
   it.each([
-    // "850 K" (5 characters, T = 28.75 s) fits under the photo: W = 50 s.
+    // "850\u00a0K" (5 characters, T = 28.75 s) fits under the photo: W = 50 s.
     [1, { price: 850_000 }, 50, 71],
     [2, { price: 850_000 }, 100, 142],
     [2.625, { price: 850_000 }, 132, 187],
@@ -173,13 +173,13 @@ describe('marker images', () => {
   });
 
   it.each([
-    // "850 K" is 31.25 wide at 12.5; the fake lays text out 1.2 sizes high.
+    // "850\u00a0K" is 31.25 wide at 12.5; the fake lays text out 1.2 sizes high.
     ['with a tip', 1, true, 56, 35],
     ['without a tip', 1, false, 56, 31],
     ['with a tip', 2, true, 111, 70],
     ['without a tip', 2.625, false, 146, 82],
   ])('a price tag %s at ratio %s (%s) is %s × %s pixels', async (_name, ratio, tip, width, height) => {
-    const image = await tagIcon('850 K', '#2a2f8f', ratio, false, tip);
+    const image = await tagIcon('850\u00a0K', '#2a2f8f', ratio, false, tip);
     expect(drawn.blobs).toEqual([{ width, height }]);
     expect(image.ratio).toBe(ratio);
   });

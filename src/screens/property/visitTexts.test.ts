@@ -106,7 +106,7 @@ describe('infoLine', () => {
     [
       'the host of a confirmed visit with a point',
       { host: true, status: 'confirmed', ...meet },
-      'Taouyah · visiteur : Aïssatou · point de RDV fixé',
+      'Taouyah · visiteur\u00a0: Aïssatou · point de RDV fixé',
       false,
     ],
     [

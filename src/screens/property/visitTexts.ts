@@ -55,7 +55,7 @@ export const hasMeet = (v: Visit) => v.meet !== null && v.meet.lat !== null && v
 export function infoLine(v: Visit): { text: string; accent: boolean } {
   if (v.host && v.status === 'pending') return { text: 'À accepter dans la conversation ›', accent: true };
   if (v.status === 'confirmed') {
-    const who = `${v.host ? ' · visiteur : ' : ' · '}${v.other}`;
+    const who = `${v.host ? ' · visiteur\u00a0: ' : ' · '}${v.other}`;
     return { text: `${v.place}${who}${hasMeet(v) ? ' · point de RDV fixé' : ''}`, accent: false };
   }
   return { text: v.host ? v.place : `${v.place} · ${v.other}`, accent: false };

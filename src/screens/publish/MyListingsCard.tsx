@@ -100,8 +100,8 @@ export function MyListingsCard({
     if (!isShown()) return;
     showMessage(
       accept
-        ? 'Inspection confirmée : l’acheteur est prévenu.'
-        : 'Demande refusée : l’acheteur est remboursé.',
+        ? 'Inspection confirmée\u00a0: l’acheteur est prévenu.'
+        : 'Demande refusée\u00a0: l’acheteur est remboursé.',
     );
     await onRefresh();
   };
@@ -119,7 +119,7 @@ export function MyListingsCard({
       return refused(err);
     }
     if (!isShown()) return;
-    showMessage('Collecte demandée : vous verrez le jour du passage sur l’annonce.');
+    showMessage('Collecte demandée\u00a0: vous verrez le jour du passage sur l’annonce.');
     void onRefresh();
   };
   const reloadOn = async (action: OwnerAction) => {
@@ -181,7 +181,7 @@ export function MyListingsCard({
           {live && <p className={styles.figures}>{figuresLine(l)}</p>}
           {needsPhotoWarning(l) && (
             <p className={styles.warning}>
-              Ajoutez au moins une photo : sans photo, l’annonce ne peut pas être validée.
+              Ajoutez au moins une photo&nbsp;: sans photo, l’annonce ne peut pas être validée.
             </p>
           )}
           {chip?.kind === 'chip' && (
@@ -225,10 +225,10 @@ export function MyListingsCard({
           )}
         </div>
       </div>
-      {showsReason(l) && <p className={styles.reason}>Raison : {l.rejectionReason}</p>}
+      {showsReason(l) && <p className={styles.reason}>Raison&nbsp;: {l.rejectionReason}</p>}
       {l.orderWaitingDrop && (
         <p className={styles.drop}>
-          Vendu ! Déposez l’article au dépôt Solvane sous 48 h. Vous êtes payé une fois l’article livré.
+          Vendu&nbsp;! Déposez l’article au dépôt Solvane sous 48 h. Vous êtes payé une fois l’article livré.
         </p>
       )}
       {request && (
@@ -263,8 +263,8 @@ export function MyListingsCard({
       )}
       <CardButtons
         listing={l}
-        onSubmit={() => work.run(() => act('submit', 'Annonce envoyée : notre équipe la vérifie.'))}
-        onDropped={() => work.run(() => act('dropped', 'Merci ! Le dépôt prend le relais.'))}
+        onSubmit={() => work.run(() => act('submit', 'Annonce envoyée\u00a0: notre équipe la vérifie.'))}
+        onDropped={() => work.run(() => act('dropped', 'Merci\u00a0! Le dépôt prend le relais.'))}
         onPickup={() => work.run(homePickup)}
       />
       {showsOwnerBar(l) && (
@@ -337,8 +337,8 @@ export function DraftCard({
   const general = draft.vertical === 'general';
   const remove = async () => {
     const sure = await showDialog({
-      title: 'Supprimer ce brouillon ?',
-      text: `« ${draft.title} » et ses photos seront effacés.`,
+      title: 'Supprimer ce brouillon\u00a0?',
+      text: `«\u00a0${draft.title}\u00a0» et ses photos seront effacés.`,
       actions: [
         { label: 'Garder', value: false },
         { label: 'Supprimer', value: true, filled: true, danger: true },

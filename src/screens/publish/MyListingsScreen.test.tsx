@@ -83,8 +83,8 @@ describe('MyListingsScreen', () => {
   });
 
   it.each([
-    ['Marquer comme vendu', 6, 'Marquer comme vendu ?', 'Vendu', 'sold', 'Bravo pour la vente !'],
-    ['Marquer comme loué', 17, 'Marquer comme loué ?', 'Loué', 'rented', 'Bien marqué loué.'],
+    ['Marquer comme vendu', 6, 'Marquer comme vendu\u00a0?', 'Vendu', 'sold', 'Bravo pour la vente !'],
+    ['Marquer comme loué', 17, 'Marquer comme loué\u00a0?', 'Loué', 'rented', 'Bien marqué loué.'],
   ])('asks before "%s" from the actions sheet', async (entry, id, title, yes, action, said) => {
     await show();
     const pick = async () => {
@@ -159,16 +159,19 @@ describe('MyListingsScreen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Brouillons · 2' }));
     const draft = () => within(screen.getByTestId('mine-draft-12'));
     await userEvent.click(draft().getByRole('button', { name: 'Supprimer le brouillon' }));
-    const ask = within(await screen.findByRole('dialog', { name: 'Supprimer ce brouillon ?' }));
+    const ask = within(await screen.findByRole('dialog', { name: 'Supprimer ce brouillon\u00a0?' }));
     expect(ask.getByText('« Toyota Corolla 2014 » et ses photos seront effacés.')).toBeInTheDocument();
     await userEvent.click(ask.getByRole('button', { name: 'Garder' }));
     expect(faults.seen.some((r) => r.method === 'DELETE')).toBe(false);
 
     await userEvent.click(draft().getByRole('button', { name: 'Supprimer le brouillon' }));
     await userEvent.click(
-      within(await screen.findByRole('dialog', { name: 'Supprimer ce brouillon ?' })).getByRole('button', {
-        name: 'Supprimer',
-      }),
+      within(await screen.findByRole('dialog', { name: 'Supprimer ce brouillon\u00a0?' })).getByRole(
+        'button',
+        {
+          name: 'Supprimer',
+        },
+      ),
     );
     await waitFor(() => expect(screen.queryByTestId('mine-draft-12')).toBeNull());
     expect(sellDraftsDb.drafts.some((d) => d.id === 12)).toBe(false);

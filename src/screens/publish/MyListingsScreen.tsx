@@ -100,7 +100,7 @@ export function MyListingsScreen() {
       }
     }
     if (!alive()) return;
-    if (!stopped) showMessage('Prolongé : de nouveau en ligne pour la durée complète.');
+    if (!stopped) showMessage('Prolongé\u00a0: de nouveau en ligne pour la durée complète.');
     // Those renewed before a refusal are renewed on the server too: show them as they now are.
     await refresh();
   };
@@ -231,7 +231,7 @@ function TabList({
     return (
       <div className={styles.empty}>
         <p>Aucune annonce ici.</p>
-        <p>Vendez ce que vous n’utilisez plus : une photo, un prix, c’est gratuit.</p>
+        <p>Vendez ce que vous n’utilisez plus&nbsp;: une photo, un prix, c’est gratuit.</p>
       </div>
     );
   const expiring = drafts.length === 0 ? listings.filter((l) => isExpiring(l, at)) : [];

@@ -167,7 +167,7 @@ function CourierSheet({ start, close }: { start: PickupStart; close: (ask: Picku
       <input
         id={`${id}-landmark`}
         className={styles.field}
-        placeholder="Ex. : portail bleu en face de la pharmacie"
+        placeholder="Ex.&nbsp;: portail bleu en face de la pharmacie"
         value={landmark}
         onChange={(e) => setLandmark(e.target.value)}
       />

@@ -138,7 +138,7 @@ describe('OwnerListingScreen', () => {
   it('deletes the listing once confirmed and closes the page', async () => {
     const page = await show(6);
     await userEvent.click(page.getByTestId('owner-remove'));
-    const dialog = within(await screen.findByRole('dialog', { name: 'Supprimer l’annonce ?' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'Supprimer l’annonce\u00a0?' }));
     expect(
       dialog.getByText('« Grand boubou bazin riche brodé » ne sera plus visible. Les conversations restent.'),
     ).toBeInTheDocument();

@@ -134,7 +134,7 @@ describe('leaving the wizard', () => {
     act(() => void router.back());
     expect(stepName()).toHaveTextContent('Photos');
     act(() => void router.back());
-    const question = screen.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+    const question = screen.getByRole('dialog', { name: 'Quitter sans enregistrer\u00a0?' });
     await userEvent.click(screen.getByRole('button', { name: 'Continuer' }));
     expect(question).not.toBeInTheDocument();
     expect(wizard()).not.toBeNull();

@@ -283,7 +283,7 @@ function Wizard() {
             <li
               key={s.body}
               className={cx(styles.segment, i === form.step && styles.segmentOn)}
-              aria-label={`Étape ${i + 1} : ${s.title}`}
+              aria-label={`Étape ${i + 1}\u00a0: ${s.title}`}
               aria-current={i === form.step ? 'step' : undefined}
             >
               <span className={cx(styles.segmentBar, i <= form.step && styles.segmentBarOn)} />
@@ -383,9 +383,10 @@ function BarSquare({
 function LeaveSheet({ form, choose }: { form: PublishForm; choose: (c?: 'save' | 'drop') => void }) {
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.sheetTitle}>Quitter l’annonce ?</h2>
+      <h2 className={styles.sheetTitle}>Quitter l’annonce&nbsp;?</h2>
       <p className={styles.sheetText}>
-        Gardez-la en brouillon pour la terminer plus tard, ou abandonnez-la : ce qui a été saisi sera perdu.
+        Gardez-la en brouillon pour la terminer plus tard, ou abandonnez-la&nbsp;: ce qui a été saisi sera
+        perdu.
       </p>
       {form.saveDraft && (
         <button

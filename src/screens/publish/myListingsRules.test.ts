@@ -183,7 +183,7 @@ describe('sheetEntries', () => {
 
   it.each([
     [false, 'Booster · à la une', 'dès 3 jours'],
-    [true, 'Prolonger « À la une »', 'les jours s’ajoutent'],
+    [true, 'Prolonger «\u00a0À la une\u00a0»', 'les jours s’ajoutent'],
   ])('boost when featured is %s', (featured, title, subtitle) => {
     expect(sub({ featured }, 'boost')).toMatchObject({ title, subtitle });
   });

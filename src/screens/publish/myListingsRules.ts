@@ -148,7 +148,7 @@ export function sheetEntries(l: Sheeted, now: number, boostDays: number | null):
     );
     add(
       'boost',
-      l.featured ? 'Prolonger « À la une »' : 'Booster · à la une',
+      l.featured ? 'Prolonger «\u00a0À la une\u00a0»' : 'Booster · à la une',
       l.featured ? 'les jours s’ajoutent' : boostDays === null ? '' : `dès ${counted(boostDays, 'jour')}`,
       'amber',
     );

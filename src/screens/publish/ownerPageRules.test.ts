@@ -16,7 +16,7 @@ describe('statusNote', () => {
     [
       'rejected with a reason',
       { status: 'rejected', rejection_reason: 'Photo floue', ...PHOTO },
-      'Annonce refusée. Raison : Photo floue. Modifiez-la puis renvoyez-la.',
+      'Annonce refusée. Raison\u00a0: Photo floue. Modifiez-la puis renvoyez-la.',
     ],
     [
       'rejected without reason',
@@ -26,7 +26,7 @@ describe('statusNote', () => {
     [
       'suspended',
       { status: 'suspended', rejection_reason: 'Doublon' },
-      'Annonce suspendue. Raison : Doublon. L’équipe vous a écrit : répondez-lui dans Aide et contact.',
+      'Annonce suspendue. Raison\u00a0: Doublon. L’équipe vous a écrit\u00a0: répondez-lui dans Aide et contact.',
     ],
     ['expired without photo', { status: 'expired' }, 'Annonce expirée.'],
     [
@@ -34,8 +34,8 @@ describe('statusNote', () => {
       { status: 'owner_wait' },
       'En attente de votre confirmation. Confirmez-la depuis le SMS reçu.',
     ],
-    ['sold', { status: 'sold' }, 'Vendue. Bravo ! Elle reste dans « Vendues · louées ».'],
-    ['rented', { status: 'rented' }, 'Louée. Elle reste dans « Vendues · louées ».'],
+    ['sold', { status: 'sold' }, 'Vendue. Bravo\u00a0! Elle reste dans «\u00a0Vendues · louées\u00a0».'],
+    ['rented', { status: 'rented' }, 'Louée. Elle reste dans «\u00a0Vendues · louées\u00a0».'],
     ['reserved', { status: 'reserved' }, 'Réservée.'],
     ['live', { status: 'live' }, null],
   ])('%s', (_name, fields, expected) => {

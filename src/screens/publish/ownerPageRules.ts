@@ -56,22 +56,28 @@ export function ageText(publishedAt: Date, now: number): string {
 const NOTES: Record<string, (reason: string) => [string, string]> = {
   pending: () => [
     'Votre annonce est bien reçue.',
-    ' L’équipe la vérifie en général sous 24 h ; on vous prévient dès qu’elle est en ligne.',
+    ' L’équipe la vérifie en général sous 24 h\u00a0; on vous prévient dès qu’elle est en ligne.',
   ],
-  draft: () => ['Brouillon.', ' Elle n’est pas encore envoyée à l’équipe : modifiez-la puis envoyez-la.'],
+  draft: () => [
+    'Brouillon.',
+    ' Elle n’est pas encore envoyée à l’équipe\u00a0: modifiez-la puis envoyez-la.',
+  ],
   rejected: (reason) => ['Annonce refusée.', `${reason} Modifiez-la puis renvoyez-la.`],
   suspended: (reason) => [
     'Annonce suspendue.',
-    `${reason} L’équipe vous a écrit : répondez-lui dans Aide et contact.`,
+    `${reason} L’équipe vous a écrit\u00a0: répondez-lui dans Aide et contact.`,
   ],
   expired: () => [
     'Annonce expirée.',
     ' Prolongez-la depuis Mes annonces, ou modifiez-la, pour la remettre en ligne.',
   ],
   owner_wait: () => ['En attente de votre confirmation.', ' Confirmez-la depuis le SMS reçu.'],
-  reserved: () => ['Réservée.', ' Un acheteur a accepté votre prix : elle n’est plus visible des autres.'],
-  sold: () => ['Vendue.', ' Bravo ! Elle reste dans « Vendues · louées ».'],
-  rented: () => ['Louée.', ' Elle reste dans « Vendues · louées ».'],
+  reserved: () => [
+    'Réservée.',
+    ' Un acheteur a accepté votre prix\u00a0: elle n’est plus visible des autres.',
+  ],
+  sold: () => ['Vendue.', ' Bravo\u00a0! Elle reste dans «\u00a0Vendues · louées\u00a0».'],
+  rented: () => ['Louée.', ' Elle reste dans «\u00a0Vendues · louées\u00a0».'],
 };
 
 const NEEDS_PHOTO = new Set(['pending', 'draft', 'rejected']);
@@ -83,9 +89,9 @@ export function statusNote(
   if (ownerPhotos(l).length === 0 && NEEDS_PHOTO.has(l.status))
     return [
       'Ajoutez au moins une photo.',
-      ' Sans photo, l’équipe ne peut pas valider l’annonce : touchez « Modifier » pour en ajouter.',
+      ' Sans photo, l’équipe ne peut pas valider l’annonce\u00a0: touchez «\u00a0Modifier\u00a0» pour en ajouter.',
     ];
-  const reason = l.rejectionReason !== '' ? ` Raison : ${l.rejectionReason}.` : '';
+  const reason = l.rejectionReason !== '' ? ` Raison\u00a0: ${l.rejectionReason}.` : '';
   return NOTES[l.status]?.(reason) ?? null;
 }
 

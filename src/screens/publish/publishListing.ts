@@ -62,7 +62,7 @@ export function readyToPublish(form: PublishForm): boolean {
   for (const [i, step] of form.stepList.entries()) {
     if (!form.validate(i)) {
       form.goTo(i);
-      showMessage(`Un champ est à corriger dans « ${step.title} » (en rouge).`);
+      showMessage(`Un champ est à corriger dans «\u00a0${step.title}\u00a0» (en rouge).`);
       return false;
     }
   }
@@ -166,7 +166,7 @@ export async function publishListing(form: PublishForm, deps: PublishDeps): Prom
   await Promise.race([SellRecovery.clear(), sleep(2000)]);
   if (!shown()) return true;
   if (form.editing) {
-    showMessage('Modifications envoyées : notre équipe les vérifie avant de les publier.');
+    showMessage('Modifications envoyées\u00a0: notre équipe les vérifie avant de les publier.');
     close(true);
     return true;
   }

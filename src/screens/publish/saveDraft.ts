@@ -92,7 +92,7 @@ async function keepDraft(form: PublishForm, deps: DraftDeps, store: () => Promis
     return;
   }
   if (!deps.shown()) return;
-  showMessage('Brouillon enregistré : retrouvez-le dans Mes annonces › Brouillons.');
+  showMessage('Brouillon enregistré\u00a0: retrouvez-le dans Mes annonces › Brouillons.');
   deps.close();
 }
 

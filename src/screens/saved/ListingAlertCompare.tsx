@@ -16,7 +16,7 @@ import styles from './ListingAlertCompare.module.css';
 import { palette as themePalette } from '../../theme/palette';
 
 export const ALERT_ON_MESSAGE =
-  'Nous vous prévenons dès que le prix baisse : retrouvez-la dans Alertes prix.';
+  'Nous vous prévenons dès que le prix baisse\u00a0: retrouvez-la dans Alertes prix.';
 
 const RingingBellIcon = lineIcon(
   <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16ZM10 20.5h4M3 8.5a9 9 0 0 1 2.5-4.5M21 8.5A9 9 0 0 0 18.5 4" />,

@@ -193,14 +193,14 @@ describe('toggling a listing', () => {
 
 describe('what a compare button tells', () => {
   it.each<[CompareChange, string, number, string | null, string | undefined, boolean]>([
-    ['full', 'motors', 4, '4 véhicules au plus : retirez-en un dans Comparer.', undefined, false],
-    ['full', 'property', 4, '4 biens au plus : retirez-en un dans Comparer.', undefined, false],
+    ['full', 'motors', 4, '4 véhicules au plus\u00a0: retirez-en un dans Comparer.', undefined, false],
+    ['full', 'property', 4, '4 biens au plus\u00a0: retirez-en un dans Comparer.', undefined, false],
     ['removed', 'motors', 3, null, undefined, false],
     [
       'restarted',
       'motors',
       1,
-      'Nouvelle comparaison : on ne compare que des véhicules du même type.',
+      'Nouvelle comparaison\u00a0: on ne compare que des véhicules du même type.',
       'info',
       true,
     ],
@@ -208,7 +208,7 @@ describe('what a compare button tells', () => {
       'restarted',
       'property',
       1,
-      'Nouvelle comparaison : on ne compare que des biens du même type.',
+      'Nouvelle comparaison\u00a0: on ne compare que des biens du même type.',
       'info',
       true,
     ],
@@ -273,7 +273,7 @@ describe('what a compare button tells', () => {
         { prefs, router: { push: async () => undefined }, isShown: () => true },
         vehicle(5),
       );
-      expect(toasts.shown?.message).toBe('4 véhicules au plus : retirez-en un dans Comparer.');
+      expect(toasts.shown?.message).toBe('4 véhicules au plus\u00a0: retirez-en un dans Comparer.');
       expect(toasts.shown?.kind).toBe('info');
       expect(toasts.shown?.action).toBeNull();
     } finally {

@@ -172,12 +172,12 @@ export function compareListingToast(
   const noun = vertical === 'motors' ? 'véhicule' : 'bien';
   switch (change) {
     case 'full':
-      return { text: `4 ${noun}s au plus : retirez-en un dans Comparer.`, see: false };
+      return { text: `4 ${noun}s au plus\u00a0: retirez-en un dans Comparer.`, see: false };
     case 'removed':
       return null;
     case 'restarted':
       return {
-        text: `Nouvelle comparaison : on ne compare que des ${noun}s du même type.`,
+        text: `Nouvelle comparaison\u00a0: on ne compare que des ${noun}s du même type.`,
         kind: 'info',
         see: true,
       };

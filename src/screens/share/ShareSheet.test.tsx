@@ -135,7 +135,7 @@ describe('the quick share sheet', () => {
       'toast Lien copié',
       expect.stringMatching(/^shareTo com\.whatsapp - .*\?utm=app&ref=AMI42&src=whatsapp$/s),
       expect.stringMatching(/^copied Robe en wax .*\?utm=app&ref=AMI42&src=facebook$/s),
-      'toast Texte et lien copiés : collez-les sous la photo.',
+      'toast Texte et lien copiés\u00a0: collez-les sous la photo.',
       expect.stringMatching(
         /^shareTo com\.facebook\.katana solvane_share\/solvane-product-7-square\.png Robe en wax .*&src=facebook$/s,
       ),

@@ -218,7 +218,7 @@ describe('ShareInfo.message', () => {
       [
         'Canapé trois places · Kipé, Ratoma',
         `350${NB}000\u00a0GNF`,
-        'Voir l’annonce sur Solvane Reva-do-1 : https://solvane.gn/a/42?src=whatsapp&d=0',
+        'Voir l’annonce sur Solvane Reva-do-1\u00a0: https://solvane.gn/a/42?src=whatsapp&d=0',
       ],
     ],
     [
@@ -227,7 +227,7 @@ describe('ShareInfo.message', () => {
       [
         'Toyota RAV4 (2015)',
         `350${NB}000\u00a0GNF`,
-        'Voir le véhicule sur Solvane Motors : https://solvane.gn/a/42?src=whatsapp&d=0',
+        'Voir le véhicule sur Solvane Motors\u00a0: https://solvane.gn/a/42?src=whatsapp&d=0',
       ],
     ],
     [
@@ -242,10 +242,10 @@ describe('ShareInfo.message', () => {
         }),
       ),
       [
-        'À LOUER à Nongo : Villa F4 · 4 ch.',
+        'À LOUER à Nongo\u00a0: Villa F4 · 4 ch.',
         `350${NB}000\u00a0GNF / mois`,
-        'Voir le bien sur Solvane Immobilier : https://solvane.gn/a/42?src=whatsapp&d=0',
-        'Immo Kaloum sur Solvane : https://solvane.gn/pro/immo-kaloum?src=whatsapp&d=0',
+        'Voir le bien sur Solvane Immobilier\u00a0: https://solvane.gn/a/42?src=whatsapp&d=0',
+        'Immo Kaloum sur Solvane\u00a0: https://solvane.gn/pro/immo-kaloum?src=whatsapp&d=0',
       ],
     ],
     [
@@ -260,7 +260,7 @@ describe('ShareInfo.message', () => {
       'a shop with its card',
       ShareInfo.fromStore(store({ product_count: 12 }), card({ matricule: 'KQ-000088' })),
       [
-        'Découvrez Beauté Kipé (KQ-000088) sur Solvane : 12 produits, livrés par Solvane · paiement à la livraison',
+        'Découvrez Beauté Kipé (KQ-000088) sur Solvane\u00a0: 12 produits, livrés par Solvane · paiement à la livraison',
         'https://solvane.gn/s/beaute-kipe?src=whatsapp&d=0',
       ],
     ],
@@ -286,7 +286,7 @@ describe('ShareInfo.message', () => {
   it('leaves the price out when asked, and the link as it is without a source', () => {
     const vehicle = ShareInfo.fromListing(listing({ vertical: 'motors', title: 'Toyota RAV4' }));
     expect(vehicle.message({ withPrice: false })).toBe(
-      'Toyota RAV4\nVoir le véhicule sur Solvane Motors : https://solvane.gn/a/42',
+      'Toyota RAV4\nVoir le véhicule sur Solvane Motors\u00a0: https://solvane.gn/a/42',
     );
     expect(ShareInfo.fromProduct(product(), null).message({ withPrice: false })).toBe(
       'Robe en wax chez Wax Dixinn, livré par Solvane\nhttps://solvane.gn/p/robe-wax',
@@ -310,7 +310,7 @@ describe('ShareInfo.message', () => {
       false,
     );
     expect(collage.message({ src: 'copy' })).toBe(
-      `Mon salon\n• Canapé : 350${NB}000\u00a0GNF\n• Table : Prix à discuter\nhttps://solvane.gn/u/5?src=copy`,
+      `Mon salon\n• Canapé\u00a0: 350${NB}000\u00a0GNF\n• Table\u00a0: Prix à discuter\nhttps://solvane.gn/u/5?src=copy`,
     );
     expect(collage.message({ withPrice: false })).toBe(
       'Mon salon\n• Canapé\n• Table\nhttps://solvane.gn/u/5',

@@ -307,7 +307,7 @@ export class ShareInfo {
       case 'collage':
         lines.push(this.title);
         for (const item of this.items)
-          lines.push(withPrice ? `• ${item.title} : ${item.price}` : `• ${item.title}`);
+          lines.push(withPrice ? `• ${item.title}\u00a0: ${item.price}` : `• ${item.title}`);
         break;
       case 'pro':
         lines.push(`Découvrez ${this.title} sur Solvane${this.place !== '' ? ` (${this.place})` : ''}`);
@@ -322,7 +322,9 @@ export class ShareInfo {
       case 'shop': {
         const matricule = this.card && this.card.matricule !== '' ? ` (${this.card.matricule})` : '';
         const terms = [this.price, this.priceNote ?? ''].filter((t) => t !== '').join(', ');
-        lines.push(`Découvrez ${this.title}${matricule} sur Solvane${terms !== '' ? ` : ${terms}` : ''}`);
+        lines.push(
+          `Découvrez ${this.title}${matricule} sur Solvane${terms !== '' ? `\u00a0: ${terms}` : ''}`,
+        );
         break;
       }
       default:
@@ -345,7 +347,7 @@ export class ShareInfo {
     } else if (this.vertical === 'property') {
       const deal = this.overline.split(' · ').at(-1) ?? '';
       const where = this.place !== '' ? ` à ${this.place}` : '';
-      lines.push(`${deal}${where} : ${this.title}${facts !== '' ? ` · ${facts}` : ''}`);
+      lines.push(`${deal}${where}\u00a0: ${this.title}${facts !== '' ? ` · ${facts}` : ''}`);
     } else {
       lines.push(this.place !== '' ? `${this.title} · ${this.place}` : this.title);
     }
@@ -356,9 +358,9 @@ export class ShareInfo {
         : this.vertical === 'property'
           ? 'Voir le bien sur Solvane Immobilier'
           : 'Voir l’annonce sur Solvane Reva-do-1';
-    lines.push(`${see} : ${link}`);
+    lines.push(`${see}\u00a0: ${link}`);
     if (this.isPro && this.byLink !== null)
-      lines.push(`${this.byName} sur Solvane : ${withSource(this.byLink, src, design)}`);
+      lines.push(`${this.byName} sur Solvane\u00a0: ${withSource(this.byLink, src, design)}`);
     return lines.join('\n');
   }
 }

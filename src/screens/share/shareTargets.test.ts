@@ -27,7 +27,7 @@ describe('ShareTarget', () => {
   });
 });
 
-const STATUS = 'toast Dans WhatsApp, choisissez « Mon statut » en haut de la liste.';
+const STATUS = 'toast Dans WhatsApp, choisissez «\u00a0Mon statut\u00a0» en haut de la liste.';
 
 describe('ShareTarget.deliver, every app on the phone', () => {
   it.each<[ShareTargetName, string[], string[]]>([
@@ -37,7 +37,7 @@ describe('ShareTarget.deliver, every app on the phone', () => {
       'facebook',
       [
         `copied ${T}`,
-        'toast Texte et lien copiés : collez-les sous la photo.',
+        'toast Texte et lien copiés\u00a0: collez-les sous la photo.',
         `shareTo com.facebook.katana ${P} ${T}`,
       ],
       [`shareTo com.facebook.katana - ${L}`],
@@ -46,7 +46,7 @@ describe('ShareTarget.deliver, every app on the phone', () => {
       'instagram',
       [
         `copied ${L}`,
-        'toast Lien copié : ajoutez-le en sticker « Lien » sur la story.',
+        'toast Lien copié\u00a0: ajoutez-le en sticker «\u00a0Lien\u00a0» sur la story.',
         `shareTo com.instagram.android ${P} -`,
       ],
       [`shareTo com.instagram.android - ${T}`],
@@ -55,7 +55,7 @@ describe('ShareTarget.deliver, every app on the phone', () => {
       'tiktok',
       [
         `copied ${T}`,
-        'toast Texte et lien copiés : collez-les dans la description.',
+        'toast Texte et lien copiés\u00a0: collez-les dans la description.',
         `shareTo com.zhiliaoapp.musically ${P} -`,
       ],
       [`shareTo com.zhiliaoapp.musically - ${T}`],
@@ -110,7 +110,7 @@ describe('the fallbacks', () => {
       true,
       [
         `copied ${L}`,
-        'toast Lien copié : ajoutez-le en sticker « Lien » sur la story.',
+        'toast Lien copié\u00a0: ajoutez-le en sticker «\u00a0Lien\u00a0» sur la story.',
         `shareTo com.instagram.android ${P} -`,
         `sheet ${F.name} -`,
       ],

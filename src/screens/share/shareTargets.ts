@@ -21,10 +21,10 @@ export const ShareShape = {
 export type ShareTargetName =
   'whatsapp' | 'status' | 'facebook' | 'instagram' | 'tiktok' | 'messenger' | 'copy' | 'save' | 'more';
 
-export const STATUS_HINT = 'Dans WhatsApp, choisissez « Mon statut » en haut de la liste.';
-export const FACEBOOK_COPIED = 'Texte et lien copiés : collez-les sous la photo.';
-export const INSTAGRAM_COPIED = 'Lien copié : ajoutez-le en sticker « Lien » sur la story.';
-export const TIKTOK_COPIED = 'Texte et lien copiés : collez-les dans la description.';
+export const STATUS_HINT = 'Dans WhatsApp, choisissez «\u00a0Mon statut\u00a0» en haut de la liste.';
+export const FACEBOOK_COPIED = 'Texte et lien copiés\u00a0: collez-les sous la photo.';
+export const INSTAGRAM_COPIED = 'Lien copié\u00a0: ajoutez-le en sticker «\u00a0Lien\u00a0» sur la story.';
+export const TIKTOK_COPIED = 'Texte et lien copiés\u00a0: collez-les dans la description.';
 export const IMAGE_SAVED = 'Image enregistrée dans la galerie (Images › Solvane).';
 export const CHOOSE_WHERE = 'Choisissez où enregistrer l’image.';
 const TEXT_COPY_FAILED = 'Impossible de copier le texte.';

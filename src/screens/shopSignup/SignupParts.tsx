@@ -82,7 +82,7 @@ export function PhotoSlot({
       <button
         type="button"
         className={styles.slotPicture}
-        aria-label={`${label} : prendre une photo`}
+        aria-label={`${label}\u00a0: prendre une photo`}
         onClick={onCamera}
       >
         {picture}

@@ -133,7 +133,8 @@ describe('StoreSignupScreen', () => {
     await open();
     for (let s = 1; s <= step; s++) {
       if (s === 4) photos();
-      if (s === 4) await userEvent.click(screen.getByRole('button', { name: 'Recto : prendre une photo' }));
+      if (s === 4)
+        await userEvent.click(screen.getByRole('button', { name: 'Recto\u00a0: prendre une photo' }));
       await next(s);
     }
     const before = patches.length;
@@ -164,7 +165,7 @@ describe('StoreSignupScreen', () => {
     await open(CUSTOMER, (o) => (o.config.directSale = true));
     photos();
     for (let s = 1; s <= 3; s++) await next(s);
-    await userEvent.click(screen.getByRole('button', { name: 'Recto : prendre une photo' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Recto\u00a0: prendre une photo' }));
     expect(continueButton()).toHaveTextContent('Continuer · conditions');
     await next(4);
     expect(screen.getByText('Étape 5 sur 5 · Conditions')).toBeInTheDocument();
@@ -192,7 +193,7 @@ describe('StoreSignupScreen', () => {
       }
       if (s === 4) {
         photos();
-        await userEvent.click(screen.getByRole('button', { name: 'Recto : prendre une photo' }));
+        await userEvent.click(screen.getByRole('button', { name: 'Recto\u00a0: prendre une photo' }));
       }
       await next(s);
     }
@@ -257,7 +258,7 @@ describe('StoreSignupScreen', () => {
     const { router } = await open();
     await next(1);
     await next(2);
-    const logo = () => screen.getByRole('button', { name: 'Logo : prendre une photo' });
+    const logo = () => screen.getByRole('button', { name: 'Logo\u00a0: prendre une photo' });
     await userEvent.click(logo());
     // StrictMode attaches a new image twice once React flushes its effects: read the address it keeps.
     await act(fakeSettled);
@@ -277,7 +278,7 @@ describe('StoreSignupScreen', () => {
     expect(revoked.size).toBe(made);
 
     // A photo picked and never sent is given back when the page closes.
-    await userEvent.click(screen.getByRole('button', { name: 'Recto : prendre une photo' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Recto\u00a0: prendre une photo' }));
     act(() => router.go('/'));
     expect(revoked.size).toBe(made);
   });
@@ -287,11 +288,11 @@ describe('StoreSignupScreen', () => {
     const { router } = await open();
     await next(1);
     await next(2);
-    await userEvent.click(screen.getByRole('button', { name: 'Logo : prendre une photo' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Logo\u00a0: prendre une photo' }));
     await next(3);
     act(() => void router.back());
     await stepShown(2);
-    const logo = screen.getByRole('button', { name: 'Logo : prendre une photo' });
+    const logo = screen.getByRole('button', { name: 'Logo\u00a0: prendre une photo' });
     expect(logo.querySelector('img')?.getAttribute('src')).toMatch(/application-1-logo\.jpg$/);
   });
 

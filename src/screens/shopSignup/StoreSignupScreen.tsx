@@ -162,7 +162,7 @@ export function StoreSignupScreen() {
         await session.reloadUser();
         if (!alive()) return false;
         setApplication(sent);
-        showMessage('Demande envoyée : l’équipe Solvane la vérifie en général sous 24 h.', {
+        showMessage('Demande envoyée\u00a0: l’équipe Solvane la vérifie en général sous 24 h.', {
           kind: 'success',
         });
         return sent.sent;
@@ -383,20 +383,20 @@ function Who({
 }: Pick<StepProps, 'form' | 'set'> & { products: number; ordersPerDay: number }) {
   return (
     <>
-      <StoreSection icon={<StoreIcon />} title="Qui vend ?" subtitle="Deux façons de commencer">
+      <StoreSection icon={<StoreIcon />} title="Qui vend&nbsp;?" subtitle="Deux façons de commencer">
         <div className={styles.stack}>
           <StoreChoiceTile
             selected={form.tier === 'verified'}
             icon={<VerifiedIcon />}
             title="Boutique vérifiée"
-            subtitle="Avec votre pièce d’identité : sans limite de produits ni de commandes."
+            subtitle="Avec votre pièce d’identité&nbsp;: sans limite de produits ni de commandes."
             onTap={() => set({ tier: 'verified' })}
           />
           <StoreChoiceTile
             selected={form.tier === 'informal'}
             icon={<PersonIcon />}
             title="Vendeur particulier"
-            subtitle={`Sans document, pour commencer : ${counted(products, 'produit')} et ${counted(ordersPerDay, 'commande')} par jour au plus.`}
+            subtitle={`Sans document, pour commencer\u00a0: ${counted(products, 'produit')} et ${counted(ordersPerDay, 'commande')} par jour au plus.`}
             onTap={() => set({ tier: 'informal' })}
           />
         </div>
@@ -419,7 +419,7 @@ function Who({
           </div>
         </StoreSection>
       )}
-      <Note text="L’équipe vérifie chaque boutique avant ses premiers produits, en général sous 24 h. Vous pouvez quitter à tout moment : la demande reste en brouillon." />
+      <Note text="L’équipe vérifie chaque boutique avant ses premiers produits, en général sous 24 h. Vous pouvez quitter à tout moment&nbsp;: la demande reste en brouillon." />
     </>
   );
 }
@@ -430,7 +430,7 @@ function Shop({ form, set, problem, types, localities }: StepProps) {
     <>
       <StoreSection
         icon={<StoreIcon />}
-        title="Quel type de boutique ?"
+        title="Quel type de boutique&nbsp;?"
         subtitle="Les clients vous trouvent par type"
       >
         <div className={styles.typeGrid}>
@@ -480,7 +480,7 @@ function Shop({ form, set, problem, types, localities }: StepProps) {
           <input
             className={styles.input}
             aria-label="Repère ou adresse"
-            placeholder="Repère ou adresse (facultatif) : en face de la mosquée…"
+            placeholder="Repère ou adresse (facultatif)&nbsp;: en face de la mosquée…"
             maxLength={255}
             value={form.address}
             onChange={(e) => set({ address: e.target.value })}
@@ -493,7 +493,7 @@ function Shop({ form, set, problem, types, localities }: StepProps) {
             titleWhenSet="Boutique placée sur la carte"
             subtitle="Ma position ou une épingle (facultatif)"
             pickerTitle="Position de la boutique"
-            pickerHint="Faites glisser l’épingle (ou touchez la carte) jusqu’à l’endroit exact, ou utilisez « Ma position »."
+            pickerHint="Faites glisser l’épingle (ou touchez la carte) jusqu’à l’endroit exact, ou utilisez «&nbsp;Ma position&nbsp;»."
           />
         </div>
       </StoreSection>
@@ -557,12 +557,12 @@ function Identity({ form, set, problem, slot }: StepProps) {
   return (
     <>
       {informal && (
-        <Note text="Vendeur particulier : aucune pièce n’est demandée pour commencer. Vous pourrez l’ajouter plus tard pour passer en boutique vérifiée." />
+        <Note text="Vendeur particulier&nbsp;: aucune pièce n’est demandée pour commencer. Vous pourrez l’ajouter plus tard pour passer en boutique vérifiée." />
       )}
       <StoreSection
         icon={<VerifiedIcon />}
         title="La pièce du responsable"
-        subtitle="Privée : seule l’équipe Solvane la voit"
+        subtitle="Privée&nbsp;: seule l’équipe Solvane la voit"
       >
         <div className={styles.pair}>
           <StoreChoiceTile
@@ -586,7 +586,7 @@ function Identity({ form, set, problem, slot }: StepProps) {
       </StoreSection>
       <Note
         icon={<CameraIcon />}
-        text="Prenez la pièce à plat, bien éclairée, les quatre coins visibles. Elle reste privée : seule l’équipe Solvane la voit."
+        text="Prenez la pièce à plat, bien éclairée, les quatre coins visibles. Elle reste privée&nbsp;: seule l’équipe Solvane la voit."
       />
     </>
   );
@@ -598,12 +598,12 @@ function Payment({ form, set, problem, direct, missing }: StepProps & { missing:
       {direct ? (
         <Note
           icon={<ChatIcon />}
-          text="Vous vendez en direct : vos clients vous écrivent dans l’application, puis vous appellent ou vous écrivent sur WhatsApp. Vous convenez ensemble du paiement et de la livraison. Solvane ne prend aucune commission."
+          text="Vous vendez en direct&nbsp;: vos clients vous écrivent dans l’application, puis vous appellent ou vous écrivent sur WhatsApp. Vous convenez ensemble du paiement et de la livraison. Solvane ne prend aucune commission."
         />
       ) : (
         <StoreSection
           icon={<WalletIcon />}
-          title="Où recevoir votre argent ?"
+          title="Où recevoir votre argent&nbsp;?"
           subtitle="Vos ventes y sont versées"
         >
           <div className={styles.pair}>
@@ -655,7 +655,7 @@ function Payment({ form, set, problem, direct, missing }: StepProps & { missing:
         <Problem problem={problem} field="terms" />
       </StoreCard>
       {missing.length > 0 && (
-        <Note warning text={`Encore à remplir : ${missing.map(missingLabel).join(', ')}.`} />
+        <Note warning text={`Encore à remplir\u00a0: ${missing.map(missingLabel).join(', ')}.`} />
       )}
       <TrackerPreview />
     </>

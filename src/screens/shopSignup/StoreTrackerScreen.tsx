@@ -61,7 +61,7 @@ const LOOKS: Record<string, StateLook> = {
   approved: {
     icon: <CheckCircleIcon />,
     ...GREEN,
-    text: 'Votre boutique est validée : ajoutez vos produits, ils sont en ligne dès l’ajout.',
+    text: 'Votre boutique est validée\u00a0: ajoutez vos produits, ils sont en ligne dès l’ajout.',
   },
   rejected: {
     icon: <ErrorIcon />,
@@ -71,7 +71,7 @@ const LOOKS: Record<string, StateLook> = {
   suspended: {
     icon: <ErrorIcon />,
     ...RED,
-    text: 'Votre boutique est suspendue : ses produits ne sont plus visibles.',
+    text: 'Votre boutique est suspendue\u00a0: ses produits ne sont plus visibles.',
   },
 };
 
@@ -174,7 +174,7 @@ export function StoreTrackerScreen({
               </div>
             </div>
           </StoreCard>
-          {application.reason !== '' && <StoreNote warning text={`Raison : ${application.reason}`} />}
+          {application.reason !== '' && <StoreNote warning text={`Raison\u00a0: ${application.reason}`} />}
           {dates.length > 0 && (
             <StoreSection icon={<CheckCircleIcon />} title="Les étapes">
               <ul className={styles.dates}>

@@ -41,7 +41,7 @@ export function SellsField({
         className={cx(styles.sellsCounter, at.length >= SELLS_LINE_LENGTH && styles.sellsFull)}
         data-testid="sells-counter"
       >
-        Ligne {at.line} : {at.length}/{SELLS_LINE_LENGTH} · {at.count}/{SELLS_LINES} lignes
+        Ligne {at.line}&nbsp;: {at.length}/{SELLS_LINE_LENGTH} · {at.count}/{SELLS_LINES} lignes
       </span>
     </div>
   );

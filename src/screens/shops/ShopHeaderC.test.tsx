@@ -165,7 +165,7 @@ describe('ShopHeaderC', () => {
     expect(asked('POST', '/stores/wax-bazin-dixinn/follow/')).toHaveLength(1);
     expect(h.getByTestId('shop-facts')).toHaveTextContent('266 abonnés');
     expect(shown).toHaveBeenCalledWith(
-      'Vous suivez Wax & Bazin Dixinn : ses nouveautés vous seront signalées.',
+      'Vous suivez Wax & Bazin Dixinn\u00a0: ses nouveautés vous seront signalées.',
       expect.anything(),
     );
     shown.mockClear();

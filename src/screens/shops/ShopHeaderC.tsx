@@ -334,7 +334,7 @@ function FollowButton({
       if (!alive()) return;
       onFollowed({ following: reply.following, followers: reply.followerCount });
       if (reply.following)
-        showMessage(`Vous suivez ${shop.shopName} : ses nouveautés vous seront signalées.`, {
+        showMessage(`Vous suivez ${shop.shopName}\u00a0: ses nouveautés vous seront signalées.`, {
           kind: 'success',
         });
     } catch (err) {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codeReaderSlot, type Detection } from '@/platform/codeReader';
 import { codeScannerSlot, CodeScannerUnavailable } from '@/platform/codeScanner';
 import { route } from '@/router/routeTable';
+import { asDrawn } from '@/test/asDrawn';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { CAMERA_UNAVAILABLE, parseStoreCard, StoreCardScanner } from './StoreCardScanner';
@@ -91,7 +92,7 @@ describe('the scan page', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     getUserMedia.mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'));
     await open();
-    expect(await screen.findByText(CAMERA_UNAVAILABLE)).toBeInTheDocument();
+    expect(await screen.findByText(CAMERA_UNAVAILABLE, asDrawn)).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'Scanner une carte boutique' })).toBeInTheDocument();
     expect(codeReaderSlot.get().start).not.toHaveBeenCalled();
   });

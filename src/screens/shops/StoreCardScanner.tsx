@@ -9,7 +9,8 @@ import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 
 export const SCAN_TITLE = 'Scanner une carte boutique';
-export const CAMERA_UNAVAILABLE = 'Caméra indisponible : tapez le matricule écrit sur la carte (KQ-000123).';
+export const CAMERA_UNAVAILABLE =
+  'Caméra indisponible\u00a0: tapez le matricule écrit sur la carte (KQ-000123).';
 
 /** What a scanned card names: a shop identifier or a shop's slug, at most one of them. */
 export interface ScannedCard {

@@ -35,6 +35,6 @@ export function sellsLines(text: string): string[] {
  */
 export function sellsProblem(text: string): string | null {
   return sellsLines(text).some((l) => l.includes(','))
-    ? 'Pas de virgule dans « Ce que nous vendons » : mettez une chose par ligne.'
+    ? 'Pas de virgule dans «\u00a0Ce que nous vendons\u00a0»\u00a0: mettez une chose par ligne.'
     : null;
 }

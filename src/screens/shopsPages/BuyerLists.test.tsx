@@ -167,7 +167,7 @@ describe('MyQuestionsScreen', () => {
     const { opened } = await show(<MyQuestionsScreen />);
     expect(await screen.findByText('En attente · 1')).toBeInTheDocument();
     expect(screen.getByText('Répondues · 1')).toBeInTheDocument();
-    const [waiting, answered] = screen.getAllByRole('button', { name: /^.*Q : / });
+    const [waiting, answered] = screen.getAllByRole('button', { name: /^.*Q\u00a0: / });
     expect(waiting).toHaveTextContent('En attente');
     expect(waiting).toHaveTextContent('Q : Livrez-vous à Dubréka ?');
     expect(waiting).not.toHaveTextContent('R : ');

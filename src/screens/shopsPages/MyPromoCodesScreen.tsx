@@ -73,7 +73,7 @@ export function MyPromoCodesScreen() {
 function CodeCard({ offer }: { offer: PromoOffer }) {
   const copy = async () => {
     if (await copyText(offer.code))
-      showMessage(`Code ${offer.code} copié : collez-le dans le panier.`, { kind: 'success' });
+      showMessage(`Code ${offer.code} copié\u00a0: collez-le dans le panier.`, { kind: 'success' });
     else showMessage('Le code n’a pas pu être copié.', { kind: 'error' });
   };
   return (

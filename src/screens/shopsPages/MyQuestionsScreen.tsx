@@ -37,7 +37,7 @@ export function MyQuestionsScreen() {
               <V2Empty
                 icon={<HelpIcon />}
                 title="Aucune question"
-                message="Sur la page d’un produit, « Poser une question » : la boutique vous répond ici."
+                message="Sur la page d’un produit, «&nbsp;Poser une question&nbsp;»&nbsp;: la boutique vous répond ici."
                 action="Voir les produits Solvane"
                 onAction={() => router.go('/')}
               />
@@ -86,8 +86,8 @@ function QuestionCard({ question: q, onOpen }: { question: MyQuestion; onOpen: (
         </span>
         <V2Pill label={pill.label} background={pill.background} textColor={pill.text} />
       </span>
-      <span className={styles.questionText}>Q : {q.text}</span>
-      {q.answer !== '' && <span className={styles.answer}>R : {q.answer}</span>}
+      <span className={styles.questionText}>Q&nbsp;: {q.text}</span>
+      {q.answer !== '' && <span className={styles.answer}>R&nbsp;: {q.answer}</span>}
     </>
   );
   return (

@@ -47,7 +47,7 @@ export function ReviewsToGiveScreen() {
       return;
     }
     if (!alive()) return;
-    showMessage('Merci pour votre avis !', { kind: 'success' });
+    showMessage('Merci pour votre avis\u00a0!', { kind: 'success' });
     await reload();
   });
 

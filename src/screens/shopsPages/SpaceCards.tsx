@@ -69,7 +69,7 @@ export function proBanner(account: ProAccount | null): ProBanner {
         // As the review tracker says: nothing is checked while a document is still to send.
         text:
           account!.missingDocuments.length > 0
-            ? 'Pièce manquante : ajoutez votre pièce d’identité'
+            ? 'Pièce manquante\u00a0: ajoutez votre pièce d’identité'
             : 'Nous vérifions votre pièce, en général sous 24 h',
         warning: false,
         target,
@@ -85,7 +85,7 @@ export function proBanner(account: ProAccount | null): ProBanner {
       return { title: 'Compte pro suspendu', text: 'Contactez le service client', warning: true, target };
     default:
       return {
-        title: 'Vous vendez souvent ? Passez pro',
+        title: 'Vous vendez souvent\u00a0? Passez pro',
         text: 'Agence ou concessionnaire · badge, 200 annonces, vitrine',
         warning: false,
         target,

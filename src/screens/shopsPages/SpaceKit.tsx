@@ -91,8 +91,8 @@ export function SpaceRow({ row }: { row: SpaceRowData }) {
             <button
               type="button"
               className={styles.info}
-              aria-label="Pourquoi vérifier mon identité ?"
-              title="Pourquoi vérifier mon identité ?"
+              aria-label="Pourquoi vérifier mon identité&nbsp;?"
+              title="Pourquoi vérifier mon identité&nbsp;?"
               onClick={(e) => {
                 e.stopPropagation();
                 row.onInfo!();

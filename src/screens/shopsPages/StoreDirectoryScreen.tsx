@@ -151,7 +151,8 @@ function Results({ outcome, text, retry }: { outcome: Outcome; text: string; ret
   if (outcome.state === 'waiting') return <DirectoryLoader />;
   if (outcome.state === 'failed')
     return <LoadError message="Impossible de chercher les boutiques." onRetry={retry} />;
-  if (outcome.items.length === 0) return <DirectoryNone text={`Aucune boutique pour « ${text.trim()} »`} />;
+  if (outcome.items.length === 0)
+    return <DirectoryNone text={`Aucune boutique pour «\u00a0${text.trim()}\u00a0»`} />;
   return (
     <section aria-label="Boutiques trouvées">
       <p className={styles.found}>{foundLine(outcome.items.length)}</p>

@@ -158,7 +158,7 @@ describe('StoreTypeListScreen', () => {
   it('picks a commune in the sheet, marks it, and "Toutes les communes" always reloads', async () => {
     await open();
     await tap(chip('Commune ▾'));
-    const sheet = () => within(screen.getByRole('heading', { name: 'Quelle commune ?' }).parentElement!);
+    const sheet = () => within(screen.getByRole('heading', { name: 'Quelle commune\u00a0?' }).parentElement!);
     expect(
       sheet()
         .getAllByRole('button')

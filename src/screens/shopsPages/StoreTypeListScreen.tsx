@@ -275,7 +275,7 @@ function CommuneSheet({
   return (
     <div className={styles.sheet}>
       <SheetHandle />
-      <h2 className={styles.sheetTitle}>Quelle commune ?</h2>
+      <h2 className={styles.sheetTitle}>Quelle commune&nbsp;?</h2>
       {row('', 'Toutes les communes', <GlobeIcon />)}
       {communes.map((c) => row(c, c, <PlaceIcon />))}
     </div>

@@ -21,7 +21,15 @@ import { useAction } from '@/components/useAction';
 import { LateRoom } from '@/components/lateRoom';
 import { useAlive } from '@/components/useRequest';
 import { BUILD_NUMBER } from '@/config';
-import { gnf, gnfWithUnit, localPhoneDigits, LONG_MONTHS, plural, counted } from '@/format/format';
+import {
+  gnf,
+  gnfWithUnit,
+  localPhoneDigits,
+  LONG_MONTHS,
+  plural,
+  counted,
+  withPercent,
+} from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { now } from '@/platform/clock';
 import { appPages } from '@/router/appPages';
@@ -92,7 +100,7 @@ export function useAccountActions(refresh: () => Promise<void>): AccountActions 
     try {
       const rewards = await api.claimDailyReward();
       if (!alive()) return;
-      showMessage(`Bonus ajouté à vos crédits : ${gnfWithUnit(rewards.balance)} au total.`);
+      showMessage(`Bonus ajouté à vos crédits\u00a0: ${gnfWithUnit(rewards.balance)} au total.`);
       await refresh();
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
@@ -105,7 +113,7 @@ export function useAccountActions(refresh: () => Promise<void>): AccountActions 
     if (mode === null || mode === user.contactMode || !alive()) return;
     try {
       session.setUser(await api.setContactMode(mode));
-      if (alive()) showMessage(`Appels et WhatsApp : ${contactModeLabel(mode)}`);
+      if (alive()) showMessage(`Appels et WhatsApp\u00a0: ${contactModeLabel(mode)}`);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
@@ -149,7 +157,7 @@ function AccountSegment({ c }: { c: AccountContext }) {
           icon: <PersonIcon />,
           colour: palette.colorPrimary,
           title: 'Mon profil',
-          subtitle: `Complet à ${user.profileCompletion} %`,
+          subtitle: `Complet à ${withPercent(user.profileCompletion)}`,
           onTap: () => go('/profile'),
         },
         {

@@ -57,7 +57,11 @@ describe('since', () => {
 
 describe('the member card', () => {
   it.each([
-    ['none', null, { title: 'Vous vendez souvent ? Passez pro', warning: false, target: '/occasion/pro' }],
+    [
+      'none',
+      null,
+      { title: 'Vous vendez souvent\u00a0? Passez pro', warning: false, target: '/occasion/pro' },
+    ],
     [
       'pending',
       pro({ status: 'pending' }),
@@ -66,7 +70,7 @@ describe('the member card', () => {
     [
       'pending without its identity photo',
       pro({ status: 'pending', missing_documents: ['identity'] }),
-      { title: 'Compte pro en vérification', text: 'Pièce manquante : ajoutez votre pièce d’identité' },
+      { title: 'Compte pro en vérification', text: 'Pièce manquante\u00a0: ajoutez votre pièce d’identité' },
     ],
     [
       'rejected without a reason',
@@ -83,7 +87,7 @@ describe('the member card', () => {
       pro({ status: 'suspended' }),
       { title: 'Compte pro suspendu', text: 'Contactez le service client' },
     ],
-    ['approved', pro({ status: 'approved' }), { title: 'Vous vendez souvent ? Passez pro' }],
+    ['approved', pro({ status: 'approved' }), { title: 'Vous vendez souvent\u00a0? Passez pro' }],
   ])('the banner of an account %s', (_status, account, expected) => {
     expect(proBanner(account)).toMatchObject({
       target: account ? `/occasion/pro?kind=${account.kind}` : '/occasion/pro',

@@ -37,10 +37,10 @@ describe('space rules', () => {
   });
 
   it.each([
-    [12, '+12 %'],
-    [0, '+0 %'],
-    [-5, '\u22125 %'],
-    [-7, '\u22127 %'],
+    [12, '+12\u00a0%'],
+    [0, '+0\u00a0%'],
+    [-5, '\u22125\u00a0%'],
+    [-7, '\u22127\u00a0%'],
   ])('writes the trend %i as %s', (trend, text) => {
     expect(trendText(trend)).toBe(text);
   });

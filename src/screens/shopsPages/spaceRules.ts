@@ -1,4 +1,5 @@
 import type { StoreSummary } from '@/api/models/account';
+import { withPercent } from '@/format/format';
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 
@@ -31,7 +32,7 @@ export function newResults(searches: readonly OccasionAlert[] | null): number {
 
 /** "+12 %", "−5 %" (a true minus sign), "+0 %". */
 export function trendText(trend: number): string {
-  return `${trend < 0 ? '\u2212' : '+'}${Math.abs(trend)} %`;
+  return `${trend < 0 ? '\u2212' : '+'}${withPercent(Math.abs(trend))}`;
 }
 
 /** A listing figure, or a dash while the listings are unknown. */

@@ -264,15 +264,15 @@ describe('"Je vends"', () => {
   it.each<[Snapshot, (string | null)[]]>([
     ['absent', [null, null, null]],
     ['empty', [null, null, null]],
-    ['loaded', ['1', '2', '\u22127 %']],
+    ['loaded', ['1', '2', '\u22127\u00a0%']],
   ])('badges the tiles of the %s snapshot', (name, badges) => {
     expect(sellingTiles(SNAPSHOTS[name]).map((t) => t.badge)).toEqual(badges);
   });
 
   it.each([
-    [12, '+12 %', '#1e8e5a'],
-    [0, '+0 %', '#1e8e5a'],
-    [-5, '\u22125 %', '#c92635'],
+    [12, '+12\u00a0%', '#1e8e5a'],
+    [0, '+0\u00a0%', '#1e8e5a'],
+    [-5, '\u22125\u00a0%', '#c92635'],
   ])('badges a trend of %i as %s', (trend, text, colour) => {
     expect(sellingTiles(withData({ trend }))[2]).toMatchObject({ badge: text, colour });
   });

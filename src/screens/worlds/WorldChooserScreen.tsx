@@ -30,7 +30,7 @@ export function WorldChooserScreen() {
           Bienvenue sur Solvane <HandIcon />
         </p>
         <h1 className={styles.question} style={AppTheme.display(palette.colorInk, 26)}>
-          Que cherchez-vous aujourd’hui ?
+          Que cherchez-vous aujourd’hui&nbsp;?
         </h1>
         {WORLDS.map((w) => (
           <button

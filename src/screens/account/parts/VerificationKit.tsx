@@ -106,7 +106,7 @@ export function RefusedBanner({ reason }: { reason: string }) {
       <span className={styles.refusedIcon}>
         <ErrorIcon />
       </span>
-      <span>{reason === '' ? 'Refusé : envoyez une nouvelle photo.' : `Refusé : ${reason}`}</span>
+      <span>{reason === '' ? 'Refusé\u00a0: envoyez une nouvelle photo.' : `Refusé\u00a0: ${reason}`}</span>
     </p>
   );
 }

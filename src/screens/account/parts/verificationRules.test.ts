@@ -130,7 +130,7 @@ describe('the review timeline', () => {
       ['Adresse saisie', 'Ratoma · Kipé', 'done'],
       ['Justificatif reçu', 'Justificatif de domicile', 'done'],
       ['Vérification par l’équipe', 'En cours · vous serez prévenu par une notification', 'now'],
-      ['Badge « Certifié »', 'Annonces en tête des résultats', 'next'],
+      ['Badge «\u00a0Certifié\u00a0»', 'Annonces en tête des résultats', 'next'],
     ]);
   });
 });

@@ -93,7 +93,7 @@ export function timeline(info: SellerVerificationInfo, kind: StepKind): Timeline
       },
       UNDER_REVIEW,
       {
-        title: 'Badge « ID vérifiée »',
+        title: 'Badge «\u00a0ID vérifiée\u00a0»',
         subtitle: 'Badge bleu sur vos annonces, classées avant les niveaux 1',
         state: 'next',
       },
@@ -104,7 +104,7 @@ export function timeline(info: SellerVerificationInfo, kind: StepKind): Timeline
     { title: 'Adresse saisie', subtitle: joinGiven([info.addressLine, sent]), state: 'done' },
     { title: 'Justificatif reçu', subtitle: joinGiven([proofLabel(info), sent]), state: 'done' },
     UNDER_REVIEW,
-    { title: 'Badge « Certifié »', subtitle: 'Annonces en tête des résultats', state: 'next' },
+    { title: 'Badge «\u00a0Certifié\u00a0»', subtitle: 'Annonces en tête des résultats', state: 'next' },
   ];
 }
 

@@ -157,7 +157,7 @@ export function CartDock({
       )}
       {ownShop && (
         <p className={styles.ownShop}>
-          <StoreIcon /> C’est votre boutique : vous ne pouvez pas acheter vos propres produits.
+          <StoreIcon /> C’est votre boutique&nbsp;: vous ne pouvez pas acheter vos propres produits.
         </p>
       )}
       <div className={styles.bar}>

@@ -155,7 +155,7 @@ function Overview({
       <QuestionsPreview product={product} />
       {gift && (
         <button type="button" className={styles.link} onClick={() => actions.gift(version)}>
-          <GiftIcon /> Vous êtes à l’étranger ? Offrez-le à un proche en {COUNTRY_NAME}
+          <GiftIcon /> Vous êtes à l’étranger&nbsp;? Offrez-le à un proche en {COUNTRY_NAME}
         </button>
       )}
       {!product.ownShop && (

@@ -122,7 +122,7 @@ export function OptionPicker({
   return (
     <fieldset className={styles.option}>
       <legend className={styles.optionTitle}>
-        {name} : <span className={styles.optionValue}>{current ?? ''}</span>
+        {name}&nbsp;: <span className={styles.optionValue}>{current ?? ''}</span>
       </legend>
       <div className={swatches ? `${styles.values} ${styles.swatchValues}` : styles.values}>
         {values.map((value, i) => {

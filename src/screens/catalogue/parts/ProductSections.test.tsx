@@ -15,9 +15,9 @@ import { fakeSettled, heldAnswer } from '@/test/held';
 
 describe('what the sections tell', () => {
   it.each([
-    ['full', 4, '4 produits au plus : retirez-en un dans Comparer.', false],
+    ['full', 4, '4 produits au plus\u00a0: retirez-en un dans Comparer.', false],
     ['removed', 1, null, false],
-    ['restarted', 1, 'Nouvelle comparaison : on ne compare que des produits du même type.', true],
+    ['restarted', 1, 'Nouvelle comparaison\u00a0: on ne compare que des produits du même type.', true],
     ['added', 1, '1 produit à comparer', true],
     ['added', 3, '3 produits à comparer', true],
   ] as const)('compare %s with %i compared', (change, count, text, see) => {
@@ -28,8 +28,8 @@ describe('what the sections tell', () => {
 
   it.each([
     [3, [], '3 articles ajoutés au panier'],
-    [2, ['Pagne'], '2 ajouté(s). Choisissez la taille ou la couleur de : Pagne'],
-    [0, ['Pagne', 'Robe'], '0 ajouté(s). Choisissez la taille ou la couleur de : Pagne, Robe'],
+    [2, ['Pagne'], '2 ajouté(s). Choisissez la taille ou la couleur de\u00a0: Pagne'],
+    [0, ['Pagne', 'Robe'], '0 ajouté(s). Choisissez la taille ou la couleur de\u00a0: Pagne, Robe'],
   ])('add all: %i added, set aside %j', (added, aside, text) => {
     expect(addAllMessage(added, aside)).toBe(text);
   });

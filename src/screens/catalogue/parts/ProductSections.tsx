@@ -115,7 +115,7 @@ export function QuestionsPreview({ product }: { product: ProductDetail }) {
         {count <= 0 ? 'Questions et réponses' : `Questions et réponses (${count})`}
       </h3>
       {first.length === 0 ? (
-        <p className={styles.grey}>Une question sur ce produit ? Le vendeur vous répond ici.</p>
+        <p className={styles.grey}>Une question sur ce produit&nbsp;? Le vendeur vous répond ici.</p>
       ) : (
         first.map((q, i) => <QuestionTile key={i} question={q} compact />)
       )}
@@ -138,7 +138,7 @@ export function QuestionsPreview({ product }: { product: ProductDetail }) {
 /** The toast after adding a bundle: everything, or what the buyer still has to choose. */
 export function addAllMessage(added: number, setAside: readonly string[]): string {
   if (setAside.length === 0) return `${counted(added, 'article')} ${plural(added, 'ajouté')} au panier`;
-  return `${added} ajouté(s). Choisissez la taille ou la couleur de : ${setAside.join(', ')}`;
+  return `${added} ajouté(s). Choisissez la taille ou la couleur de\u00a0: ${setAside.join(', ')}`;
 }
 
 const NO_CARDS: ProductCard[] = [];
@@ -208,7 +208,7 @@ export function BoughtTogether({ product }: { product: ProductDetail }) {
         })}
       </div>
       <p className={styles.total}>
-        {`Total des ${bundle.length} : `}
+        {`Total des ${bundle.length}\u00a0: `}
         <b>{gnfWithUnit(total)}</b>
       </p>
       <button
@@ -320,12 +320,12 @@ export interface CompareToast {
 export function compareToast(change: CompareChange, count: number): CompareToast | null {
   switch (change) {
     case 'full':
-      return { text: '4 produits au plus : retirez-en un dans Comparer.', see: false };
+      return { text: '4 produits au plus\u00a0: retirez-en un dans Comparer.', see: false };
     case 'removed':
       return null;
     case 'restarted':
       return {
-        text: 'Nouvelle comparaison : on ne compare que des produits du même type.',
+        text: 'Nouvelle comparaison\u00a0: on ne compare que des produits du même type.',
         kind: 'info',
         see: true,
       };
@@ -398,7 +398,7 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
       await api.followPrice(card.slug, follow);
       if (!alive()) return;
       setFollowed(follow);
-      if (follow) showMessage('Nous vous prévenons dès que le prix baisse de 5 % ou plus.');
+      if (follow) showMessage('Nous vous prévenons dès que le prix baisse de 5\u00a0% ou plus.');
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.detail, { kind: 'error' });
@@ -450,7 +450,7 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
 export function DataSaverHint() {
   return (
     <p className={styles.dataSaver}>
-      <LeafIcon /> Économie de données : photos réduites. Touchez une photo pour la voir en grand.
+      <LeafIcon /> Économie de données&nbsp;: photos réduites. Touchez une photo pour la voir en grand.
     </p>
   );
 }

@@ -8,11 +8,11 @@ import { palette } from '../../../theme/palette';
 export function QuestionTile({ question, compact }: { question: Question; compact: boolean }) {
   return (
     <div className={compact ? `${styles.tile} ${styles.compact}` : styles.tile} data-testid="question-tile">
-      <p className={styles.text}>Q : {question.text}</p>
+      <p className={styles.text}>Q&nbsp;: {question.text}</p>
       <div className={styles.answer}>
         {question.answered ? (
           <p>
-            <b className={styles.seller}>Vendeur : </b>
+            <b className={styles.seller}>Vendeur&nbsp;: </b>
             {question.answer}
           </p>
         ) : (

@@ -43,8 +43,8 @@ export function SearchStart({
                 <button
                   type="button"
                   className={styles.remove}
-                  aria-label={`Retirer « ${term} »`}
-                  title={`Retirer « ${term} »`}
+                  aria-label={`Retirer «\u00a0${term}\u00a0»`}
+                  title={`Retirer «\u00a0${term}\u00a0»`}
                   onClick={() => void prefs.removeSearch(term)}
                 >
                   <CloseIcon />

@@ -41,7 +41,7 @@ function Row({ row, text, actions }: { row: SuggestionRow; text: string; actions
             <SearchIcon />
           </span>
           <span>
-            Rechercher « <b className={styles.strong}>{row.text}</b> »
+            Rechercher «&nbsp;<b className={styles.strong}>{row.text}</b>&nbsp;»
           </span>
         </button>
       );
@@ -51,7 +51,7 @@ function Row({ row, text, actions }: { row: SuggestionRow; text: string; actions
           <span className={`${styles.rowIcon} ${styles.brand}`}>
             <SpellCheckIcon />
           </span>
-          <span>Vouliez-vous dire {row.text} ?</span>
+          <span>Vouliez-vous dire {row.text}&nbsp;?</span>
         </button>
       );
     case 'product':
@@ -86,7 +86,7 @@ function Row({ row, text, actions }: { row: SuggestionRow; text: string; actions
           leading={<IconBox icon={QrCodeIcon} />}
           title={`Boutique ${row.matricule}`}
           text={text}
-          line="Chercher ce matricule dans « Toutes les boutiques »"
+          line="Chercher ce matricule dans «&nbsp;Toutes les boutiques&nbsp;»"
           onTap={() => onOpen(locationOf('/annuaire', { q: row.matricule }))}
         />
       );
@@ -161,7 +161,7 @@ function SuggestionTile({
   onComplete?: () => void;
 }) {
   const [before, match, after] = splitMatch(title, text);
-  const label = `Compléter la recherche avec « ${title} »`;
+  const label = `Compléter la recherche avec «\u00a0${title}\u00a0»`;
   return (
     <div className={styles.tile}>
       <button type="button" className={styles.tileMain} onClick={onTap}>

@@ -55,7 +55,7 @@ export function deliveryLine(locality: Locality | null, expressWhen: string | nu
     };
   return {
     title: `Livré en ${deliveryDays(locality)} à ${locality.label}`,
-    subtitle: `Frais de livraison (${locality.commune}) : ${fee}`,
+    subtitle: `Frais de livraison (${locality.commune})\u00a0: ${fee}`,
   };
 }
 

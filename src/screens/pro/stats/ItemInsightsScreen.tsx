@@ -225,7 +225,7 @@ function ViewsChart({ reply }: { reply: JsonObject }) {
         <span>{statDay(daily[0]?.['day'])}</span>
         <span className={styles.peak}>
           {peak &&
-            `Pic : ${statDay(peak['day'])} · ${counted(statN(peak['value']), 'vue')}${peak['featured'] === true ? ' (À la une)' : ''}`}
+            `Pic\u00a0: ${statDay(peak['day'])} · ${counted(statN(peak['value']), 'vue')}${peak['featured'] === true ? ' (À la une)' : ''}`}
         </span>
         <span>{statDay(daily.at(-1)?.['day'])}</span>
       </div>

@@ -232,7 +232,7 @@ function AllListings({ days }: { days: number | null }) {
                 <p className={styles.empty}>
                   {statN(reply['total']) > 0
                     ? 'Aucune annonce ne correspond à ces filtres.'
-                    : 'Publiez une annonce : ses statistiques apparaîtront ici.'}
+                    : 'Publiez une annonce\u00a0: ses statistiques apparaîtront ici.'}
                 </p>
               ) : (
                 <ul className={styles.grid} aria-label="Annonces">
@@ -249,7 +249,8 @@ function AllListings({ days }: { days: number | null }) {
                 </div>
               ) : (
                 <p className={styles.note}>
-                  La note compare chaque annonce à celles de sa catégorie sur la période : 50 = la moyenne.
+                  La note compare chaque annonce à celles de sa catégorie sur la période&nbsp;: 50 = la
+                  moyenne.
                 </p>
               )}
             </div>

@@ -41,7 +41,7 @@ describe('the statistics parts', () => {
     const { rerender, container } = render(
       <StatKpi value={12500} label="vues" change={statChange(12, 10)} />,
     );
-    expect([...container.querySelectorAll('span')].map((s) => s.textContent)).toContain('+20 %');
+    expect([...container.querySelectorAll('span')].map((s) => s.textContent)).toContain('+20\u00a0%');
     expect(container.textContent).toContain(`12${NB}500`);
     rerender(<StatKpi value={3} label="offres" change={statChange(3, 5)} compact />);
     expect(screen.getByText(/^offres/).textContent).toBe('offres  \u22122');

@@ -125,7 +125,7 @@ describe('sharing the statistics', () => {
     await vi.waitFor(() => expect(steps.length).toBeGreaterThan(0));
     expect(draw).toHaveBeenCalledExactlyOnceWith(box, 1080);
     expect(steps).toEqual([
-      'shareTo com.whatsapp solvane_share/solvane-statistiques.png Mes statistiques sur Solvane : https://solvane.gn/?src=whatsapp',
+      'shareTo com.whatsapp solvane_share/solvane-statistiques.png Mes statistiques sur Solvane\u00a0: https://solvane.gn/?src=whatsapp',
     ]);
   });
 

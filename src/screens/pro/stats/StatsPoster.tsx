@@ -38,7 +38,7 @@ export function statsLink(source: string): string {
 }
 
 export function statsText(source: string): string {
-  return `Mes statistiques sur Solvane : ${statsLink(source)}`;
+  return `Mes statistiques sur Solvane\u00a0: ${statsLink(source)}`;
 }
 
 interface Tile {
@@ -93,7 +93,7 @@ export function StatsPoster(poster: StatsPosterData) {
           </li>
         ))}
       </ul>
-      {best && <p className={styles.best}>{`Le plus ouvert : ${best}`}</p>}
+      {best && <p className={styles.best}>{`Le plus ouvert\u00a0: ${best}`}</p>}
       {!single && items.length > 0 && (
         <ul className={styles.rows} aria-label="Annonces">
           {items.map((item, i) => (

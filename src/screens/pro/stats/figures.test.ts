@@ -15,18 +15,18 @@ afterAll(() => {
 
 describe('statChange', () => {
   it.each([
-    ['a rise of a fifth', 12, 10, '+20 %', rise],
+    ['a rise of a fifth', 12, 10, '+20\u00a0%', rise],
     ['a small rise counts the difference', 7, 4, '+3', rise],
     ['a small fall, with the minus sign', 3, 5, '\u22122', fall],
     ['no change', 5, 5, '=', same],
     ['a first count', 4, 0, 'nouveau', rise],
-    ['half more', 15, 10, '+50 %', rise],
-    ['half less', 5, 10, '\u221250 %', fall],
-    ['a rise that rounds to 0 keeps its sign', 1001, 1000, '+0 %', rise],
-    ['a fall that rounds to 0 keeps its sign', 999, 1000, '\u22120 %', fall],
-    ['a half rounds away from zero upward', 1005, 1000, '+1 %', rise],
-    ['a half rounds away from zero downward', 995, 1000, '\u22121 %', fall],
-    ['from exactly ten on, a percentage', 9, 10, '\u221210 %', fall],
+    ['half more', 15, 10, '+50\u00a0%', rise],
+    ['half less', 5, 10, '\u221250\u00a0%', fall],
+    ['a rise that rounds to 0 keeps its sign', 1001, 1000, '+0\u00a0%', rise],
+    ['a fall that rounds to 0 keeps its sign', 999, 1000, '\u22120\u00a0%', fall],
+    ['a half rounds away from zero upward', 1005, 1000, '+1\u00a0%', rise],
+    ['a half rounds away from zero downward', 995, 1000, '\u22121\u00a0%', fall],
+    ['from exactly ten on, a percentage', 9, 10, '\u221210\u00a0%', fall],
     ['below ten, a difference', 19, 9, '+10', rise],
   ])('%s', (_name, current, previous, text, colour) => {
     expect(statChange(current, previous)).toEqual({ text, colour });
@@ -61,11 +61,11 @@ describe('statN', () => {
 describe('statPrice', () => {
   it.each([
     ['on request, whatever its price', { price: 1_500_000, price_on_request: true }, 'Prix à discuter'],
-    ['with a rent unit', { price: 1_500_000, rent_unit: 'mois' }, '1,5 M / mois'],
-    ['without a unit', { price: 1_500_000 }, '1,5 M GNF'],
-    ['a unit that is not a text', { price: 850, rent_unit: 3 }, '850 GNF'],
-    ['no price at all', {}, '0 GNF'],
-    ['a fraction of a price', { price: 2_000_000.7 }, '2 M GNF'],
+    ['with a rent unit', { price: 1_500_000, rent_unit: 'mois' }, '1,5\u00a0M / mois'],
+    ['without a unit', { price: 1_500_000 }, '1,5\u00a0M\u00a0GNF'],
+    ['a unit that is not a text', { price: 850, rent_unit: 3 }, '850\u00a0GNF'],
+    ['no price at all', {}, '0\u00a0GNF'],
+    ['a fraction of a price', { price: 2_000_000.7 }, '2\u00a0M\u00a0GNF'],
   ])('%s', (_name, item, expected) => {
     expect(statPrice(item)).toBe(expected);
   });

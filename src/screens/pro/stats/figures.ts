@@ -3,7 +3,7 @@ import { BagIcon } from '@/components/icons/backOfficeIcons';
 import { CarIcon } from '@/components/icons/lineIcons';
 import { HomeIcon, StorefrontIcon } from '@/components/icons/propertyIcons';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { shortDate } from '@/format/format';
+import { shortDate, withPercent } from '@/format/format';
 import { parseIsoDate } from '@/format/jsonDate';
 import { _int, isJsonObject, readReal, type JsonObject } from '@/api/json';
 import { palette } from '../../../theme/palette';
@@ -94,7 +94,7 @@ export function statWorld(key: unknown): StatWorld {
 export function statPrice(item: JsonObject): string {
   if (item['price_on_request'] === true) return 'Prix à discuter';
   const unit = item['rent_unit'];
-  return `${shortGnf(statN(item['price']))}${typeof unit === 'string' ? ` / ${unit}` : ' GNF'}`;
+  return `${shortGnf(statN(item['price']))}${typeof unit === 'string' ? ` / ${unit}` : '\u00a0GNF'}`;
 }
 
 /** How a count compares with the period before: a text and its colour. */
@@ -118,7 +118,7 @@ export function statChange(current: number, previous: number | null | undefined)
   const colour = rise ? STAT_COLOURS.rise : STAT_COLOURS.fall;
   if (previous < 10) return { text: `${sign}${Math.abs(current - previous)}`, colour };
   const percent = Math.abs(roundAway((100 * (current - previous)) / previous));
-  return { text: `${sign}${percent} %`, colour };
+  return { text: `${sign}${withPercent(percent)}`, colour };
 }
 
 /** A label sent with straight apostrophes, shown with typographic ones. */

@@ -153,8 +153,8 @@ describe('the statistics of one listing', () => {
     ]);
     expect(bars.map((b) => [b.fraction, b.colour, b.percent])).toEqual([
       [1, STAT_COLOURS.indigo, null],
-      [0.4, STAT_COLOURS.indigo, '40 %'],
-      [0.04, '#ffb347', '0 %'],
+      [0.4, STAT_COLOURS.indigo, '40\u00a0%'],
+      [0.04, '#ffb347', '0\u00a0%'],
       [1, STAT_COLOURS.rise, null],
       [0.5, STAT_COLOURS.rise, null],
     ]);

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/api/json';
-import { counted } from '@/format/format';
+import { counted, withPercent } from '@/format/format';
 import {
   STAT_COLOURS,
   statDay,
@@ -105,7 +105,7 @@ export function pathBars(funnel: readonly JsonObject[]): PathBar[] {
       value,
       fraction: Math.min(1, Math.max(0.04, value / base)),
       colour: PATH_COLOURS[Math.min(i, PATH_COLOURS.length - 1)]!,
-      percent: percent === undefined || percent === null ? null : `${statText(percent)} %`,
+      percent: percent === undefined || percent === null ? null : withPercent(statText(percent)),
     };
   });
 }

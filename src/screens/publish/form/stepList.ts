@@ -16,7 +16,7 @@ const PREVIEW: SellStep = { title: 'Aperçu', subtitle: 'Comme les acheteurs le 
 export function stepList(section: string, rent: boolean): readonly SellStep[] {
   if (section === 'motors') {
     return [
-      { title: 'Le véhicule', subtitle: 'Quel véhicule ?', body: 'vehicle' },
+      { title: 'Le véhicule', subtitle: 'Quel véhicule\u00a0?', body: 'vehicle' },
       { title: 'Photos guidées', subtitle: '6 photos, 6 angles', body: 'photos' },
       { title: 'Détails et points forts', subtitle: 'Ce qui le distingue', body: 'vehicleMore' },
       { title: 'Prix', subtitle: 'Votre prix', body: 'price' },
@@ -26,7 +26,7 @@ export function stepList(section: string, rent: boolean): readonly SellStep[] {
     return [
       { title: 'Le bien', subtitle: 'Vous voulez…', body: 'property' },
       { title: 'Photos', subtitle: 'Montrez le bien', body: 'photos' },
-      { title: 'Pièces et équipements', subtitle: 'Comment est-il ?', body: 'rooms' },
+      { title: 'Pièces et équipements', subtitle: 'Comment est-il\u00a0?', body: 'rooms' },
       {
         title: rent ? 'Loyer et conditions' : 'Prix et conditions',
         subtitle: 'Prix et conditions',

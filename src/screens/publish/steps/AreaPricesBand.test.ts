@@ -45,9 +45,9 @@ describe('nextAreaPrices', () => {
 
 describe('areaRangeText', () => {
   it.each<[number, number, string, string]>([
-    [1_500_000, 1_999_000, 'mois', '1,5 M – 2,0 M GNF / mois'],
-    [950_000, 1_250_000, '', '950 k – 1,3 M GNF'],
-    [35_000, 40_500, '', '35 k – 40,5 k GNF'],
+    [1_500_000, 1_999_000, 'mois', '1,5 M – 2,0 M\u00a0GNF / mois'],
+    [950_000, 1_250_000, '', '950 k – 1,3 M\u00a0GNF'],
+    [35_000, 40_500, '', '35 k – 40,5 k\u00a0GNF'],
   ])('%d to %d', (low, high, period, text) => {
     expect(areaRangeText(low, high, period)).toBe(text);
   });

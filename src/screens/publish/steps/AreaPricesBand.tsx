@@ -6,7 +6,7 @@ import { askedOf, useAnswer } from './PriceBlocks';
 import { RENT_WORDS } from './PriceTerms';
 import styles from './AreaPricesBand.module.css';
 import { ownEntry } from '@/lib/own';
-import { counted, plural } from '@/format/format';
+import { counted, plural, withGnf } from '@/format/format';
 
 export interface AreaPricesInputs {
   category: string | null;
@@ -33,7 +33,7 @@ export function areaBasis(count: number): string {
 
 /** The band's range in the sell steps' short amounts, with the rent period when there is one. */
 export function areaRangeText(low: number, high: number, period: string): string {
-  return `${sellShortGnf(low)} – ${sellShortGnf(high)} GNF${period ? ` / ${period}` : ''}`;
+  return `${sellShortGnf(low)} – ${withGnf(sellShortGnf(high))}${period ? ` / ${period}` : ''}`;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CarEstimate } from '@/api/models/verticals';
+import { asDrawn } from '@/test/asDrawn';
 import { MarketGauge, gaugePosition, marketVerdict } from './MarketGauge';
 
 const estimate = (json: Record<string, unknown>) => CarEstimate.fromJson({ available: true, ...json });
@@ -32,10 +33,10 @@ describe('the market gauge', () => {
     const e = estimate({ ...BAND, label: 'Toyota Corolla', year_from: 2010, year_to: 2014 });
     render(<MarketGauge estimate={e} price={90_000_000} />);
     expect(
-      screen.getByRole('group', { name: 'Prix du marché de 30 M à 80 M : Au-dessus du marché' }),
+      screen.getByRole('group', { name: 'Prix du marché de 30 M à 80 M\u00a0: Au-dessus du marché' }),
     ).toBeVisible();
     expect(screen.getByText('PRIX DU MARCHÉ · 6 Toyota Corolla 2010–2014')).toBeVisible();
-    expect(screen.getByText('La plupart entre 40 M et 60 M GNF')).toBeVisible();
+    expect(screen.getByText('La plupart entre 40 M et 60 M\u00a0GNF', asDrawn)).toBeVisible();
     expect(screen.getByTestId('sell-market-marker')).toBeInTheDocument();
   });
 

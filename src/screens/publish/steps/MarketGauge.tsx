@@ -1,5 +1,6 @@
 import type { CarEstimate } from '@/api/models/verticals';
 import { sellShortGnf } from '@/components/listing/shortGnf';
+import { withGnf } from '@/format/format';
 import styles from './steps.module.css';
 import { palette } from '../../../theme/palette';
 
@@ -27,7 +28,7 @@ export function MarketGauge({ estimate, price }: { estimate: CarEstimate; price:
     return (
       <section className={styles.gauge} data-testid="sell-market">
         <p className={styles.gaugeShort}>
-          {`Prix du marché : pas encore assez de véhicules comparables (${estimate.count} sur ${estimate.needed}) pour situer votre prix.`}
+          {`Prix du marché\u00a0: pas encore assez de véhicules comparables (${estimate.count} sur ${estimate.needed}) pour situer votre prix.`}
         </p>
       </section>
     );
@@ -40,7 +41,7 @@ export function MarketGauge({ estimate, price }: { estimate: CarEstimate; price:
     <section
       className={styles.gauge}
       role="group"
-      aria-label={`Prix du marché de ${lowest} à ${highest} : ${verdict.text}`}
+      aria-label={`Prix du marché de ${lowest} à ${highest}\u00a0: ${verdict.text}`}
       data-testid="sell-market"
     >
       <p className={styles.gaugeTitle}>
@@ -69,7 +70,7 @@ export function MarketGauge({ estimate, price }: { estimate: CarEstimate; price:
         <span>{highest}</span>
       </div>
       <p className={styles.gaugeUsual}>
-        {`La plupart entre ${sellShortGnf(estimate.low)} et ${sellShortGnf(estimate.high)} GNF`}
+        {`La plupart entre ${sellShortGnf(estimate.low)} et ${withGnf(sellShortGnf(estimate.high))}`}
       </p>
     </section>
   );

@@ -147,7 +147,9 @@ export function MotorsDetailsStep({ details, meta, onChanged, vehicleType }: Mot
       </div>
       {sellLabel('Points forts · déclarés')}
       <div className={steps.chips}>{many('highlights', meta.highlights)}</div>
-      <p className={styles.declared}>Ce que vous déclarez : l’acheteur voit que Solvane ne le vérifie pas.</p>
+      <p className={styles.declared}>
+        Ce que vous déclarez&nbsp;: l’acheteur voit que Solvane ne le vérifie pas.
+      </p>
       {!moto && !truck && (
         <>
           {sellLabel('Équipements')}
@@ -254,7 +256,7 @@ function VersionField({ initial, onText }: { initial: string; onText: (text: str
         id={fieldId}
         defaultValue={initial}
         maxLength={VERSION_MAX}
-        placeholder="Ex. : GLi, Limited, VX"
+        placeholder="Ex.&nbsp;: GLi, Limited, VX"
         onChange={(e) => {
           setLength(e.target.value.length);
           onText(e.target.value);

@@ -331,7 +331,7 @@ export function MotorsVehicleStep({
           {make === 'other' && (
             <div className={styles.typed}>
               <StepField
-                label="Quelle marque ?"
+                label="Quelle marque&nbsp;?"
                 // What is held when the field comes back, not what was there when the step opened.
                 initial={text(details['make_other']) ?? ''}
                 onText={(t) => typed('make_other', t.trim())}
@@ -366,7 +366,7 @@ export function MotorsVehicleStep({
           {model === 'other' && (
             <div className={styles.typed}>
               <StepField
-                label="Quel modèle ?"
+                label="Quel modèle&nbsp;?"
                 initial={text(details['model_other']) ?? ''}
                 onText={(t) => typed('model_other', t.trim())}
                 testId="sell-model-name"

@@ -44,7 +44,7 @@ const tiles = () => screen.getAllByTestId('sell-photo');
 const deletions = () => faults.seen.filter((r) => r.method === 'DELETE').map((r) => r.path);
 const removeFirst = () =>
   userEvent.click(within(tiles()[0]!).getByRole('button', { name: 'Retirer la photo' }));
-const question = () => screen.findByRole('dialog', { name: 'Supprimer cette photo ?' });
+const question = () => screen.findByRole('dialog', { name: 'Supprimer cette photo\u00a0?' });
 
 describe('the photos step', () => {
   it('closes the browser’s camera when the wizard goes', async () => {

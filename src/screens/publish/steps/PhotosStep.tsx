@@ -22,17 +22,17 @@ export function maxPhotos(section: string): number {
 
 const TIPS: Record<string, string> = {
   general:
-    'Lumière du jour, fond simple, et une photo de chaque défaut : les annonces avec plusieurs photos se vendent plus vite.',
+    'Lumière du jour, fond simple, et une photo de chaque défaut\u00a0: les annonces avec plusieurs photos se vendent plus vite.',
   property:
-    'Une photo par pièce, de jour, fenêtres ouvertes ; la façade et la rue aident aussi. Jusqu’à 10 photos et 1 vidéo. Dans la galerie, choisissez-en plusieurs d’un coup.',
+    'Une photo par pièce, de jour, fenêtres ouvertes\u00a0; la façade et la rue aident aussi. Jusqu’à 10 photos et 1 vidéo. Dans la galerie, choisissez-en plusieurs d’un coup.',
   motors:
-    'Un cadre sur l’écran vous guide pour chaque angle. Lumière du jour, véhicule propre. Jusqu’à 10 photos et 1 vidéo ; dans la galerie, choisissez-en plusieurs d’un coup.',
+    'Un cadre sur l’écran vous guide pour chaque angle. Lumière du jour, véhicule propre. Jusqu’à 10 photos et 1 vidéo\u00a0; dans la galerie, choisissez-en plusieurs d’un coup.',
 };
 
 /** Deleting a kept photo cannot wait for the save nor be undone by leaving. */
 async function confirmPhotoDeletion(): Promise<boolean> {
   const answer = await showDialog({
-    title: 'Supprimer cette photo ?',
+    title: 'Supprimer cette photo\u00a0?',
     text: 'Elle est retirée de l’annonce tout de suite, même si vous quittez sans enregistrer.',
     actions: [
       { label: 'Garder', value: false },
@@ -159,8 +159,8 @@ export function PhotosStep() {
       </p>
       {n > 1 && (
         <p className={styles.muted}>
-          ★ Touchez l’étoile d’une photo pour la mettre en couverture : c’est elle que les acheteurs voient
-          d’abord.
+          ★ Touchez l’étoile d’une photo pour la mettre en couverture&nbsp;: c’est elle que les acheteurs
+          voient d’abord.
         </p>
       )}
       {form.section === 'property' && <PropertyVideoPicker />}
@@ -168,7 +168,7 @@ export function PhotosStep() {
       {motors && (
         <PropertyVideoPicker
           title="Vidéo du véhicule (1 min, facultatif)"
-          hint="Faites le tour du véhicule, puis l’intérieur et le moteur qui tourne : les acheteurs le voient avant de se déplacer."
+          hint="Faites le tour du véhicule, puis l’intérieur et le moteur qui tourne&nbsp;: les acheteurs le voient avant de se déplacer."
         />
       )}
     </StepBody>

@@ -68,7 +68,7 @@ export function LocalityField({ error }: { error: string | null }) {
   const form = usePublishForm();
   const places = usePlaces(form) ?? [];
   const fieldId = useId();
-  const label = form.strict ? 'Où se trouve-t-il ?' : 'Où se trouve-t-il ? · facultatif';
+  const label = form.strict ? 'Où se trouve-t-il\u00a0?' : 'Où se trouve-t-il\u00a0? · facultatif';
   return (
     <>
       <Label text={label} htmlFor={fieldId} />
@@ -98,7 +98,7 @@ export function LocalityField({ error }: { error: string | null }) {
         ))}
       </select>
       {form.editing?.localityName && (
-        <span className={styles.muted}>{`Actuellement : ${form.editing.localityName}`}</span>
+        <span className={styles.muted}>{`Actuellement\u00a0: ${form.editing.localityName}`}</span>
       )}
       <FieldError text={error} />
     </>

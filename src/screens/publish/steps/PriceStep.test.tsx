@@ -72,7 +72,7 @@ describe('the price step', () => {
     const card = await screen.findByTestId('sell-document');
     expect(card).toHaveTextContent('Titre ou mandat de vente · facultatif');
     await userEvent.click(
-      screen.getByRole('button', { name: 'Ajouter : Titre ou mandat de vente · facultatif' }),
+      screen.getByRole('button', { name: 'Ajouter\u00a0: Titre ou mandat de vente · facultatif' }),
     );
     await userEvent.click(await screen.findByRole('button', { name: /Titre foncier \/ permis/ }));
     const received = await screen.findByRole('button', {
@@ -82,7 +82,7 @@ describe('the price step', () => {
     expect(received).toHaveTextContent('Reçu');
     expect(asked).toEqual([false]);
     await userEvent.click(screen.getByRole('button', { name: 'Retirer le document' }));
-    expect(await screen.findByRole('button', { name: /^Ajouter : / })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Ajouter\u00a0: / })).toBeInTheDocument();
   });
 
   it('a two-bedroom monthly rental sees the rents of its commune, asked again for each change of period', async () => {

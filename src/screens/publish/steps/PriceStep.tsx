@@ -38,7 +38,7 @@ export function PriceStep() {
       {general ? (
         <SwitchRow
           label="Je le donne gratuitement"
-          subtitle="Les gens intéressés vous écrivent ; vous convenez du lieu"
+          subtitle="Les gens intéressés vous écrivent&nbsp;; vous convenez du lieu"
           value={form.free}
           onChange={(on) => form.update((f) => setFree(f, on))}
           testId="sell-free"
@@ -70,7 +70,9 @@ export function PriceStep() {
             large
             testId="sell-price"
           />
-          {!form.strict && general && <span className={styles.muted}>Laissé vide : « Prix à discuter »</span>}
+          {!form.strict && general && (
+            <span className={styles.muted}>Laissé vide&nbsp;: «&nbsp;Prix à discuter&nbsp;»</span>
+          )}
           <FieldError text={errors['price']} />
         </>
       )}
@@ -124,7 +126,7 @@ export function PriceStep() {
               />
               <SwitchRow
                 label="Baisse automatique"
-                subtitle="−5 % chaque semaine tant que ce n’est pas vendu ; les intéressés sont prévenus"
+                subtitle="−5&nbsp;% chaque semaine tant que ce n’est pas vendu&nbsp;; les intéressés sont prévenus"
                 value={form.autoDrop}
                 onChange={(on) => form.update((f) => setAutoDrop(f, on))}
                 testId="sell-auto-drop"
@@ -154,7 +156,7 @@ export function PriceStep() {
       {property ? (
         <>
           <Label text="Titre et description" />
-          <TitleField hint="Ex. : Appartement 3 chambres meublé à Kipé" error={errors['title']} />
+          <TitleField hint="Ex.&nbsp;: Appartement 3 chambres meublé à Kipé" error={errors['title']} />
           <DescriptionField
             hint="Quartier, accès, eau, électricité, voisinage… Pas de numéro de téléphone."
             error={errors['description']}
@@ -167,7 +169,7 @@ export function PriceStep() {
         </>
       )}
       {form.section === 'motors' && (
-        <Tip text="Remise en main propre seulement : l’acheteur voit le véhicule et ses papiers avant de payer." />
+        <Tip text="Remise en main propre seulement&nbsp;: l’acheteur voit le véhicule et ses papiers avant de payer." />
       )}
     </StepBody>
   );

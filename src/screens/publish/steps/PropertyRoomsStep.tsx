@@ -70,7 +70,7 @@ export const AMENITIES = [
 
 const FILL = 'À remplir';
 const CHOOSE = 'À choisir';
-const BAD_LINK = 'Adresse web invalide : commencez par https://';
+const BAD_LINK = 'Adresse web invalide\u00a0: commencez par https://';
 const blank = (v: unknown) => v === undefined || v === null || v === '';
 const shownText = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '');
 
@@ -205,8 +205,8 @@ export function PropertyRoomsStep({ details, typeSlug, onChanged }: PropertyRoom
             <button
               type="button"
               className={styles.round}
-              aria-label="Étages : un de moins"
-              title="Étages : un de moins"
+              aria-label="Étages&nbsp;: un de moins"
+              title="Étages&nbsp;: un de moins"
               disabled={floors === null}
               onClick={() => changeFloors(floorsDown(floors))}
               data-testid="sell-floors-minus"
@@ -219,8 +219,8 @@ export function PropertyRoomsStep({ details, typeSlug, onChanged }: PropertyRoom
             <button
               type="button"
               className={styles.round}
-              aria-label="Étages : un de plus"
-              title="Étages : un de plus"
+              aria-label="Étages&nbsp;: un de plus"
+              title="Étages&nbsp;: un de plus"
               disabled={(floors ?? 0) >= MAX_FLOORS}
               onClick={() => changeFloors(floorsUp(typeSlug, floors))}
               data-testid="sell-floors-plus"
@@ -407,7 +407,7 @@ export function PropertyRoomsStep({ details, typeSlug, onChanged }: PropertyRoom
         <span className={folds.foldTexts}>
           <span className={folds.foldTitle}>Vidéo et visite virtuelle</span>
           <span className={folds.foldSubtitle}>
-            Facultatif : un lien YouTube, Facebook, TikTok ou une visite 360°
+            Facultatif&nbsp;: un lien YouTube, Facebook, TikTok ou une visite 360°
           </span>
         </span>
         <span className={cx(folds.arrow, linksOpen && folds.arrowOpen)} aria-hidden="true">
@@ -454,8 +454,8 @@ function Counter({
       <button
         type="button"
         className={styles.round}
-        aria-label={`${label} : un de moins`}
-        title={`${label} : un de moins`}
+        aria-label={`${label}\u00a0: un de moins`}
+        title={`${label}\u00a0: un de moins`}
         disabled={value <= 0}
         onClick={() => onSet(value - 1)}
         data-testid={`${testId}-minus`}
@@ -468,8 +468,8 @@ function Counter({
       <button
         type="button"
         className={styles.round}
-        aria-label={`${label} : un de plus`}
-        title={`${label} : un de plus`}
+        aria-label={`${label}\u00a0: un de plus`}
+        title={`${label}\u00a0: un de plus`}
         disabled={value >= max}
         onClick={() => onSet(value + 1)}
         data-testid={`${testId}-plus`}

@@ -102,7 +102,7 @@ export function PropertyStep() {
       <I2DealTiles deals={deals} current={deal} onTap={(d) => form.update((f) => chooseDeal(f, d))} />
       {deal !== null && (
         <>
-          <h2 className={styles.smallHeading}>Quel bien ?</h2>
+          <h2 className={styles.smallHeading}>Quel bien&nbsp;?</h2>
           <PropertyTypeTiles
             types={typesForDeal(form.categoryList, deal)}
             pictures={typePictures(overview, form.categoryList)}
@@ -128,7 +128,7 @@ export function PropertyStep() {
           }
         />
         <span className={styles.muted}>
-          Seuls la commune et le quartier sont publiés ; l’adresse exacte se donne dans la conversation.
+          Seuls la commune et le quartier sont publiés&nbsp;; l’adresse exacte se donne dans la conversation.
         </span>
         <I2PinButton
           latitude={real(form.property['pin_lat'])}

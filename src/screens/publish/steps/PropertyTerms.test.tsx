@@ -85,7 +85,7 @@ describe('PropertyDocumentCard', () => {
     deviceSlots.pickPhoto.set(async () => new Uint8Array([5]));
     const { documents } = await card({ deal: 'rent', mandateOnly: true, stored: [] });
     await userEvent.click(
-      screen.getByRole('button', { name: 'Ajouter : Mandat du propriétaire · facultatif' }),
+      screen.getByRole('button', { name: 'Ajouter\u00a0: Mandat du propriétaire · facultatif' }),
     );
     await screen.findByText('Reçu');
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -95,7 +95,7 @@ describe('PropertyDocumentCard', () => {
   it('changes nothing when the kind sheet is dismissed or no photo is picked', async () => {
     deviceSlots.pickPhoto.set(async () => null);
     const { documents, onChanged } = await card({ deal: 'sale', mandateOnly: false, stored: [] });
-    const add = screen.getByRole('button', { name: /^Ajouter : / });
+    const add = screen.getByRole('button', { name: /^Ajouter\u00a0: / });
     await userEvent.click(add);
     await screen.findByRole('dialog');
     await userEvent.keyboard('{Escape}');

@@ -156,7 +156,7 @@ export function PropertyDocumentCard({
       <button
         type="button"
         className={styles.open}
-        aria-label={received.length === 0 ? `Ajouter : ${title}` : `${title} reçu`}
+        aria-label={received.length === 0 ? `Ajouter\u00a0: ${title}` : `${title} reçu`}
         onClick={() => void add()}
       >
         <span className={styles.icon} aria-hidden="true">

@@ -10,9 +10,9 @@ export function RoomsStep() {
   const deal = dealOf(form.property);
   return (
     <StepBody>
-      <Heading text="Comment est-il ?" />
+      <Heading text="Comment est-il&nbsp;?" />
       {deal === null ? (
-        <p className={styles.muted}>Choisissez d’abord « louer » ou « vendre ».</p>
+        <p className={styles.muted}>Choisissez d’abord «&nbsp;louer&nbsp;» ou «&nbsp;vendre&nbsp;».</p>
       ) : (
         <PropertyRoomsStep
           key={`${deal}-${form.categorySlug ?? ''}`}

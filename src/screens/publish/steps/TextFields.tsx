@@ -36,7 +36,7 @@ function Counter({ length, max }: { length: number; max: number }) {
 }
 
 export function TitleField({
-  hint = 'Ex. : iPhone 11 64 Go noir',
+  hint = 'Ex.\u00a0: iPhone 11 64 Go noir',
   error,
 }: {
   hint?: string;

@@ -35,7 +35,7 @@ export function VehicleMoreStep() {
         <MotorsDetailsStep key={type ?? ''} details={form.vehicle} meta={meta} vehicleType={type} />
       )}
       <Label text="Titre et description" />
-      <TitleField hint="Ex. : Toyota RAV4 2019 hybride, première main" error={errors.title} />
+      <TitleField hint="Ex.&nbsp;: Toyota RAV4 2019 hybride, première main" error={errors.title} />
       <DescriptionField
         hint="Entretien, historique, défauts éventuels… Pas de numéro de téléphone."
         error={errors.description}

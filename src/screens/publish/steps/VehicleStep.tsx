@@ -8,7 +8,7 @@ export function VehicleStep() {
   const form = usePublishForm();
   return (
     <StepBody>
-      <Heading text="Quel véhicule ?" />
+      <Heading text="Quel véhicule&nbsp;?" />
       <MotorsVehicleStep
         details={form.vehicle}
         names={form.names}

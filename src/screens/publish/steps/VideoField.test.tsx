@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { deviceSlots } from '@/platform/device';
+import { asDrawn } from '@/test/asDrawn';
 import { renderWithObjects } from '@/test/objects';
 import { PublishForm } from '../form/publishForm';
 import { PublishFormContext } from '../form/usePublishForm';
@@ -36,7 +37,7 @@ describe('PropertyVideoPicker', () => {
     await userEvent.click(screen.getByRole('button', { name: /Vidéo existante/ }));
     expect(await screen.findByText(status)).toBeInTheDocument();
     expect(form.video !== null).toBe(kept);
-    if (!kept) expect(await screen.findByText(VIDEO_TOO_BIG)).toBeInTheDocument();
+    if (!kept) expect(await screen.findByText(VIDEO_TOO_BIG, asDrawn)).toBeInTheDocument();
   });
 
   it('keeps the earlier pick when a heavier one is refused, and removes it on request', async () => {
@@ -46,7 +47,7 @@ describe('PropertyVideoPicker', () => {
     await screen.findByText('Vidéo prête · 2,0 Mo');
     picking(VIDEO_MAX_BYTES + 1);
     await userEvent.click(screen.getByRole('button', { name: /Filmer/ }));
-    await screen.findByText(VIDEO_TOO_BIG);
+    await screen.findByText(VIDEO_TOO_BIG, asDrawn);
     expect(form.video?.bytes.byteLength).toBe(2_097_152);
     await userEvent.click(screen.getByRole('button', { name: 'Retirer la vidéo' }));
     expect(form.video).toBeNull();

@@ -10,10 +10,11 @@ import { FilmIcon } from '@/components/kit/icons';
 
 /** The heaviest video kept: about a minute of phone video, what a slow network can still send. */
 export const VIDEO_MAX_BYTES = 31_457_280;
-export const VIDEO_TOO_BIG = 'Vidéo trop lourde : 30 Mo au plus (environ 1 minute). Filmez plus court.';
+export const VIDEO_TOO_BIG = 'Vidéo trop lourde\u00a0: 30 Mo au plus (environ 1 minute). Filmez plus court.';
 
 const TITLE = 'Vidéo de la visite (1 min, facultatif)';
-const HINT = 'Filmez les pièces en marchant lentement : les visiteurs voient le bien avant de se déplacer.';
+const HINT =
+  'Filmez les pièces en marchant lentement\u00a0: les visiteurs voient le bien avant de se déplacer.';
 
 /** A byte count in megabytes with one decimal and a comma. */
 export const megabytes = (n: number) => (n / 1_048_576).toFixed(1).replace('.', ',');

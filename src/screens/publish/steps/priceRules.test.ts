@@ -23,7 +23,7 @@ function formOf(vertical: string, strict = false, fields: Partial<PublishForm> =
   return Object.assign(form, fields);
 }
 
-const MIN = 'Prix minimum : 1 000 GNF';
+const MIN = 'Prix minimum\u00a0: 1\u00a0000\u00a0GNF';
 
 describe('the price check per vertical', () => {
   it.each([

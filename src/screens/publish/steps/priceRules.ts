@@ -1,6 +1,12 @@
 import type { Locality } from '@/api/models/account';
 import { amountOf, type PublishForm } from '../form/publishForm';
-import { AMOUNT_TOO_LARGE, amountTooLarge, MAX_AMOUNT } from '@/format/amount';
+import {
+  AMOUNT_TOO_LARGE,
+  amountTooLarge,
+  BELOW_PRICE_FLOOR,
+  MAX_AMOUNT,
+  PRICE_FLOOR,
+} from '@/format/amount';
 
 /** The price's check: 1 to 999 never passes; empty or 0 passes unless the form is strict. */
 export function priceError(form: PublishForm): string | null {
@@ -8,7 +14,7 @@ export function priceError(form: PublishForm): string | null {
   if (amountTooLarge(form.price)) return AMOUNT_TOO_LARGE;
   const n = amountOf(form.price);
   if (!form.strict && (n === null || n === 0)) return null;
-  return n !== null && n >= 1000 ? null : 'Prix minimum : 1 000 GNF';
+  return n !== null && n >= PRICE_FLOOR ? null : BELOW_PRICE_FLOOR;
 }
 
 /** The motors down payment, held as a number: beyond what the API reads exactly it is refused. */

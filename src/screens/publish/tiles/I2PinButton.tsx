@@ -25,7 +25,7 @@ export function I2PinButton({
     const picked = await pickPosition(router, {
       start: placed ? { latitude, longitude } : start,
       title: 'Position du bien',
-      hint: 'Faites glisser l’épingle (ou touchez la carte) jusqu’au bien, ou « Ma position » si vous y êtes. Cette position reste privée.',
+      hint: 'Faites glisser l’épingle (ou touchez la carte) jusqu’au bien, ou «\u00a0Ma position\u00a0» si vous y êtes. Cette position reste privée.',
     });
     if (picked !== null && shown.current) onChanged(picked.latitude, picked.longitude);
   }
