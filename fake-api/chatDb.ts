@@ -329,14 +329,14 @@ function chatSeed(): ChatState {
       messages: msgs([
         {
           fromBuyer: true,
-          body: 'Bonjour, l’appartement de Taouyah est-il encore libre ?',
+          body: 'Bonjour, l’appartement de Taouyah est-il encore libre\u00a0?',
           listingTitle: TAOUYAH_FLAT.title,
           minutes: 130,
         },
         { fromBuyer: false, body: 'Bonjour, oui, il est libre dès le mois prochain.', minutes: 110 },
         {
           fromBuyer: true,
-          body: `Demande de visite : ${visitSlots.map(slotText).join(' ou ')}`,
+          body: `Demande de visite\u00a0: ${visitSlots.map(slotText).join(' ou ')}`,
           visit: {
             id: 32,
             listing: TAOUYAH_FLAT.id,
