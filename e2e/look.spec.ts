@@ -1,9 +1,21 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, sessionRestored, signIn, signInAs, test } from './fixtures';
+import { atLookMoment, coloursName, drawnColours } from './lookColours';
 import { knownFault, LOOK_STATES, openState } from './lookStates';
 import { ROUTES, type Role } from './routes';
 import { textAudit, watchTexts } from './textAudit';
+
+/*
+ * Every route and every look state read as drawn: the app's fonts, no emoji, axe, the French texts
+ * (e2e/textAudit.ts) and the colours (e2e/lookColours.ts), each state's list held against its text
+ * file in e2e/look.spec.ts-snapshots/ (one per state and width, one per address and role).
+ * A colour changed on purpose: `CI=1 npx playwright test e2e/look.spec.ts --update-snapshots`
+ * (or `-g` for the states concerned), then read `git diff e2e/look.spec.ts-snapshots` line by line
+ * before committing: each line that went or came is an ink or a ground drawn otherwise. A state
+ * without its file fails, here and in CI, and writes it: read the new file as well. A state renamed
+ * or removed leaves its old file behind, to delete.
+ */
 
 /** The main screens, each ready once its own heading or mark is on screen. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -277,9 +289,10 @@ async function axeFindings(
 
 test.describe('every route, as each role that opens it', () => {
   test.use(AT_REST);
+  test.beforeEach(({ page }) => atLookMoment(page));
   for (const { pattern, path, as } of ROUTES) {
     for (const role of as ?? rolesFor(pattern)) {
-      test(`${path} as the ${role}: the app's fonts, no emoji drawn as an icon, axe finds no serious fault`, async ({
+      test(`${path} as the ${role}: the app's fonts, no emoji drawn as an icon, axe finds no serious fault, its colours as committed`, async ({
         page,
         fakeApi,
       }) => {
@@ -295,6 +308,10 @@ test.describe('every route, as each role that opens it', () => {
         expect(await foreignFonts(page)).toEqual([]);
         expect(await emojiTexts(page)).toEqual([]);
         expect(await axeFindings(page)).toEqual([]);
+        // The colours drawn, against the list committed for this address and role (e2e/lookColours.ts).
+        expect(await drawnColours(page)).toMatchSnapshot(
+          coloursName('route', decodeURIComponent(path), role),
+        );
       });
     }
   }
@@ -304,8 +321,12 @@ test.describe('every route, as each role that opens it', () => {
 for (const width of [320, 390]) {
   test.describe(`every world's screens and sheets at ${width} px`, () => {
     test.use({ ...AT_REST, viewport: { width, height: 844 } });
+    test.beforeEach(({ page }) => atLookMoment(page));
     for (const state of LOOK_STATES) {
-      test(`${state.name} as the ${state.as}: axe finds no serious fault`, async ({ page, fakeApi }) => {
+      test(`${state.name} as the ${state.as}: axe finds no serious fault, its colours as committed`, async ({
+        page,
+        fakeApi,
+      }) => {
         void fakeApi;
         const sheet = await openState(page, state);
         await settle(page);
@@ -317,6 +338,8 @@ for (const width of [320, 390]) {
         expect(
           await axeFindings(page, { within, known: (id, node) => knownFault(state.name, id, node) }),
         ).toEqual([]);
+        // The colours drawn, against the list committed for this state and width (e2e/lookColours.ts).
+        expect(await drawnColours(page, within)).toMatchSnapshot(coloursName(state.name, `${width}`));
       });
     }
   });
