@@ -52,14 +52,14 @@ test('a top-level category from the tab, an aisle, a type then a brand, and a pr
   await expect(products(page).getByText(/Tecno/)).toHaveCount(0);
 
   await page.getByRole('button', { name: /^Prix/ }).tap();
-  await page.getByRole('button', { name: /Moins de 500 000 GNF/ }).tap();
+  await page.getByRole('button', { name: 'Moins de 500\u00a0000\u00a0GNF' }).tap();
   await expect(page).toHaveURL(
     `/products?${new URLSearchParams({
       category: 'smartphones',
       type: 'smartphone-android',
       brand: 'Samsung',
       max_price: '500000',
-      title: 'Android · Samsung · Smartphones · Moins de 500 000 GNF',
+      title: 'Android · Samsung · Smartphones · Moins de 500\u00a0000',
     })}`,
   );
 });

@@ -98,9 +98,9 @@ export const categoryPageHandlers = [
       })),
       brands: brandsIn(c.slug),
       price_bands: [
-        { label: 'Moins de 500 000 GNF', max: 500_000 },
-        { label: '500 000 à 2 000 000 GNF', min: 500_000, max: 2_000_000 },
-        { label: 'Plus de 2 000 000 GNF', min: 2_000_000 },
+        { label: 'Moins de 500\u00a0000', max: 500_000 },
+        { label: '500\u00a0000 à 2\u00a0000\u00a0000', min: 500_000, max: 2_000_000 },
+        { label: 'Plus de 2\u00a0000\u00a0000', min: 2_000_000 },
       ],
       banners: BANNERS[c.slug] ?? [],
       photo: `/media/categories/${c.slug}.jpg`,

@@ -136,10 +136,12 @@ describe('CategoryScreen', () => {
     const { router } = await open('/category/smartphones');
     await screen.findByRole('heading', { level: 1, name: 'Smartphones' });
     await userEvent.click(screen.getByRole('button', { name: /^Prix/ }));
-    await userEvent.click(await screen.findByRole('button', { name: /Plus de 2 000 000 GNF/ }));
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Plus de 2\u00a0000\u00a0000\u00a0GNF' }),
+    );
     expect(await screen.findByText(/^Liste /)).toBeInTheDocument();
     expect(router.location).toBe(
-      `/products?${new URLSearchParams({ category: 'smartphones', min_price: '2000000', title: 'Smartphones · Plus de 2 000 000 GNF' })}`,
+      `/products?${new URLSearchParams({ category: 'smartphones', min_price: '2000000', title: 'Smartphones · Plus de 2\u00a0000\u00a0000' })}`,
     );
   });
 
