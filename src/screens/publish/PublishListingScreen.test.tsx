@@ -12,7 +12,7 @@ import { Router } from '@/router/router';
 import { filesSlot, MemoryFiles } from '@/platform/files';
 import { PhoneDrafts, SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
 import { makeTestObjects } from '@/test/objects';
-import { heldAnswer } from '@/test/held';
+import { fakeSettled, heldAnswer } from '@/test/held';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
 beforeAll(() => import('./index'));
@@ -61,6 +61,22 @@ const stepName = () => screen.getByRole('heading', { level: 1 });
 const next = () => screen.getByTestId('sell-next');
 
 describe('the publish wizard’s frame', () => {
+  it('offers the draft chip once the account is known, when it comes after the wizard has drawn', async () => {
+    const objects = await makeTestObjects();
+    await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+    const user = objects.session.user!;
+    // As on a cold start: the wizard draws while the stored session is still being read.
+    objects.session.user = null;
+    const router = new Router('/occasion', null, { routes: appRoutes });
+    render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
+    act(() => void router.push('/occasion/new', saved('general', 0, 1)));
+    await screen.findByTestId('sell-wizard');
+    await act(fakeSettled);
+    expect(screen.queryByRole('button', { name: /Brouillon/ })).toBeNull();
+    act(() => objects.session.setUser(user));
+    expect(await screen.findByRole('button', { name: /Brouillon/ })).toBeVisible();
+  });
+
   it.each([
     [
       'a new general listing on its price step',

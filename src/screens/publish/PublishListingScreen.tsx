@@ -1,3 +1,4 @@
+import { useListen } from '@/lib/useListen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
@@ -131,7 +132,8 @@ function Wizard() {
   }, [api, form]);
 
   const entry = place?.entry;
-  const owner = session.user?.id ?? null;
+  // Heard, not read once: on a cold start the wizard draws before the stored account is known.
+  const owner = useListen(session, (s) => s.user?.id ?? null);
   useEffect(() => {
     // Signed out there is no account to keep a draft for.
     if (!form.canDraft || !entry || owner === null) return;
