@@ -37,7 +37,7 @@ test('from a listing, a first message to the seller opens the thread that holds 
 
   const sheet = page.getByTestId('first-message');
   await expect(sheet.getByRole('textbox', { name: 'Votre message' })).toHaveValue(
-    'Bonjour, l’article est-il toujours disponible ?',
+    'Bonjour, l’article est-il toujours disponible\u00a0?',
   );
   await expect(sheet).toContainText('L’appel et WhatsApp s’ouvrent après votre premier message.');
   await sheet.getByRole('button', { name: 'Où peut-on se rencontrer pour la remise ?' }).click();
@@ -71,6 +71,6 @@ test('from a product, a call and a WhatsApp message go to the shop’s number', 
   const whatsapp = new URL((await opened(page))[1]!);
   expect(whatsapp.origin + whatsapp.pathname).toBe('https://wa.me/224610034419');
   expect(whatsapp.searchParams.get('text')).toBe(
-    'Bonjour, votre produit « Riz parfumé 25 kg » sur Solvane m’intéresse.',
+    'Bonjour, votre produit «\u00a0Riz parfumé 25 kg\u00a0» sur Solvane m’intéresse.',
   );
 });

@@ -58,7 +58,7 @@ test('switch deal, zoom out to a commune, pick a quartier, focus a listing, back
   await zoomTo(page, 14.5);
   const photo = page.getByRole('img', { name: /^Marqueur .* : .*(K|M|Md|À discuter)$/ }).first();
   await expect(photo).toBeAttached();
-  const title = ((await photo.getAttribute('aria-label')) ?? '').replace(/^Marqueur /, '').split(' : ')[0]!;
+  const title = ((await photo.getAttribute('aria-label')) ?? '').replace(/^Marqueur /, '').split(/\s:\s/)[0]!;
   await photo.dispatchEvent('click');
   await expect(pill).toBeHidden();
   await expect(cards(page).first()).toContainText(title);

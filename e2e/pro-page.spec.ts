@@ -70,7 +70,9 @@ test('signed in, a message about a listing lands in its thread', async ({ page }
   await sheet.getByRole('button', { name: /Terrain titré 600 m² à Dabompa/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Écrire à Immobilière du Golfe' });
   const field = dialog.getByRole('textbox', { name: 'Votre message' });
-  await expect(field).toHaveValue('Bonjour, « Terrain titré 600 m² à Dabompa » est-il toujours disponible ?');
+  await expect(field).toHaveValue(
+    'Bonjour, «\u00a0Terrain titré 600 m² à Dabompa\u00a0» est-il toujours disponible\u00a0?',
+  );
   await expect(field).toBeFocused();
   await dialog.getByRole('button', { name: 'Envoyer' }).click();
   await expect(page).toHaveURL(/\/messages\/\d+$/);
