@@ -68,7 +68,7 @@ describe('small views', () => {
   it.each([
     [{ amount: 0, onRequest: true }, 'Prix à discuter'],
     [{ amount: 0 }, 'Gratuit'],
-    [{ amount: 1500000 }, '1\u00a0500\u00a0000 GNF'],
+    [{ amount: 1500000 }, '1\u00a0500\u00a0000\u00a0GNF'],
   ])('the price %j reads %j', async (props, text) => {
     const { container } = await renderKit(<MarchePrice size={14} {...props} />);
     expect(container.textContent).toBe(text);

@@ -46,7 +46,7 @@ export function MarchePrice({
     <span className={styles.price} style={{ fontSize: size }}>
       <span className={styles.amount}>{gnf(amount)}</span>
       <span className={styles.unit} style={{ fontSize: size * 0.66 }}>
-        {' GNF'}
+        {'\u00a0GNF'}
       </span>
     </span>
   );

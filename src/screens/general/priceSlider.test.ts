@@ -75,7 +75,7 @@ describe('the price slider', () => {
   });
 
   it.each<[string, PriceRange, [string, string]]>([
-    ['the top reads as an open end', [10_000, 70_000], [`10${nbsp}000`, `70${nbsp}000+ GNF`]],
+    ['the top reads as an open end', [10_000, 70_000], [`10${nbsp}000`, `70${nbsp}000+${nbsp}GNF`]],
     ['below the top, thousands', [12_345, 45_999], [`12${nbsp}000`, `45${nbsp}000\u00a0GNF`]],
   ])('labels: %s', (_name, range, expected) => {
     expect(rangeLabels(range, span)).toEqual(expected);

@@ -70,6 +70,6 @@ export function rangeLabels(range: PriceRange, span: PriceSpan): [string, string
   const [start, end] = range;
   return [
     gnf(thousands(start)),
-    end >= span.top ? `${gnf(span.top)}+ GNF` : `${gnfWithUnit(thousands(end))}`,
+    end >= span.top ? `${gnf(span.top)}+\u00a0GNF` : `${gnfWithUnit(thousands(end))}`,
   ];
 }

@@ -74,43 +74,43 @@ describe('the facts', () => {
 
 describe('the price', () => {
   it.each([
-    ['a sale', {}, '{"deal":"sale"}', '4\u00a0500\u00a0000', ' GNF'],
-    ['no deal is a sale', {}, '{}', '4\u00a0500\u00a0000', ' GNF'],
+    ['a sale', {}, '{"deal":"sale"}', '4\u00a0500\u00a0000', '\u00a0GNF'],
+    ['no deal is a sale', {}, '{}', '4\u00a0500\u00a0000', '\u00a0GNF'],
     [
       'a rental by the month',
       {},
       '{"deal":"rent","rent_period_label":"mois"}',
       '4\u00a0500\u00a0000',
-      ' GNF / mois',
+      '\u00a0GNF / mois',
     ],
     [
       'a rental with another period',
       {},
       '{"deal":"rent","rent_period_label":"an"}',
       '4\u00a0500\u00a0000',
-      ' GNF / an',
+      '\u00a0GNF / an',
     ],
-    ['a rental without a period: by the month', {}, '{"deal":"rent"}', '4\u00a0500\u00a0000', ' GNF / mois'],
+    ['a rental without a period: by the month', {}, '{"deal":"rent"}', '4\u00a0500\u00a0000', '\u00a0GNF / mois'],
     [
       'an empty period counts as none',
       {},
       '{"deal":"rent","rent_period_label":""}',
       '4\u00a0500\u00a0000',
-      ' GNF / mois',
+      '\u00a0GNF / mois',
     ],
     [
       'a period that is not text counts as none',
       {},
       '{"deal":"rent","rent_period_label":12}',
       '4\u00a0500\u00a0000',
-      ' GNF / mois',
+      '\u00a0GNF / mois',
     ],
     [
       'a deal that is not "rent" is a sale',
       {},
       '{"deal":"Rent","rent_period_label":"an"}',
       '4\u00a0500\u00a0000',
-      ' GNF',
+      '\u00a0GNF',
     ],
     [
       'on request, rental or not: no unit',
@@ -119,7 +119,7 @@ describe('the price', () => {
       'Prix à discuter',
       '',
     ],
-    ['a price of 0 is the amount', { price: 0 }, '{}', '0', ' GNF'],
+    ['a price of 0 is the amount', { price: 0 }, '{}', '0', '\u00a0GNF'],
   ])('%s', (_name, fields, details, amount, unit) => {
     render(<ImmoPrice listing={property(fields, details)} size={20} />);
     const price = screen.getByTestId('immo-price');

@@ -104,7 +104,7 @@ export function ImmoFacts({ listing, size, oneLine }: { listing: Listing; size: 
 /** The unit after the amount: " GNF", and for a rent " / " and its period; nothing on request. */
 export function immoPriceUnit(listing: Pick<Listing, 'priceOnRequest' | 'details'>): string {
   if (listing.priceOnRequest) return '';
-  return isRental(listing) ? ` GNF / ${rentPeriod(listing.details)}` : ' GNF';
+  return isRental(listing) ? `\u00a0GNF / ${rentPeriod(listing.details)}` : '\u00a0GNF';
 }
 
 /** The price on one line in indigo, scaled down to fit, its unit smaller. */

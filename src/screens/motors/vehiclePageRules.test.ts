@@ -21,14 +21,14 @@ describe('the displayed price', () => {
       'on request with an agreed price',
       { priceOnRequest: true, buyerPrice: 2_500_000 },
       `2${NBSP}500${NBSP}000`,
-      ' GNF',
+      '\u00a0GNF',
     ],
-    ['the asking price', { priceOnRequest: false, buyerPrice: null }, `85${NBSP}000${NBSP}000`, ' GNF'],
+    ['the asking price', { priceOnRequest: false, buyerPrice: null }, `85${NBSP}000${NBSP}000`, '\u00a0GNF'],
     [
       'an agreed price over the asking one',
       { priceOnRequest: false, buyerPrice: 80_000_000 },
       `80${NBSP}000${NBSP}000`,
-      ' GNF',
+      '\u00a0GNF',
     ],
   ])('%s', (_name, fields, amount, unit) => {
     expect(displayedPrice({ price: 85_000_000, ...fields })).toEqual({ amount, unit });

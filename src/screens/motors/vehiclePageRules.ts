@@ -14,7 +14,7 @@ export function displayedPrice(listing: Pick<Listing, 'price' | 'priceOnRequest'
   const buyer = listing.buyerPrice;
   if (listing.priceOnRequest && (buyer === null || buyer === 0))
     return { amount: 'Prix à discuter', unit: '' };
-  return { amount: gnf(buyer ?? listing.price), unit: ' GNF' };
+  return { amount: gnf(buyer ?? listing.price), unit: '\u00a0GNF' };
 }
 
 export type PillTone = 'green' | 'cyan' | 'accent' | 'onSite';

@@ -67,14 +67,14 @@ describe('immoPagePrice', () => {
       'on request, agreed price',
       property('{}', { price_on_request: true, buyer_price: 700_000 }),
       `700${NB}000`,
-      ' GNF',
+      '\u00a0GNF',
     ],
-    ['rent, empty period', property('{"deal":"rent","rent_period_label":""}'), `800${NB}000`, ' GNF / mois'],
+    ['rent, empty period', property('{"deal":"rent","rent_period_label":""}'), `800${NB}000`, '\u00a0GNF / mois'],
     [
       'rent, its period',
       property('{"deal":"rent","rent_period_label":"jour"}'),
       `800${NB}000`,
-      ' GNF / jour',
+      '\u00a0GNF / jour',
     ],
   ])('%s', (_name, listing, amount, unit) => {
     expect(immoPagePrice(listing)).toEqual({ amount, unit });

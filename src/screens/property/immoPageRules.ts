@@ -10,7 +10,7 @@ export function immoPagePrice(
 ): { amount: string; unit: string } {
   if (listing.priceOnRequest && !listing.buyerPrice) return { amount: 'Prix à discuter', unit: '' };
   const amount = gnf(listing.buyerPrice ?? listing.price);
-  return { amount, unit: isRental(listing) ? ` GNF / ${rentPeriod(listing.details)}` : ' GNF' };
+  return { amount, unit: isRental(listing) ? `\u00a0GNF / ${rentPeriod(listing.details)}` : '\u00a0GNF' };
 }
 
 export type TileIcon = 'bed' | 'bath' | 'sofa' | 'square' | 'land';
