@@ -90,7 +90,13 @@ describe('the price', () => {
       '4\u00a0500\u00a0000',
       '\u00a0GNF / an',
     ],
-    ['a rental without a period: by the month', {}, '{"deal":"rent"}', '4\u00a0500\u00a0000', '\u00a0GNF / mois'],
+    [
+      'a rental without a period: by the month',
+      {},
+      '{"deal":"rent"}',
+      '4\u00a0500\u00a0000',
+      '\u00a0GNF / mois',
+    ],
     [
       'an empty period counts as none',
       {},

@@ -69,7 +69,12 @@ describe('immoPagePrice', () => {
       `700${NB}000`,
       '\u00a0GNF',
     ],
-    ['rent, empty period', property('{"deal":"rent","rent_period_label":""}'), `800${NB}000`, '\u00a0GNF / mois'],
+    [
+      'rent, empty period',
+      property('{"deal":"rent","rent_period_label":""}'),
+      `800${NB}000`,
+      '\u00a0GNF / mois',
+    ],
     [
       'rent, its period',
       property('{"deal":"rent","rent_period_label":"jour"}'),
