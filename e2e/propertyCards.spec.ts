@@ -33,7 +33,7 @@ test('the property lists show the grid, row and big cards', async ({ page, fakeA
   await expect(grid).toHaveCount(5);
   const featured = list(page).locator('[data-listing="15"]');
   await expect(featured).toContainText('À la une');
-  await expect(featured).toContainText(/4\s500\s000 GNF \/ mois/);
+  await expect(featured).toContainText(/4\s500\s000\sGNF \/ mois/);
   await expect(featured).toContainText('Kipé · il y a');
   await expect(featured.getByText('2 chambres')).toBeAttached();
 
