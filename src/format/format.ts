@@ -166,6 +166,11 @@ export function fullStop(text: string): string {
   return /[.…!?]$/.test(text) ? text : `${text}.`;
 }
 
+/** A note set in brackets within a sentence: its own final stop goes, the sentence's closes it. */
+export function bracketed(note: string): string {
+  return `(${note.replace(/(?<![.…])\.$/, '')})`;
+}
+
 /** What a screen reader reads for a count of unread items: "1 non lu", "2 non lus". */
 export function unreadCount(n: number): string {
   return counted(n, 'non lu');

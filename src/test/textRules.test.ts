@@ -9,6 +9,12 @@ describe('the French text rules', () => {
   it.each<[string, string, TextRule[]]>([
     // Each fault once found on a screen.
     ['a hand-made unread count', '1 non lus', ['agreement']],
+    [
+      'a bracketed note that ends its own sentence, then a full stop',
+      'Frais de livraison non remboursés (restent à votre charge d’achat.).',
+      ['dots'],
+    ],
+    ['a date before a full stop', 'Remonter à nouveau le 5 janv..', ['dots']],
     ['an ungrouped count of reviews', '1347 avis', ['ungrouped']],
     ['a tab with an ungrouped count', 'Avis · 1347', ['ungrouped']],
     [
@@ -52,6 +58,7 @@ describe('the French text rules', () => {
     ['a return and a listing number', 'Retour RET-2612-0007 · annonce n° 9504'],
     ['a position', 'Position\u00a0: 9.50890, -13.71220'],
     ['a masked phone number', '+224 621 •• •• 01'],
+    ['an abbreviation closing its brackets, then a full stop', 'Livrée plus tard (le 31 déc.).'],
   ])('%s passes: %s', (_, text) => {
     expect(textFaults(text)).toEqual([]);
   });

@@ -117,9 +117,16 @@ function spaces(text: string): string[] {
   return [...text.matchAll(/\S? [:;!?»]|« /g)].map((m) => m[0]);
 }
 
-/** Two dots that are neither an ellipsis nor part of one. */
+/**
+ * Two dots that are neither an ellipsis nor part of one, and a sentence's stop after a bracketed
+ * or quoted one that already ended ("(… d’achat.)."), but after an abbreviation ("(31 déc.).").
+ */
 function dots(text: string): string[] {
-  return [...text.matchAll(/(?<!\.)\.\.(?!\.)|…\.|\.…/g)].map((m) => m[0]);
+  return [
+    ...text.matchAll(
+      /(?<!\.)\.\.(?!\.)|…\.|\.…|(?<!\b(?:janv|févr|avr|juil|sept|oct|nov|déc|etc|env|min|max|n°))\.[)»”][\u00a0 ]?\./g,
+    ),
+  ].map((m) => m[0]);
 }
 
 /** What a missing value leaves behind: " : .", "de .", "()", "· ·", "undefined". */
