@@ -262,9 +262,9 @@ describe('the demo’s one story', () => {
         e['kind_label'] === 'Remboursement' ? order['refund_total'] : -(order['total'] as number);
       expect(e['amount'], String(e['order_number'])).toBe(amount);
     }
-    const grouped = (n: unknown) => (n as number).toLocaleString('fr-FR').replace(/\s/g, ' ');
+    const grouped = (n: unknown) => (n as number).toLocaleString('fr-FR').replace(/\s/g, '\u00a0');
     const told = results(await customer('/notifications/')).map((n) => n['body']);
-    expect(told).toContain(`Votre portefeuille Solvane est à ${grouped(wallet['balance'])} GNF.`);
+    expect(told).toContain(`Votre portefeuille Solvane est à ${grouped(wallet['balance'])}\u00a0GNF.`);
     const loyalty = await customer('/loyalty/');
     expect(told).toContain(`Vous avez ${grouped(loyalty['points'])} points à utiliser.`);
     for (const e of loyalty['entries'] as Json[]) {

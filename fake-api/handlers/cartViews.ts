@@ -45,8 +45,8 @@ interface Voucher {
 }
 
 export const VOUCHERS: Record<string, Voucher> = {
-  BIENVENUE: { label: 'Bienvenue\u00a0: 25 000 GNF offerts', amount: 25_000, min: 200_000 },
-  KALOUM10: { label: '10 % chez Kaloum Mobile', percent: 10, cap: 100_000, shop: 'kaloum-mobile' },
+  BIENVENUE: { label: 'Bienvenue\u00a0: 25\u00a0000\u00a0GNF offerts', amount: 25_000, min: 200_000 },
+  KALOUM10: { label: '10\u00a0% chez Kaloum Mobile', percent: 10, cap: 100_000, shop: 'kaloum-mobile' },
 };
 
 /**

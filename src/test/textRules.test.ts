@@ -24,6 +24,12 @@ describe('the French text rules', () => {
     ],
     ['a toast with a plain space before its question mark', 'Supprimer cette annonce ?', ['space']],
     ['a plain space before a colon', 'Livraison prévue : demain', ['space']],
+    [
+      'an amount grouped with plain spaces',
+      'Changement d’avis : 10 000 GNF restent à votre charge.',
+      ['space'],
+    ],
+    ['a share with a plain space', 'Code −10 % de plus', ['space']],
     ['a plain space after an opening guillemet', `«${' '}Kipé${NB}»`, ['space']],
     ['a plain space before a closing guillemet', `«${NB}Kipé »`, ['space']],
     ['a number grouped with narrow spaces, unlike the formatter', '1\u202f250 vues', ['ungrouped']],

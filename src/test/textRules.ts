@@ -112,9 +112,16 @@ function ungrouped(text: string, code: boolean): string[] {
   return out;
 }
 
-/** Plain spaces where French wants a no-break one: before « : ; ! ? » », after « « ». */
+/**
+ * Plain spaces where French wants a no-break one: before « : ; ! ? » », after « « », inside an
+ * amount grouped by three and before its unit ("5 000 GNF", "10 %").
+ */
 function spaces(text: string): string[] {
-  return [...text.matchAll(/\S? [:;!?»]|« /g)].map((m) => m[0]);
+  return [
+    ...text.matchAll(
+      /\S? [:;!?»]|« |\d (?:GNF|%)(?![\p{L}\d])|(?<![\d,.])\d{1,3}(?: \d{3})+(?=[ \u00a0]GNF)/gu,
+    ),
+  ].map((m) => m[0]);
 }
 
 /**

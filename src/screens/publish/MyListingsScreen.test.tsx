@@ -160,7 +160,9 @@ describe('MyListingsScreen', () => {
     const draft = () => within(screen.getByTestId('mine-draft-12'));
     await userEvent.click(draft().getByRole('button', { name: 'Supprimer le brouillon' }));
     const ask = within(await screen.findByRole('dialog', { name: 'Supprimer ce brouillon\u00a0?' }));
-    expect(ask.getByText('« Toyota Corolla 2014 » et ses photos seront effacés.')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      '« Toyota Corolla 2014 » et ses photos seront effacés.',
+    );
     await userEvent.click(ask.getByRole('button', { name: 'Garder' }));
     expect(faults.seen.some((r) => r.method === 'DELETE')).toBe(false);
 
