@@ -114,12 +114,13 @@ function ungrouped(text: string, code: boolean): string[] {
 
 /**
  * Plain spaces where French wants a no-break one: before « : ; ! ? » », after « « », inside an
- * amount grouped by three and before its unit ("5 000 GNF", "10 %").
+ * amount grouped by three ("5 000 GNF") and before a share's sign ("10 %"). A unit drawn apart
+ * may go to the next line; a figure may not.
  */
 function spaces(text: string): string[] {
   return [
     ...text.matchAll(
-      /\S? [:;!?»]|« |\d (?:GNF|%)(?![\p{L}\d])|(?<![\d,.])\d{1,3}(?: \d{3})+(?=[ \u00a0]GNF)/gu,
+      /\S? [:;!?»]|« |\d %(?![\p{L}\d])|(?<![\d,.])\d{1,3}(?: \d{3})+(?=[ \u00a0](?:GNF|points?|km)(?!\p{L}))/gu,
     ),
   ].map((m) => m[0]);
 }
