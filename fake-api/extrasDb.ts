@@ -63,6 +63,8 @@ export interface FakeGift {
   orderNumber: string;
   /** "sent": the parcel has left the seller, so the gift can no longer be cancelled. */
   status: 'awaiting_payment' | 'paid' | 'sent' | 'cancelled';
+  /** Whether the card payment went through, kept once the gift is cancelled (its refund). */
+  paid?: boolean;
   total: number;
   senderName: string;
   recipientName: string;

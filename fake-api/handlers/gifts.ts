@@ -56,7 +56,7 @@ function reply(g: FakeGift) {
     order_number: g.orderNumber,
     status: g.status,
     status_label: STATUS_LABELS[g.status],
-    paid: g.status === 'paid' || g.status === 'sent',
+    paid: g.paid === true || g.status === 'paid' || g.status === 'sent',
     total: g.total,
     recipient_name: g.recipientName,
     message: g.message,
@@ -124,6 +124,7 @@ export const giftHandlers = [
         { detail: 'Le colis est déjà parti de chez le vendeur\u00a0: ce cadeau ne peut plus être annulé.' },
         { status: 400 },
       );
+    gift.paid = gift.status === 'paid';
     gift.status = 'cancelled';
     return json(reply(gift));
   }),

@@ -36,9 +36,9 @@ describe('gnf', () => {
     ['no group below a thousand', 950, '950'],
     ['a thousand', 1000, `1${NB}000`],
     ['millions', 1234567, `1${NB}234${NB}567`],
-    ['negative', -1500, `-1${NB}500`],
+    ['negative', -1500, `−1${NB}500`],
     ['a half rounds up', 1999.5, `2${NB}000`],
-    ['a negative half rounds away from zero', -2.5, '-3'],
+    ['a negative half rounds away from zero', -2.5, '−3'],
     ['below a half rounds down', 1000.49, `1${NB}000`],
     ['a small negative rounds to a plain 0', -0.4, '0'],
   ])('%s', (_name, amount, expected) => expect(gnf(amount)).toBe(expected));
@@ -56,7 +56,7 @@ describe('kilometres', () => {
 
 describe('percentOff', () => {
   it('writes a minus, the number, a no-break space and %', () => {
-    expect(percentOff(15)).toBe(`-15${NB}%`);
+    expect(percentOff(15)).toBe(`−15${NB}%`);
   });
 });
 
