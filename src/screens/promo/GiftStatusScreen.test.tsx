@@ -72,7 +72,9 @@ describe('the gift page', () => {
     fireEvent.click(cancel);
     fireEvent.click(cancel);
     await confirm(NOTHING_PAID);
-    expect(await screen.findByText('Cadeau annulé.')).toBeInTheDocument();
+    // The gift as the server now holds it, under the toast that said so.
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Annuler le cadeau' })).toBeNull());
+    expect(screen.getByText('Cadeau annulé.', { selector: 'p' })).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent(/^Cadeau annulé\.$/);
     expect(cancels()).toBe(1);
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
