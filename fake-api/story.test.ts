@@ -96,10 +96,13 @@ describe('the demo’s one story', () => {
     expect([thread['shop_name'], thread['buyer_name']]).toEqual([iphone['seller_name'], PEOPLE[CUSTOMER]]);
     // So does a first visit asked: the visit names the same host.
     const flat = listings.get(15)!;
-    const slot = new Date(Date.now() + 2 * 86_400_000).toISOString();
-    const visit = await customer('/occasion/listings/15/visits/', { slots: [slot] });
+    const slots = [2, 3].map((days) => new Date(Date.now() + days * 86_400_000).toISOString());
+    const visit = await customer('/occasion/listings/15/visits/', { slots });
     const visitThread = await customer(`/conversations/${String(visit['conversation'])}/`);
-    const carried = (visitThread['messages'] as Json[]).at(-1)!['visit'] as Json;
+    const last = (visitThread['messages'] as Json[]).at(-1)!;
+    const carried = last['visit'] as Json;
+    // Its preview names the days as a sentence does, in lower case.
+    expect(last['body']).toMatch(/^Demande de visite\u00a0: [a-z]+ \d+ à \d+ h\d* ou [a-z]+ \d+ à \d+ h\d*$/);
     expect([visitThread['shop_name'], visitThread['buyer_name'], carried['other'], visit['other']]).toEqual([
       flat['seller_name'],
       PEOPLE[CUSTOMER],

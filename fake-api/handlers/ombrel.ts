@@ -2017,7 +2017,11 @@ const occasionHandlers = [
         listing_photo: t.listing.photo,
       };
       t.hidden.delete(user);
-      addMessage(t, true, { body: `Demande de visite\u00a0: ${texts.join(' ou ')}`, visit });
+      // Days are written in lower case within the sentence.
+      addMessage(t, true, {
+        body: `Demande de visite\u00a0: ${texts.map((x) => x.toLocaleLowerCase('fr')).join(' ou ')}`,
+        visit,
+      });
       return json(visit, { status: 201 });
     }),
   ),
