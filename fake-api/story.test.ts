@@ -130,6 +130,19 @@ describe('the demo’s one story', () => {
     expect((await customer('/cart/'))['wallet_balance']).toBe(wallet['balance']);
   });
 
+  it('splits in three what the buyer pays, the delivery credit taken off', async () => {
+    const customer = await as(CUSTOMER);
+    await customer('/cart/items/', { variant: 101, quantity: 1 });
+    // A relay point's fee stays however large the cart: the credit pays part of it.
+    const cart = await customer('/cart/?pickup_point=2');
+    const pays = (cart['total'] as number) - (cart['credit_available'] as number);
+    expect(cart['credit_available']).toBeGreaterThan(0);
+    const monthly = cart['instalment_monthly'] as number;
+    // Three whole payments that add up to it, the last at most 2 GNF over.
+    expect(3 * monthly - pays).toBeGreaterThanOrEqual(0);
+    expect(3 * monthly - pays).toBeLessThanOrEqual(2);
+  });
+
   it('gives each order one number and one total, the buyer’s and the shop’s', async () => {
     const customer = await as(CUSTOMER);
     const owner = await as(SHOP_OWNER);
