@@ -130,6 +130,12 @@ describe('the demo’s one story', () => {
     expect((await customer('/cart/'))['wallet_balance']).toBe(wallet['balance']);
   });
 
+  it('keeps parcels at every relay point the 7 days the cart’s relay sheet promises', async () => {
+    const points = (await fetch(`${API}/places/?kind=point`).then((r) => r.json())) as Json[];
+    expect(points.length).toBeGreaterThan(1);
+    expect(new Set(points.map((p) => p['hold_days']))).toEqual(new Set([7]));
+  });
+
   it('splits in three what the buyer pays, the delivery credit taken off', async () => {
     const customer = await as(CUSTOMER);
     await customer('/cart/items/', { variant: 101, quantity: 1 });
