@@ -130,6 +130,18 @@ describe('the demo’s one story', () => {
     expect((await customer('/cart/'))['wallet_balance']).toBe(wallet['balance']);
   });
 
+  it('quotes a gift the delivery fee the product page and the cart quote for the same place', async () => {
+    const localities = (await fetch(`${API}/localities/`).then((r) => r.json())) as Json[];
+    for (const place of localities) {
+      const quote = (await fetch(`${API}/gifts/quote/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ items: [{ variant: 101, quantity: 1 }], locality: place['id'] }),
+      }).then((r) => r.json())) as Json;
+      expect(quote['delivery_fee'], String(place['quartier'])).toBe(place['delivery_fee']);
+    }
+  });
+
   it('keeps parcels at every relay point the 7 days the cart’s relay sheet promises', async () => {
     const points = (await fetch(`${API}/places/?kind=point`).then((r) => r.json())) as Json[];
     expect(points.length).toBeGreaterThan(1);
