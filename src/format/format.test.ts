@@ -6,6 +6,7 @@ import {
   counted,
   frenchSpaces,
   displayPhone,
+  localPhone,
   gnf,
   gnfWithUnit,
   itemsLabel,
@@ -75,6 +76,15 @@ describe('phone numbers', () => {
     ['no digit: the text trimmed', '  à voir  ', 'à voir'],
     ['empty', '', ''],
   ])('displayPhone: %s', (_name, input, expected) => expect(displayPhone(input)).toBe(expected));
+
+  it.each([
+    ['as the account stores it', '+224621000001', '621 00 00 01'],
+    ['with a space after the code', '+224 624000003', '624 00 00 03'],
+    ['local digits', '621000001', '621 00 00 01'],
+    ['a number too short, left as written', '+22462', '62'],
+    ['a text that is no plain number, only its code taken off', '+224+224622', '+224622'],
+    ['nothing', '', ''],
+  ])('localPhone: %s', (_name, input, expected) => expect(localPhone(input)).toBe(expected));
 
   it.each([
     ['drops 00224', '00224 622 12 34 56', '622123456'],

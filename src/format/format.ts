@@ -90,7 +90,8 @@ export function displayPhone(text: string): string {
 /** A number for a field drawn after "+224 ": "624 00 00 03", in the one phone format. */
 export function localPhone(text: string): string {
   const d = localPhoneDigits(text);
-  if (d.length !== 9) return text.replace('+224', '').trim();
+  // Anything but a plain number is left as it was, the country code only taken off.
+  if (d.length !== 9 || !/^\s*(?:\+?224)?[\d\s]+$/.test(text)) return text.replace('+224', '').trim();
   return displayPhone(d).slice('+224 '.length);
 }
 

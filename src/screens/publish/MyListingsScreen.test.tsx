@@ -108,7 +108,7 @@ describe('MyListingsScreen', () => {
     await userEvent.click(card(43).getByRole('button', { name: 'Un livreur vient le chercher' }));
     const sheet = within(await screen.findByRole('form', { name: 'Un livreur vient le chercher' }));
     const send = sheet.getByRole('button', { name: 'Demander la collecte' });
-    expect(sheet.getByLabelText('Numéro que le livreur appellera')).toHaveValue('620000001');
+    expect(sheet.getByLabelText('Numéro que le livreur appellera')).toHaveValue('620 00 00 01');
     // The listing's own place is one of the session's: it is chosen already.
     expect(send).toBeEnabled();
     await userEvent.selectOptions(sheet.getByLabelText('Commune / quartier'), String(seed(43).place));
@@ -119,7 +119,7 @@ describe('MyListingsScreen', () => {
       expect(toast()).toHaveTextContent('Collecte demandée : vous verrez le jour du passage sur l’annonce.'),
     );
     expect(bodies.map((b) => JSON.parse(b) as unknown)).toEqual([
-      { locality: seed(43).place, landmark: 'portail bleu', phone: '620000001' },
+      { locality: seed(43).place, landmark: 'portail bleu', phone: '620 00 00 01' },
     ]);
     expect(await card(43).findByText(/^Un livreur passe le .+ \(matin\)$/)).toBeInTheDocument();
     expect(card(43).queryByRole('button', { name: 'Déposé au dépôt' })).toBeNull();
