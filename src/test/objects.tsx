@@ -33,8 +33,21 @@ export function makeTestClient(tokens: Record<string, string> = {}) {
   // The fake answers in this process: how long it takes is the machine's speed, not a network's. A
   // loaded machine must not make the client call the network slow and the screens go light; a test
   // that wants a slow network sets `slow` itself.
-  Object.defineProperty(client, 'averageLatency', { get: () => null, set: () => undefined });
+  networkLatency(client, null);
   return { client, secure, copies };
+}
+
+/**
+ * Holds the client's average latency at `ms` (null: nothing measured), whatever the fake's answers
+ * take, and its slow flag as that average makes it: a network slow or fast from now on.
+ */
+export function networkLatency(client: ApiClient, ms: number | null): void {
+  Object.defineProperty(client, 'averageLatency', {
+    get: () => ms,
+    set: () => undefined,
+    configurable: true,
+  });
+  client.slow.value = ms !== null && ms > 2500;
 }
 
 /** Fresh app-wide objects over fakes, as the root view makes them. */

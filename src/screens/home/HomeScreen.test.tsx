@@ -13,7 +13,9 @@ import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
 import { answered, fakeSettled } from '@/test/held';
 import { deferred } from '@/test/orderFixtures';
-import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { makeTestObjects, networkLatency, renderWithObjects } from '@/test/objects';
+import { PageLight } from '@/state/pageLight';
+import { asDrawn } from '@/test/asDrawn';
 import { showHomeError } from './notify';
 import { resetWorldStep } from './worldStep';
 
@@ -166,6 +168,39 @@ describe('HomeScreen', () => {
     await act(() => objects.prefs.setSaveData(false));
     expect(asked('/banners/').filter((q) => q === '' || q === '?placement=home_feed')).toHaveLength(2);
     expect(region('Promotions')).toBeInTheDocument();
+  });
+
+  it('a slow or fast spell of the network leaves the page drawn as it is: the next page and a refresh take it', async () => {
+    const objects = await makeTestObjects();
+    const client = objects.api.client;
+    const router = new Router('/', null, { routes: appRoutes });
+    await renderWithObjects(
+      <RouterView router={router} frame={(page) => <PageLight>{page}</PageLight>} />,
+      objects,
+    );
+    await loaded();
+    act(() => networkLatency(client, 3000));
+    await act(fakeSettled);
+    expect(screen.queryByText('Connexion lente\u00a0: mode léger activé.', asDrawn)).toBeNull();
+    expect(region('Promotions')).toBeInTheDocument();
+    expect(region('Les plus commandés')).toBeInTheDocument();
+    expect(feedCount()).toBe(24);
+
+    // The user's pull loads the page again, in the network's mode of now.
+    act(pull);
+    expect(screen.getByRole('progressbar', { name: 'Actualisation' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Actualisation' })).toBeNull());
+    expect(screen.getByText('Connexion lente\u00a0: mode léger activé.', asDrawn)).toBeInTheDocument();
+    expect(region('Promotions')).toBeNull();
+    expect(feedCount()).toBe(6);
+
+    // Fast again: still light until the next load; the user's own switch applies at once.
+    act(() => networkLatency(client, 400));
+    await act(fakeSettled);
+    expect(region('Promotions')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Désactiver' }));
+    expect(await screen.findByRole('region', { name: 'Promotions' })).toBeInTheDocument();
+    expect(objects.prefs.autoLight).toBe(false);
   });
 
   it('shows the hero and the category tiles, which open their category', async () => {

@@ -12,6 +12,7 @@ import {
 import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
 import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/state/objects';
+import { PageSlow, usePageSlow } from '@/state/pageLight';
 import { LoadError } from '@/components/LoadError';
 import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/kit/startIcons';
 import { usePageScroll } from '@/components/base/pageScroll';
@@ -132,17 +133,23 @@ function ShopHome() {
   const prefs = usePrefs();
   const router = useRouter();
   const texts = useListen(useTexts());
-  const light = useListen(prefs, (p) => p.light);
   const direct = useListen(useAppConfig(), (c) => c.directSale);
   const session = useSession();
   const signedIn = useListen(session, (x) => x.signedIn);
   const restoring = useListen(session, (x) => x.restoring);
   const alive = useAlive();
+  // The network's speed the page draws with: the one it opened with, taken again by a refresh
+  // only. A spell of slow or fast answers while the page is on screen changes nothing drawn.
+  const pageSlow = usePageSlow();
+  const nextSlow = useRef(pageSlow);
   // Which mode the load ran in: a light one leaves out what light mode does not show.
   const { result, reload } = useRequest(async () => {
-    const lightLoad = prefs.light;
-    return { data: await loadHome(api, lightLoad), lightLoad };
+    const slow = nextSlow.current;
+    const lightLoad = prefs.lightWith(slow);
+    return { data: await loadHome(api, lightLoad), lightLoad, slow };
   });
+  const slow = result.state === 'ready' ? result.value.slow : pageSlow;
+  const light = useListen(prefs, (p) => p.lightWith(slow));
   const [skipped, setSkipped] = useState<{ generation: number; lists: LightSkipped } | null>(null);
   const skippedAsked = useRef(0);
   const [held, setMore] = useState<More>(FRESH);
@@ -154,11 +161,12 @@ function ShopHome() {
   const scroll = usePageScroll(mainRef);
 
   const refresh = useCallback(async () => {
+    nextSlow.current = prefs.networkSlow;
     api.raiseRefresh();
     epoch.current += 1;
     setMore(FRESH);
     await reload();
-  }, [api, reload]);
+  }, [api, prefs, reload]);
 
   const loadMore = async (data: HomeData) => {
     const mine = epoch.current;
@@ -467,14 +475,14 @@ function ShopHome() {
     </main>
   );
   return (
-    <>
+    <PageSlow slow={slow}>
       <PullToRefresh onRefresh={refresh}>{list}</PullToRefresh>
       <ShopScrolledBar slides={slides} categories={data?.categories ?? []} scroll={scroll} />
       <FootLane
         ground="var(--color-page)"
         toTop={{ controller: scroll, color: palette.colorPrimary, threshold: 900 }}
       />
-    </>
+    </PageSlow>
   );
 }
 
