@@ -51,11 +51,15 @@ export function networkLatency(client: ApiClient, ms: number | null): void {
 }
 
 /** Fresh app-wide objects over fakes, as the root view makes them. */
-export async function makeTestObjects(stored: Record<string, string> = {}): Promise<AppObjects> {
+export async function makeTestObjects(
+  stored: Record<string, string> | MemoryKvBackend = {},
+): Promise<AppObjects> {
   await loadGroups();
   const { client } = makeTestClient();
   const api = new Api(client);
-  const store = await PrefsStore.open(new MemoryKvBackend(stored));
+  const store = await PrefsStore.open(
+    stored instanceof MemoryKvBackend ? stored : new MemoryKvBackend(stored),
+  );
   const prefs = new Prefs(store, client);
   return {
     api,

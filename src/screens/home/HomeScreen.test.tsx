@@ -16,6 +16,8 @@ import { deferred } from '@/test/orderFixtures';
 import { makeTestObjects, networkLatency, renderWithObjects } from '@/test/objects';
 import { PageLight } from '@/state/pageLight';
 import { asDrawn } from '@/test/asDrawn';
+import { MemoryKvBackend } from '@/platform/kvStore';
+import { followAccount } from '@/state/accountStores';
 import { showHomeError } from './notify';
 import { resetWorldStep } from './worldStep';
 
@@ -33,6 +35,7 @@ const loaded = async () => {
   await screen.findByTestId('for-you');
 };
 const region = (name: string) => screen.queryByRole('region', { name });
+const room = (name: string) => document.querySelector<HTMLElement>(`[data-room="${name}"]`)!;
 const asked = (path: string) => faults.seen.filter((r) => r.path === path).map((r) => r.search);
 const feedCount = () => within(screen.getByTestId('for-you')).getAllByRole('link').length;
 
@@ -331,7 +334,7 @@ describe('HomeScreen', () => {
     expect(newest.asked.at(-1)).toBe('?ordering=newest&page=2&page_size=100');
   });
 
-  it('draws the rows below a late card with the page: the card stands in its room, kept for the next start', async () => {
+  it('draws the rows below a late card with the page: the card stands in its room', async () => {
     // The daily prices do not answer while the test reads; the group deal answers.
     const held = deferred<void>();
     onTestFinished(() => held.resolve());
@@ -343,25 +346,61 @@ describe('HomeScreen', () => {
     );
     const objects = await makeTestObjects();
     objects.session.restoring = false;
-    const { unmount } = await showHome(objects);
+    await showHome(objects);
     await loaded();
-    const room = (name: string) => document.querySelector<HTMLElement>(`[data-room="${name}"]`)!;
     await waitFor(() => expect(region('Achetez à 3, payez moins')).not.toBeNull());
     expect(region('Produits sponsorisés')).not.toBeNull();
     expect(region('Tendances cette semaine')).not.toBeNull();
     expect(room('dailyPrices')).toHaveStyle({ minHeight: '207px' });
     expect(within(room('dailyPrices')).getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
-    // What the cards drew is kept for the next start (nothing laid out here: 0 px), not the one still waiting.
-    const kept = JSON.parse(objects.prefs.store.read('home_rooms') ?? '{}') as Record<string, number>;
-    expect(kept['groupBuy']).toBe(0);
-    expect(kept).not.toHaveProperty('dailyPrices');
-    unmount();
-    await objects.prefs.store.write('home_rooms', JSON.stringify({ dailyPrices: 150 }));
-    await showHome(objects);
-    await loaded();
-    expect(room('dailyPrices')).toHaveStyle({ minHeight: '150px' });
     held.resolve();
     await fakeSettled();
+  });
+
+  it('a visitor’s cards keep what they drew across a start, at its width', async () => {
+    // Laid out at 150 px: what a card drew is what the next start reads.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(150);
+    onTestFinished(() => void vi.restoreAllMocks());
+    const held = { prices: false, deals: true };
+    const waits: (() => void)[] = [];
+    onTestFinished(() => waits.forEach((w) => w()));
+    const hold = (on: () => boolean) => async () => {
+      if (on()) await new Promise<void>((r) => waits.push(r));
+      return undefined;
+    };
+    fakeServer.use(
+      http.get(
+        '*/api/v1/daily-prices/',
+        hold(() => held.prices),
+      ),
+      http.get(
+        '*/api/v1/group-deals/',
+        hold(() => held.deals),
+      ),
+    );
+    const phone = new MemoryKvBackend();
+    /** One start of the app over the phone's store, as the root view makes it, signed out. */
+    const start = async () => {
+      const objects = await makeTestObjects(phone);
+      objects.session.restoring = false;
+      onTestFinished(followAccount(objects.session, objects.prefs));
+      const view = await showHome(objects);
+      await loaded();
+      return view;
+    };
+    const first = await start();
+    await waitFor(() => expect(region('Prix du jour')).not.toBeNull());
+    const kept = () => JSON.parse(phone.data.get('home_rooms') ?? '{}') as Record<string, number>;
+    await waitFor(() => expect(kept()).toHaveProperty(['dailyPrices@1024'], 150));
+    // The one still waiting keeps nothing.
+    expect(kept()).not.toHaveProperty(['groupBuy@1024']);
+    first.unmount();
+
+    held.prices = true;
+    await start();
+    expect(room('dailyPrices')).toHaveStyle({ minHeight: '150px' });
+    expect(room('groupBuy')).toHaveStyle({ minHeight: '253px' });
+    expect(within(room('dailyPrices')).getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
   });
 
   it('a reload overtaken by a newer one is dropped', async () => {

@@ -42,7 +42,7 @@ import { CategoryGrid } from './CategoryGrid';
 import { ExpressLine } from './ExpressLine';
 import { loadHome, loadLightSkipped, NEWEST_PAGE_SIZE, type HomeData, type LightSkipped } from './homeData';
 import { homeSections, type HomeSection } from './homeSections';
-import { keepRoom, keptRooms } from './homeRooms';
+import { drawnWidth, keepRoom, keptRooms } from './homeRooms';
 import {
   ComingSoon,
   MerchSection,
@@ -112,21 +112,36 @@ interface More {
 const FRESH: More = { generation: 0, extra: [], page: 1, hasMore: null, loading: false };
 
 // Drawn with the page, but their code or their own answers come later: each takes its room from
-// the first frame, the height it drew last or, the first time, the design's at 390 px wide (the
+// the first frame, the height it drew last at this width or, the first time, the design's (the
 // account's cards draw nothing for a visitor; a signed-in user's alerts tile has a line more).
-const LATE_ROOMS: Readonly<Partial<Record<HomeSection, { out: number; in: number }>>> = {
+// Their texts wrap otherwise on a narrower phone: a height is one for every width, or one for each
+// band of widths from `ROOM_WIDTHS` up, the tallest the card draws across its band, so that a card
+// never draws taller than its room.
+const ROOM_WIDTHS = [0, 340, 360, 375, 390, 412] as const;
+type Heights = number | readonly [number, number, number, number, number, number];
+const LATE_ROOMS: Readonly<Partial<Record<HomeSection, { out: Heights; in: Heights }>>> = {
   orderStatus: { out: 0, in: 110 },
-  missions: { out: 0, in: 72 },
+  missions: { out: 0, in: [89, 89, 89, 72, 72, 72] },
   officialSoon: { out: 290, in: 290 },
-  officialStores: { out: 636, in: 636 },
-  merch: { out: 605, in: 605 },
-  rebuy: { out: 0, in: 338 },
-  dailyPrices: { out: 207, in: 207 },
-  groupBuy: { out: 253, in: 253 },
-  compareAlerts: { out: 110, in: 148 },
+  officialStores: { out: [632, 640, 646, 646, 636, 635], in: [632, 640, 646, 646, 636, 635] },
+  merch: { out: [611, 605, 605, 605, 605, 581], in: [611, 605, 605, 605, 605, 581] },
+  rebuy: { out: 0, in: [342, 338, 338, 338, 338, 338] },
+  dailyPrices: { out: [235, 213, 207, 207, 207, 207], in: [235, 213, 207, 207, 207, 207] },
+  groupBuy: { out: [284, 253, 253, 253, 253, 253], in: [284, 253, 253, 253, 253, 253] },
+  compareAlerts: { out: [127, 127, 110, 110, 110, 110], in: 148 },
   trendsSoon: { out: 216, in: 216 },
   firstProductsSoon: { out: 224, in: 224 },
 };
+
+/** The design's height of a late card at this width. */
+function designRoom(heights: Heights, width: number): number {
+  if (typeof heights === 'number') return heights;
+  let band = 0;
+  ROOM_WIDTHS.forEach((from, i) => {
+    if (width >= from) band = i;
+  });
+  return heights[band]!;
+}
 
 function ShopHome() {
   const api = useApi();
@@ -451,7 +466,8 @@ function ShopHome() {
     return dataSection(section, data);
   };
 
-  const kept = keptRooms(prefs.store);
+  const width = drawnWidth();
+  const kept = keptRooms(prefs.store, width);
   // While the session restores, the store is already the account's coming back, if any.
   const comingBack = signedIn || (restoring && prefs.store.owner !== null);
   const list = (
@@ -464,9 +480,9 @@ function ShopHome() {
           <LateRoom
             key={s}
             name={s}
-            height={kept[s] ?? (comingBack ? design.in : design.out)}
+            height={kept[s] ?? designRoom(comingBack ? design.in : design.out, width)}
             known={!restoring}
-            onHeight={(h) => keepRoom(prefs.store, s, h)}
+            onHeight={(h) => keepRoom(prefs.store, s, width, h)}
           >
             {view(s)}
           </LateRoom>
