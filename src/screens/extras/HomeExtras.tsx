@@ -454,7 +454,7 @@ function _PriceCell({ price, colour }: { price: DailyPrice; colour: string }) {
   return (
     <li className={styles.priceCell} style={{ background: colour }}>
       <span className={styles.oneLine}>{price.label}</span>
-      <ScaleDown className={styles.priceFigure}>
+      <ScaleDown className={styles.priceFigure} first="beforePaint">
         <b>{gnf(price.price)}</b>
       </ScaleDown>
       <span className={styles.change} data-tone={line.tone}>

@@ -115,16 +115,16 @@ const FRESH: More = { generation: 0, extra: [], page: 1, hasMore: null, loading:
 // the first frame, the height it drew last at this width or, the first time, the design's (the
 // account's cards draw nothing for a visitor; a signed-in user's alerts tile has a line more).
 // Their texts wrap otherwise on a narrower phone: a height is one for every width, or one for each
-// band of widths from `ROOM_WIDTHS` up, the tallest the card draws across its band, so that a card
-// never draws taller than its room.
+// band of widths from `ROOM_WIDTHS` up, the tallest the card draws across its band up to the whole
+// pixel, so that a card never draws taller than its room.
 const ROOM_WIDTHS = [0, 340, 360, 375, 390, 412] as const;
 type Heights = number | readonly [number, number, number, number, number, number];
 const LATE_ROOMS: Readonly<Partial<Record<HomeSection, { out: Heights; in: Heights }>>> = {
   orderStatus: { out: 0, in: 110 },
   missions: { out: 0, in: [89, 89, 89, 72, 72, 72] },
   officialSoon: { out: 290, in: 290 },
-  officialStores: { out: [632, 640, 646, 646, 636, 635], in: [632, 640, 646, 646, 636, 635] },
-  merch: { out: [611, 605, 605, 605, 605, 581], in: [611, 605, 605, 605, 605, 581] },
+  officialStores: { out: [632, 640, 647, 647, 636, 636], in: [632, 640, 647, 647, 636, 636] },
+  merch: { out: [612, 606, 606, 606, 606, 582], in: [612, 606, 606, 606, 606, 582] },
   rebuy: { out: 0, in: [342, 338, 338, 338, 338, 338] },
   dailyPrices: { out: [235, 213, 207, 207, 207, 207], in: [235, 213, 207, 207, 207, 207] },
   groupBuy: { out: [284, 253, 253, 253, 253, 253], in: [284, 253, 253, 253, 253, 253] },

@@ -48,7 +48,7 @@ export function keptRooms(store: PrefsStore, width: number): Readonly<Record<str
 export function keepRoom(store: PrefsStore, section: string, width: number, height: number): void {
   const rooms = stored(store);
   const slot = `${section}@${width}`;
-  const h = Math.round(height);
+  const h = Math.ceil(height);
   if (rooms[slot] === h) return;
   delete rooms[slot];
   rooms[slot] = h;
