@@ -518,6 +518,36 @@ export async function pullDown(page: Page): Promise<void> {
   await touch('touchEnd');
 }
 
+/** One scroll of the nearest scroller around `inside` (the page's own if none) to its end, as a fling would. */
+export async function scrollToEnd(inside: Locator): Promise<void> {
+  await inside.evaluate((el) => {
+    let at: HTMLElement | null = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    const scroller = at ?? (document.scrollingElement as HTMLElement);
+    scroller.scrollTo({ top: scroller.scrollHeight });
+  });
+}
+
+/**
+ * The user's scrolls down a list that brings its pages near its end, until `done` holds: each time
+ * one scroll to the end, then the page it brings (`held` grows). A scroll the app loses fails the
+ * test; none is made again for the same page.
+ */
+export async function scrollPagesUntil(
+  list: Locator,
+  held: () => Promise<number>,
+  done: () => Promise<boolean>,
+  { pages = 12 } = {},
+): Promise<void> {
+  for (let page = 0; page < pages; page++) {
+    if (await done()) return;
+    const before = await held();
+    await scrollToEnd(list);
+    await expect.poll(held, { timeout: 20_000 }).toBeGreaterThan(before);
+  }
+  expect(await done()).toBe(true);
+}
+
 /** The entries a list holds: a long list keeps only those near the view and names its count. */
 export async function heldCount(list: Locator, entries: Locator): Promise<number> {
   const held = await list.getAttribute('data-count');
