@@ -91,17 +91,6 @@ function sendsInput(call) {
   );
 }
 
-/** `page.touchscreen.tap(…)`: a finger on the screen. */
-function touches(call) {
-  const callee = call.callee;
-  return (
-    callee.type === 'MemberExpression' &&
-    callee.object.type === 'MemberExpression' &&
-    !callee.object.computed &&
-    callee.object.property.name === 'touchscreen'
-  );
-}
-
 function textOf(node) {
   if (node?.type === 'Literal' && typeof node.value === 'string') return node.value;
   if (node?.type === 'TemplateLiteral') return node.quasis.map((q) => q.value.cooked).join('');
@@ -120,7 +109,6 @@ function actionOf(node) {
   const name = calleeName(node);
   if (name !== null && ACTIONS.has(name)) return name;
   if (sendsInput(node)) return 'send';
-  if (touches(node)) return 'touchscreen';
   if (name !== null && EVALUATES.has(name) && node.arguments.some((a) => ACTING_TEXT.test(textOf(a) ?? '')))
     return name;
   return null;
