@@ -359,7 +359,8 @@ describe('HomeScreen', () => {
 
   it('a visitor’s cards keep what they drew across a start, at its width', async () => {
     // Laid out at 150 px: what a card drew is what the next start reads.
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(150);
+    const drawn = { x: 0, y: 0, top: 0, left: 0, right: 300, bottom: 150, width: 300, height: 150 };
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...drawn, toJSON: () => drawn });
     onTestFinished(() => void vi.restoreAllMocks());
     const held = { prices: false, deals: true };
     const waits: (() => void)[] = [];
