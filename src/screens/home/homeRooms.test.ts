@@ -10,7 +10,8 @@ describe('the home’s kept rooms', () => {
     keepRoom(store, 'groupBuy', 320, 284.4);
     keepRoom(store, 'groupBuy', 390, 253);
     keepRoom(store, 'dailyPrices', 390, 207);
-    expect(keptRooms(store, 320)).toEqual({ groupBuy: 284 });
+    // Up to the whole pixel: a room a fraction short still moves what is below.
+    expect(keptRooms(store, 320)).toEqual({ groupBuy: 285 });
     expect(keptRooms(store, 390)).toEqual({ groupBuy: 253, dailyPrices: 207 });
     expect(keptRooms(store, 360)).toEqual({});
     for (const width of [360, 375, 412]) keepRoom(store, 'groupBuy', width, 260);
