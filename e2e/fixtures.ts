@@ -398,6 +398,96 @@ export function watchedMoves(page: Page): Promise<{ seen: number; most: number }
   );
 }
 
+/**
+ * From the page's first frame on, at every frame, where everything of the page drawn on the screen
+ * stands (its sections, titles, links, pictures and what waits in their place), and the layout
+ * shifts the browser reports. An element counts as moved when, on the screen in two frames in a
+ * row, it stands elsewhere in the second; a shift counts within the page (`main`), but for the
+ * loaders' letters and the slides' dots, which move on their own timers. Set before the page loads
+ * (each load starts again); read with `stillness`.
+ */
+export async function watchStill(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const watched = 'main > *, main section, main h2, main a[href], main img, main [role="progressbar"]';
+    const last = new WeakMap<Element, number>();
+    const state = { frames: 0, seen: 0, most: 0, what: '', shift: 0, shifted: '' };
+    const seen = new WeakSet<Element>();
+    Object.assign(window, { watchedStill: state });
+    new PerformanceObserver((list) => {
+      type Shift = PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+        sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+      };
+      for (const e of list.getEntries() as Shift[]) {
+        if (e.hadRecentInput) continue;
+        let counted = false;
+        for (const s of e.sources) {
+          const el = s.node instanceof Element ? s.node : s.node?.parentElement;
+          // The page's own (a toast comes over it); a loader's letters and the slides' dots move on
+          // their own timers, as drawn.
+          if (!el?.closest('main') || el.closest('[role="progressbar"], [data-testid="hero-dots"]')) continue;
+          const r = (b: DOMRectReadOnly) =>
+            `${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}`;
+          if (!counted) state.shift += e.value;
+          counted = true;
+          state.shifted += `${el?.outerHTML.slice(0, 80) ?? '?'} "${el?.textContent?.slice(0, 60) ?? ''}" ${r(s.previousRect)} → ${r(s.currentRect)}; `;
+        }
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+    const look = () => {
+      state.frames += 1;
+      const height = window.innerHeight;
+      for (const el of document.querySelectorAll(watched)) {
+        const box = el.getBoundingClientRect();
+        const onScreen = box.height > 0 && box.bottom > 0 && box.top < height;
+        const was = last.get(el);
+        if (!onScreen) {
+          last.delete(el);
+          continue;
+        }
+        if (!seen.has(el)) {
+          seen.add(el);
+          state.seen += 1;
+        }
+        if (was !== undefined && Math.abs(box.top - was) > state.most) {
+          state.most = Math.abs(box.top - was);
+          const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
+          state.what = `${el.tagName.toLowerCase()} "${name}" ${Math.round(was)} → ${Math.round(box.top)}`;
+        }
+        last.set(el, box.top);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** What `watchStill` has read. */
+export interface Stillness {
+  frames: number;
+  /** Elements seen on the screen. */
+  seen: number;
+  /** The farthest one moved between two frames (px), and which. */
+  most: number;
+  what: string;
+  /** The layout shifts reported, and what moved. */
+  shift: number;
+  shifted: string;
+}
+
+/** What `watchStill` has read so far, two frames from now. */
+export function stillness(page: Page): Promise<Stillness> {
+  return page.evaluate(
+    () =>
+      new Promise<Stillness>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => done((window as unknown as { watchedStill: Stillness }).watchedStill)),
+        ),
+      ),
+  );
+}
+
 /** A finger swiping sideways across the element, as the phone sends it; a positive distance goes to the next page. */
 export async function swipe(page: Page, selector: string, distance: number): Promise<void> {
   // A finger lands on what is drawn: the element where two frames in a row have left it, once the
@@ -426,6 +516,36 @@ export async function pullDown(page: Page): Promise<void> {
   await touch('touchStart', 200);
   for (const y of [240, 300, 360, 420]) await touch('touchMove', y);
   await touch('touchEnd');
+}
+
+/** One scroll of the nearest scroller around `inside` (the page's own if none) to its end, as a fling would. */
+export async function scrollToEnd(inside: Locator): Promise<void> {
+  await inside.evaluate((el) => {
+    let at: HTMLElement | null = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    const scroller = at ?? (document.scrollingElement as HTMLElement);
+    scroller.scrollTo({ top: scroller.scrollHeight });
+  });
+}
+
+/**
+ * The user's scrolls down a list that brings its pages near its end, until `done` holds: each time
+ * one scroll to the end, then the page it brings (`held` grows). A scroll the app loses fails the
+ * test; none is made again for the same page.
+ */
+export async function scrollPagesUntil(
+  list: Locator,
+  held: () => Promise<number>,
+  done: () => Promise<boolean>,
+  { pages = 12 } = {},
+): Promise<void> {
+  for (let page = 0; page < pages; page++) {
+    if (await done()) return;
+    const before = await held();
+    await scrollToEnd(list);
+    await expect.poll(held, { timeout: 20_000 }).toBeGreaterThan(before);
+  }
+  expect(await done()).toBe(true);
 }
 
 /** The entries a list holds: a long list keeps only those near the view and names its count. */

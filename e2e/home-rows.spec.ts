@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, tapOnce, test, watchedMoves, watchTops } from './fixtures';
+import { expect, signIn, stillness, tapOnce, test, watchStill } from './fixtures';
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
@@ -74,59 +74,62 @@ test.describe('the home rows', () => {
     await expect(page.getByTestId('collection-header')).toContainText('Tendances cette semaine');
   });
 
-  // The rows' places, frame by frame from their first draw: a signed-out and a signed-in start,
-  // on a fast and a slow phone (every answer late, the processor four times slower), with the daily
-  // prices answering late and the group deal never answering.
-  test.describe('a row drawn stands still on the screen while the cards above it come', () => {
-    for (const who of ['signed out', 'signed in'] as const) {
-      for (const speed of ['fast', 'slow'] as const) {
-        test(`${who}, ${speed}`, async ({ page }) => {
-          // Tall enough for the rows to be in view at the top of the page, where nothing keeps them in place.
-          await page.setViewportSize({ width: 390, height: 2400 });
-          await page.goto('/');
-          // Late answers would read as a slow network, and light mode drops rows: another rule.
-          await page.waitForFunction(() => window.__solvane?.prefs !== undefined);
-          await page.evaluate(() =>
-            (window.__solvane!.prefs as { setAutoLight(on: boolean): Promise<void> }).setAutoLight(false),
-          );
-          if (who === 'signed in') await signIn(page);
-          let release!: () => void;
-          const late = new Promise<void>((resolve) => (release = resolve));
-          let asked!: () => void;
-          const lateAsked = new Promise<void>((resolve) => (asked = resolve));
+  // Everything drawn on the screen, frame by frame from the first draw, at a narrow and a common
+  // width, signed out and in, at a first start and the next: the daily prices answer 12 s late (the
+  // page's clock moved on while the answer is held), which lifts the network's average into a slow
+  // one and down again, with the automatic light mode on; the group deal never answers.
+  test.describe('nothing drawn on the screen moves while the late cards come and the network turns slow', () => {
+    for (const width of [320, 390]) {
+      for (const who of ['signed out', 'signed in'] as const) {
+        test(`${width} px, ${who}`, async ({ page }) => {
+          // Tall enough for the late cards and the rows below them to be on the screen from the first frame.
+          await page.setViewportSize({ width, height: 4000 });
+          await page.clock.install();
+          await page.route('**/api/v1/group-deals/', () => new Promise<void>(() => {}));
+          let release: (() => void) | null = null;
+          let asked: () => void = () => {};
           await page.route('**/api/v1/daily-prices/', async (route) => {
-            asked();
-            await late;
+            await new Promise<void>((r) => {
+              release = r;
+              asked();
+            });
             await route.continue();
           });
-          // Never answered while the page is read.
-          await page.route('**/api/v1/group-deals/', () => new Promise<void>(() => {}));
-          if (speed === 'slow') {
-            await page.route('**/api/v1/**', async (route) => {
-              await new Promise((r) => setTimeout(r, 400));
-              await route.fallback();
-            });
-            const cdp = await page.context().newCDPSession(page);
-            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-          }
-          await watchTops(page, [
-            'section[aria-label="Produits sponsorisés"]',
-            'section[aria-label="Tendances cette semaine"]',
-          ]);
-          await page.goto('/');
-          await expect(region(page, 'Tendances cette semaine')).toBeVisible({ timeout: 20_000 });
-          await lateAsked;
-          await expect(region(page, 'Boutiques officielles')).toBeVisible({ timeout: 20_000 });
+          await watchStill(page);
           if (who === 'signed in') {
-            await expect(page.getByRole('region', { name: 'Racheter en 1 clic' })).toBeVisible({
-              timeout: 20_000,
-            });
+            await page.goto('/');
+            await signIn(page);
           }
-          release();
-          await expect(region(page, 'Prix du jour')).toBeVisible({ timeout: 20_000 });
-          const moves = await watchedMoves(page);
-          expect(moves.seen).toBe(2);
-          expect(moves.most).toBeLessThanOrEqual(1);
+          for (const start of ['first start', 'next start']) {
+            const wasAsked = new Promise<void>((r) => (asked = r));
+            await page.goto('/');
+            await expect(region(page, 'Tendances cette semaine')).toBeVisible({ timeout: 20_000 });
+            await expect(region(page, 'Boutiques officielles')).toBeVisible({ timeout: 20_000 });
+            if (who === 'signed in')
+              await expect(region(page, 'Racheter en 1 clic')).toBeVisible({ timeout: 20_000 });
+            await wasAsked;
+            await expect(page.locator('[data-room="dailyPrices"] [role="progressbar"]')).toBeVisible();
+            await page.evaluate(() => {
+              const prefs = window.__solvane!.prefs as { light: boolean; listen(f: () => void): () => void };
+              const seen: boolean[] = [prefs.light];
+              prefs.listen(() => seen.push(prefs.light));
+              Object.assign(window, { lightSeen: seen });
+            });
+            // Twelve seconds go by on the page's clock before the answer comes.
+            await page.clock.fastForward(12_000);
+            release!();
+            await expect(region(page, 'Prix du jour')).toBeVisible({ timeout: 20_000 });
+            // The network did turn slow: a page opened now would be light.
+            await expect
+              .poll(() => page.evaluate(() => (window as unknown as { lightSeen: boolean[] }).lightSeen))
+              .toContain(true);
+            const still = await stillness(page);
+            expect(still.seen, start).toBeGreaterThan(60);
+            expect(still.most, `${start}: ${still.what}`).toBe(0);
+            expect(still.shift, `${start}: ${still.shifted}`).toBe(0);
+            await expect(page.getByText('Connexion lente\u00a0: mode léger activé.')).toHaveCount(0);
+            await expect(region(page, 'Produits sponsorisés')).toBeVisible();
+          }
         });
       }
     }

@@ -18,16 +18,19 @@ class Home {
     return this.page.getByTestId('for-you').getByRole('link');
   }
 
-  /** Scrolls the feed's end into view until every chunk of it is built. */
+  /**
+   * Brings the feed's end into view once per chunk, each time waiting for the chunk it builds,
+   * until every chunk is built: a scroll the feed loses fails here.
+   */
   async showWholeFeed(): Promise<void> {
     const end = this.page.getByTestId('feed-end');
-    await expect
-      .poll(async () => {
-        if ((await end.count()) > 0)
-          await end.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
-        return end.count();
-      })
-      .toBe(0);
+    for (let chunk = 0; chunk < 6; chunk++) {
+      if ((await end.count()) === 0) return;
+      const before = await this.feedProducts.count();
+      await end.scrollIntoViewIfNeeded();
+      await expect.poll(() => this.feedProducts.count()).toBeGreaterThan(before);
+    }
+    await expect(end).toHaveCount(0);
   }
 
   async open(): Promise<void> {

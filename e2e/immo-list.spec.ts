@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routeGoogleMapsStub } from './browser.mjs';
-import { expect, heldCount, signIn, test, type FakeApi } from './fixtures';
+import { expect, heldCount, scrollPagesUntil, signIn, test, type FakeApi } from './fixtures';
 
 // The property results list, opened from a type tile of the property home.
 
@@ -107,10 +107,11 @@ test('pages past a hundred by scrolling, then by the button; the search is saved
 
   const first = await rows(page).first().getAttribute('data-listing');
   const more = page.getByRole('button', { name: 'Charger plus de biens' });
-  while (!(await more.isVisible())) {
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
-  }
+  await scrollPagesUntil(
+    list(page),
+    () => held(page),
+    () => more.isVisible(),
+  );
   await expect.poll(() => held(page)).toBe(100);
   await more.click();
   await expect.poll(() => held(page)).toBeGreaterThan(100);
@@ -155,10 +156,11 @@ async function longList(page: Page) {
   await openProperty(page);
   await page.getByRole('button', { name: /^Appartements, \d+ biens$/ }).click();
   await expect(count(page)).toHaveText(/^13\d biens$/);
-  while ((await held(page)) < 60) {
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
-  }
+  await scrollPagesUntil(
+    list(page),
+    () => held(page),
+    async () => (await held(page)) >= 60,
+  );
 }
 
 test('back from a listing opened deep in a long list, its row is drawn where it was left', async ({

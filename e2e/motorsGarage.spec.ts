@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, heldCount, signIn, test } from './fixtures';
+import { expect, heldCount, scrollPagesUntil, signIn, test } from './fixtures';
 
 type Pusher = { push(l: string, e?: unknown): unknown };
 
@@ -77,10 +77,11 @@ test('a saved search is found in the garage, opens its results, which narrow, so
 
   // Scrolling alone stops at a hundred, though the server has more; each page repeats one.
   const more = page.getByRole('button', { name: 'Charger plus d’offres' });
-  while (!(await more.isVisible())) {
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
-  }
+  await scrollPagesUntil(
+    vehicles(page),
+    () => held(page),
+    () => more.isVisible(),
+  );
   await expect.poll(() => held(page)).toBe(100);
   await more.click();
   await expect.poll(() => held(page)).toBeGreaterThan(100);
@@ -154,10 +155,11 @@ test('far down the motors results, a focused card keeps the focus while the list
       }),
   );
   await expect(page.getByRole('heading', { name: /^1\d\d offres$/ })).toBeVisible();
-  while ((await held(page)) < 60) {
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
-  }
+  await scrollPagesUntil(
+    vehicles(page),
+    () => held(page),
+    async () => (await held(page)) >= 60,
+  );
   // The last row drawn, marked, so a row drawn anew would show.
   await cards(page)
     .last()

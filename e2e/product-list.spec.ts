@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, heldCount, signIn, test, type FakeApi } from './fixtures';
+import {
+  expect,
+  heldCount,
+  scrollPagesUntil,
+  scrollToEnd as scrollListToEnd,
+  signIn,
+  test,
+  type FakeApi,
+} from './fixtures';
 
 const LONG = `/products?collection=grand-choix&title=${encodeURIComponent('Grand choix')}`;
 
@@ -8,14 +16,11 @@ const cards = (page: Page) => grid(page).getByTestId('product-card');
 /** The cards the list holds: a long list keeps only the rows near the view in the page. */
 const held = (page: Page) => heldCount(grid(page), cards(page));
 
-/** Scrolls the list's own scroller to its end, as a finger would. */
-async function scrollToEnd(page: Page) {
-  await page.getByTestId('product-grid').evaluate((grid) => {
-    let el: HTMLElement | null = grid.parentElement;
-    while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
-    el?.scrollTo({ top: el.scrollHeight });
-  });
-}
+/** Scrolls the list's own scroller to its end once, as a finger would. */
+const scrollToEnd = (page: Page) => scrollListToEnd(grid(page));
+/** One scroll to the end per page, each waiting for the page it brings, until `done`. */
+const scrollPages = (page: Page, done: () => Promise<boolean>) =>
+  scrollPagesUntil(grid(page), () => held(page), done);
 
 async function listAsks(fakeApi: FakeApi) {
   return (await fakeApi.seen()).filter((r) => r.path === '/products/' && r.search.includes('grand-choix'));
@@ -57,12 +62,7 @@ test('past 100 products the list waits for its button, then loads on', async ({ 
   await page.goto(LONG);
   await expect(page.getByTestId('product-count')).toHaveText('130 produits');
   const more = page.getByRole('button', { name: 'Charger plus de produits' });
-  await expect
-    .poll(async () => {
-      await scrollToEnd(page);
-      return more.isVisible();
-    })
-    .toBe(true);
+  await scrollPages(page, () => more.isVisible());
   const atPause = await held(page);
   expect(atPause).toBeGreaterThanOrEqual(100);
   // Only the rows near the view are in the page.
@@ -70,12 +70,10 @@ test('past 100 products the list waits for its button, then loads on', async ({ 
   expect(atPause).toBeLessThan(130);
 
   await more.click();
-  await expect
-    .poll(async () => {
-      await scrollToEnd(page);
-      return held(page);
-    })
-    .toBe(atPause + 30);
+  // The tap brings the next page; each scroll after it, one more.
+  await expect.poll(() => held(page)).toBeGreaterThan(atPause);
+  await scrollPages(page, async () => (await held(page)) >= atPause + 30);
+  expect(await held(page)).toBe(atPause + 30);
   await expect(more).toBeHidden();
 });
 
@@ -113,12 +111,7 @@ test('far down a long list, a focused card keeps the focus while the list is scr
 }) => {
   await page.goto(LONG);
   await expect(page.getByTestId('product-count')).toHaveText('130 produits');
-  await expect
-    .poll(async () => {
-      await scrollToEnd(page);
-      return held(page);
-    })
-    .toBeGreaterThan(60);
+  await scrollPages(page, async () => (await held(page)) > 60);
   // The last card drawn, near the end of what has come; marked, so a card drawn anew would show.
   await cards(page)
     .last()
@@ -137,12 +130,7 @@ test('far down a long list, a focused card keeps the focus while the list is scr
 test('the keyboard walks down a long list, the rows coming as the focus moves', async ({ page }) => {
   await page.goto(LONG);
   await expect(page.getByTestId('product-count')).toHaveText('130 produits');
-  await expect
-    .poll(async () => {
-      await scrollToEnd(page);
-      return held(page);
-    })
-    .toBeGreaterThan(60);
+  await scrollPages(page, async () => (await held(page)) > 60);
   await grid(page).evaluate((g) => {
     let el: HTMLElement | null = g.parentElement;
     while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;

@@ -13,6 +13,18 @@ const scrollPage = (page: Page, y: number) =>
     at!.scrollTop = to;
     return at!.scrollTop;
   }, y);
+/** How far the home's page can scroll. */
+const scrollRoom = (page: Page) =>
+  searchField(page).evaluate((el) => {
+    let at: HTMLElement | null = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    return at!.scrollHeight - at!.clientHeight;
+  });
+/** Once the page is tall enough (its content in), one scroll to `y`, which must come to rest there. */
+async function scrollOnceTo(page: Page, y: number): Promise<void> {
+  await expect.poll(() => scrollRoom(page)).toBeGreaterThanOrEqual(y);
+  expect(await scrollPage(page, y)).toBe(y);
+}
 
 test('the deal switch changes the page, its types and results', async ({ page }) => {
   await openPropertyHome(page);
@@ -37,7 +49,7 @@ test('a type from the pinned bar filters the home; its photo tile opens its resu
   // The page is tall enough to scroll past the bar's threshold once its results are in.
   await expect(results(page)).toHaveCount(5);
   const scrollTo = (y: number) => scrollPage(page, y);
-  await expect.poll(() => scrollTo(604)).toBe(604);
+  await scrollOnceTo(page, 604);
   await expect(bar).toHaveAttribute('aria-hidden', 'true');
   await scrollTo(605);
   await expect(bar).toHaveAttribute('aria-hidden', 'false');
@@ -61,7 +73,7 @@ test.describe('at 320 px', () => {
     await openPropertyHome(page);
     await expect(results(page)).toHaveCount(5);
     const bar = page.getByTestId('immo-bar');
-    await expect.poll(() => scrollPage(page, 900)).toBe(900);
+    await scrollOnceTo(page, 900);
     await expect(bar).toHaveAttribute('aria-hidden', 'false');
     await expect(bar.getByRole('group', { name: 'Louer ou acheter' })).toBeVisible();
     const title = bar
@@ -88,7 +100,7 @@ test('the floating map button stands above the classifieds bar and opens the map
   const button = page.getByRole('button', { name: 'Voir sur la carte' });
   const classifiedsBar = page.getByRole('navigation', { name: 'Petites annonces' });
   // Down past the button's threshold folds the bar; a little back up brings it again.
-  await expect.poll(() => scrollTo(1000)).toBe(1000);
+  await scrollOnceTo(page, 1000);
   await expect(button).toBeVisible();
   await scrollTo(960);
   await expect(classifiedsBar.getByRole('button', { name: 'Accueil' })).toBeVisible();

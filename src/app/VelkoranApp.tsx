@@ -7,6 +7,7 @@ import { buildRouter } from '@/router/buildRouter';
 import type { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { RouterView } from '@/router/RouterView';
+import { PageLight } from '@/state/pageLight';
 import { AppConfig } from '@/state/appConfig';
 import type { Prefs } from '@/state/prefs';
 import type { Session } from '@/state/session';
@@ -113,7 +114,12 @@ function Pages({ router }: { router: Router }) {
   return <RouterView router={router} frame={framePage} />;
 }
 
-const framePage = (page: ReactNode) => <ErrorBoundary>{page}</ErrorBoundary>;
+// Each page takes the network's speed once, for its light mode, when it is first drawn.
+const framePage = (page: ReactNode) => (
+  <ErrorBoundary>
+    <PageLight>{page}</PageLight>
+  </ErrorBoundary>
+);
 
 /** Back closes the dialog on top first. */
 function closeTopDialog(): boolean {

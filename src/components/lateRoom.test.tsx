@@ -6,16 +6,14 @@ import { deferred } from '@/test/orderFixtures';
 import { lateComponent } from './lateComponent';
 import { LateRoom, useWaitingIn } from './lateRoom';
 
-// jsdom lays nothing out: a part with text draws 120 px, the room stands `top` px down the screen.
+// jsdom lays nothing out: a part with text draws 119.6 px (a room of 120 holds it), the room
+// stands `top` px down the screen.
 let top = 0;
 beforeEach(() => {
   top = 0;
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.textContent ? 120 : 0;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    return new DOMRect(0, top, 390, this.textContent ? 119.6 : 0);
   });
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-    () => new DOMRect(0, top, 390, 0),
-  );
 });
 afterEach(() => {
   vi.restoreAllMocks();

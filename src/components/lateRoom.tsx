@@ -70,7 +70,8 @@ export function LateRoom({
   const latest = useLatest(onHeight);
   useLayoutEffect(() => {
     if (waiting || !known || room === null || room === 0) return;
-    const own = drawn.current!.offsetHeight;
+    // Up to the next whole pixel: a room a fraction shorter than its card still moves what is below.
+    const own = Math.ceil(drawn.current!.getBoundingClientRect().height);
     latest.current?.(own);
     if (own >= room) return;
     if (box.current!.getBoundingClientRect().top >= window.innerHeight) setRoom(0);

@@ -342,6 +342,16 @@ describe('what one account keeps on the phone', () => {
     expect(prefs.myAffiliateCode).toBe('');
     expect(device.backend.data.has('my_affiliate_code')).toBe(false);
   });
+
+  it('keeps what a visitor keeps for itself across a start, never lending it to an account', async () => {
+    const device = phone();
+    await device.backend.set('home_rooms', '{"groupBuy@390":253}');
+    const { prefs, signIn } = await device.start(null);
+    expect(prefs.store.read('home_rooms')).toBe('{"groupBuy@390":253}');
+    await signIn(B);
+    expect(prefs.store.read('home_rooms')).toBeNull();
+    expect(device.backend.data.get('home_rooms')).toBe('{"groupBuy@390":253}');
+  });
 });
 
 describe('offline copies of account replies', () => {

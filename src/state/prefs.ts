@@ -224,10 +224,20 @@ export class Prefs extends Notifier {
     return this.saveData ? intervalMs * 3 : intervalMs;
   }
 
-  /** Light mode: no image-heavy or advertising sections. */
+  /** Light mode now: no image-heavy or advertising sections. What a page draws reads `usePageLight`. */
   get light(): boolean {
+    return this.lightWith(this.client.slow.value);
+  }
+
+  /** Whether recent requests have been slow on average, at this moment. */
+  get networkSlow(): boolean {
+    return this.client.slow.value;
+  }
+
+  /** Light mode as it is with the user's flags of now over a network taken as `slow`. */
+  lightWith(slow: boolean): boolean {
     if (this.saveData) return true;
-    return this.autoLight ? this.client.slow.value : false;
+    return this.autoLight ? slow : false;
   }
 
   get offlineSince(): Date | null {

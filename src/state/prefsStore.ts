@@ -1,5 +1,12 @@
 import { kvBackendSlot, type KvBackend } from '@/platform/kvStore';
-import { carriedOnSignIn, isAccountKey, keyOf, mergeCarried, storedKey } from './storeOwners';
+import {
+  carriedOnSignIn,
+  isAccountKey,
+  keyOf,
+  mergeCarried,
+  storedKey,
+  strayWithoutAccount,
+} from './storeOwners';
 
 /**
  * The one string key-value store of the app: read at once from the loaded copy, written through.
@@ -80,7 +87,7 @@ export class PrefsStore {
    */
   async dropStrayCodes(): Promise<void> {
     for (const key of [...this.values.keys()]) {
-      if (!isAccountKey(key) || carriedOnSignIn(key)) continue;
+      if (!strayWithoutAccount(key)) continue;
       this.values.delete(key);
       try {
         await this.backend.remove(key);

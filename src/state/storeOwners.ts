@@ -31,12 +31,23 @@ const NEVER_CARRIED: ReadonlySet<string> = new Set([
   'home_rooms',
 ]);
 
+/**
+ * Account keys a signed-out visitor keeps for itself too, under no account, from one start to the
+ * next (never carried to an account that signs in, never taken for a stray code).
+ */
+const VISITORS_OWN: ReadonlySet<string> = new Set(['home_rooms']);
+
 export function isAccountKey(key: string): boolean {
   return ACCOUNT_KEYS.has(key) || ACCOUNT_FAMILIES.some((f) => key.startsWith(f));
 }
 
 export function carriedOnSignIn(key: string): boolean {
   return isAccountKey(key) && !NEVER_CARRIED.has(key);
+}
+
+/** An account's key found under no account that nobody signed out writes: left from before keys were kept apart. */
+export function strayWithoutAccount(key: string): boolean {
+  return isAccountKey(key) && !carriedOnSignIn(key) && !VISITORS_OWN.has(key);
 }
 
 /**

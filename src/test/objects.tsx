@@ -33,16 +33,33 @@ export function makeTestClient(tokens: Record<string, string> = {}) {
   // The fake answers in this process: how long it takes is the machine's speed, not a network's. A
   // loaded machine must not make the client call the network slow and the screens go light; a test
   // that wants a slow network sets `slow` itself.
-  Object.defineProperty(client, 'averageLatency', { get: () => null, set: () => undefined });
+  networkLatency(client, null);
   return { client, secure, copies };
 }
 
+/**
+ * Holds the client's average latency at `ms` (null: nothing measured), whatever the fake's answers
+ * take, and its slow flag as that average makes it: a network slow or fast from now on.
+ */
+export function networkLatency(client: ApiClient, ms: number | null): void {
+  Object.defineProperty(client, 'averageLatency', {
+    get: () => ms,
+    set: () => undefined,
+    configurable: true,
+  });
+  client.slow.value = ms !== null && ms > 2500;
+}
+
 /** Fresh app-wide objects over fakes, as the root view makes them. */
-export async function makeTestObjects(stored: Record<string, string> = {}): Promise<AppObjects> {
+export async function makeTestObjects(
+  stored: Record<string, string> | MemoryKvBackend = {},
+): Promise<AppObjects> {
   await loadGroups();
   const { client } = makeTestClient();
   const api = new Api(client);
-  const store = await PrefsStore.open(new MemoryKvBackend(stored));
+  const store = await PrefsStore.open(
+    stored instanceof MemoryKvBackend ? stored : new MemoryKvBackend(stored),
+  );
   const prefs = new Prefs(store, client);
   return {
     api,

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { cx } from './buttonStyle';
-import { contentWidth, useMeasured } from './fitText';
+import { contentWidth, useMeasured, type FirstMeasure } from './fitText';
 import styles from './ScaleDown.module.css';
 
 interface Scale {
@@ -12,9 +12,19 @@ const NOT_SCALED: Scale = { factor: 1, height: 0 };
 
 /**
  * Keeps its content on one line and scales it down as one piece when it is wider than the room.
- * Measured once the page is laid out, so the rows of a long list read no layout as they mount.
+ * Measured once the page is laid out, so the rows of a long list read no layout as they mount; a
+ * part that comes alone into a page already drawn measures before its first paint (`beforePaint`),
+ * so what is below the figure never moves up once shown.
  */
-export function ScaleDown({ children, className }: { children: ReactNode; className?: string }) {
+export function ScaleDown({
+  children,
+  className,
+  first = 'afterLayout',
+}: {
+  children: ReactNode;
+  className?: string;
+  first?: FirstMeasure;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const measure = useCallback((el: HTMLElement): Scale => {
     const inner = el.firstElementChild as HTMLElement | null;
@@ -27,7 +37,7 @@ export function ScaleDown({ children, className }: { children: ReactNode; classN
     if (natural <= room) return NOT_SCALED;
     return { factor: room / natural, height: inner.offsetHeight };
   }, []);
-  const { factor, height } = useMeasured(ref, NOT_SCALED, measure, children, 'afterLayout');
+  const { factor, height } = useMeasured(ref, NOT_SCALED, measure, children, first);
   const scaled = factor < 1;
   return (
     <div

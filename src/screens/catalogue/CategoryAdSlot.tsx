@@ -1,10 +1,9 @@
 import { gnf } from '@/format/format';
+import { usePageLight } from '@/state/pageLight';
 import type { HomeBanner } from '@/api/models/feed';
-import { usePrefs } from '@/state/objects';
 import { pathTo } from '@/components/base/appLinks';
 import { openExternal } from '@/platform/links';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/lib/useListen';
 import { _listUrl } from './categoryLinks';
 import styles from './CategoryAdSlot.module.css';
 import { PubCard } from '../../components/lists/PubCard';
@@ -48,7 +47,7 @@ export function CategoryAdSlot({
   categoryName: string;
 }) {
   const router = useRouter();
-  const light = useListen(usePrefs(), (p) => p.light);
+  const light = usePageLight();
   if (light) return null;
   if (banners.length === 0) {
     return (

@@ -156,7 +156,6 @@ function LoadedProduct({
   const version = selectedVersion(product, chosen);
   const directSale = product.card.seller.directSale;
   useListen(session, (s) => s.user);
-  useListen(prefs, (p) => p.light);
   useListen(config, (c) => c.card);
 
   const back = pathTo('/product/', slug) ?? '/';

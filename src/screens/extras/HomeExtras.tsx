@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { usePageLight } from '@/state/pageLight';
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
@@ -404,7 +405,7 @@ const loadPrices = (api: Api) => api.dailyPrices();
 /** This morning's market prices: three cells and a way to the shop's groceries. */
 export function DailyPricesCard() {
   const loaded = useLoader(loadPrices);
-  const light = useListen(usePrefs(), (p) => p.light);
+  const light = usePageLight();
   if (!loaded) return null;
   const prices = loaded.value;
   const first = prices[0];
@@ -453,7 +454,7 @@ function _PriceCell({ price, colour }: { price: DailyPrice; colour: string }) {
   return (
     <li className={styles.priceCell} style={{ background: colour }}>
       <span className={styles.oneLine}>{price.label}</span>
-      <ScaleDown className={styles.priceFigure}>
+      <ScaleDown className={styles.priceFigure} first="beforePaint">
         <b>{gnf(price.price)}</b>
       </ScaleDown>
       <span className={styles.change} data-tone={line.tone}>
@@ -468,7 +469,7 @@ const loadDeals = (api: Api) => api.groupDeals();
 /** Buy together, pay less: the first deal with a product, its group and what the user can do. */
 export function GroupBuyCard() {
   const loaded = useLoader(loadDeals);
-  const light = useListen(usePrefs(), (p) => p.light);
+  const light = usePageLight();
   if (!loaded) return null;
   const deal = shownDeal(loaded.value);
   if (!deal?.product) {

@@ -1,13 +1,13 @@
 import { gnf } from '@/format/format';
+import { usePageLight } from '@/state/pageLight';
 import { Fragment, useEffect, useState } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing } from '@/api/models/listing';
-import { useApi, usePrefs, useSession } from '@/state/objects';
+import { useApi, useSession } from '@/state/objects';
 import { ListPub } from '@/components/lists/ListPub';
 import { useRouter } from '@/router/RouterContext';
 import { openPub } from '@/components/lists/openPub';
 import { PubCard, PubPlaceholder } from '@/components/lists/PubCard';
-import { useListen } from '@/lib/useListen';
 import { marcheSections } from './marche';
 import { MarcheCard } from './MarcheKit';
 import styles from './Marche.module.css';
@@ -49,7 +49,7 @@ export function MarcheGrid({
  * are none. Nothing at all in light mode, where nothing is asked.
  */
 export function MarchePubs(props: PubsProps) {
-  const light = useListen(usePrefs(), (p) => p.light);
+  const light = usePageLight();
   if (light) return null;
   return <Pubs {...props} />;
 }

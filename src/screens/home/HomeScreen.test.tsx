@@ -13,7 +13,11 @@ import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
 import { answered, fakeSettled } from '@/test/held';
 import { deferred } from '@/test/orderFixtures';
-import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { makeTestObjects, networkLatency, renderWithObjects } from '@/test/objects';
+import { PageLight } from '@/state/pageLight';
+import { asDrawn } from '@/test/asDrawn';
+import { MemoryKvBackend } from '@/platform/kvStore';
+import { followAccount } from '@/state/accountStores';
 import { showHomeError } from './notify';
 import { resetWorldStep } from './worldStep';
 
@@ -31,6 +35,7 @@ const loaded = async () => {
   await screen.findByTestId('for-you');
 };
 const region = (name: string) => screen.queryByRole('region', { name });
+const room = (name: string) => document.querySelector<HTMLElement>(`[data-room="${name}"]`)!;
 const asked = (path: string) => faults.seen.filter((r) => r.path === path).map((r) => r.search);
 const feedCount = () => within(screen.getByTestId('for-you')).getAllByRole('link').length;
 
@@ -168,6 +173,39 @@ describe('HomeScreen', () => {
     expect(region('Promotions')).toBeInTheDocument();
   });
 
+  it('a slow or fast spell of the network leaves the page drawn as it is: the next page and a refresh take it', async () => {
+    const objects = await makeTestObjects();
+    const client = objects.api.client;
+    const router = new Router('/', null, { routes: appRoutes });
+    await renderWithObjects(
+      <RouterView router={router} frame={(page) => <PageLight>{page}</PageLight>} />,
+      objects,
+    );
+    await loaded();
+    act(() => networkLatency(client, 3000));
+    await act(fakeSettled);
+    expect(screen.queryByText('Connexion lente\u00a0: mode léger activé.', asDrawn)).toBeNull();
+    expect(region('Promotions')).toBeInTheDocument();
+    expect(region('Les plus commandés')).toBeInTheDocument();
+    expect(feedCount()).toBe(24);
+
+    // The user's pull loads the page again, in the network's mode of now.
+    act(pull);
+    expect(screen.getByRole('progressbar', { name: 'Actualisation' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Actualisation' })).toBeNull());
+    expect(screen.getByText('Connexion lente\u00a0: mode léger activé.', asDrawn)).toBeInTheDocument();
+    expect(region('Promotions')).toBeNull();
+    expect(feedCount()).toBe(6);
+
+    // Fast again: still light until the next load; the user's own switch applies at once.
+    act(() => networkLatency(client, 400));
+    await act(fakeSettled);
+    expect(region('Promotions')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Désactiver' }));
+    expect(await screen.findByRole('region', { name: 'Promotions' })).toBeInTheDocument();
+    expect(objects.prefs.autoLight).toBe(false);
+  });
+
   it('shows the hero and the category tiles, which open their category', async () => {
     const { router } = await showHome();
     expect(screen.getByRole('heading', { name: 'Solvane' })).toBeInTheDocument();
@@ -296,7 +334,7 @@ describe('HomeScreen', () => {
     expect(newest.asked.at(-1)).toBe('?ordering=newest&page=2&page_size=100');
   });
 
-  it('draws the rows below a late card with the page: the card stands in its room, kept for the next start', async () => {
+  it('draws the rows below a late card with the page: the card stands in its room', async () => {
     // The daily prices do not answer while the test reads; the group deal answers.
     const held = deferred<void>();
     onTestFinished(() => held.resolve());
@@ -308,25 +346,62 @@ describe('HomeScreen', () => {
     );
     const objects = await makeTestObjects();
     objects.session.restoring = false;
-    const { unmount } = await showHome(objects);
+    await showHome(objects);
     await loaded();
-    const room = (name: string) => document.querySelector<HTMLElement>(`[data-room="${name}"]`)!;
     await waitFor(() => expect(region('Achetez à 3, payez moins')).not.toBeNull());
     expect(region('Produits sponsorisés')).not.toBeNull();
     expect(region('Tendances cette semaine')).not.toBeNull();
     expect(room('dailyPrices')).toHaveStyle({ minHeight: '207px' });
     expect(within(room('dailyPrices')).getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
-    // What the cards drew is kept for the next start (nothing laid out here: 0 px), not the one still waiting.
-    const kept = JSON.parse(objects.prefs.store.read('home_rooms') ?? '{}') as Record<string, number>;
-    expect(kept['groupBuy']).toBe(0);
-    expect(kept).not.toHaveProperty('dailyPrices');
-    unmount();
-    await objects.prefs.store.write('home_rooms', JSON.stringify({ dailyPrices: 150 }));
-    await showHome(objects);
-    await loaded();
-    expect(room('dailyPrices')).toHaveStyle({ minHeight: '150px' });
     held.resolve();
     await fakeSettled();
+  });
+
+  it('a visitor’s cards keep what they drew across a start, at its width', async () => {
+    // Laid out at 150 px: what a card drew is what the next start reads.
+    const drawn = { x: 0, y: 0, top: 0, left: 0, right: 300, bottom: 150, width: 300, height: 150 };
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ ...drawn, toJSON: () => drawn });
+    onTestFinished(() => void vi.restoreAllMocks());
+    const held = { prices: false, deals: true };
+    const waits: (() => void)[] = [];
+    onTestFinished(() => waits.forEach((w) => w()));
+    const hold = (on: () => boolean) => async () => {
+      if (on()) await new Promise<void>((r) => waits.push(r));
+      return undefined;
+    };
+    fakeServer.use(
+      http.get(
+        '*/api/v1/daily-prices/',
+        hold(() => held.prices),
+      ),
+      http.get(
+        '*/api/v1/group-deals/',
+        hold(() => held.deals),
+      ),
+    );
+    const phone = new MemoryKvBackend();
+    /** One start of the app over the phone's store, as the root view makes it, signed out. */
+    const start = async () => {
+      const objects = await makeTestObjects(phone);
+      objects.session.restoring = false;
+      onTestFinished(followAccount(objects.session, objects.prefs));
+      const view = await showHome(objects);
+      await loaded();
+      return view;
+    };
+    const first = await start();
+    await waitFor(() => expect(region('Prix du jour')).not.toBeNull());
+    const kept = () => JSON.parse(phone.data.get('home_rooms') ?? '{}') as Record<string, number>;
+    await waitFor(() => expect(kept()).toHaveProperty(['dailyPrices@1024'], 150));
+    // The one still waiting keeps nothing.
+    expect(kept()).not.toHaveProperty(['groupBuy@1024']);
+    first.unmount();
+
+    held.prices = true;
+    await start();
+    expect(room('dailyPrices')).toHaveStyle({ minHeight: '150px' });
+    expect(room('groupBuy')).toHaveStyle({ minHeight: '253px' });
+    expect(within(room('dailyPrices')).getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
   });
 
   it('a reload overtaken by a newer one is dropped', async () => {

@@ -13,6 +13,7 @@ import {
 import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
 import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/state/objects';
+import { PageSlow, usePageSlow } from '@/state/pageLight';
 import { LoadError } from '@/components/LoadError';
 import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/kit/startIcons';
 import { usePageScroll } from '@/components/base/pageScroll';
@@ -42,7 +43,7 @@ import { CategoryGrid } from './CategoryGrid';
 import { ExpressLine } from './ExpressLine';
 import { loadHome, loadLightSkipped, NEWEST_PAGE_SIZE, type HomeData, type LightSkipped } from './homeData';
 import { homeSections, type HomeSection } from './homeSections';
-import { keepRoom, keptRooms } from './homeRooms';
+import { drawnWidth, keepRoom, keptRooms } from './homeRooms';
 import {
   ComingSoon,
   MerchSection,
@@ -112,38 +113,59 @@ interface More {
 const FRESH: More = { generation: 0, extra: [], page: 1, hasMore: null, loading: false };
 
 // Drawn with the page, but their code or their own answers come later: each takes its room from
-// the first frame, the height it drew last or, the first time, the design's at 390 px wide (the
+// the first frame, the height it drew last at this width or, the first time, the design's (the
 // account's cards draw nothing for a visitor; a signed-in user's alerts tile has a line more).
-const LATE_ROOMS: Readonly<Partial<Record<HomeSection, { out: number; in: number }>>> = {
+// Their texts wrap otherwise on a narrower phone: a height is one for every width, or one for each
+// band of widths from `ROOM_WIDTHS` up, the tallest the card draws across its band up to the whole
+// pixel, so that a card never draws taller than its room.
+const ROOM_WIDTHS = [0, 340, 360, 375, 390, 412] as const;
+type Heights = number | readonly [number, number, number, number, number, number];
+const LATE_ROOMS: Readonly<Partial<Record<HomeSection, { out: Heights; in: Heights }>>> = {
   orderStatus: { out: 0, in: 110 },
-  missions: { out: 0, in: 72 },
+  missions: { out: 0, in: [89, 89, 89, 72, 72, 72] },
   officialSoon: { out: 290, in: 290 },
-  officialStores: { out: 636, in: 636 },
-  merch: { out: 605, in: 605 },
-  rebuy: { out: 0, in: 338 },
-  dailyPrices: { out: 207, in: 207 },
-  groupBuy: { out: 253, in: 253 },
-  compareAlerts: { out: 110, in: 148 },
+  officialStores: { out: [632, 640, 647, 647, 636, 636], in: [632, 640, 647, 647, 636, 636] },
+  merch: { out: [612, 606, 606, 606, 606, 582], in: [612, 606, 606, 606, 606, 582] },
+  rebuy: { out: 0, in: [342, 338, 338, 338, 338, 338] },
+  dailyPrices: { out: [235, 213, 207, 207, 207, 207], in: [235, 213, 207, 207, 207, 207] },
+  groupBuy: { out: [284, 253, 253, 253, 253, 253], in: [284, 253, 253, 253, 253, 253] },
+  compareAlerts: { out: [127, 127, 110, 110, 110, 110], in: 148 },
   trendsSoon: { out: 216, in: 216 },
   firstProductsSoon: { out: 224, in: 224 },
 };
+
+/** The design's height of a late card at this width. */
+function designRoom(heights: Heights, width: number): number {
+  if (typeof heights === 'number') return heights;
+  let band = 0;
+  ROOM_WIDTHS.forEach((from, i) => {
+    if (width >= from) band = i;
+  });
+  return heights[band]!;
+}
 
 function ShopHome() {
   const api = useApi();
   const prefs = usePrefs();
   const router = useRouter();
   const texts = useListen(useTexts());
-  const light = useListen(prefs, (p) => p.light);
   const direct = useListen(useAppConfig(), (c) => c.directSale);
   const session = useSession();
   const signedIn = useListen(session, (x) => x.signedIn);
   const restoring = useListen(session, (x) => x.restoring);
   const alive = useAlive();
+  // The network's speed the page draws with: the one it opened with, taken again by a refresh
+  // only. A spell of slow or fast answers while the page is on screen changes nothing drawn.
+  const pageSlow = usePageSlow();
+  const nextSlow = useRef(pageSlow);
   // Which mode the load ran in: a light one leaves out what light mode does not show.
   const { result, reload } = useRequest(async () => {
-    const lightLoad = prefs.light;
-    return { data: await loadHome(api, lightLoad), lightLoad };
+    const slow = nextSlow.current;
+    const lightLoad = prefs.lightWith(slow);
+    return { data: await loadHome(api, lightLoad), lightLoad, slow };
   });
+  const slow = result.state === 'ready' ? result.value.slow : pageSlow;
+  const light = useListen(prefs, (p) => p.lightWith(slow));
   const [skipped, setSkipped] = useState<{ generation: number; lists: LightSkipped } | null>(null);
   const skippedAsked = useRef(0);
   const [held, setMore] = useState<More>(FRESH);
@@ -155,11 +177,12 @@ function ShopHome() {
   const scroll = usePageScroll(mainRef);
 
   const refresh = useCallback(async () => {
+    nextSlow.current = prefs.networkSlow;
     api.raiseRefresh();
     epoch.current += 1;
     setMore(FRESH);
     await reload();
-  }, [api, reload]);
+  }, [api, prefs, reload]);
 
   const loadMore = async (data: HomeData) => {
     const mine = epoch.current;
@@ -449,7 +472,8 @@ function ShopHome() {
   };
 
   const firstViewEnd = sections.indexOf('flashSale');
-  const kept = keptRooms(prefs.store);
+  const width = drawnWidth();
+  const kept = keptRooms(prefs.store, width);
   // While the session restores, the store is already the account's coming back, if any.
   const comingBack = signedIn || (restoring && prefs.store.owner !== null);
   const list = (
@@ -463,9 +487,9 @@ function ShopHome() {
           <LateRoom
             key={s}
             name={s}
-            height={kept[s] ?? (comingBack ? design.in : design.out)}
+            height={kept[s] ?? designRoom(comingBack ? design.in : design.out, width)}
             known={!restoring}
-            onHeight={(h) => keepRoom(prefs.store, s, h)}
+            onHeight={(h) => keepRoom(prefs.store, s, width, h)}
           >
             {view(s)}
           </LateRoom>
@@ -474,14 +498,14 @@ function ShopHome() {
     </main>
   );
   return (
-    <>
+    <PageSlow slow={slow}>
       <PullToRefresh onRefresh={refresh}>{list}</PullToRefresh>
       <ShopScrolledBar slides={slides} categories={data?.categories ?? []} scroll={scroll} />
       <FootLane
         ground="var(--color-page)"
         toTop={{ controller: scroll, color: palette.colorPrimary, threshold: 900 }}
       />
-    </>
+    </PageSlow>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePageLight } from '@/state/pageLight';
 import type { HomeBanner } from '@/api/models/feed';
-import { useApi, usePrefs } from '@/state/objects';
+import { useApi } from '@/state/objects';
 import { useWaitingIn } from '@/components/lateRoom';
 import { useAlive } from '@/components/useRequest';
-import { useListen } from '@/lib/useListen';
 import { PubCarousel } from '../../components/lists/PubCard';
 
 /**
@@ -21,7 +21,7 @@ export function PubSlot({
   fallback?: ReactNode;
 }) {
   const api = useApi();
-  const light = useListen(usePrefs(), (p) => p.light);
+  const light = usePageLight();
   const asked = useRef(false);
   const [banners, setBanners] = useState<readonly HomeBanner[] | null>(null);
   const alive = useAlive();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { usePageLight } from '@/state/pageLight';
 import type { Category } from '@/api/models/catalogue';
 import { cssVars } from '@/components/kit/buttonStyle';
 import { BellIcon, CameraIcon, SearchIcon } from '@/components/kit/startIcons';
@@ -9,7 +10,7 @@ import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
 import { usePageShown } from '@/router/usePageShown';
-import { usePrefs, useSession } from '@/state/objects';
+import { useSession } from '@/state/objects';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import { ShopCountdown } from './ShopCountdown';
 import { heroTick, type HeroClock, type ShopHeroSlide } from './shopHeroSlide';
@@ -43,7 +44,7 @@ export function ShopHero({
   const router = useRouter();
   const openWorlds = useWorldMenu();
   const shown = usePageShown();
-  const light = useListen(usePrefs(), (p) => p.light);
+  const light = usePageLight();
   const [clock, setClock] = useState<HeroClock>({ ticks: 0, hint: 0, page: 0 });
   // Read by the tick, so new lists keep the timer, the slide and the hint where they are.
   const latest = useRef({ slides: slides.length, categories: categories.length, shown });

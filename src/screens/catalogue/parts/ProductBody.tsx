@@ -1,6 +1,7 @@
 import type { SellerBadge } from '@/api/models/catalogue';
+import { usePageLight } from '@/state/pageLight';
 import type { ProductDetail, Variant } from '@/api/models/product';
-import { useAppConfig, usePrefs } from '@/state/objects';
+import { useAppConfig } from '@/state/objects';
 import { pathTo } from '@/components/base/appLinks';
 import { lineIcon, VerifiedIcon } from '@/components/kit/icons';
 import { V2Divider } from '@/components/v2/CardRows';
@@ -54,7 +55,7 @@ export function ProductBody({
   actions: ProductActions;
 }) {
   const { card } = product;
-  const light = useListen(usePrefs(), (p) => p.light);
+  const light = usePageLight();
   return (
     <>
       <ProductGallery product={product} version={version} actions={actions} />

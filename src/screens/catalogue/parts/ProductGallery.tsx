@@ -1,6 +1,7 @@
 import { useState } from 'react';
+import { usePageLight } from '@/state/pageLight';
 import type { ProductDetail, Variant } from '@/api/models/product';
-import { usePrefs, useSession } from '@/state/objects';
+import { useSession } from '@/state/objects';
 import { lineIcon } from '@/components/kit/icons';
 import { HeartMark } from '@/components/listing/listingIcons';
 import { NetImage } from '@/components/base/NetImage';
@@ -35,7 +36,7 @@ export function ProductGallery({
   actions: ProductActions;
 }) {
   const router = useRouter();
-  const light = useListen(usePrefs(), (p) => p.light);
+  const light = usePageLight();
   const liked = useListen(useSession(), (s) => s.favouriteIds.has(product.card.id));
   const [photo, setPhoto] = useState(0);
   const photos = product.images;
