@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Api } from '@/api/api';
+import { issueOnceTicket } from '@/api/onceTicket';
 import { makeTestClient } from '@/test/objects';
 import { json } from './http';
 import { keyedAnswers } from './keyedAnswers';
@@ -57,8 +58,8 @@ describe('answers kept by key', () => {
     const api = signedIn();
     const before = await api.wallet();
     await Promise.all([
-      api.withdraw(60000, '+224 622 11 22 33', 'orange_money', KEY),
-      api.withdraw(60000, '+224 622 11 22 33', 'orange_money', KEY),
+      api.withdraw(60000, '+224 622 11 22 33', 'orange_money', issueOnceTicket(KEY)),
+      api.withdraw(60000, '+224 622 11 22 33', 'orange_money', issueOnceTicket(KEY)),
     ]);
     const after = await api.wallet();
     expect(after.balance).toBe(before.balance - 60000);

@@ -83,7 +83,7 @@ describe('courier runs', () => {
     const started = await api.startRun(41);
     expect([started.statusLabel, ...statuses(started)]).toEqual(['En cours', 'out', 'out_for_delivery']);
 
-    const delivered = await api.markDelivered(301, '4821', 395_000);
+    const delivered = await api.markDelivered(301, '4821', 395_000, TICKET);
     expect([delivered.status, delivered.statusLabel]).toEqual(['delivered', 'Livrée']);
     const failed = await api.markFailed(304, 'Client absent, voisin injoignable');
     expect(failed).toMatchObject({
@@ -100,8 +100,8 @@ describe('courier runs', () => {
       ['SV2026-10198', 'Client absent, voisin injoignable'],
     ]);
 
-    await api.markDelivered(302, '7305', 0);
-    await api.markDelivered(305, '6637', 0);
+    await api.markDelivered(302, '7305', 0, TICKET);
+    await api.markDelivered(305, '6637', 0, TICKET);
     const pickup = await api.collectPickup(501, '5190');
     expect([pickup.status, pickup.toCollect]).toEqual(['collected', false]);
     const again = await api.failPickup(502, 'Client absent');
@@ -133,7 +133,7 @@ describe('courier runs', () => {
     const deliver = bodiesTo('/agent/deliveries/301/deliver/');
     const fail = bodiesTo('/agent/deliveries/304/fail/');
     const collect = bodiesTo('/agent/pickups/501/collect/');
-    await api.markDelivered(301, ' 4821 ', 395_000);
+    await api.markDelivered(301, ' 4821 ', 395_000, TICKET);
     await api.markFailed(304, 'Adresse introuvable');
     await api.collectPickup(501, '5190');
     expect([deliver, fail, collect]).toEqual([
@@ -152,21 +152,21 @@ describe('courier runs', () => {
   it.each<[string, (api: Api) => Promise<unknown>, boolean, string]>([
     [
       'a delivery before the run starts',
-      (api) => api.markDelivered(301, '4821', 395_000),
+      (api) => api.markDelivered(301, '4821', 395_000, TICKET),
       false,
       'Démarrez d’abord la tournée.',
     ],
     ['tomorrow’s run', (api) => api.startRun(42), false, 'Cette tournée n’est pas encore ouverte.'],
-    ['a wrong code', (api) => api.markDelivered(301, '1111', 395_000), true, 'Code de livraison incorrect.'],
+    ['a wrong code', (api) => api.markDelivered(301, '1111', 395_000, TICKET), true, 'Code de livraison incorrect.'],
     [
       'a short cash amount',
-      (api) => api.markDelivered(301, '4821', 100_000),
+      (api) => api.markDelivered(301, '4821', 100_000, TICKET),
       true,
       'Le montant encaissé doit être de 395\u00a0000\u00a0GNF.',
     ],
     [
       'a relay-point parcel delivered by hand',
-      (api) => api.markDelivered(303, '4410', 0),
+      (api) => api.markDelivered(303, '4410', 0, TICKET),
       true,
       'Ce colis va au point relais\u00a0: déposez-le au lieu de le livrer.',
     ],
@@ -180,7 +180,7 @@ describe('courier runs', () => {
     ['a wrong return code', (api) => api.collectPickup(501, '0000'), true, 'Code de retour incorrect.'],
     [
       'cash on a stop paid online',
-      (api) => api.markDelivered(302, '7305', 120_000),
+      (api) => api.markDelivered(302, '7305', 120_000, TICKET),
       true,
       'Cette commande est déjà payée\u00a0: rien à encaisser.',
     ],
@@ -236,9 +236,9 @@ describe('shared position', () => {
 
 describe('cash amounts', () => {
   it.each<[string, (api: Api) => Promise<unknown>]>([
-    ['a delivery with no amount (NaN)', (api) => api.markDelivered(301, '4821', NaN)],
-    ['a delivery with a fraction of a franc', (api) => api.markDelivered(301, '4821', 395_000.5)],
-    ['a hand-over with an infinite amount', (api) => api.handOverAtPoint(801, '3348', Infinity)],
+    ['a delivery with no amount (NaN)', (api) => api.markDelivered(301, '4821', NaN, TICKET)],
+    ['a delivery with a fraction of a franc', (api) => api.markDelivered(301, '4821', 395_000.5, TICKET)],
+    ['a hand-over with an infinite amount', (api) => api.handOverAtPoint(801, '3348', Infinity, TICKET)],
     [
       'a withdrawal with a fraction',
       (api) => api.courierWithdraw(50_000.25, 'orange_money', '+224624000003', TICKET),
@@ -298,7 +298,7 @@ describe('history, profile and withdrawals', () => {
   it('puts a delivery made today at the head of the history, with what it earned', async () => {
     const api = as();
     await api.startRun(41);
-    await api.markDelivered(301, '4821', 395_000);
+    await api.markDelivered(301, '4821', 395_000, TICKET);
     const [head] = (await api.courierHistory(1)).stops;
     expect(head).toMatchObject({ number: 'SV2026-00057', outcomeLabel: 'Livrée', earned: 7500 });
     expect(head!.delivered).toBe(true);
@@ -372,7 +372,7 @@ describe('relay point', () => {
     expect([before.handedOverToday.length, before.cashHeld]).toEqual([1, 45_000]);
 
     const bodies = bodiesTo('/point/parcels/801/hand-over/');
-    const parcel = await api.handOverAtPoint(801, '3348', 85_000);
+    const parcel = await api.handOverAtPoint(801, '3348', 85_000, TICKET);
     expect(bodies).toEqual([{ code: '3348', collected_amount: 85000 }]);
     expect([parcel.statusLabel, parcel.parcelCount]).toEqual(['Remis', 2]);
 
@@ -402,7 +402,7 @@ describe('relay point', () => {
     ['a parcel still on its way', 803, '4410', 0, 'Ce colis n’est pas encore arrivé au point relais.'],
     ['a parcel already handed over', 804, '7716', 45_000, 'Ce colis a déjà été remis.'],
   ])('refuses a hand-over with %s', async (_name, id, code, amount, message) => {
-    const err = await failure(as(OPERATOR).handOverAtPoint(id, code, amount));
+    const err = await failure(as(OPERATOR).handOverAtPoint(id, code, amount, TICKET));
     expect([err.statusCode, err.detail]).toEqual([400, message]);
   });
 });

@@ -51,7 +51,8 @@ export function withCourier<B extends ApiCtor>(Base: B) {
     // deliveries
 
     /** `code` is the recipient's code, sent as typed. */
-    async markDelivered(id: number, code: string, collectedAmount: number): Promise<Stop> {
+    /** Hands a parcel and its cash over once: only the doubts' keeper gives the ticket. */
+    async markDelivered(id: number, code: string, collectedAmount: number, _ticket: OnceTicket): Promise<Stop> {
       const body = { code, collected_amount: wholeAmount(collectedAmount) };
       return Stop.fromJson(await this.client.post(delivery(id, 'deliver'), body));
     }
@@ -132,7 +133,13 @@ export function withPickupPoints<B extends ApiCtor>(Base: B) {
       return PointSummary.fromJson(await this.client.get('/point/'));
     }
 
-    async handOverAtPoint(id: number, code: string, collectedAmount: number): Promise<PointParcel> {
+    /** Hands a parcel and its cash over once: only the doubts' keeper gives the ticket. */
+    async handOverAtPoint(
+      id: number,
+      code: string,
+      collectedAmount: number,
+      _ticket: OnceTicket,
+    ): Promise<PointParcel> {
       const body = { code, collected_amount: wholeAmount(collectedAmount) };
       return PointParcel.fromJson(await this.client.post(`/point/parcels/${seg(id)}/hand-over/`, body));
     }
