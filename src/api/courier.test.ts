@@ -157,7 +157,12 @@ describe('courier runs', () => {
       'Démarrez d’abord la tournée.',
     ],
     ['tomorrow’s run', (api) => api.startRun(42), false, 'Cette tournée n’est pas encore ouverte.'],
-    ['a wrong code', (api) => api.markDelivered(301, '1111', 395_000, TICKET), true, 'Code de livraison incorrect.'],
+    [
+      'a wrong code',
+      (api) => api.markDelivered(301, '1111', 395_000, TICKET),
+      true,
+      'Code de livraison incorrect.',
+    ],
     [
       'a short cash amount',
       (api) => api.markDelivered(301, '4821', 100_000, TICKET),

@@ -52,7 +52,12 @@ export function withCourier<B extends ApiCtor>(Base: B) {
 
     /** `code` is the recipient's code, sent as typed. */
     /** Hands a parcel and its cash over once: only the doubts' keeper gives the ticket. */
-    async markDelivered(id: number, code: string, collectedAmount: number, _ticket: OnceTicket): Promise<Stop> {
+    async markDelivered(
+      id: number,
+      code: string,
+      collectedAmount: number,
+      _ticket: OnceTicket,
+    ): Promise<Stop> {
       const body = { code, collected_amount: wholeAmount(collectedAmount) };
       return Stop.fromJson(await this.client.post(delivery(id, 'deliver'), body));
     }

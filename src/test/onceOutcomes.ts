@@ -12,7 +12,8 @@ export interface OnceOutcome {
 
 export const REFUSAL = 'Remises suspendues ce soir.';
 /** What a door says while its request is in doubt, before the time it can no longer land. */
-export const KNOWN_AT = /^Nous ne savons pas encore si votre demande a été enregistrée : nous le saurons à \d+ h \d\d\./;
+export const KNOWN_AT =
+  /^Nous ne savons pas encore si votre demande a été enregistrée : nous le saurons à \d+ h \d\d\./;
 export const NOT_TAKEN = 'Votre demande n’a pas été enregistrée : vous pouvez la refaire.';
 
 export const onceOutcomes: [string, OnceOutcome][] = [

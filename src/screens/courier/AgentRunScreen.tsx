@@ -45,10 +45,10 @@ export function AgentRunScreen({ id }: { id: number }) {
     if (step === null || !alive()) return;
     try {
       await step.send();
-    } catch (err) {
+    } catch (thrown) {
       // A reply that does not read says nothing sure of what the server did: it may have been
       // taken, and the run as the server has it says.
-      if (err instanceof FormatError) err = new UnreadAnswer(200, MAYBE_TAKEN);
+      const err = thrown instanceof FormatError ? new UnreadAnswer(200, MAYBE_TAKEN) : thrown;
       if (!(err instanceof ApiException)) throw err;
       if (!alive()) return;
       showMessage(spendFailureText(err), { kind: 'error' });

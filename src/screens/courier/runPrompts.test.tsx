@@ -36,7 +36,9 @@ const type = (field: HTMLElement, value: string) => fireEvent.change(field, { ta
 describe('the deliver sheet', () => {
   it('takes four digits only, focused at once, and answers the code with the full amount once the cash is ticked', async () => {
     const r = await router();
-    const { form, answer } = await opened(() => askDelivery(r, stopOf({ amount_to_collect: 150_000 }), readRun));
+    const { form, answer } = await opened(() =>
+      askDelivery(r, stopOf({ amount_to_collect: 150_000 }), readRun),
+    );
     const code = form.getByLabelText('Code de livraison');
     await vi.waitFor(() => expect(code).toHaveFocus());
     const confirm = form.getByRole('button', { name: 'Confirmer la livraison' });

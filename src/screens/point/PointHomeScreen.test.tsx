@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { faults, type FaultKind } from '@fake-api/faults';
+import { faults } from '@fake-api/faults';
 import { courier } from '@fake-api/courierDb';
 import { TIMEOUT_MS } from '@/api/apiClient';
 import { LANDS_WITHIN_MS } from '@/api/idempotency';
 import { DialogHost } from '@/components/Dialog';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
-import { asDrawn } from '@/test/asDrawn';
 import { fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
 import { KNOWN_AT, NOT_TAKEN, onceOutcomes, REFUSAL } from '@/test/onceOutcomes';
 import { makeTestObjects, sentBodies } from '@/test/objects';
@@ -176,7 +175,8 @@ describe('PointHomeScreen', () => {
     await openSheet('Nènè Sow');
     fireEvent.change(code(), { target: { value: '3348' } });
     fireEvent.click(sheet().getByRole('checkbox'));
-    const tap = () => fireEvent.click(sheet().getByRole('button', { name: /^(Confirmer la remise|Vérifier)$/ }));
+    const tap = () =>
+      fireEvent.click(sheet().getByRole('button', { name: /^(Confirmer la remise|Vérifier)$/ }));
     if (o.fault === 'timeout') {
       // The app gives up on the request while the server still has it.
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
