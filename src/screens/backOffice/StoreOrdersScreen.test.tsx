@@ -317,6 +317,7 @@ describe('hand-over codes', () => {
     else if (o.first === 'refused') {
       expect(await box.findByRole('alert')).toHaveTextContent(REFUSAL);
       expect(field).toHaveValue('8412');
+      await waitFor(() => expect(give()).toBeEnabled());
       fireEvent.click(give());
       await done();
     } else {

@@ -435,23 +435,29 @@ describe('AgentRunScreen', () => {
       expect(await form().findByRole('alert')).toHaveTextContent(REFUSAL);
       expect(form().getByLabelText('Code de livraison')).toHaveValue('4821');
       expect(screen.getByRole('checkbox')).toBeChecked();
+      await waitFor(() =>
+        expect(form().getByRole('button', { name: 'Confirmer la livraison' })).toBeEnabled(),
+      );
       tap();
       await done();
     } else {
       expect(await form().findByText(KNOWN_AT)).toBeInTheDocument();
-      expect(form().getByRole('button', { name: 'Vérifier' })).toBeEnabled();
+      await waitFor(() => expect(form().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
       if (o.lands) {
         // It lands now; the check finds it.
         await act(async () => answer.release());
         await vi.waitFor(() => expect(deliveries()).toBe(1));
         forgetGivenUp();
+        await waitFor(() => expect(form().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
         tap();
         await done();
       } else {
         // Checked while it may still land: nothing said yet. Once it can no longer, a check
         // without it lets the same delivery go again.
         tap();
-        expect(await form().findByText(KNOWN_AT)).toBeInTheDocument();
+        // The check's read done, it still cannot say.
+        await waitFor(() => expect(form().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+        expect(form().getByText(KNOWN_AT)).toBeInTheDocument();
         vi.setSystemTime(Date.now() + LANDS_WITHIN_MS + TIMEOUT_MS + 60_000);
         tap();
         expect(await form().findByText(NOT_TAKEN)).toBeInTheDocument();

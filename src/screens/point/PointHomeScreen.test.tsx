@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -195,24 +195,28 @@ describe('PointHomeScreen', () => {
       expect(await sheet().findByRole('alert')).toHaveTextContent(REFUSAL);
       expect(code()).toHaveValue('3348');
       expect(sheet().getByRole('checkbox')).toBeChecked();
+      await waitFor(() => expect(confirm()).toBeEnabled());
       tap();
       await done();
     } else {
       expect(await sheet().findByText(KNOWN_AT)).toBeInTheDocument();
-      expect(sheet().getByRole('button', { name: 'Vérifier' })).toBeEnabled();
+      await waitFor(() => expect(sheet().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
       expect(screen.queryByText('Colis remis à Nènè Sow')).toBeNull();
       if (o.lands) {
         // It lands now; the check finds it.
         await act(async () => answer.release());
         await vi.waitFor(() => expect(handed()).toBe(true));
         forgetGivenUp();
+        await waitFor(() => expect(sheet().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
         tap();
         await done();
       } else {
         // Checked while it may still land: nothing said yet. Once it can no longer, a check
         // without it lets the same hand-over go again.
         tap();
-        expect(await sheet().findByText(KNOWN_AT)).toBeInTheDocument();
+        // The check's read done, it still cannot say.
+        await waitFor(() => expect(sheet().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+        expect(sheet().getByText(KNOWN_AT)).toBeInTheDocument();
         vi.setSystemTime(Date.now() + LANDS_WITHIN_MS + TIMEOUT_MS + 60_000);
         tap();
         expect(await sheet().findByText(NOT_TAKEN)).toBeInTheDocument();
