@@ -9,9 +9,16 @@ const NAMED_COLOURS =
   'white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|silver|navy|teal|gold|brown|cyan|magenta|lime|maroon|olive|aqua|fuchsia|indigo|violet';
 const COLOUR_MESSAGE = 'Name the colour in src/theme (tokens.css and palette.ts) and use palette.<name>.';
 
+// A page's signal is made by the page's own hook alone: a cast would let a stream outlive it.
+const PAGE_SIGNAL_RULE = {
+  selector: "TSAsExpression > TSTypeReference.typeAnnotation[typeName.name='PageSignal']",
+  message: 'A PageSignal comes from usePageSignal (src/components/useRequest.ts), never from a cast.',
+};
+
 // What src/ may not write, outside src/theme and the tests.
 const SRC_RULES = [
   { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+  PAGE_SIGNAL_RULE,
   ...[
     // A hex colour anywhere in a string or a template: alone, in a gradient, in an SVG.
     String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w-])/`,
@@ -75,6 +82,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+        PAGE_SIGNAL_RULE,
       ],
     },
   },

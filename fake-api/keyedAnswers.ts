@@ -9,7 +9,9 @@ const KEY = /^[0-9a-f]{32}$/;
  * changes nothing more. A request without a key is served as it comes.
  */
 class KeyedAnswers {
-  #given = new Map<string, { status: number; body: unknown }>();
+  // Claimed the moment a request names its key, before anything is awaited: a second request with
+  // the same key waits for the first one's fate instead of being served beside it.
+  #given = new Map<string, Promise<{ status: number; body: unknown } | null>>();
 
   reset(): void {
     this.#given = new Map();
@@ -30,12 +32,33 @@ class KeyedAnswers {
     if (typeof key !== 'string' || !KEY.test(key))
       return json({ idempotency_key: ['Clé de demande invalide.'] }, { status: 400 });
     const at = `${route}:${user}:${key}`;
-    const given = this.#given.get(at);
-    if (given) return json(given.body, { status: given.status });
-    const answer = await serve();
-    if (answer.status >= 200 && answer.status <= 299)
-      this.#given.set(at, { status: answer.status, body: await answer.clone().json() });
-    return answer;
+    const before = this.#given.get(at) ?? Promise.resolve(null);
+    let answered!: (answer: Response | null) => void;
+    const answer = new Promise<Response | null>((resolve) => (answered = resolve));
+    const claim = before
+      .then(async (given) => {
+        if (given) return given;
+        const served = await answer;
+        if (served === null || served.status < 200 || served.status > 299) return null;
+        return { status: served.status, body: (await served.clone().json()) as unknown };
+      })
+      .catch(() => null);
+    this.#given.set(at, claim);
+    const given = await before;
+    if (given) {
+      answered(null);
+      return json(given.body, { status: given.status });
+    }
+    try {
+      const served = await serve();
+      answered(served);
+      // Recorded before it is answered: a replay gets the same body.
+      await claim;
+      return served;
+    } catch (err) {
+      answered(null);
+      throw err;
+    }
   }
 }
 

@@ -8,10 +8,12 @@ import { Api } from './api';
 import { ApiException, UnreadAnswer } from './errors';
 import { FormatError } from './json';
 import type { DeliveryRun } from './models/courier';
+import { issueOnceTicket } from './onceTicket';
 
 const COURIER = 3;
 const OPERATOR = 6;
 const KEY = 'c'.repeat(32);
+const TICKET = issueOnceTicket(KEY);
 
 /** The facade signed in as one of the fake's accounts (the courier unless told). */
 function as(userId = COURIER) {
@@ -81,7 +83,7 @@ describe('courier runs', () => {
     const started = await api.startRun(41);
     expect([started.statusLabel, ...statuses(started)]).toEqual(['En cours', 'out', 'out_for_delivery']);
 
-    const delivered = await api.markDelivered(301, '4821', 395_000);
+    const delivered = await api.markDelivered(301, '4821', 395_000, TICKET);
     expect([delivered.status, delivered.statusLabel]).toEqual(['delivered', 'Livrée']);
     const failed = await api.markFailed(304, 'Client absent, voisin injoignable');
     expect(failed).toMatchObject({
@@ -98,8 +100,8 @@ describe('courier runs', () => {
       ['SV2026-10198', 'Client absent, voisin injoignable'],
     ]);
 
-    await api.markDelivered(302, '7305', 0);
-    await api.markDelivered(305, '6637', 0);
+    await api.markDelivered(302, '7305', 0, TICKET);
+    await api.markDelivered(305, '6637', 0, TICKET);
     const pickup = await api.collectPickup(501, '5190');
     expect([pickup.status, pickup.toCollect]).toEqual(['collected', false]);
     const again = await api.failPickup(502, 'Client absent');
@@ -131,7 +133,7 @@ describe('courier runs', () => {
     const deliver = bodiesTo('/agent/deliveries/301/deliver/');
     const fail = bodiesTo('/agent/deliveries/304/fail/');
     const collect = bodiesTo('/agent/pickups/501/collect/');
-    await api.markDelivered(301, ' 4821 ', 395_000);
+    await api.markDelivered(301, ' 4821 ', 395_000, TICKET);
     await api.markFailed(304, 'Adresse introuvable');
     await api.collectPickup(501, '5190');
     expect([deliver, fail, collect]).toEqual([
@@ -150,21 +152,26 @@ describe('courier runs', () => {
   it.each<[string, (api: Api) => Promise<unknown>, boolean, string]>([
     [
       'a delivery before the run starts',
-      (api) => api.markDelivered(301, '4821', 395_000),
+      (api) => api.markDelivered(301, '4821', 395_000, TICKET),
       false,
       'Démarrez d’abord la tournée.',
     ],
     ['tomorrow’s run', (api) => api.startRun(42), false, 'Cette tournée n’est pas encore ouverte.'],
-    ['a wrong code', (api) => api.markDelivered(301, '1111', 395_000), true, 'Code de livraison incorrect.'],
+    [
+      'a wrong code',
+      (api) => api.markDelivered(301, '1111', 395_000, TICKET),
+      true,
+      'Code de livraison incorrect.',
+    ],
     [
       'a short cash amount',
-      (api) => api.markDelivered(301, '4821', 100_000),
+      (api) => api.markDelivered(301, '4821', 100_000, TICKET),
       true,
       'Le montant encaissé doit être de 395\u00a0000\u00a0GNF.',
     ],
     [
       'a relay-point parcel delivered by hand',
-      (api) => api.markDelivered(303, '4410', 0),
+      (api) => api.markDelivered(303, '4410', 0, TICKET),
       true,
       'Ce colis va au point relais\u00a0: déposez-le au lieu de le livrer.',
     ],
@@ -178,7 +185,7 @@ describe('courier runs', () => {
     ['a wrong return code', (api) => api.collectPickup(501, '0000'), true, 'Code de retour incorrect.'],
     [
       'cash on a stop paid online',
-      (api) => api.markDelivered(302, '7305', 120_000),
+      (api) => api.markDelivered(302, '7305', 120_000, TICKET),
       true,
       'Cette commande est déjà payée\u00a0: rien à encaisser.',
     ],
@@ -234,12 +241,12 @@ describe('shared position', () => {
 
 describe('cash amounts', () => {
   it.each<[string, (api: Api) => Promise<unknown>]>([
-    ['a delivery with no amount (NaN)', (api) => api.markDelivered(301, '4821', NaN)],
-    ['a delivery with a fraction of a franc', (api) => api.markDelivered(301, '4821', 395_000.5)],
-    ['a hand-over with an infinite amount', (api) => api.handOverAtPoint(801, '3348', Infinity)],
+    ['a delivery with no amount (NaN)', (api) => api.markDelivered(301, '4821', NaN, TICKET)],
+    ['a delivery with a fraction of a franc', (api) => api.markDelivered(301, '4821', 395_000.5, TICKET)],
+    ['a hand-over with an infinite amount', (api) => api.handOverAtPoint(801, '3348', Infinity, TICKET)],
     [
       'a withdrawal with a fraction',
-      (api) => api.courierWithdraw(50_000.25, 'orange_money', '+224624000003', KEY),
+      (api) => api.courierWithdraw(50_000.25, 'orange_money', '+224624000003', TICKET),
     ],
   ])('refuses %s without sending anything', async (_name, call) => {
     await expect(call(as())).rejects.toBeInstanceOf(RangeError);
@@ -296,7 +303,7 @@ describe('history, profile and withdrawals', () => {
   it('puts a delivery made today at the head of the history, with what it earned', async () => {
     const api = as();
     await api.startRun(41);
-    await api.markDelivered(301, '4821', 395_000);
+    await api.markDelivered(301, '4821', 395_000, TICKET);
     const [head] = (await api.courierHistory(1)).stops;
     expect(head).toMatchObject({ number: 'SV2026-00057', outcomeLabel: 'Livrée', earned: 7500 });
     expect(head!.delivered).toBe(true);
@@ -324,7 +331,7 @@ describe('history, profile and withdrawals', () => {
       ['sent', 'Envoyé'],
     ]);
     const bodies = bodiesTo('/agent/withdrawals/');
-    const w = await api.courierWithdraw(100_000, 'mtn_momo', '+224 664 00 00 03', KEY);
+    const w = await api.courierWithdraw(100_000, 'mtn_momo', '+224 664 00 00 03', TICKET);
     expect(bodies).toEqual([
       { amount: 100000, provider: 'mtn_momo', phone: '+224 664 00 00 03', idempotency_key: KEY },
     ]);
@@ -347,7 +354,7 @@ describe('history, profile and withdrawals', () => {
     ['below the minimum', 20_000, 'Le retrait minimum est de 50\u00a0000\u00a0GNF.'],
     ['above the balance', 500_000, 'Votre solde est de 185\u00a0000\u00a0GNF.'],
   ])('refuses a withdrawal %s', async (_name, amount, message) => {
-    const err = await failure(as().courierWithdraw(amount, 'orange_money', '+224624000003', KEY));
+    const err = await failure(as().courierWithdraw(amount, 'orange_money', '+224624000003', TICKET));
     expect([err.statusCode, err.detail]).toEqual([400, message]);
   });
 });
@@ -370,7 +377,7 @@ describe('relay point', () => {
     expect([before.handedOverToday.length, before.cashHeld]).toEqual([1, 45_000]);
 
     const bodies = bodiesTo('/point/parcels/801/hand-over/');
-    const parcel = await api.handOverAtPoint(801, '3348', 85_000);
+    const parcel = await api.handOverAtPoint(801, '3348', 85_000, TICKET);
     expect(bodies).toEqual([{ code: '3348', collected_amount: 85000 }]);
     expect([parcel.statusLabel, parcel.parcelCount]).toEqual(['Remis', 2]);
 
@@ -400,7 +407,7 @@ describe('relay point', () => {
     ['a parcel still on its way', 803, '4410', 0, 'Ce colis n’est pas encore arrivé au point relais.'],
     ['a parcel already handed over', 804, '7716', 45_000, 'Ce colis a déjà été remis.'],
   ])('refuses a hand-over with %s', async (_name, id, code, amount, message) => {
-    const err = await failure(as(OPERATOR).handOverAtPoint(id, code, amount));
+    const err = await failure(as(OPERATOR).handOverAtPoint(id, code, amount, TICKET));
     expect([err.statusCode, err.detail]).toEqual([400, message]);
   });
 });
@@ -468,7 +475,7 @@ describe('replies that do not fit', () => {
   it('takes a withdrawal accepted with a JSON reply that does not read as one as made', async () => {
     const body = '{"id": 3, "amount": 50000}';
     faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'raw', body, status: 201 } });
-    expect(await as().courierWithdraw(50_000, 'orange_money', '+224624000003', KEY)).toBeNull();
+    expect(await as().courierWithdraw(50_000, 'orange_money', '+224624000003', TICKET)).toBeNull();
   });
 
   it('fails on a body that is not JSON, whatever its status: it may not be the server’s', async () => {
@@ -477,9 +484,9 @@ describe('replies that do not fit', () => {
       method: 'POST',
       fault: { kind: 'raw', body: '<html>OK</html>', status: 200 },
     });
-    await expect(as().courierWithdraw(50_000, 'orange_money', '+224624000003', KEY)).rejects.toBeInstanceOf(
-      UnreadAnswer,
-    );
+    await expect(
+      as().courierWithdraw(50_000, 'orange_money', '+224624000003', TICKET),
+    ).rejects.toBeInstanceOf(UnreadAnswer);
   });
 
   it('ends the paging when "next" is null', async () => {

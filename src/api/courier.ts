@@ -3,6 +3,7 @@ import { FormatError, hasValue, readListReply, requireList, source } from './jso
 import { Collection, DeliveryRun, Pickup, Stop } from './models/courier';
 import { CourierProfile, CourierStop, CourierWithdrawal } from './models/courierAccount';
 import { PointParcel, PointSummary } from './models/pickupPoint';
+import type { OnceTicket } from './onceTicket';
 import { seg } from './path';
 
 /** One page of the courier's history. */
@@ -50,7 +51,13 @@ export function withCourier<B extends ApiCtor>(Base: B) {
     // deliveries
 
     /** `code` is the recipient's code, sent as typed. */
-    async markDelivered(id: number, code: string, collectedAmount: number): Promise<Stop> {
+    /** Hands a parcel and its cash over once: only the doubts' keeper gives the ticket. */
+    async markDelivered(
+      id: number,
+      code: string,
+      collectedAmount: number,
+      _ticket: OnceTicket,
+    ): Promise<Stop> {
       const body = { code, collected_amount: wholeAmount(collectedAmount) };
       return Stop.fromJson(await this.client.post(delivery(id, 'deliver'), body));
     }
@@ -110,9 +117,9 @@ export function withCourier<B extends ApiCtor>(Base: B) {
       amount: number,
       provider: string,
       phone: string,
-      key: string,
+      ticket: OnceTicket,
     ): Promise<CourierWithdrawal | null> {
-      const body = { amount: wholeAmount(amount), provider, phone, idempotency_key: key };
+      const body = { amount: wholeAmount(amount), provider, phone, idempotency_key: ticket.key };
       const reply = await this.client.post('/agent/withdrawals/', body);
       try {
         return CourierWithdrawal.fromJson(reply);
@@ -131,7 +138,13 @@ export function withPickupPoints<B extends ApiCtor>(Base: B) {
       return PointSummary.fromJson(await this.client.get('/point/'));
     }
 
-    async handOverAtPoint(id: number, code: string, collectedAmount: number): Promise<PointParcel> {
+    /** Hands a parcel and its cash over once: only the doubts' keeper gives the ticket. */
+    async handOverAtPoint(
+      id: number,
+      code: string,
+      collectedAmount: number,
+      _ticket: OnceTicket,
+    ): Promise<PointParcel> {
       const body = { code, collected_amount: wholeAmount(collectedAmount) };
       return PointParcel.fromJson(await this.client.post(`/point/parcels/${seg(id)}/hand-over/`, body));
     }

@@ -279,6 +279,7 @@ export const STORES = allOperations<StoresApi, 'storeCardPdf'>()([
   'refuseOrder',
   'readyOrder',
   'shipOrder',
+  'handOverOrder',
   'handOverByCode',
   'storeEarnings',
   'storeStats',

@@ -1,3 +1,4 @@
+import { issueOnceTicket } from './onceTicket';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
@@ -313,8 +314,10 @@ describe('orders', () => {
 
   it('hands a collect order over by its code', async () => {
     const { stores } = as();
-    await expect(stores.handOverByCode('0000')).rejects.toMatchObject({ statusCode: 400 });
-    expect(await stores.handOverByCode('8412')).toBe('SV2026-00058');
+    await expect(stores.handOverByCode('0000', issueOnceTicket('e'.repeat(32)))).rejects.toMatchObject({
+      statusCode: 400,
+    });
+    expect(await stores.handOverByCode('8412', issueOnceTicket('e'.repeat(32)))).toBe('SV2026-00058');
     expect(subOrder(703).status).toBe('delivered');
   });
 });

@@ -26,6 +26,7 @@ import {
   StoreTypeInfo,
   TeamNotice,
 } from './models/store';
+import type { OnceTicket } from './onceTicket';
 import { seg } from './path';
 import { queryOf } from './query';
 
@@ -311,8 +312,16 @@ export class StoresApi {
     return this.client.post(`${order(id)}ship/`);
   }
 
-  /** The number of the order handed over; empty when the server names none. */
-  async handOverByCode(code: string): Promise<string> {
+  /** A confirmed order to collect handed over with its buyer's code, once (the keeper's ticket). */
+  async handOverOrder(id: number, code: string, _ticket: OnceTicket): Promise<void> {
+    await this.client.post(`${order(id)}hand-over/`, { code });
+  }
+
+  /**
+   * The number of the order handed over; empty when the server names none. Once: only the doubts'
+   * keeper gives the ticket.
+   */
+  async handOverByCode(code: string, _ticket: OnceTicket): Promise<string> {
     return storeText(
       source(await this.client.post('/seller/pickups/', { code }), 'handOverByCode'),
       'number',

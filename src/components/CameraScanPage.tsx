@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { FitTitle } from '@/components/kit/FitTitle';
-import { afterThisTurn } from './useRequest';
+import { afterThisTurn, usePageSignal } from './useRequest';
 import { openCamera } from '@/platform/cameraCapture';
 import { codeReaderSlot, type Detection } from '@/platform/codeReader';
 import styles from './CameraScanPage.module.css';
@@ -33,19 +33,19 @@ export function CameraScanPage({
   const video = useRef<HTMLVideoElement>(null);
   const [failed, setFailed] = useState(false);
   const latest = useRef(onCodes);
+  // Aborted when the page closes: a camera still opening then is let go at once.
+  const pageSignal = usePageSignal();
   useLayoutEffect(() => {
     latest.current = onCodes;
   });
 
   useEffect(() => {
     let live = true;
-    // Aborted when the page closes: a camera still opening then is let go at once.
-    const closed = new AbortController();
     let stream: MediaStream | null = null;
     let stopReader: (() => void) | null = null;
     const start = async () => {
       try {
-        stream = await openCamera(closed.signal);
+        stream = await openCamera(pageSignal());
         if (!live) return;
         const el = video.current!;
         el.srcObject = stream;
@@ -68,12 +68,11 @@ export function CameraScanPage({
     const cancel = afterThisTurn(() => void start());
     return () => {
       live = false;
-      closed.abort();
       cancel();
       stopReader?.();
       stopStream(stream);
     };
-  }, []);
+  }, [pageSignal]);
 
   const frameStyle = frame
     ? ({ '--scan-frame-color': frame.color, '--scan-frame-radius': `${frame.radius}px` } as CSSProperties)

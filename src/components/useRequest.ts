@@ -3,6 +3,7 @@ import { useLatest } from '@/components/base/useLatest';
 import { usePageInView } from '@/router/usePageShown';
 import { useListen } from '@/lib/useListen';
 import { useViewerCounter } from '@/state/objects';
+import type { PageSignal } from '@/platform/pageSignal';
 
 /** One load of a screen: `generation` tells loads apart, so state tied to one load can be dropped with it. */
 export type Loaded<T> =
@@ -88,14 +89,16 @@ export function useAlive(): () => boolean {
  * The signal of the mount on screen, aborted when it goes: a camera or a wait that a tap started
  * closes with the page.
  */
-export function usePageSignal(): () => AbortSignal {
+export function usePageSignal(): () => PageSignal {
   const gone = useRef<AbortController | null>(null);
   useEffect(() => {
     const controller = new AbortController();
     gone.current = controller;
     return () => controller.abort();
   }, []);
-  return useCallback(() => gone.current?.signal ?? AbortSignal.abort(), []);
+  // The one place a page's signal is made.
+  // eslint-disable-next-line no-restricted-syntax
+  return useCallback(() => (gone.current?.signal ?? AbortSignal.abort()) as PageSignal, []);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { testPage } from '@/test/pageSignal';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { audioSlots } from './audio';
 
@@ -48,10 +49,10 @@ describe('the browser recorder', () => {
     audioSlots.recorder.reset();
     const recorder = audioSlots.recorder.get()();
 
-    await recorder.start();
+    await recorder.start(testPage().signal);
     const first = recorder.stop();
     // A new recording starts before the first one's stop has ended.
-    await recorder.start();
+    await recorder.start(testPage().signal);
     const [one, two] = HeldMediaRecorder.made;
     expect(two!.stream).toBe(streams[1]!.stream);
     one!.finish([1, 2]);
@@ -63,5 +64,28 @@ describe('the browser recorder', () => {
     expect((await second)?.size).toBe(1);
     expect(streams[1]!.track.stopped).toBe(true);
     recorder.dispose();
+  });
+});
+
+describe('the microphone opening while its page goes', () => {
+  it.each([
+    ['the page', (page: { abort: () => void }) => page.abort()],
+    ['the recorder let go', (_page: unknown, recorder: { dispose: () => void }) => recorder.dispose()],
+  ])('%s gone: the track is stopped and no recording starts', async (_name, leave) => {
+    const { track, stream } = fakeStream();
+    let open!: (stream: MediaStream) => void;
+    vi.stubGlobal('MediaRecorder', HeldMediaRecorder);
+    vi.stubGlobal('navigator', {
+      mediaDevices: { getUserMedia: () => new Promise<MediaStream>((resolve) => (open = resolve)) },
+    });
+    audioSlots.recorder.reset();
+    const recorder = audioSlots.recorder.get()();
+    const page = testPage();
+    const starting = recorder.start(page.signal);
+    leave(page, recorder);
+    open(stream);
+    await expect(starting).rejects.toThrow();
+    expect(track.stopped).toBe(true);
+    expect(HeldMediaRecorder.made).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import type { PageSignal } from './pageSignal';
 import { Slot } from '../lib/slot';
 
 /**
@@ -11,12 +12,15 @@ export const VOICE_FORMAT = {
   channels: 1,
 } as const;
 
-/** The microphone, one recording at a time. */
+/**
+ * The microphone, one recording at a time. `signal`, the asking page's: a microphone that opens
+ * once it is gone is let go at once, and no recording starts.
+ */
 export interface AudioRecorder {
   /** Whether the microphone may be used; asks the user when the platform does. */
-  hasPermission(): Promise<boolean>;
+  hasPermission(signal: PageSignal): Promise<boolean>;
   /** Starts recording in `VOICE_FORMAT`; only after `hasPermission` said yes. */
-  start(): Promise<void>;
+  start(signal: PageSignal): Promise<void>;
   /** Ends the recording: its bytes, or null when nothing was recorded. */
   stop(): Promise<Blob | null>;
   /** Ends any recording and lets go of the microphone. */
@@ -52,13 +56,15 @@ class BrowserRecorder implements AudioRecorder {
   /** Asked for by `hasPermission`, kept for the next `start`. */
   #stream: MediaStream | null = null;
   #take: Take | null = null;
+  #disposed = false;
 
-  async hasPermission(): Promise<boolean> {
+  async hasPermission(signal: PageSignal): Promise<boolean> {
+    if (signal.aborted || this.#disposed) return false;
     if (this.#stream) return true;
     if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
     try {
       // Asking for the stream is what makes the browser ask the user; it is kept for `start`.
-      this.#stream = await navigator.mediaDevices.getUserMedia({
+      const stream = await navigator.mediaDevices.getUserMedia({
         audio: {
           channelCount: VOICE_FORMAT.channels,
           sampleRate: VOICE_FORMAT.sampleRate,
@@ -67,16 +73,26 @@ class BrowserRecorder implements AudioRecorder {
           autoGainControl: false,
         },
       });
+      // The page went, or the recorder was let go, while the microphone opened: let it go now.
+      if (signal.aborted || this.#disposed) {
+        release(stream);
+        return false;
+      }
+      this.#stream = stream;
       return true;
     } catch {
       return false;
     }
   }
 
-  async start(): Promise<void> {
-    if (!this.#stream && !(await this.hasPermission())) throw new Error('Microphone not allowed');
+  async start(signal: PageSignal): Promise<void> {
+    if (!this.#stream && !(await this.hasPermission(signal))) throw new Error('Microphone not allowed');
     const stream = this.#stream!;
     this.#stream = null;
+    if (signal.aborted || this.#disposed) {
+      release(stream);
+      throw new Error('The page went before the recording started');
+    }
     const mimeType = recordingType((t) => MediaRecorder.isTypeSupported(t));
     const recorder = new MediaRecorder(stream, {
       ...(mimeType ? { mimeType } : {}),
@@ -108,6 +124,7 @@ class BrowserRecorder implements AudioRecorder {
   }
 
   dispose(): void {
+    this.#disposed = true;
     const take = this.#take;
     this.#take = null;
     if (take) {

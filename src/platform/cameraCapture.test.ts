@@ -1,3 +1,4 @@
+import { testPage } from '@/test/pageSignal';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureFrame } from './cameraCapture';
 
@@ -31,7 +32,7 @@ describe('the browser camera', () => {
   it('keeps the shutter off until the preview plays, then answers the frame', async () => {
     const { start, stop, stream } = preview();
     canvas();
-    const shot = captureFrame({ maxWidth: 1280, quality: 0.8 }, new AbortController().signal, stream);
+    const shot = captureFrame({ maxWidth: 1280, quality: 0.8 }, testPage().signal, stream);
     const shutter = button('Prendre la photo');
     expect(shutter.disabled).toBe(true);
     // A tap before there is a frame is not taken for a photo.
@@ -46,7 +47,7 @@ describe('the browser camera', () => {
 
   it('closes while the preview is still starting, and lets the camera go', async () => {
     const { stop, stream } = preview();
-    const shot = captureFrame({ maxWidth: 1280, quality: 0.8 }, new AbortController().signal, stream);
+    const shot = captureFrame({ maxWidth: 1280, quality: 0.8 }, testPage().signal, stream);
     button('Fermer').click();
     expect(await shot).toBeNull();
     expect(stop).toHaveBeenCalledOnce();
@@ -58,7 +59,7 @@ describe('the browser camera', () => {
     ['while it starts', false],
   ])('closes when the page that asked goes %s, the camera let go', async (_, playing) => {
     const { start, stop, stream } = preview();
-    const gone = new AbortController();
+    const gone = testPage();
     const shot = captureFrame({ maxWidth: 1280, quality: 0.8 }, gone.signal, stream);
     if (playing) start();
     gone.abort();
@@ -69,7 +70,7 @@ describe('the browser camera', () => {
 
   it('opens nothing for a page already gone', async () => {
     const { stop, stream } = preview();
-    const gone = new AbortController();
+    const gone = testPage();
     gone.abort();
     expect(await captureFrame({ maxWidth: 1280, quality: 0.8 }, gone.signal, stream)).toBeNull();
     expect([stop.mock.calls.length, document.querySelector('video')]).toEqual([1, null]);

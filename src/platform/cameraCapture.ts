@@ -1,3 +1,4 @@
+import type { PageSignal } from './pageSignal';
 import { encodeJpeg, type PhotoOptions } from './imageResize';
 import styles from './cameraCapture.module.css';
 
@@ -14,7 +15,7 @@ export class CameraClosed extends Error {
  * and with `CameraClosed` once `signal` (the asking page's) is aborted: a camera that opens
  * after is let go at once.
  */
-export async function openCamera(signal: AbortSignal): Promise<MediaStream> {
+export async function openCamera(signal: PageSignal): Promise<MediaStream> {
   if (signal.aborted) throw new CameraClosed('The page went before the camera opened');
   const media = navigator.mediaDevices;
   if (!media?.getUserMedia) throw new Error('No camera in this browser');
@@ -48,7 +49,7 @@ export function videoJpeg(video: HTMLVideoElement, options: PhotoOptions): Promi
  */
 export async function captureFrame(
   options: PhotoOptions,
-  signal: AbortSignal,
+  signal: PageSignal,
   opened?: MediaStream,
 ): Promise<Uint8Array | null> {
   const stream = opened ?? (await openCamera(signal));

@@ -1,10 +1,15 @@
+import type { PageSignal } from './pageSignal';
 import { Slot } from '../lib/slot';
 import { hasCodeDetector, type Detection } from './codeReader';
 import { isNative } from './native';
 
-/** A full-screen scanner of the system's own: answers the codes of its first look, null when closed. */
+/**
+ * A full-screen scanner of the system's own: answers the codes of its first look, null when
+ * closed. `signal`, the asking page's: once it is gone, nothing is opened and what the scanner
+ * saw is dropped (the system's screen cannot be closed from here).
+ */
 export interface CodeScanner {
-  scan(): Promise<Detection | null>;
+  scan(signal: PageSignal): Promise<Detection | null>;
 }
 
 /** The system scanner cannot run now: the page reads codes from its own camera picture instead. */
@@ -30,7 +35,8 @@ const loadMlKit = (): Promise<MlKitPlugin> =>
 export function mlKitScanner(load: () => Promise<MlKitPlugin> = loadMlKit): CodeScanner {
   let installing = false;
   return {
-    async scan() {
+    async scan(signal) {
+      if (signal.aborted) return null;
       const plugin = await load().catch((err: unknown) => {
         throw new CodeScannerUnavailable(String(err));
       });
@@ -42,9 +48,10 @@ export function mlKitScanner(load: () => Promise<MlKitPlugin> = loadMlKit): Code
         }
         throw new CodeScannerUnavailable('The scanner module is not installed yet');
       }
+      if (signal.aborted) return null;
       try {
         const { barcodes } = await plugin.scan({ formats: [QR_CODE] });
-        return barcodes.map((code) => code.rawValue || null);
+        return signal.aborted ? null : barcodes.map((code) => code.rawValue || null);
       } catch (err) {
         // The plugin rejects a scan the user closed with a message of its own.
         if (err instanceof Error && /cancel/i.test(err.message)) return null;

@@ -1,3 +1,5 @@
+import type { PageSignal } from '@/platform/pageSignal';
+import { testPage } from '@/test/pageSignal';
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeCamera } from '@/test/camera';
@@ -8,7 +10,7 @@ import { mediaPickerSlot, type MediaPicker, type PickedFile } from './photos';
 
 const bytes = (n: number) => new Uint8Array([n]);
 /** The asking page's signal, never aborted here. */
-const signal = new AbortController().signal;
+const signal = testPage().signal;
 /** What a picker was asked, its signal checked apart. */
 const asWithout = <T extends { signal: AbortSignal }>({ signal: given, ...rest }: T) => {
   expect(given).toBeInstanceOf(AbortSignal);
@@ -72,12 +74,12 @@ describe('choosing photos', () => {
     ]);
   });
 
-  it.each<[string, (signal: AbortSignal) => Promise<Uint8Array | null>]>([
+  it.each<[string, (signal: PageSignal) => Promise<Uint8Array | null>]>([
     ['a photo taken', (signal) => Device.takePhoto({ signal })],
     ['a photo picked from the camera', (signal) => Device.pickPhoto({ camera: true, signal })],
   ])('closes the browser’s camera when the page that asked goes: %s', async (_, take) => {
     const camera = fakeCamera();
-    const page = new AbortController();
+    const page = testPage();
     const taken = take(page.signal);
     await screen.findByRole('button', { name: 'Fermer' });
     expect(camera.live).toBe(1);
@@ -87,12 +89,12 @@ describe('choosing photos', () => {
     expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
   });
 
-  it.each<[string, (signal: AbortSignal) => Promise<unknown>, unknown]>([
+  it.each<[string, (signal: PageSignal) => Promise<unknown>, unknown]>([
     ['a gallery photo', (signal) => Device.pickPhoto({ camera: false, signal }), null],
     ['gallery photos', (signal) => Device.pickPhotos({ limit: 3, signal }), []],
     ['a video', (signal) => Device.pickVideo({ camera: true, signal }), null],
   ])('drops %s chosen once the page that asked has gone', async (_, pick, empty) => {
-    const page = new AbortController();
+    const page = testPage();
     const chosen = async () => (page.abort(), bytes(4));
     fakePicker({
       photo: chosen,

@@ -1,3 +1,4 @@
+import type { PageSignal } from './pageSignal';
 import { channel } from './channels';
 import { openExternal } from './links';
 import { currentPosition, fixOf, type PositionFix } from './location';
@@ -27,10 +28,10 @@ export interface DeviceServices {
    * the phone's own camera screen and the gallery's chooser, which cannot be closed from here,
    * are answered, then dropped.
    */
-  pickPhoto(options: { camera: boolean; signal: AbortSignal }): Promise<Uint8Array | null>;
-  pickPhotos(options: { limit: number; signal: AbortSignal }): Promise<Uint8Array[]>;
-  pickVideo(options: { camera: boolean; signal: AbortSignal }): Promise<PickedVideo | null>;
-  takePhoto(options: { signal: AbortSignal }): Promise<Uint8Array | null>;
+  pickPhoto(options: { camera: boolean; signal: PageSignal }): Promise<Uint8Array | null>;
+  pickPhotos(options: { limit: number; signal: PageSignal }): Promise<Uint8Array[]>;
+  pickVideo(options: { camera: boolean; signal: PageSignal }): Promise<PickedVideo | null>;
+  takePhoto(options: { signal: PageSignal }): Promise<Uint8Array | null>;
   locate(): Promise<LatLng | null>;
   fix(): Promise<PositionFix | null>;
   openExternal(uri: string): Promise<boolean>;
@@ -60,7 +61,7 @@ async function pickPhoto({
   signal,
 }: {
   camera: boolean;
-  signal: AbortSignal;
+  signal: PageSignal;
 }): Promise<Uint8Array | null> {
   try {
     if (signal.aborted) return null;
@@ -72,7 +73,7 @@ async function pickPhoto({
   }
 }
 
-async function pickPhotos({ limit, signal }: { limit: number; signal: AbortSignal }): Promise<Uint8Array[]> {
+async function pickPhotos({ limit, signal }: { limit: number; signal: PageSignal }): Promise<Uint8Array[]> {
   try {
     if (signal.aborted) return [];
     // A replaced single-photo picker (a test, a demo) stands in for the gallery too.
@@ -106,7 +107,7 @@ async function pickVideo({
   signal,
 }: {
   camera: boolean;
-  signal: AbortSignal;
+  signal: PageSignal;
 }): Promise<PickedVideo | null> {
   try {
     if (signal.aborted) return null;
@@ -118,7 +119,7 @@ async function pickVideo({
   }
 }
 
-async function takePhoto({ signal }: { signal: AbortSignal }): Promise<Uint8Array | null> {
+async function takePhoto({ signal }: { signal: PageSignal }): Promise<Uint8Array | null> {
   try {
     if (signal.aborted) return null;
     const photo = await mediaPickerSlot.get().photo({ camera: true, ...CAMERA_PHOTO, signal });

@@ -1,3 +1,4 @@
+import type { PageSignal } from './pageSignal';
 import { captureFrame, openCamera } from './cameraCapture';
 import { resizePhoto, type PhotoOptions } from './imageResize';
 import { isNative } from './native';
@@ -19,9 +20,9 @@ export interface MediaPicker {
    * `signal`, the asking page's: it closes the browser's camera page; the phone's own camera
    * screen and the choosers cannot be closed, and their answer is dropped by `Device`.
    */
-  photo(options: PhotoOptions & { camera: boolean; signal: AbortSignal }): Promise<Uint8Array | null>;
-  photos(options: PhotoOptions & { limit: number; signal: AbortSignal }): Promise<PickedFile[]>;
-  video(options: { camera: boolean; maxSeconds: number; signal: AbortSignal }): Promise<PickedVideo | null>;
+  photo(options: PhotoOptions & { camera: boolean; signal: PageSignal }): Promise<Uint8Array | null>;
+  photos(options: PhotoOptions & { limit: number; signal: PageSignal }): Promise<PickedFile[]>;
+  video(options: { camera: boolean; maxSeconds: number; signal: PageSignal }): Promise<PickedVideo | null>;
 }
 
 /** Opens the browser's file chooser; an empty list when the user closes it. */

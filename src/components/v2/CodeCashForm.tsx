@@ -17,16 +17,41 @@ interface Props {
   cash: number | null;
   ready: (code: string, cashNeeded: boolean, cashTicked: boolean) => boolean;
   submitLabel: string;
+  /** The send is on its way: the button waits. */
+  busy: boolean;
+  /** A request in doubt: the button only reads what the server holds, whatever is typed. */
+  checks: boolean;
+  /** Said at the field: the server's refusal of the code, or what is known of a request in doubt. */
+  problem: string | null;
+  /** The code typed, or the field edited (what was said of the last code no longer holds). */
+  onEdit: () => void;
   onDone: (code: string) => void;
 }
 
-/** A customer's code typed at once, and the cash tick when there is cash to take; it sends nothing. */
-export function CodeCashForm({ title, help, codeLabel, normalize, cash, ready, submitLabel, onDone }: Props) {
+/**
+ * A customer's code typed at once, and the cash tick when there is cash to take. The caller sends
+ * it: the form stays as typed while it goes and after a refusal, said at the field.
+ */
+export function CodeCashForm({
+  title,
+  help,
+  codeLabel,
+  normalize,
+  cash,
+  ready,
+  submitLabel,
+  busy,
+  checks,
+  problem,
+  onEdit,
+  onDone,
+}: Props) {
   const [code, setCode] = useState('');
   const [ticked, setTicked] = useState(false);
-  const canSend = ready(code, cash !== null, ticked);
+  const canSend = checks || ready(code, cash !== null, ticked);
   const titleId = useId();
   const helpId = useId();
+  const problemId = useId();
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
   return (
@@ -36,7 +61,7 @@ export function CodeCashForm({ title, help, codeLabel, normalize, cash, ready, s
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        if (canSend) onDone(code);
+        if (canSend && !busy) onDone(code);
       }}
     >
       <h2 id={titleId} className={styles.title}>
@@ -48,20 +73,35 @@ export function CodeCashForm({ title, help, codeLabel, normalize, cash, ready, s
       <input
         className={styles.code}
         aria-label={codeLabel}
-        aria-describedby={helpId}
+        aria-describedby={problem === null ? helpId : `${helpId} ${problemId}`}
+        aria-invalid={problem !== null && !checks}
         inputMode="numeric"
         ref={field}
         autoComplete="one-time-code"
         value={code}
-        onChange={(e) => setCode(normalize(e.target.value))}
+        onChange={(e) => {
+          setCode(normalize(e.target.value));
+          onEdit();
+        }}
       />
+      {problem !== null && (
+        <p id={problemId} role="alert" className={styles.problem}>
+          {problem}
+        </p>
+      )}
       {cash !== null && (
         <label className={styles.tick}>
-          <CheckBox checked={ticked} onChange={(e) => setTicked(e.target.checked)} />
+          <CheckBox
+            checked={ticked}
+            onChange={(e) => {
+              setTicked(e.target.checked);
+              onEdit();
+            }}
+          />
           J'ai encaissé {gnfWithUnit(cash)}
         </label>
       )}
-      <button type="submit" {...v2Primary()} disabled={!canSend}>
+      <button type="submit" {...v2Primary()} disabled={!canSend || busy}>
         {submitLabel}
       </button>
     </form>

@@ -1,13 +1,11 @@
-import { useState } from 'react';
-import { ApiException, refusedForSure, spendFailureText } from '@/api/errors';
+import { useId, useState } from 'react';
 import type { SellerOrder } from '@/api/models/seller';
-import { seg } from '@/api/path';
+import type { OnceTicket } from '@/api/onceTicket';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
-import { useAlive } from '@/components/useRequest';
 import { shortDate } from '@/format/format';
 import { StoreSquare } from '@/screens/shops';
-import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { PinPadIcon } from './storeOrdersIcons';
 import { codeInput, codeReady } from './storeOrderLines';
 import styles from './StoreOrdersScreen.module.css';
@@ -22,72 +20,113 @@ function CodeRow({
   code,
   onCode,
   busy,
+  checks,
+  problem,
   onGive,
   label,
+  give,
 }: {
   code: string;
   onCode: (code: string) => void;
   busy: boolean;
+  checks: boolean;
+  problem: string | null;
   onGive: () => void;
   label: string;
+  give: string;
 }) {
+  const problemId = useId();
   return (
-    <div className={styles.codeRow}>
-      <input
-        className={styles.codeField}
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        placeholder="0000"
-        aria-label={label}
-        value={code}
-        onChange={(e) => onCode(codeInput(e.target.value))}
-      />
-      <button
-        type="button"
-        className={styles.giveButton}
-        disabled={busy || !codeReady(code)}
-        onClick={onGive}
-      >
-        Remettre
-      </button>
-    </div>
+    <>
+      <div className={styles.codeRow}>
+        <input
+          className={styles.codeField}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          placeholder="0000"
+          aria-label={label}
+          aria-describedby={problem === null ? undefined : problemId}
+          aria-invalid={problem !== null && !checks}
+          value={code}
+          onChange={(e) => onCode(codeInput(e.target.value))}
+        />
+        <button
+          type="button"
+          className={styles.giveButton}
+          disabled={busy || (!checks && !codeReady(code))}
+          onClick={onGive}
+        >
+          {give}
+        </button>
+      </div>
+      {problem !== null && (
+        <p id={problemId} role="alert" className={styles.codeProblem}>
+          {problem}
+        </p>
+      )}
+    </>
   );
 }
 
+interface HandOverDoor {
+  /** What a hand-over in doubt is known by. */
+  subject: string;
+  /** The shop's orders handed over, as the server has them. */
+  read: () => Promise<SellerOrder[]>;
+  count: (handed: SellerOrder[]) => number;
+  /** Sends it: the number to name in the toast. */
+  send: (code: string, ticket: OnceTicket) => Promise<string>;
+}
+
+/** The orders handed over or on their way: the shop's hand-overs show there once taken. */
+const handedOrders = (api: ReturnType<typeof useApi>) => () => api.stores.storeOrders('shipped');
+
 /**
- * One hand-over at a time: `send` answers the number to name in the toast. A refused code stays
- * in the field for correction; `clear` empties it after a success.
+ * One hand-over at a time, once (`useOnce`): a refused code stays in the field for correction,
+ * its message under it; `clear` empties it after a success.
  */
-function useHandOver(send: (code: string) => Promise<string>, onDone: () => void, clear: boolean) {
-  const alive = useAlive();
+function useHandOver(door: HandOverDoor, onDone: () => void, clear: boolean) {
   const [code, setCode] = useState('');
-  // One hand-over at a time: a second tap or Enter before a redraw sends nothing.
-  const { run: give, busy } = useAction(async () => {
-    if (!codeReady(code)) return;
-    try {
-      const number = await send(code);
-      if (!alive()) return;
+  const once = useOnce<SellerOrder[], string, { code: string }>({
+    subject: door.subject,
+    read: door.read,
+    count: door.count,
+    send: (ticket, r) => door.send(r.code, ticket),
+    onDone: (number) => {
       if (clear) setCode('');
-      showMessage(handedOver(number), { kind: 'success' });
+      // Found by a read, its answer lost: the server named no order to us.
+      showMessage(handedOver(number ?? ''), { kind: 'success' });
       onDone();
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (!alive()) return;
-      showMessage(spendFailureText(err), { kind: 'error' });
-      // It may have been recorded: the orders as the server has them say.
-      if (!refusedForSure(err)) onDone();
-    }
+      // The next customer's code goes next.
+      return false;
+    },
   });
-  return { code, setCode, busy, give: () => void give() };
+  return {
+    code,
+    setCode: (c: string) => {
+      setCode(c);
+      once.clear();
+    },
+    busy: once.busy,
+    checks: once.checks,
+    problem: once.problem,
+    give: () => void once.run(() => (codeReady(code) ? { code } : null)),
+    label: once.label('Remettre'),
+  };
 }
 
 /** On the card of a confirmed order to collect: the code is sent for that order. */
 export function OrderCode({ order, onDone }: { order: SellerOrder; onDone: () => void }) {
   const api = useApi();
-  const { code, setCode, busy, give } = useHandOver(
-    async (c) => {
-      await api.client.post(`/seller/orders/${seg(order.id)}/hand-over/`, { code: c });
-      return order.number;
+  const door = useHandOver(
+    {
+      subject: `shop-hand-over:${order.id}`,
+      read: handedOrders(api),
+      count: (handed) => (handed.some((o) => o.id === order.id) ? 1 : 0),
+      send: async (c, ticket) => {
+        await api.stores.handOverOrder(order.id, c, ticket);
+        return order.number;
+      },
     },
     onDone,
     false,
@@ -99,11 +138,14 @@ export function OrderCode({ order, onDone }: { order: SellerOrder; onDone: () =>
         {order.collectUntil && ` · avant le ${shortDate(order.collectUntil)}`}
       </p>
       <CodeRow
-        code={code}
-        onCode={setCode}
-        busy={busy}
-        onGive={give}
+        code={door.code}
+        onCode={door.setCode}
+        busy={door.busy}
+        checks={door.checks}
+        problem={door.problem}
+        onGive={door.give}
         label={`Code de retrait de ${order.number}`}
+        give={door.label}
       />
     </div>
   );
@@ -112,7 +154,17 @@ export function OrderCode({ order, onDone }: { order: SellerOrder; onDone: () =>
 /** At the top of the collections: the code alone finds the order, and the server names it. */
 export function PickupCodeCard({ onDone }: { onDone: () => void }) {
   const api = useApi();
-  const { code, setCode, busy, give } = useHandOver((c) => api.stores.handOverByCode(c), onDone, true);
+  const door = useHandOver(
+    {
+      // The code alone names the order: any hand-over by code in doubt holds the card.
+      subject: 'shop-hand-over-code',
+      read: handedOrders(api),
+      count: (handed) => handed.filter((o) => o.pickup).length,
+      send: (c, ticket) => api.stores.handOverByCode(c, ticket),
+    },
+    onDone,
+    true,
+  );
   return (
     <section className={`${styles.card} ${styles.pickupCard}`} aria-label="Un client est là&nbsp;?">
       <div className={styles.head}>
@@ -122,7 +174,16 @@ export function PickupCodeCard({ onDone }: { onDone: () => void }) {
           <span className={styles.grey}>Saisissez le code à 4 chiffres affiché dans son application.</span>
         </div>
       </div>
-      <CodeRow code={code} onCode={setCode} busy={busy} onGive={give} label="Code du client" />
+      <CodeRow
+        code={door.code}
+        onCode={door.setCode}
+        busy={door.busy}
+        checks={door.checks}
+        problem={door.problem}
+        onGive={door.give}
+        label="Code du client"
+        give={door.label}
+      />
     </section>
   );
 }

@@ -2,23 +2,28 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { faults, type FaultKind } from '@fake-api/faults';
-import { MAYBE_TAKEN } from '@/api/errors';
+import { faults } from '@fake-api/faults';
 import { TIMEOUT_MS } from '@/api/apiClient';
 import { fakeServer } from '@fake-api/node';
 import { ordersDb } from '@fake-api/ordersDb';
 import { sellerDb } from '@fake-api/sellerDb';
 import { toasts } from '@/state/toasts';
 import { route } from '@/router/routeTable';
-import { asRead } from '@/test/asDrawn';
 import { sentBodies, TEST_API } from '@/test/objects';
-import { answered, fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
+import { fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
+import { KNOWN_AT, NOT_TAKEN, onceOutcomes, REFUSAL } from '@/test/onceOutcomes';
+import { LANDS_WITHIN_MS } from '@/api/idempotency';
 import { StoreOrdersScreen } from './StoreOrdersScreen';
 import { handedOver } from './StoreOrdersHandOver';
 import { objectsAs, openPage } from '../../test/backOfficeFixtures';
 
 const pages = [route('/ma-boutique/commandes', () => <StoreOrdersScreen />)];
-const open = async () => openPage(await objectsAs(2), '/ma-boutique/commandes', pages);
+const open = async () => {
+  const objects = await objectsAs(2);
+  // The seller's own doubts: the app's preferences follow the signed-in account.
+  await objects.prefs.store.setOwner(2);
+  return openPage(objects, '/ma-boutique/commandes', pages);
+};
 
 const card = (number: string) => screen.getByRole('listitem', { name: `Commande ${number}` });
 const findCard = (number: string) => screen.findByRole('listitem', { name: `Commande ${number}` });
@@ -243,8 +248,10 @@ describe('hand-over codes', () => {
     expect(field).toHaveValue('1234');
     expect(give).toBeEnabled();
     await userEvent.click(give);
-    expect(await screen.findByRole('status')).toHaveTextContent('Code de retrait inconnu.');
+    // Said at the field, which keeps the code for correction.
+    expect(await within(box).findByRole('alert')).toHaveTextContent('Code de retrait inconnu.');
     expect(field).toHaveValue('1234');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
   });
 
   it('hands over by the code alone: the field empties, the toast names the server’s order', async () => {
@@ -267,7 +274,6 @@ describe('hand-over codes', () => {
     expect(pill(/^Retraits/)).toHaveTextContent('Retraits · 1');
   });
 
-  const REFUSAL = 'Ce code a déjà servi.';
   // A row that fails leaves no clock faked and no request waited for to the next.
   afterEach(() => {
     vi.useRealTimers();
@@ -277,76 +283,71 @@ describe('hand-over codes', () => {
     ordersDb.orders
       .flatMap((o) => o.subOrders)
       .filter((s) => s.collectCode === '8412' && s.status === 'delivered').length;
-  // `recorded`: the server holds it when the orders are read again; `lands`: it does in the end.
-  it.each<[string, FaultKind | 'timeout', string, boolean, boolean]>([
-    ['no answer, recorded', { kind: 'dropAnswer' }, MAYBE_TAKEN, true, true],
-    ['the app’s time-out, the request landing later', 'timeout', MAYBE_TAKEN, false, true],
-    ['a 504 after it was recorded', { kind: 'statusAfter', status: 504 }, MAYBE_TAKEN, true, true],
-    ['a 500 before it was', { kind: 'status', status: 500 }, MAYBE_TAKEN, false, false],
-    [
-      'an answer that does not read, recorded',
-      { kind: 'statusAfter', status: 200, raw: '<html>OK</html>' },
-      MAYBE_TAKEN,
-      true,
-      true,
-    ],
-    ['a 4xx refusal', { kind: 'status', status: 400, body: { detail: REFUSAL } }, REFUSAL, false, false],
-  ])(
-    'a hand-over by code ending with %s says so; only a doubt reads the orders again; a second tap hands over once',
-    async (_name, fault, said, recorded, lands) => {
-      await openCollections();
-      const box = screen.getByRole('region', { name: 'Un client est là\u00a0?' });
-      const give = () => within(box).getByRole('button', { name: 'Remettre' });
-      await userEvent.type(within(box).getByRole('textbox', { name: 'Code du client' }), '8412');
-      const reads = () =>
-        faults.seen.filter((r) => r.method === 'GET' && r.path === '/seller/orders/').length;
-      const before = reads();
-      const answer = heldAnswer();
-      faults.add({
-        path: '/seller/pickups/',
-        method: 'POST',
-        fault: fault === 'timeout' ? answer.fault : fault,
-      });
-      const reread = answered(
-        (r) => r.method === 'GET' && new URL(r.url).pathname.endsWith('/seller/orders/'),
-      );
-      if (fault === 'timeout') {
-        // The app gives up on the request while the server still has it.
-        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-        fireEvent.click(give());
-        await waitFor(() => expect(faults.seen.filter((r) => r.path === '/seller/pickups/')).toHaveLength(1));
-        await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS));
-        vi.useRealTimers();
-      } else await userEvent.click(give());
-      expect(await screen.findByRole('status')).toHaveTextContent(asRead(said));
-      expect(toasts.shown?.kind).toBe('error');
-      const doubt = said === MAYBE_TAKEN;
-      if (doubt) {
-        await vi.waitFor(() => expect(reads()).toBe(before + 1));
-        await reread;
-      }
-      // The request the app gave up on is still under way: the fake is not quiet till it lands.
-      if (fault !== 'timeout') await act(fakeSettled);
-      else await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      expect(reads()).toBe(doubt ? before + 1 : before);
-      // The orders as read again show it gone only where the server took it.
-      expect(screen.queryByRole('listitem', { name: 'Commande SV2026-00058' }) === null).toBe(recorded);
-      expect(toasts.shown?.message).not.toMatch(/remise au client/);
+  // Collect order SV2026-00058 handed over by its code alone, however the request ends, the card
+  // tapped again wherever it lets the seller: handed over at most once.
+  it.each(onceOutcomes)('a hand-over by code that ends with %s goes at most once', async (_name, o) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await openCollections();
+    const box = within(screen.getByRole('region', { name: 'Un client est là\u00a0?' }));
+    const field = box.getByRole('textbox', { name: 'Code du client' });
+    const give = () => box.getByRole('button', { name: /^(Remettre|Vérifier)$/ });
+    fireEvent.change(field, { target: { value: '8412' } });
+    const answer = heldAnswer();
+    faults.add({
+      path: '/seller/pickups/',
+      method: 'POST',
+      fault: o.fault === 'timeout' ? answer.fault : o.fault,
+    });
+    if (o.fault === 'timeout') {
+      // The app gives up on the request while the server still has it.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      fireEvent.click(give());
+      await waitFor(() => expect(faults.seen.filter((r) => r.path === '/seller/pickups/')).toHaveLength(1));
+      await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1_000));
+      vi.useFakeTimers({ toFake: ['Date'] });
+    } else fireEvent.click(give());
 
-      // It lands now, if it was still on its way; the code stays for a second tap.
-      await act(async () => answer.release());
-      await vi.waitFor(() => expect(handedOverTimes()).toBe(lands ? 1 : 0));
-      forgetGivenUp();
-      await act(fakeSettled);
+    const done = async () => {
+      await waitFor(() =>
+        expect(toasts.shown?.message).toMatch(/^Commande (SV2026-00058 )?remise au client\.$/),
+      );
+      await waitFor(() => expect(field).toHaveValue(''));
+    };
+    if (o.first === 'done') await done();
+    else if (o.first === 'refused') {
+      expect(await box.findByRole('alert')).toHaveTextContent(REFUSAL);
+      expect(field).toHaveValue('8412');
       await waitFor(() => expect(give()).toBeEnabled());
-      await userEvent.click(give());
-      // The server hands the order over once: a second tap after one it holds finds no order.
-      expect(
-        await screen.findByText(lands ? 'Code de retrait inconnu.' : handedOver('SV2026-00058')),
-      ).toBeInTheDocument();
-      expect(handedOverTimes()).toBe(1);
-    },
-  );
+      fireEvent.click(give());
+      await done();
+    } else {
+      expect(await box.findByText(KNOWN_AT)).toBeInTheDocument();
+      await waitFor(() => expect(give()).toHaveTextContent('Vérifier'));
+      expect(field).toHaveValue('8412');
+      if (o.lands) {
+        await act(async () => answer.release());
+        await vi.waitFor(() => expect(handedOverTimes()).toBe(1));
+        forgetGivenUp();
+        await waitFor(() => expect(give()).toBeEnabled());
+        fireEvent.click(give());
+        await done();
+      } else {
+        await waitFor(() => expect(give()).toBeEnabled());
+        fireEvent.click(give());
+        expect(await box.findByText(KNOWN_AT)).toBeInTheDocument();
+        vi.setSystemTime(Date.now() + LANDS_WITHIN_MS + TIMEOUT_MS + 60_000);
+        await waitFor(() => expect(give()).toBeEnabled());
+        fireEvent.click(give());
+        expect(await box.findByText(NOT_TAKEN)).toBeInTheDocument();
+        await waitFor(() => expect(give()).toHaveTextContent('Remettre'));
+        fireEvent.click(give());
+        await done();
+      }
+    }
+    await act(fakeSettled);
+    expect(handedOverTimes()).toBe(1);
+    expect(screen.queryByText('Code de retrait inconnu.')).toBeNull();
+  });
 
   it('hands one order over from its card, with the deadline line', async () => {
     const sent = sentBodies('POST', '/seller/orders/706/hand-over/');

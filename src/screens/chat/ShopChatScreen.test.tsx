@@ -7,6 +7,7 @@ import { ApiException } from '@/api/errors';
 import { ShopConversation } from '@/api/models/chat';
 import { appRoutes } from '@/app/routes';
 import { ShopChatScreen as ChatArea } from '@/app/screens';
+import { audioSlots } from '@/platform/audio';
 import { clockSlot } from '@/platform/clock';
 import { deviceSlots } from '@/platform/device';
 import { fakeCamera } from '@/test/camera';
@@ -389,6 +390,45 @@ describe('voice notes', () => {
     const started = FakeRecorder.made.filter((r) => r.starts > 0);
     expect(started.map((r) => [r.starts, r.stops])).toEqual([[1, 1]]);
     expect(FakeRecorder.made.filter((r) => r.starts === 0).every((r) => r.disposed)).toBe(true);
+  });
+
+  it('lets go of a microphone still opening when the thread closes: its track stopped, no recorder', async () => {
+    // The browser's own recorder, over a microphone that opens when the test says.
+    audioSlots.recorder.reset();
+    const track = { stopped: false, stop: () => void (track.stopped = true) };
+    let open!: () => void;
+    const getUserMedia = vi.fn(
+      () =>
+        new Promise<MediaStream>(
+          (resolve) => (open = () => resolve({ getTracks: () => [track] } as unknown as MediaStream)),
+        ),
+    );
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
+    const recorders: unknown[] = [];
+    vi.stubGlobal(
+      'MediaRecorder',
+      class {
+        static isTypeSupported = () => true;
+        constructor() {
+          recorders.push(this);
+        }
+        start() {}
+        stop() {}
+      },
+    );
+    try {
+      const { router } = await openRecording();
+      fireEvent.click(mic());
+      await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalledOnce());
+      await act(async () => void (await router.back()));
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Message vocal' })).toBeNull());
+      await act(async () => open());
+      await vi.waitFor(() => expect(track.stopped).toBe(true));
+      expect(recorders).toEqual([]);
+    } finally {
+      Reflect.deleteProperty(navigator, 'mediaDevices');
+      vi.unstubAllGlobals();
+    }
   });
 
   it('drops a recording when the thread closes', async () => {

@@ -432,7 +432,7 @@ function ShopChatScreenNow({
   async function startVoice() {
     const r = recorder.current;
     if (r === null || r.recording) return;
-    const started = await r.start();
+    const started = await r.start(pageSignal());
     if (!alive()) {
       r.cancel();
       return;

@@ -1,3 +1,4 @@
+import { testPage } from '@/test/pageSignal';
 import { describe, expect, it } from 'vitest';
 import { clockSlot } from '@/platform/clock';
 import { FakeRecorder } from '@/test/audio';
@@ -24,7 +25,7 @@ describe('VoiceRecorder', () => {
     clockSlot.set({ now: () => t });
     FakeRecorder.allowed = false;
     const r = new VoiceRecorder();
-    expect(await r.start()).toBe(false);
+    expect(await r.start(testPage().signal)).toBe(false);
     expect(r.recording).toBe(false);
     expect(FakeRecorder.made[0]!.recording).toBe(false);
   });
@@ -33,7 +34,7 @@ describe('VoiceRecorder', () => {
     clockSlot.set({ now: () => t });
     at(10_000);
     const r = new VoiceRecorder();
-    expect(await r.start()).toBe(true);
+    expect(await r.start(testPage().signal)).toBe(true);
     at(11_900);
     expect(r.elapsed).toBe(1);
     const note = await r.stop();
@@ -41,7 +42,7 @@ describe('VoiceRecorder', () => {
     expect(note?.bytes.size).toBeGreaterThan(0);
     expect(r.elapsed).toBe(0);
 
-    await r.start();
+    await r.start(testPage().signal);
     at(12_700);
     expect(await r.stop()).toBeNull();
     expect(FakeRecorder.made[0]!.recording).toBe(false);
@@ -50,7 +51,7 @@ describe('VoiceRecorder', () => {
   it('drops a cancelled recording and lets go of the microphone when disposed', async () => {
     clockSlot.set({ now: () => t });
     const r = new VoiceRecorder();
-    await r.start();
+    await r.start(testPage().signal);
     r.cancel();
     expect(r.recording).toBe(false);
     expect(await r.stop()).toBeNull();

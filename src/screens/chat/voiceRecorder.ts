@@ -1,5 +1,6 @@
 import { audioSlots, type AudioRecorder } from '@/platform/audio';
 import { now } from '@/platform/clock';
+import type { PageSignal } from '@/platform/pageSignal';
 
 export const VOICE_MAX_SECONDS = 120;
 
@@ -32,14 +33,17 @@ export class VoiceRecorder {
     return this.#startedAt === null ? 0 : Math.max(0, Math.floor((now() - this.#startedAt) / 1000));
   }
 
-  /** True once recording; false when the microphone may not be used. */
-  async start(): Promise<boolean> {
+  /**
+   * True once recording; false when the microphone may not be used, or `signal`'s page went while
+   * it opened (the microphone is then let go and nothing records).
+   */
+  async start(signal: PageSignal): Promise<boolean> {
     if (this.#startedAt !== null) return true;
     if (this.#starting) return false;
     this.#starting = true;
     try {
-      if (!(await this.#recorder.hasPermission())) return false;
-      await this.#recorder.start();
+      if (!(await this.#recorder.hasPermission(signal)) || signal.aborted) return false;
+      await this.#recorder.start(signal);
       this.#startedAt = now();
       return true;
     } catch {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { faults, type FaultKind } from '@fake-api/faults';
+import { faults } from '@fake-api/faults';
 import { TIMEOUT_MS } from '@/api/apiClient';
 import { MAYBE_TAKEN } from '@/api/errors';
 import { courier } from '@fake-api/courierDb';
@@ -11,7 +11,9 @@ import type { Router } from '@/router/router';
 import type { DeliveryRun } from '@/api/models/courier';
 import { asRead } from '@/test/asDrawn';
 import { courierObjects, openCourierPage } from '@/test/courierPages';
-import { answered, fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
+import { fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
+import { KNOWN_AT, NOT_TAKEN, onceOutcomes, REFUSAL } from '@/test/onceOutcomes';
+import { LANDS_WITHIN_MS } from '@/api/idempotency';
 import { runJson, stopJson } from '@/test/courierRuns';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
@@ -32,6 +34,7 @@ const serve = (json: object) =>
 
 const card = (name: string) => within(screen.getByRole('article', { name }));
 const button = (name: string) => screen.getByRole('button', { name });
+const stop301 = () => courier.stops.find((s) => s.id === 301)!.number;
 const toast = async (text: string) => (await screen.findByText(asRead(text))).closest('[data-kind]');
 
 async function open(): Promise<Router> {
@@ -389,96 +392,129 @@ describe('AgentRunScreen', () => {
     fireEvent.click(card(where).getByRole('button', { name: label }));
     await answer();
     expect((await toast(text))?.getAttribute('data-kind')).toBe(kind);
-    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+    // A delivery reads the run just before it goes, as its doubt is counted against it.
+    await vi.waitFor(() => expect(loads()).toBe(before + (path.endsWith('/deliver/') ? 2 : 1)));
     expect(bodies.map((b) => (b === '' ? null : JSON.parse(b)))).toEqual([body]);
   });
 
-  // `recorded`: the server holds it when the run is read again; `lands`: it does in the end.
-  it.each<[string, FaultKind | 'timeout', boolean, boolean]>([
-    ['no answer, recorded', { kind: 'dropAnswer' }, true, true],
-    ['the app’s time-out, the request landing later', 'timeout', false, true],
-    ['a 504 after it was recorded', { kind: 'statusAfter', status: 504 }, true, true],
-    ['a 500 before it was', { kind: 'status', status: 500 }, false, false],
-  ])(
-    'a delivery with its cash that ends with %s: says it may have gone, reads the run again, and goes once',
-    async (_n, fault, recorded, lands) => {
-      deviceSlots.locate.set(vi.fn(async () => null));
-      await openStarted();
-      const before = loads();
-      const delivered = () => courier.stops.find((s) => s.id === 301)?.status === 'delivered';
-      const reread = answered((r) => r.method === 'GET' && new URL(r.url).pathname.endsWith(RUN));
-      const answer = heldAnswer();
-      faults.add({
-        path: '/agent/deliveries/301/deliver/',
-        method: 'POST',
-        fault: fault === 'timeout' ? answer.fault : fault,
-      });
-      const deliver = async () => {
-        fireEvent.click(card('Arrêt 1').getByRole('button', { name: 'Livrée' }));
-        await typeCode('Code de livraison', '4821');
-        fireEvent.click(screen.getByRole('checkbox'));
-        fireEvent.click(inSheet('Confirmer la livraison'));
-      };
-      if (fault === 'timeout') {
-        // The app gives up on the request while the server still has it.
-        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-        await deliver();
-        await waitFor(() => expect(seen('POST', '/agent/deliveries/301/deliver/')).toBe(1));
-        // Past it, for what the app does once it gave up.
-        await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1_000));
-        vi.useRealTimers();
-      } else await deliver();
-      expect((await toast(MAYBE_TAKEN))?.getAttribute('data-kind')).toBe('error');
-      await vi.waitFor(() => expect(loads()).toBe(before + 1));
-      // The request the app gave up on is still under way: the fake is not quiet till it lands.
-      if (fault !== 'timeout') await act(fakeSettled);
-      else {
-        await reread;
-        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      }
-      // The stop offers its delivery again only if the server did not record it.
-      expect(card('Arrêt 1').queryByRole('button', { name: 'Livrée' }) === null).toBe(recorded);
-
-      // It lands now, if it was still on its way; a delivery still offered is tapped again.
-      await act(async () => answer.release());
-      await vi.waitFor(() => expect(delivered()).toBe(lands));
-      forgetGivenUp();
-      await act(fakeSettled);
-      if (card('Arrêt 1').queryByRole('button', { name: 'Livrée' }) !== null) {
-        await deliver();
-        // The server takes the delivery and its cash once.
-        expect(await toast(lands ? 'Cette livraison est déjà faite.' : 'Livraison confirmée')).not.toBeNull();
-      }
-      expect(delivered()).toBe(true);
-    },
-  );
-
-  it('shows the fake’s refusal of a wrong code, reloads nothing and lets the courier try again', async () => {
+  // Aïssatou Diallo's stop and its 395 000 GNF, however the delivery's request ends, the sheet
+  // tapped again wherever it lets the courier: delivered at most once, its cash taken once.
+  it.each(onceOutcomes)('a delivery with its cash that ends with %s goes at most once', async (_n, o) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     deviceSlots.locate.set(vi.fn(async () => null));
     await openStarted();
-    const before = loads();
-    fireEvent.click(card('Arrêt 4').getByRole('button', { name: 'Livrée' }));
+    const deliveries = () =>
+      courier.history.filter((h) => h.number === stop301() && h.outcome === 'delivered').length;
+    const answer = heldAnswer();
+    faults.add({
+      path: '/agent/deliveries/301/deliver/',
+      method: 'POST',
+      fault: o.fault === 'timeout' ? answer.fault : o.fault,
+    });
+    fireEvent.click(card('Arrêt 1').getByRole('button', { name: 'Livrée' }));
+    await typeCode('Code de livraison', '4821');
+    fireEvent.click(screen.getByRole('checkbox'));
+    const form = () => within(screen.getByRole('form'));
+    const tap = () =>
+      fireEvent.click(form().getByRole('button', { name: /^(Confirmer la livraison|Vérifier)$/ }));
+    if (o.fault === 'timeout') {
+      // The app gives up on the request while the server still has it.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      tap();
+      await waitFor(() => expect(seen('POST', '/agent/deliveries/301/deliver/')).toBe(1));
+      await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1_000));
+      vi.useFakeTimers({ toFake: ['Date'] });
+    } else tap();
+
+    const done = async () => {
+      expect((await toast('Livraison confirmée'))?.getAttribute('data-kind')).toBe('success');
+      expect(screen.queryByRole('form')).toBeNull();
+    };
+    if (o.first === 'done') await done();
+    else if (o.first === 'refused') {
+      expect(await form().findByRole('alert')).toHaveTextContent(REFUSAL);
+      expect(form().getByLabelText('Code de livraison')).toHaveValue('4821');
+      expect(screen.getByRole('checkbox')).toBeChecked();
+      await waitFor(() =>
+        expect(form().getByRole('button', { name: 'Confirmer la livraison' })).toBeEnabled(),
+      );
+      tap();
+      await done();
+    } else {
+      expect(await form().findByText(KNOWN_AT)).toBeInTheDocument();
+      await waitFor(() => expect(form().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+      if (o.lands) {
+        // It lands now; the check finds it.
+        await act(async () => answer.release());
+        await vi.waitFor(() => expect(deliveries()).toBe(1));
+        forgetGivenUp();
+        await waitFor(() => expect(form().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+        tap();
+        await done();
+      } else {
+        // Checked while it may still land: nothing said yet. Once it can no longer, a check
+        // without it lets the same delivery go again.
+        tap();
+        // The check's read done, it still cannot say.
+        await waitFor(() => expect(form().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+        expect(form().getByText(KNOWN_AT)).toBeInTheDocument();
+        vi.setSystemTime(Date.now() + LANDS_WITHIN_MS + TIMEOUT_MS + 60_000);
+        tap();
+        expect(await form().findByText(NOT_TAKEN)).toBeInTheDocument();
+        await vi.waitFor(() =>
+          expect(form().getByRole('button', { name: 'Confirmer la livraison' })).toBeEnabled(),
+        );
+        tap();
+        await done();
+      }
+    }
+    await act(fakeSettled);
+    expect(deliveries()).toBe(1);
+    expect(screen.queryByText('Cette livraison est déjà faite.')).toBeNull();
+    // The run as the server has it: the stop delivered.
+    await waitFor(() => expect(card('Arrêt 1').queryByRole('button', { name: 'Livrée' })).toBeNull());
+  });
+
+  it('keeps the sheet open on a wrong code, with the code, the tick and the message at the field', async () => {
+    deviceSlots.locate.set(vi.fn(async () => null));
+    await openStarted();
+    fireEvent.click(card('Arrêt 1').getByRole('button', { name: 'Livrée' }));
     await typeCode('Code de livraison', '1111');
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(inSheet('Confirmer la livraison'));
-    expect((await toast('Code de livraison incorrect.'))?.getAttribute('data-kind')).toBe('error');
-    expect(loads()).toBe(before);
-    await vi.waitFor(() => expect(card('Arrêt 4').getByRole('button', { name: 'Livrée' })).toBeEnabled());
+    const form = within(screen.getByRole('form'));
+    expect(await form.findByRole('alert')).toHaveTextContent('Code de livraison incorrect.');
+    expect(form.getByLabelText('Code de livraison')).toHaveValue('1111');
+    expect(form.getByLabelText('Code de livraison')).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    await typeCode('Code de livraison', '4821');
+    fireEvent.click(inSheet('Confirmer la livraison'));
+    expect(await toast('Livraison confirmée')).not.toBeNull();
   });
 
   it.each([
     ['JSON of another shape', '{}'],
     ['a body that is no JSON', 'collecté'],
-  ])('takes an action answered with %s as done: the server took it', async (_name, body) => {
-    deviceSlots.locate.set(vi.fn(async () => null));
-    await openStarted();
-    const before = loads();
-    faults.add({ path: '/agent/collections/601/collect/', method: 'POST', fault: { kind: 'raw', body } });
-    fireEvent.click(card('Collecte SV2026-10270').getByRole('button', { name: 'Collecté' }));
-    expect(await screen.findByText('Colis collecté : déposez-le au dépôt en rentrant')).toBeInTheDocument();
-    await vi.waitFor(() => expect(loads()).toBe(before + 1));
-    expect(screen.queryByText(/Une erreur est survenue/)).toBeNull();
-  });
+  ])(
+    'says an action answered with %s may have gone, and shows the run as the server has it',
+    async (_name, raw) => {
+      deviceSlots.locate.set(vi.fn(async () => null));
+      await openStarted();
+      const before = loads();
+      // The server took it, and its answer does not read on the way back.
+      faults.add({
+        path: '/agent/collections/601/collect/',
+        method: 'POST',
+        fault: { kind: 'statusAfter', status: 200, raw },
+      });
+      fireEvent.click(card('Collecte SV2026-10270').getByRole('button', { name: 'Collecté' }));
+      expect((await toast(MAYBE_TAKEN))?.getAttribute('data-kind')).toBe('error');
+      await vi.waitFor(() => expect(loads()).toBe(before + 1));
+      await act(fakeSettled);
+      expect(card('Collecte SV2026-10270').queryByRole('button', { name: 'Collecté' })).toBeNull();
+      expect(screen.queryByText('Colis collecté : déposez-le au dépôt en rentrant')).toBeNull();
+    },
+  );
 
   it.each<[string, string, string, () => void]>([
     [

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException, undecodedSuccess, refusedForSure, spendFailureText } from '@/api/errors';
+import { ApiException, MAYBE_TAKEN, refusedForSure, spendFailureText, UnreadAnswer } from '@/api/errors';
 import { FormatError } from '@/api/json';
 import type { Collection, DeliveryRun, Pickup, ReturnBack, Stop } from '@/api/models/courier';
 import { PlayCircleIcon } from '@/components/icons/chatIcons';
@@ -45,16 +45,15 @@ export function AgentRunScreen({ id }: { id: number }) {
     if (step === null || !alive()) return;
     try {
       await step.send();
-    } catch (err) {
-      // The page reads nothing of the reply: one it cannot read still means the server took it.
-      if (!(err instanceof FormatError || undecodedSuccess(err))) {
-        if (!(err instanceof ApiException)) throw err;
-        if (!alive()) return;
-        showMessage(spendFailureText(err), { kind: 'error' });
-        // It may have been recorded (a delivery and its cash): the run as the server has it says.
-        if (!refusedForSure(err)) await reload();
-        return;
-      }
+    } catch (thrown) {
+      // A reply that does not read says nothing sure of what the server did: it may have been
+      // taken, and the run as the server has it says.
+      const err = thrown instanceof FormatError ? new UnreadAnswer(200, MAYBE_TAKEN) : thrown;
+      if (!(err instanceof ApiException)) throw err;
+      if (!alive()) return;
+      showMessage(spendFailureText(err), { kind: 'error' });
+      if (!refusedForSure(err)) await reload();
+      return;
     }
     if (!alive()) return;
     showMessage(step.text);
@@ -72,13 +71,11 @@ export function AgentRunScreen({ id }: { id: number }) {
         return answer === undefined || answer === null ? null : step(answer);
       });
 
+  // The sheet sends the delivery and its cash itself, once: it closes once the server holds it.
   const deliver = (stop: Stop) =>
     after(
-      () => askDelivery(router, stop),
-      ({ code, amount }) => ({
-        send: () => api.markDelivered(stop.id, code, amount),
-        text: 'Livraison confirmée',
-      }),
+      () => askDelivery(router, stop, () => api.agentRun(id)),
+      () => ({ send: async () => undefined, text: 'Livraison confirmée' }),
     );
   const deposit = (stop: Stop) =>
     after(

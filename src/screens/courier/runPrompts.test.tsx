@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { Api } from '@/api/api';
+import type { DeliveryRun } from '@/api/models/courier';
 import { DialogHost } from '@/components/Dialog';
 import type { Router } from '@/router/router';
 import { stopOf } from '@/test/courierRuns';
@@ -8,11 +10,18 @@ import { renderPages } from '@/test/pages';
 import { askDelivery, askFailure, askReturnCode, confirmDeposit } from './runPrompts';
 import { SHOP_REASONS } from './runRules';
 
+/** The sheets over the app's objects, signed in as a courier whose deliveries the server takes. */
 async function router(): Promise<Router> {
-  const r = await renderPages(await makeTestObjects(), [], { strict: true });
+  const objects = await makeTestObjects();
+  await objects.prefs.store.setOwner(3);
+  delivered = vi.spyOn(objects.api, 'markDelivered').mockResolvedValue(null as never);
+  const r = await renderPages(objects, [], { strict: true });
   render(<DialogHost />);
   return r;
 }
+let delivered: MockInstance<Api['markDelivered']>;
+// The run before the delivery: its stop not delivered yet.
+const readRun = async () => ({ stops: [] }) as unknown as DeliveryRun;
 
 /** Opens a prompt and answers what it closed with. */
 async function opened<T>(ask: () => Promise<T>, role: 'form' | 'dialog' = 'form') {
@@ -27,7 +36,9 @@ const type = (field: HTMLElement, value: string) => fireEvent.change(field, { ta
 describe('the deliver sheet', () => {
   it('takes four digits only, focused at once, and answers the code with the full amount once the cash is ticked', async () => {
     const r = await router();
-    const { form, answer } = await opened(() => askDelivery(r, stopOf({ amount_to_collect: 150_000 })));
+    const { form, answer } = await opened(() =>
+      askDelivery(r, stopOf({ amount_to_collect: 150_000 }), readRun),
+    );
     const code = form.getByLabelText('Code de livraison');
     await vi.waitFor(() => expect(code).toHaveFocus());
     const confirm = form.getByRole('button', { name: 'Confirmer la livraison' });
@@ -43,7 +54,8 @@ describe('the deliver sheet', () => {
     expect(confirm).toBeDisabled();
     fireEvent.click(tick);
     fireEvent.click(confirm);
-    expect(await answer()).toEqual({ code: '4821', amount: 150_000 });
+    expect(await answer()).toBe(true);
+    expect(delivered.mock.calls.map((c) => c.slice(1, 3))).toEqual([['4821', 150_000]]);
   });
 
   it.each([
@@ -52,16 +64,17 @@ describe('the deliver sheet', () => {
     ['a paid stop whose order carries an amount', { paid: true, amount_to_collect: 120_000 }],
   ])('asks no cash for %s and reports 0', async (_name, fields) => {
     const r = await router();
-    const { form, answer } = await opened(() => askDelivery(r, stopOf(fields)));
+    const { form, answer } = await opened(() => askDelivery(r, stopOf(fields), readRun));
     expect(form.queryByRole('checkbox')).toBeNull();
     type(form.getByLabelText('Code de livraison'), '7305');
     fireEvent.submit(form.getByLabelText('Code de livraison'));
-    expect(await answer()).toEqual({ code: '7305', amount: 0 });
+    expect(await answer()).toBe(true);
+    expect(delivered.mock.calls.map((c) => c.slice(1, 3))).toEqual([['7305', 0]]);
   });
 
   it('answers nothing to a short code sent with Enter, nor when closed outside or by back', async () => {
     const r = await router();
-    const first = await opened(() => askDelivery(r, stopOf()));
+    const first = await opened(() => askDelivery(r, stopOf(), readRun));
     const { form } = first;
     let { answer } = first;
     type(form.getByLabelText('Code de livraison'), '482');
@@ -69,9 +82,10 @@ describe('the deliver sheet', () => {
     expect(screen.getByRole('form')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('sheet-scrim'));
     expect(await answer()).toBeUndefined();
-    ({ answer } = await opened(() => askDelivery(r, stopOf())));
+    ({ answer } = await opened(() => askDelivery(r, stopOf(), readRun)));
     act(() => r.pop());
     expect(await answer()).toBeUndefined();
+    expect(delivered).not.toHaveBeenCalled();
   });
 });
 

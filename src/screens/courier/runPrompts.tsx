@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import type { Stop } from '@/api/models/courier';
+import type { DeliveryRun, Stop } from '@/api/models/courier';
 import dialog from '@/components/Dialog.module.css';
 import { showDialog } from '@/components/Dialog';
 import { codeFieldClass, CodeCashForm } from '@/components/v2/CodeCashForm';
@@ -8,6 +8,8 @@ import { v2Colors } from '@/components/v2/v2Colors';
 import { v2Primary } from '@/components/v2/AppBarAndField';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
+import { useApi } from '@/state/objects';
+import { useOnce } from '@/components/useOnce';
 import {
   collectedAmount,
   DELIVERY_REASONS,
@@ -23,20 +25,44 @@ import styles from './runPrompts.module.css';
 // The courier's answers before an action. None of them sends anything, and closing one by a
 // swipe, the back button or a tap outside answers nothing.
 
-export interface Delivery {
-  code: string;
-  amount: number;
+/** What a delivery in doubt is known by: its stop, on the courier's account. */
+export const deliverySubject = (stop: Stop) => `deliver:${stop.id}`;
+
+/**
+ * The customer's delivery code, and the cash tick when there is cash to take; the sheet sends the
+ * delivery itself, once (`useOnce`), and stays open while it goes and after a refusal, everything
+ * typed kept. True once the server holds it; nothing when closed before.
+ */
+export function askDelivery(
+  router: Router,
+  stop: Stop,
+  readRun: () => Promise<DeliveryRun>,
+): Promise<boolean | undefined> {
+  return showAppSheet<boolean>(
+    router,
+    (close) => <DeliverSheet stop={stop} readRun={readRun} onDone={() => close(true)} />,
+    { isScrollControlled: true, keyboardInset: true },
+  );
 }
 
-/** The customer's delivery code, and the cash tick when there is cash to take. */
-export function askDelivery(router: Router, stop: Stop): Promise<Delivery | undefined> {
-  return showAppSheet<Delivery>(router, (close) => <DeliverSheet stop={stop} onDone={close} />, {
-    isScrollControlled: true,
-    keyboardInset: true,
+function DeliverSheet({
+  stop,
+  readRun,
+  onDone,
+}: {
+  stop: Stop;
+  readRun: () => Promise<DeliveryRun>;
+  onDone: () => void;
+}) {
+  const api = useApi();
+  const once = useOnce<DeliveryRun, unknown, { code: string; amount: number }>({
+    subject: deliverySubject(stop),
+    // The run as the server has it: the stop delivered, or not.
+    read: readRun,
+    count: (run) => (run.stops.some((s) => s.id === stop.id && s.status === 'delivered') ? 1 : 0),
+    send: (ticket, r) => api.markDelivered(stop.id, r.code, r.amount, ticket),
+    onDone,
   });
-}
-
-function DeliverSheet({ stop, onDone }: { stop: Stop; onDone: (answer: Delivery) => void }) {
   return (
     <CodeCashForm
       title={`Livrer ${stop.recipientName}`}
@@ -45,8 +71,12 @@ function DeliverSheet({ stop, onDone }: { stop: Stop; onDone: (answer: Delivery)
       normalize={deliveryCode}
       cash={needsCash(stop) ? stop.amountToCollect : null}
       ready={deliverReady}
-      submitLabel="Confirmer la livraison"
-      onDone={(code) => onDone({ code, amount: collectedAmount(stop) })}
+      submitLabel={once.label('Confirmer la livraison')}
+      busy={once.busy}
+      checks={once.checks}
+      problem={once.problem}
+      onEdit={once.clear}
+      onDone={(code) => void once.run(() => ({ code, amount: collectedAmount(stop) }))}
     />
   );
 }

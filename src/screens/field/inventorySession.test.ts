@@ -9,7 +9,9 @@ import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
 import { StarterCatalog, StoreInventory } from '@/api/fieldInventory';
 import { FieldQueue, QueuedCapture, type CapturedPhoto } from '@/state/fieldQueue';
-import { waitStill } from '@/test/held';
+import { TIMEOUT_MS } from '@/api/apiClient';
+import { LANDS_WITHIN_MS } from '@/api/idempotency';
+import { forgetGivenUp, heldAnswer, waitStill } from '@/test/held';
 import { makeTestClient, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { StarterCatalogCache } from './starterCatalogCache';
@@ -272,6 +274,41 @@ describe('InventorySession', () => {
     expect(sent('PATCH')).toEqual(['/field/inventory/items/6101/', '/field/inventory/items/6102/']);
     expect(inventoryGets(7001)).toBe(before + 1);
     expect(s.entries.map((e) => e.priceGnf)).toEqual([85_000, 12_000, null, 250_000]);
+  });
+
+  it('writes a line’s prices in order: a later one waits until an earlier one given up on can no longer land', async () => {
+    const s = await loaded();
+    const client = s.api;
+    const patches = vi.spyOn(client, 'editInventoryLine');
+    const answer = heldAnswer();
+    faults.add({ method: 'PATCH', path: '/field/inventory/items/6102/', fault: answer.fault });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const first = s.setPrice(s.entriesOf('clous-1kg'), 5_000);
+      await vi.waitFor(() => expect(patches).toHaveBeenCalledTimes(1));
+      // The app gives up on it while the server still has it.
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1_000);
+      expect(await first).toBe(PRICE_OFFLINE);
+
+      const second = s.setPrice(s.entriesOf('clous-1kg'), 7_000);
+      await vi.advanceTimersByTimeAsync(1_000);
+      // It waits for the fate of the first: nothing more is sent yet.
+      expect(patches).toHaveBeenCalledTimes(1);
+      answer.release();
+      // It lands now (a few fake milliseconds pass while it is waited for, far from the bound).
+      await vi.waitFor(() => expect(fieldInventoryDb.line(6102)?.body['price_gnf']).toBe(5_000));
+      forgetGivenUp();
+      expect(patches).toHaveBeenCalledTimes(1);
+
+      // Once the first can no longer land, the second goes, and has the last word.
+      await vi.advanceTimersByTimeAsync(LANDS_WITHIN_MS);
+      expect(await second).toBeNull();
+      expect(patches).toHaveBeenCalledTimes(2);
+      expect(fieldInventoryDb.line(6102)?.body['price_gnf']).toBe(7_000);
+      expect(s.entriesOf('clous-1kg').map((e) => e.priceGnf)).toEqual([7_000]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends a cleared price as null, and nothing for a price already there', async () => {

@@ -1,5 +1,6 @@
 import type { Api } from '@/api/api';
-import { ApiException } from '@/api/errors';
+import { ApiException, refusedForSure } from '@/api/errors';
+import { landsBy } from '@/api/idempotency';
 import type { InventoryLine, StarterCatalog, StarterCategory, StoreInventory } from '@/api/fieldInventory';
 import { Notifier } from '@/lib/notifier';
 import { FieldQueue, type CapturedPhoto, type JsonBody, type QueuedCapture } from '@/state/fieldQueue';
@@ -24,6 +25,36 @@ const wholeOrNull = (v: JsonBody[string] | undefined): number | null =>
 /** A queued line's price, as its body holds it: no key is no price. */
 const queuedPrice = (body: JsonBody): number | null =>
   typeof body['price_gnf'] === 'number' ? Math.trunc(body['price_gnf']) : null;
+
+/**
+ * The direct price writes of each server line, by the app's API and the line's id, whatever
+ * screen made them: one at a time and in order. `until`: an earlier write whose answer never read (the app's time-out, no
+ * network, a 5xx, a body that does not read) may still land until then, so the next one waits
+ * for that moment rather than be overtaken by it.
+ */
+const lineWrites = new WeakMap<Api, Map<number, { tail: Promise<unknown>; until: number }>>();
+
+function writeInOrder<T>(api: Api, id: number, write: () => Promise<T>): Promise<T> {
+  const lines = lineWrites.get(api) ?? new Map<number, { tail: Promise<unknown>; until: number }>();
+  lineWrites.set(api, lines);
+  const line = lines.get(id) ?? { tail: Promise.resolve(), until: 0 };
+  lines.set(id, line);
+  const run = line.tail.then(async () => {
+    const wait = line.until - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    const sentAt = Date.now();
+    try {
+      const done = await write();
+      line.until = 0;
+      return done;
+    } catch (err) {
+      if (!refusedForSure(err)) line.until = Math.max(line.until, landsBy(sentAt));
+      throw err;
+    }
+  });
+  line.tail = run.catch(() => undefined);
+  return run;
+}
 
 /** One line of the merged list: the server's, the phone's, or both while its photos wait. */
 export class InventoryEntry {
@@ -428,7 +459,9 @@ export class InventorySession extends Notifier {
    * Sets or clears (null) the price of the entries whose price differs. A line whose record the
    * queue still holds is re-priced there, whether the server has the line or not: the queue is
    * then its price's one writer, and sends the newest price once the line's id is known, never an
-   * older one after it. Only a line the queue no longer holds is written on the server here.
+   * older one after it. Only a line the queue no longer holds is written on the server here,
+   * after the line's earlier write, and once an earlier one whose answer never came can no longer
+   * land: a late one never puts an older price back.
    */
   async setPrice(entries: readonly InventoryEntry[], price: number | null): Promise<string | null> {
     if (!this.editable) return this.#closedMessage();
@@ -448,7 +481,7 @@ export class InventorySession extends Notifier {
       const id = entry.serverId;
       if (id === null) continue;
       try {
-        await this.api.editInventoryLine(id, { price_gnf: price });
+        await writeInOrder(this.api, id, () => this.api.editInventoryLine(id, { price_gnf: price }));
         this.#written.set(id, { price, reads: this.#reads.mark() });
       } catch (err) {
         message = failure(err, PRICE_OFFLINE);

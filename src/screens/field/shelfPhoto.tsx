@@ -1,3 +1,4 @@
+import type { PageSignal } from '@/platform/pageSignal';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { Router } from '@/router/router';
 import { showMessage } from '@/state/toasts';
@@ -23,7 +24,7 @@ export async function takeShelfPhoto(
   session: InventorySession,
   category: number | null,
   shown: () => boolean,
-  signal: AbortSignal,
+  signal: PageSignal,
 ): Promise<void> {
   const catalog = session.catalog;
   if (catalog === null) return;

@@ -1,3 +1,4 @@
+import { testPage } from '@/test/pageSignal';
 import { describe, expect, it } from 'vitest';
 import { deviceSlots } from '@/platform/device';
 import { PositionFix } from '@/platform/location';
@@ -8,7 +9,7 @@ describe('takeShot', () => {
     const steps: string[] = [];
     deviceSlots.takePhoto.set(async () => (steps.push('photo'), new Uint8Array([1, 2])));
     deviceSlots.fix.set(async () => (steps.push('fix'), new PositionFix(9.5, -13.7, 8, true, Date.now(), 0)));
-    const shot = await takeShot({ signal: new AbortController().signal });
+    const shot = await takeShot({ signal: testPage().signal });
     expect(steps).toEqual(['photo', 'fix']);
     expect(shot).toMatchObject({
       bytes: new Uint8Array([1, 2]),
@@ -20,7 +21,7 @@ describe('takeShot', () => {
     expect(shot?.takenAt).toBeInstanceOf(Date);
 
     deviceSlots.fix.set(async () => null);
-    const bare = await takeShot({ signal: new AbortController().signal });
+    const bare = await takeShot({ signal: testPage().signal });
     expect(bare).not.toBeNull();
     expect(bare).not.toHaveProperty('latitude');
   });
@@ -29,7 +30,7 @@ describe('takeShot', () => {
     let asked = false;
     deviceSlots.takePhoto.set(async () => null);
     deviceSlots.fix.set(async () => ((asked = true), null));
-    expect(await takeShot({ signal: new AbortController().signal })).toBeNull();
+    expect(await takeShot({ signal: testPage().signal })).toBeNull();
     expect(asked).toBe(false);
   });
 });

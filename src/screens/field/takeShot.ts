@@ -1,3 +1,4 @@
+import type { PageSignal } from '@/platform/pageSignal';
 import { Device } from '@/platform/device';
 import type { CapturedPhoto } from '@/state/fieldQueue';
 
@@ -12,7 +13,7 @@ export type Shot = CapturedPhoto;
  * Without a fix the shot simply has no position: it never blocks a capture. `signal`: the
  * page that asked has gone; the camera closes and nothing comes back.
  */
-export async function takeShot({ signal }: { signal: AbortSignal }): Promise<Shot | null> {
+export async function takeShot({ signal }: { signal: PageSignal }): Promise<Shot | null> {
   const bytes = await Device.takePhoto({ signal });
   if (bytes === null || signal.aborted) return null;
   const takenAt = new Date();

@@ -1,3 +1,4 @@
+import { testPage } from '@/test/pageSignal';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openCamera, videoJpeg } from '@/platform/cameraCapture';
@@ -55,7 +56,7 @@ describe('openCamera', () => {
     ['cameras not named yet', [{ label: '', deviceId: 'x' }], { facingMode: { ideal: 'environment' } }],
   ])('asks for %s, at a high resolution and without sound', async (_name, cameras, lens) => {
     const getUserMedia = fakeMedia(cameras, async () => fakeStream().stream);
-    await openCamera(new AbortController().signal);
+    await openCamera(testPage().signal);
     expect(getUserMedia).toHaveBeenCalledWith({
       video: { ...lens, width: { ideal: 1280 }, height: { ideal: 720 } },
       audio: false,
@@ -64,7 +65,7 @@ describe('openCamera', () => {
 });
 
 describe('GuidedCamera.take', () => {
-  async function take(position = 0, signal = new AbortController().signal) {
+  async function take(position = 0, signal = testPage().signal) {
     const router = await renderPages(await makeTestObjects(), []);
     let answer!: Promise<Uint8Array | null>;
     act(() => void (answer = GuidedCamera.take(router, position, signal)));
@@ -105,10 +106,10 @@ describe('GuidedCamera.take', () => {
   // seen at all would not tell that the page's own camera went with it.
   it.each([
     ['“Fermer” is tapped', () => fireEvent.click(screen.getByRole('button', { name: 'Fermer' }))],
-    ['the page that asked goes', (page: AbortController) => act(() => page.abort())],
+    ['the page that asked goes', (page: { abort: () => void }) => act(() => page.abort())],
   ])('closes when %s, the camera let go', async (_name, closeIt) => {
     const camera = fakeCamera();
-    const page = new AbortController();
+    const page = testPage();
     const answer = take(0, page.signal);
     await screen.findByTestId('camera-preview');
     expect(camera.live).toBe(1);
@@ -128,7 +129,7 @@ describe('GuidedCamera.take', () => {
     const other = vi.fn(async () => system);
     GuidedCamera.slot.set(other);
     try {
-      const page = new AbortController().signal;
+      const page = testPage().signal;
       await expect(GuidedCamera.take({} as never, 2, page)).resolves.toBe(system);
       expect(other).toHaveBeenCalledWith({}, 2, page);
     } finally {
@@ -162,7 +163,7 @@ describe('the camera page', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const router = await renderPages(await makeTestObjects(), []);
     let answer!: Promise<Uint8Array | null>;
-    act(() => void (answer = GuidedCamera.take(router, 1, new AbortController().signal)));
+    act(() => void (answer = GuidedCamera.take(router, 1, testPage().signal)));
     expect(await screen.findByRole('heading', { name: 'Arrière ¾' })).toBeInTheDocument();
     expect(screen.getByText('2 / 6')).toBeInTheDocument();
     const shutter = await screen.findByRole('button', { name: 'Prendre la photo' });

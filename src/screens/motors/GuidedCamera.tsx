@@ -1,3 +1,4 @@
+import type { PageSignal } from '@/platform/pageSignal';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBytesImage } from '@/components/bytesImage';
 import { cx } from '@/components/kit/buttonStyle';
@@ -5,6 +6,7 @@ import { CloseIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { useBoxSize } from '@/components/base/useBoxSize';
 import { useMounted } from '@/components/base/useMounted';
+import { usePageSignal } from '@/components/useRequest';
 import { openCamera, videoJpeg } from '@/platform/cameraCapture';
 import { Device } from '@/platform/device';
 import { Slot } from '@/lib/slot';
@@ -19,10 +21,10 @@ export const UNAVAILABLE = 'unavailable';
 const PHOTO = { maxWidth: 1280, quality: 70 };
 
 /** `signal`: the asking page's; aborted, the camera page closes and nothing comes back. */
-type Take = (router: Router, position: number, signal: AbortSignal) => Promise<Uint8Array | null>;
+type Take = (router: Router, position: number, signal: PageSignal) => Promise<Uint8Array | null>;
 
 /** Pushes the camera page; without a camera to open, the system camera takes the photo instead. */
-async function take(router: Router, position: number, signal: AbortSignal): Promise<Uint8Array | null> {
+async function take(router: Router, position: number, signal: PageSignal): Promise<Uint8Array | null> {
   if (signal.aborted) return null;
   const result = await router.push<Uint8Array | typeof UNAVAILABLE>({
     build: () => <GuidedCameraScreen position={position} signal={signal} />,
@@ -39,7 +41,7 @@ const takeSlot = new Slot<Take>(() => take);
 /** The guided photos of a vehicle. Callers go through `take`, which tests and other hosts replace. */
 export const GuidedCamera = {
   slot: takeSlot,
-  take: (router: Router, position: number, signal: AbortSignal) => takeSlot.get()(router, position, signal),
+  take: (router: Router, position: number, signal: PageSignal) => takeSlot.get()(router, position, signal),
 };
 
 /** The overlay, painted again only when its angle or size changes. */
@@ -112,10 +114,11 @@ function TakenPhoto({ bytes }: { bytes: Uint8Array }) {
 }
 
 /** The full-screen camera for one guided photo: preview, frame and tip, shutter, then review. */
-function GuidedCameraScreen({ position, signal }: { position: number; signal: AbortSignal }) {
+function GuidedCameraScreen({ position, signal }: { position: number; signal: PageSignal }) {
   const close = useClosePage();
   const video = useRef<HTMLVideoElement>(null);
   const shown = useMounted();
+  const pageSignal = usePageSignal();
   const [page, pageSize] = useBoxSize<HTMLDivElement>();
   const [stream, setStream] = useState<MediaStream | null>(null);
   const [sensor, setSensor] = useState<[number, number]>([0, 0]);
@@ -127,19 +130,17 @@ function GuidedCameraScreen({ position, signal }: { position: number; signal: Ab
   useEffect(() => {
     let live = true;
     let opened: MediaStream | null = null;
-    // Closed, or the page that asked gone: a camera still opening is let go at once.
-    const gone = new AbortController();
+    // The page that asked gone: this one closes, and its own signal lets a camera still opening go.
     const askerGone = () => {
-      gone.abort();
       if (live) close(null);
     };
     if (signal.aborted) askerGone();
     signal.addEventListener('abort', askerGone, { once: true });
     void (async () => {
       try {
-        opened = await openCamera(gone.signal);
+        opened = await openCamera(pageSignal());
       } catch (err) {
-        if (gone.signal.aborted) return;
+        if (!live || signal.aborted) return;
         console.warn('Camera unavailable: ', err);
         if (live) close(UNAVAILABLE);
         return;
@@ -150,7 +151,6 @@ function GuidedCameraScreen({ position, signal }: { position: number; signal: Ab
     })();
     return () => {
       live = false;
-      gone.abort();
       signal.removeEventListener('abort', askerGone);
       if (opened) stopStream(opened);
     };

@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { faults, type FaultKind } from '@fake-api/faults';
-import { MAYBE_TAKEN } from '@/api/errors';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { courier } from '@fake-api/courierDb';
+import { TIMEOUT_MS } from '@/api/apiClient';
+import { LANDS_WITHIN_MS } from '@/api/idempotency';
 import { DialogHost } from '@/components/Dialog';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
-import { asDrawn } from '@/test/asDrawn';
-import { fakeSettled } from '@/test/held';
+import { fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
+import { KNOWN_AT, NOT_TAKEN, onceOutcomes, REFUSAL } from '@/test/onceOutcomes';
 import { makeTestObjects, sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { doubleTap, pullDown } from '@/test/taps';
@@ -33,6 +35,7 @@ const confirm = () => sheet().getByRole('button', { name: 'Confirmer la remise' 
 
 async function open(): Promise<{ router: Router; objects: Awaited<ReturnType<typeof makeTestObjects>> }> {
   const objects = await makeTestObjects();
+  objects.prefs.followUser(objects.session);
   await objects.session.loginWithPhone('+224626000006', 'Relais2026');
   const router = await renderPages(objects, [route('/point', () => <PointHomeScreen />)], { strict: true });
   render(<DialogHost />);
@@ -45,6 +48,11 @@ async function openSheet(name: string) {
   fireEvent.click(within(card(name)).getByRole('button', { name: 'Remettre au client' }));
   await screen.findByRole('form', { name: `Remettre à ${name}` });
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  forgetGivenUp();
+});
 
 describe('PointHomeScreen', () => {
   it('shows the point, its figures, the parcels waiting, coming and handed over, and the cash, from one request', async () => {
@@ -122,62 +130,107 @@ describe('PointHomeScreen', () => {
     expect(await section("Remis aujourd'hui").findByText('Nènè Sow · SV2026-10188')).toBeInTheDocument();
     expect(bodies).toEqual([JSON.stringify({ code: '3348', collected_amount: 85000 })]);
     expect(figure('En attente')).toHaveTextContent('3');
-    expect(summaries()).toBe(2);
+    // The first, the one read just before the hand-over went, and the one after it.
+    expect(summaries()).toBe(3);
   });
 
-  it('hands over a paid parcel with its code alone, sending 0, and shows a refusal as the server words it', async () => {
+  it('hands over a paid parcel with its code alone, sending 0; a refused code stays typed, its message at the field', async () => {
     await open();
     const bodies = sentBodies('POST', '/point/parcels/802/hand-over/');
     await openSheet('Ibrahima Barry');
     expect(sheet().queryByRole('checkbox')).toBeNull();
     fireEvent.change(code(), { target: { value: '0000' } });
     fireEvent.submit(confirm());
-    expect(await screen.findByText('Code de retrait incorrect.')).toBeInTheDocument();
-    expect(screen.queryByRole('form')).toBeNull();
-    expect(summaries()).toBe(1);
+    expect(await sheet().findByRole('alert')).toHaveTextContent('Code de retrait incorrect.');
+    // The sheet stays, with what was typed, the field marked.
+    expect(code()).toHaveValue('0000');
+    expect(code()).toHaveAttribute('aria-invalid', 'true');
+    // The first, and the one read just before the hand-over went: nothing reloaded after it.
+    expect(summaries()).toBe(2);
 
-    await openSheet('Ibrahima Barry');
-    // A fresh sheet: what was typed went with the last one.
-    expect(code()).toHaveValue('');
     fireEvent.change(code(), { target: { value: '9021' } });
+    expect(sheet().queryByRole('alert')).toBeNull();
     fireEvent.click(confirm());
     expect(await screen.findByText('Colis remis à Ibrahima Barry')).toBeInTheDocument();
+    expect(screen.queryByRole('form')).toBeNull();
     expect(bodies.map((b) => JSON.parse(b))).toEqual([
       { code: '0000', collected_amount: 0 },
       { code: '9021', collected_amount: 0 },
     ]);
   });
 
-  it.each([
-    ['a body that is no JSON', 'remis'],
-    ['JSON that is no parcel', '{}'],
-  ])('takes a hand-over answered 200 with %s as done, and reloads', async (_name, body) => {
+  // Nènè Sow's parcel and its 85 000 GNF, however the hand-over's request ends, the sheet tapped
+  // again wherever it lets the operator: the parcel handed over at most once, its cash taken once.
+  it.each(onceOutcomes)('a hand-over with its cash that ends with %s goes at most once', async (_name, o) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     await open();
-    await openSheet('Ibrahima Barry');
-    faults.add({ path: '/point/parcels/802/hand-over/', method: 'POST', fault: { kind: 'raw', body } });
-    fireEvent.change(code(), { target: { value: '9021' } });
-    fireEvent.click(confirm());
-    expect(await screen.findByText('Colis remis à Ibrahima Barry')).toBeInTheDocument();
-    await vi.waitFor(() => expect(summaries()).toBe(2));
-    expect(handOvers()).toBe(1);
-  });
+    const handed = () => courier.parcels.find((p) => p.id === 801)!.status === 'handed_over';
+    const cash = () => courier.cashHeld.get(2);
+    const answer = heldAnswer();
+    faults.add({
+      path: '/point/parcels/801/hand-over/',
+      method: 'POST',
+      fault: o.fault === 'timeout' ? answer.fault : o.fault,
+    });
+    await openSheet('Nènè Sow');
+    fireEvent.change(code(), { target: { value: '3348' } });
+    fireEvent.click(sheet().getByRole('checkbox'));
+    const tap = () =>
+      fireEvent.click(sheet().getByRole('button', { name: /^(Confirmer la remise|Vérifier)$/ }));
+    if (o.fault === 'timeout') {
+      // The app gives up on the request while the server still has it.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      tap();
+      await vi.waitFor(() => expect(handOvers()).toBe(1));
+      await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1_000));
+      vi.useFakeTimers({ toFake: ['Date'] });
+    } else tap();
 
-  it.each<[string, FaultKind, boolean]>([
-    ['no answer, recorded', { kind: 'dropAnswer' }, true],
-    ['a 504 after it was recorded', { kind: 'statusAfter', status: 504 }, true],
-    ['a 500 before it was', { kind: 'status', status: 500 }, false],
-  ])('after %s: says it may have gone and reads the point again', async (_name, fault, recorded) => {
-    await open();
-    await openSheet('Ibrahima Barry');
-    faults.add({ path: '/point/parcels/802/hand-over/', method: 'POST', fault });
-    fireEvent.change(code(), { target: { value: '9021' } });
-    fireEvent.click(confirm());
-    expect(await screen.findByText(MAYBE_TAKEN, asDrawn)).toBeInTheDocument();
-    await vi.waitFor(() => expect(summaries()).toBe(2));
+    const done = async () => {
+      expect(await screen.findByText('Colis remis à Nènè Sow')).toBeInTheDocument();
+      expect(screen.queryByRole('form')).toBeNull();
+    };
+    if (o.first === 'done') await done();
+    else if (o.first === 'refused') {
+      expect(await sheet().findByRole('alert')).toHaveTextContent(REFUSAL);
+      expect(code()).toHaveValue('3348');
+      expect(sheet().getByRole('checkbox')).toBeChecked();
+      await waitFor(() => expect(confirm()).toBeEnabled());
+      tap();
+      await done();
+    } else {
+      expect(await sheet().findByText(KNOWN_AT)).toBeInTheDocument();
+      await waitFor(() => expect(sheet().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+      expect(screen.queryByText('Colis remis à Nènè Sow')).toBeNull();
+      if (o.lands) {
+        // It lands now; the check finds it.
+        await act(async () => answer.release());
+        await vi.waitFor(() => expect(handed()).toBe(true));
+        forgetGivenUp();
+        await waitFor(() => expect(sheet().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+        tap();
+        await done();
+      } else {
+        // Checked while it may still land: nothing said yet. Once it can no longer, a check
+        // without it lets the same hand-over go again.
+        tap();
+        // The check's read done, it still cannot say.
+        await waitFor(() => expect(sheet().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+        expect(sheet().getByText(KNOWN_AT)).toBeInTheDocument();
+        vi.setSystemTime(Date.now() + LANDS_WITHIN_MS + TIMEOUT_MS + 60_000);
+        tap();
+        expect(await sheet().findByText(NOT_TAKEN)).toBeInTheDocument();
+        await vi.waitFor(() =>
+          expect(sheet().getByRole('button', { name: 'Confirmer la remise' })).toBeEnabled(),
+        );
+        tap();
+        await done();
+      }
+    }
     await act(fakeSettled);
-    // The parcel waits still only if the server did not take it.
-    expect(screen.queryByRole('article', { name: 'Ibrahima Barry' }) === null).toBe(recorded);
-    expect([handOvers(), screen.queryByText('Colis remis à Ibrahima Barry')]).toEqual([1, null]);
+    expect([handed(), cash()]).toEqual([true, 45_000 + 85_000]);
+    expect(screen.queryByText('Ce colis a déjà été remis.')).toBeNull();
+    vi.useRealTimers();
   });
 
   it('sends nothing when the sheet is closed, nor with fewer than 4 digits', async () => {
@@ -195,14 +248,19 @@ describe('PointHomeScreen', () => {
 
   it('shows a reload that fails after a hand-over as the error view and a toast', async () => {
     await open();
+    // The point read just before the hand-over answers; the one after it fails.
+    const answer = heldAnswer();
+    faults.add({ path: '/point/parcels/802/hand-over/', method: 'POST', fault: answer.fault });
+    await openSheet('Ibrahima Barry');
+    fireEvent.change(code(), { target: { value: '9021' } });
+    fireEvent.click(confirm());
+    await vi.waitFor(() => expect(handOvers()).toBe(1));
     faults.add({
       path: '/point/',
       method: 'GET',
       fault: { kind: 'status', status: 503, body: { detail: 'Service en pause.' } },
     });
-    await openSheet('Ibrahima Barry');
-    fireEvent.change(code(), { target: { value: '9021' } });
-    fireEvent.click(confirm());
+    await act(async () => answer.release());
     expect(await screen.findByRole('button', { name: 'Réessayer' })).toBeInTheDocument();
     // The toast follows the success one once it has gone.
     await vi.waitFor(() => expect(screen.getAllByText('Service en pause.')).toHaveLength(2));
@@ -227,8 +285,8 @@ describe('PointHomeScreen', () => {
     fireEvent.change(code(), { target: { value: '9021' } });
     fireEvent.click(confirm());
     expect(await screen.findByText('Colis remis à Ibrahima Barry')).toBeInTheDocument();
-    // The first, the pull's and the one after the hand-over.
-    await vi.waitFor(() => expect(summaries()).toBe(3));
+    // The first, the pull's, the one just before the hand-over and the one after it.
+    await vi.waitFor(() => expect(summaries()).toBe(4));
     await act(async () => answer());
     await act(fakeSettled);
     expect(section('Colis à remettre').queryByRole('article', { name: 'Ibrahima Barry' })).toBeNull();

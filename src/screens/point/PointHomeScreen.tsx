@@ -1,6 +1,5 @@
 import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
-import { ApiException, undecodedSuccess, refusedForSure, spendFailureText } from '@/api/errors';
-import { FormatError } from '@/api/json';
+import { ApiException } from '@/api/errors';
 import type { PointParcel, PointSummary } from '@/api/models/pickupPoint';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LogoutIcon, SearchIcon } from '@/components/kit/icons';
@@ -42,29 +41,11 @@ export function PointHomeScreen() {
 
   const retry = useAction(refresh);
   const logout = useAction(() => appPages().confirmLogout(router, session, alive));
-  // One hand-over of a parcel at a time; the page stays usable while it is sent.
+  // One hand-over of a parcel at a time; its sheet sends it, once, and closes once the server
+  // holds it.
   const handOver = useActionPerKey(async (_id: number, parcel: PointParcel) => {
-    const code = await askHandOver(router, parcel);
-    if (code === undefined || !alive()) return;
-    try {
-      // The amount sent is always what the parcel owes: the tick only unlocks the button.
-      await api.handOverAtPoint(parcel.id, code, parcel.amountToCollect);
-    } catch (err) {
-      // A reply that does not read still means the server took the hand-over.
-      if (!(err instanceof FormatError || undecodedSuccess(err))) {
-        if (!alive()) return;
-        if (!(err instanceof ApiException) || refusedForSure(err)) {
-          showMessage(errorText(err), { kind: 'error' });
-          return;
-        }
-        // It may have been recorded, its cash with it: the point as the server has it says.
-        showMessage(spendFailureText(err), { kind: 'error' });
-        const failed = await refresh();
-        if (failed !== null && alive()) showMessage(errorText(failed), { kind: 'error' });
-        return;
-      }
-    }
-    if (!alive()) return;
+    const done = await askHandOver(router, parcel, () => api.pointSummary());
+    if (done !== true || !alive()) return;
     showMessage(`Colis remis à ${parcel.recipientName}`);
     const failed = await refresh();
     if (failed !== null && alive()) showMessage(errorText(failed), { kind: 'error' });

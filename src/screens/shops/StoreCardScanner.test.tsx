@@ -1,3 +1,4 @@
+import { testPage } from '@/test/pageSignal';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codeReaderSlot, type Detection } from '@/platform/codeReader';
@@ -53,7 +54,7 @@ describe('the scan page', () => {
     act(() => void router.push('/annuaire'));
     await screen.findByRole('heading', { name: 'Annuaire' });
     let answer!: Promise<string | null>;
-    act(() => void (answer = StoreCardScanner.scan(router)));
+    act(() => void (answer = StoreCardScanner.scan(router, testPage().signal)));
     await screen.findByRole('dialog', { name: 'Scanner une carte boutique' });
     return { router, answer: () => answer };
   }
@@ -101,8 +102,11 @@ describe('the scan page', () => {
     const other = vi.fn(async () => 'https://solvane.gn/s/beaute-kipe');
     StoreCardScanner.slot.set(other);
     try {
-      await expect(StoreCardScanner.scan({} as never)).resolves.toBe('https://solvane.gn/s/beaute-kipe');
-      expect(other).toHaveBeenCalledWith({});
+      const { signal } = testPage();
+      await expect(StoreCardScanner.scan({} as never, signal)).resolves.toBe(
+        'https://solvane.gn/s/beaute-kipe',
+      );
+      expect(other).toHaveBeenCalledWith({}, signal);
     } finally {
       StoreCardScanner.slot.reset();
     }
@@ -129,8 +133,20 @@ describe('with the system scanner', () => {
     codeScannerSlot.set({ scan });
     const r = await router();
     const push = vi.spyOn(r, 'push');
-    await expect(StoreCardScanner.scan(r)).resolves.toBe(expected);
+    await expect(StoreCardScanner.scan(r, testPage().signal)).resolves.toBe(expected);
     expect(scan).toHaveBeenCalledTimes(expected === null ? 1 : 2);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('stops when the page that asked goes while the system scanner is up: no scan again, no camera page', async () => {
+    const page = testPage();
+    const scan = vi.fn(async () => (page.abort(), ['6191234567890']));
+    codeScannerSlot.set({ scan });
+    const r = await router();
+    const push = vi.spyOn(r, 'push');
+    await expect(StoreCardScanner.scan(r, page.signal)).resolves.toBeNull();
+    expect(scan).toHaveBeenCalledOnce();
+    expect(scan).toHaveBeenCalledWith(page.signal);
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -138,7 +154,7 @@ describe('with the system scanner', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     codeScannerSlot.set({ scan: async () => Promise.reject(new CodeScannerUnavailable('no module')) });
     const r = await router();
-    act(() => void StoreCardScanner.scan(r));
+    act(() => void StoreCardScanner.scan(r, testPage().signal));
     expect(await screen.findByRole('dialog', { name: 'Scanner une carte boutique' })).toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { CloseIcon } from '@/components/kit/icons';
 import { CameraScanPage } from '@/components/CameraScanPage';
 import type { Detection } from '@/platform/codeReader';
 import { codeScannerSlot } from '@/platform/codeScanner';
+import type { PageSignal } from '@/platform/pageSignal';
 import { Slot } from '@/lib/slot';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
@@ -36,7 +37,8 @@ export function cardCode(codes: Detection): string | null {
   return null;
 }
 
-type Scan = (router: Router) => Promise<string | null>;
+/** `signal`: the asking page's; once it is gone, no scanner opens and nothing comes back. */
+type Scan = (router: Router, signal: PageSignal) => Promise<string | null>;
 
 /** Pushes the scan page and answers the text it closed with; nothing when left otherwise. */
 async function scanPage(router: Router): Promise<string | null> {
@@ -52,13 +54,13 @@ async function scanPage(router: Router): Promise<string | null> {
  * The system's own scanner where there is one (a phone without a detector in its web view), read
  * again while what it saw names no card; the camera page when it is closed for good or cannot run.
  */
-async function scanCard(router: Router): Promise<string | null> {
+async function scanCard(router: Router, signal: PageSignal): Promise<string | null> {
   const scanner = codeScannerSlot.get();
   if (scanner) {
     try {
       for (;;) {
-        const codes = await scanner.scan();
-        if (codes === null || codes.length === 0) return null;
+        const codes = await scanner.scan(signal);
+        if (codes === null || codes.length === 0 || signal.aborted) return null;
         const text = cardCode(codes);
         if (text !== null) return text;
       }
@@ -66,6 +68,7 @@ async function scanCard(router: Router): Promise<string | null> {
       console.warn('System scanner unavailable: ', err);
     }
   }
+  if (signal.aborted) return null;
   return scanPage(router);
 }
 
@@ -74,7 +77,7 @@ const scanSlot = new Slot<Scan>(() => scanCard);
 /** The shop card scanner. Callers go through `scan`, which tests and other hosts replace. */
 export const StoreCardScanner = {
   slot: scanSlot,
-  scan: (router: Router) => scanSlot.get()(router),
+  scan: (router: Router, signal: PageSignal) => scanSlot.get()(router, signal),
   parse: parseStoreCard,
 };
 

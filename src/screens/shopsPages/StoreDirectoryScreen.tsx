@@ -7,7 +7,7 @@ import { NoBreakTitle } from '@/components/kit/FitTitle';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
 import { useDelay } from '@/components/useDelay';
-import { afterThisTurn, useAlive, useRequest, type Loaded } from '@/components/useRequest';
+import { afterThisTurn, useAlive, usePageSignal, useRequest, type Loaded } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import {
   DirectoryHeader,
@@ -43,6 +43,7 @@ function StoreDirectoryScreenNow({ query }: { query: string }) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const [text, setText] = useState(query);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const asked = useRef(0);
@@ -98,7 +99,7 @@ function StoreDirectoryScreenNow({ query }: { query: string }) {
   }, [api, entries, tilesShown]);
 
   const scan = useAction(async () => {
-    const read = await StoreCardScanner.scan(router);
+    const read = await StoreCardScanner.scan(router, pageSignal());
     if (read === null || !alive()) return;
     const card = StoreCardScanner.parse(read);
     if (card.slug !== null) {

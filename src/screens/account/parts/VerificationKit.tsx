@@ -1,3 +1,4 @@
+import type { PageSignal } from '@/platform/pageSignal';
 import type { CSSProperties, ReactNode } from 'react';
 import { caColors, caFoot, caPrimary, CaSquareButton } from '@/components/kit/AccountKit';
 import { cx } from '@/components/kit/buttonStyle';
@@ -250,7 +251,7 @@ export function ChoiceTiles({
  * Asks for the photo's source, then takes or picks it; nothing when dismissed or cancelled.
  * `signal`: the page has gone, and its camera with it.
  */
-export async function pickPhoto(router: Router, signal: AbortSignal): Promise<Uint8Array | null> {
+export async function pickPhoto(router: Router, signal: PageSignal): Promise<Uint8Array | null> {
   const camera = await showAppSheet<boolean>(
     router,
     (close) => (
