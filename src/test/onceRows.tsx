@@ -93,7 +93,13 @@ export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
   } else await door.send();
   await act(settle);
   await act(settle);
-  if (o.refused) expect(await screen.findByText(REFUSAL)).toBeInTheDocument();
+  // The server's refusal is said, in a toast or on the screen.
+  if (o.refused)
+    await waitStill(() =>
+      expect(shown.mock.calls.some(([m]) => m === REFUSAL) || screen.queryByText(REFUSAL) !== null).toBe(
+        true,
+      ),
+    );
 
   // While it may still land.
   for (let i = 0; i < 2 && (await door.again()); i++) await act(settle);
@@ -111,7 +117,8 @@ export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
   await door.last?.();
   await act(fakeSettled);
 
-  if (o.lands) expect(door.recorded()).toBe(1);
+  // Once it landed, it is never sent again.
+  if (o.lands) expect([door.recorded(), sent()]).toEqual([1, 1]);
   else expect(door.recorded()).toBeLessThanOrEqual(1);
   door.never?.();
   if (o.lands) await door.showsLanded?.();
