@@ -275,6 +275,7 @@ export const STORES = allOperations<StoresApi, 'storeCardPdf'>()([
   'productCategories',
   'orderCounts',
   'storeOrders',
+  'findStoreOrder',
   'acceptOrder',
   'refuseOrder',
   'readyOrder',

@@ -106,7 +106,9 @@ const ready: OnceDoor = {
   recorded: readyTimes,
   last: () => void tapOn('SV2026-00061', /^Je le dépose/),
   never: () => expect(sub(702).status === 'shipped' && readyTimes() > 0).toBe(false),
-  showsLanded: async () => expect(await findCard('SV2026-00061')).toHaveTextContent(/Un livreur passe le/),
+  showsLanded: async () => {
+    expect(await findCard('SV2026-00061')).toHaveTextContent(/Un livreur passe le/);
+  },
 };
 
 // The return RET-2612-0007 of SV2026-00052 is coming back to the shop.
