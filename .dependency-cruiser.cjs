@@ -136,6 +136,14 @@ const rules = [
     from: { path: `^src/(${BOTTOM.join('|')})/` },
     to: { path: '^src/(screens|app|dev)/' },
   },
+  {
+    name: 'once-tickets-from-the-doubts-only',
+    comment:
+      'A request that pays or decides once goes through the doubts (src/state/onceDoubts.ts), the one maker of its ticket: everything else imports the ticket as a type.',
+    severity: 'error',
+    from: { path: '^src/', pathNot: '^src/state/onceDoubts\\.ts$' },
+    to: { path: '^src/api/onceTicket\\.ts$', dependencyTypesNot: ['type-only'] },
+  },
 ];
 
 module.exports = {

@@ -3,6 +3,7 @@ import { Api } from '@/api/api';
 import { makeTestClient } from '@/test/objects';
 import { accountDb } from './accountDb';
 import { faults } from './faults';
+import { issueOnceTicket } from '@/api/onceTicket';
 
 const API = 'http://localhost/api/v1';
 
@@ -72,7 +73,7 @@ describe('per-account data of the fake', () => {
     [
       'a withdrawal',
       'demo',
-      (api) => api.withdraw(60000, '+224 622 11 22 33', 'orange_money', 'b'.repeat(32)),
+      (api) => api.withdraw(60000, '+224 622 11 22 33', 'orange_money', issueOnceTicket('b'.repeat(32))),
       wallet,
     ],
     ['points redeemed', 'demo', (api) => api.redeemPoints(300), points],

@@ -8,10 +8,12 @@ import { Api } from './api';
 import { ApiException, UnreadAnswer } from './errors';
 import { FormatError } from './json';
 import type { DeliveryRun } from './models/courier';
+import { issueOnceTicket } from './onceTicket';
 
 const COURIER = 3;
 const OPERATOR = 6;
 const KEY = 'c'.repeat(32);
+const TICKET = issueOnceTicket(KEY);
 
 /** The facade signed in as one of the fake's accounts (the courier unless told). */
 function as(userId = COURIER) {
@@ -239,7 +241,7 @@ describe('cash amounts', () => {
     ['a hand-over with an infinite amount', (api) => api.handOverAtPoint(801, '3348', Infinity)],
     [
       'a withdrawal with a fraction',
-      (api) => api.courierWithdraw(50_000.25, 'orange_money', '+224624000003', KEY),
+      (api) => api.courierWithdraw(50_000.25, 'orange_money', '+224624000003', TICKET),
     ],
   ])('refuses %s without sending anything', async (_name, call) => {
     await expect(call(as())).rejects.toBeInstanceOf(RangeError);
@@ -324,7 +326,7 @@ describe('history, profile and withdrawals', () => {
       ['sent', 'Envoyé'],
     ]);
     const bodies = bodiesTo('/agent/withdrawals/');
-    const w = await api.courierWithdraw(100_000, 'mtn_momo', '+224 664 00 00 03', KEY);
+    const w = await api.courierWithdraw(100_000, 'mtn_momo', '+224 664 00 00 03', TICKET);
     expect(bodies).toEqual([
       { amount: 100000, provider: 'mtn_momo', phone: '+224 664 00 00 03', idempotency_key: KEY },
     ]);
@@ -347,7 +349,7 @@ describe('history, profile and withdrawals', () => {
     ['below the minimum', 20_000, 'Le retrait minimum est de 50\u00a0000\u00a0GNF.'],
     ['above the balance', 500_000, 'Votre solde est de 185\u00a0000\u00a0GNF.'],
   ])('refuses a withdrawal %s', async (_name, amount, message) => {
-    const err = await failure(as().courierWithdraw(amount, 'orange_money', '+224624000003', KEY));
+    const err = await failure(as().courierWithdraw(amount, 'orange_money', '+224624000003', TICKET));
     expect([err.statusCode, err.detail]).toEqual([400, message]);
   });
 });
@@ -468,7 +470,7 @@ describe('replies that do not fit', () => {
   it('takes a withdrawal accepted with a JSON reply that does not read as one as made', async () => {
     const body = '{"id": 3, "amount": 50000}';
     faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'raw', body, status: 201 } });
-    expect(await as().courierWithdraw(50_000, 'orange_money', '+224624000003', KEY)).toBeNull();
+    expect(await as().courierWithdraw(50_000, 'orange_money', '+224624000003', TICKET)).toBeNull();
   });
 
   it('fails on a body that is not JSON, whatever its status: it may not be the server’s', async () => {
@@ -477,9 +479,9 @@ describe('replies that do not fit', () => {
       method: 'POST',
       fault: { kind: 'raw', body: '<html>OK</html>', status: 200 },
     });
-    await expect(as().courierWithdraw(50_000, 'orange_money', '+224624000003', KEY)).rejects.toBeInstanceOf(
-      UnreadAnswer,
-    );
+    await expect(
+      as().courierWithdraw(50_000, 'orange_money', '+224624000003', TICKET),
+    ).rejects.toBeInstanceOf(UnreadAnswer);
   });
 
   it('ends the paging when "next" is null', async () => {

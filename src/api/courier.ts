@@ -3,6 +3,7 @@ import { FormatError, hasValue, readListReply, requireList, source } from './jso
 import { Collection, DeliveryRun, Pickup, Stop } from './models/courier';
 import { CourierProfile, CourierStop, CourierWithdrawal } from './models/courierAccount';
 import { PointParcel, PointSummary } from './models/pickupPoint';
+import type { OnceTicket } from './onceTicket';
 import { seg } from './path';
 
 /** One page of the courier's history. */
@@ -110,9 +111,9 @@ export function withCourier<B extends ApiCtor>(Base: B) {
       amount: number,
       provider: string,
       phone: string,
-      key: string,
+      ticket: OnceTicket,
     ): Promise<CourierWithdrawal | null> {
-      const body = { amount: wholeAmount(amount), provider, phone, idempotency_key: key };
+      const body = { amount: wholeAmount(amount), provider, phone, idempotency_key: ticket.key };
       const reply = await this.client.post('/agent/withdrawals/', body);
       try {
         return CourierWithdrawal.fromJson(reply);

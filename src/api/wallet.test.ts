@@ -4,9 +4,11 @@ import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { ApiException } from './errors';
 import { FormatError } from './json';
+import { issueOnceTicket } from './onceTicket';
 
 const make = (signedIn = true) => new Api(makeTestClient(signedIn ? { access: 'A1' } : {}).client);
 const KEY = 'a'.repeat(32);
+const TICKET = issueOnceTicket(KEY);
 const last = () => faults.seen.at(-1)!;
 const raw = (path: string, body: string, method = 'GET') =>
   faults.add({ path, method, fault: { kind: 'raw', body } });
@@ -16,7 +18,7 @@ describe('wallet', () => {
     const api = make();
     expect((await api.wallet()).balance).toBe(185000);
     const bodies = sentBodies();
-    await api.withdraw(60000, '+224 622 11 22 33', 'orange_money', KEY);
+    await api.withdraw(60000, '+224 622 11 22 33', 'orange_money', TICKET);
     expect(bodies).toEqual([
       `{"amount":60000,"phone":"+224 622 11 22 33","provider":"orange_money","idempotency_key":"${KEY}"}`,
     ]);
@@ -31,7 +33,7 @@ describe('wallet', () => {
   });
 
   it('passes a refused withdrawal unchanged', async () => {
-    await expect(make().withdraw(5000, '+224 622 11 22 33', 'orange_money', KEY)).rejects.toMatchObject({
+    await expect(make().withdraw(5000, '+224 622 11 22 33', 'orange_money', TICKET)).rejects.toMatchObject({
       statusCode: 400,
       detail: 'Le retrait minimum est de 10 000 GNF.',
     });

@@ -1,5 +1,6 @@
 import type { ApiCtor } from './api';
 import { ApiException } from './errors';
+import type { OnceTicket } from './onceTicket';
 import { readListReply, readWhole, requireList, source } from './json';
 import {
   AffiliateInfo,
@@ -21,11 +22,12 @@ export function withWallet<B extends ApiCtor>(Base: B) {
 
     /**
      * Its reply is not read, but must be JSON: a body that does not read may not be the server's.
-     * `key` names the attempt (`newIdempotencyKey`): the same again when one that got no answer
-     * is sent again, so that a server that took it takes it once.
+     * The ticket's key names the attempt: the same again when one that got no answer is sent
+     * again, so that a server that took it takes it once.
      */
-    async withdraw(amount: number, phone: string, provider: string, key: string): Promise<void> {
-      await this.client.post('/wallet/withdraw/', { amount, phone, provider, idempotency_key: key });
+    async withdraw(amount: number, phone: string, provider: string, ticket: OnceTicket): Promise<void> {
+      const body = { amount, phone, provider, idempotency_key: ticket.key };
+      await this.client.post('/wallet/withdraw/', body);
     }
 
     async loyalty(): Promise<Loyalty> {

@@ -20,8 +20,14 @@ const ACCOUNT_KEYS: ReadonlySet<string> = new Set([
   'home_rooms',
 ]);
 
-/** Families of account keys, each followed by an id of the account's own (its saved searches). */
-const ACCOUNT_FAMILIES: readonly string[] = ['marche_alert_', 'alert_freq_'];
+/**
+ * Families of account keys, each followed by an id of the account's own (its saved searches), or
+ * by what a request in doubt paid for or decided.
+ */
+const ACCOUNT_FAMILIES: readonly string[] = ['marche_alert_', 'alert_freq_', 'once_doubt_'];
+
+/** Families of account keys that are never carried over from a signed-out visit. */
+const NEVER_CARRIED_FAMILIES: readonly string[] = ['once_doubt_'];
 
 /** Account keys that are not carried over from a signed-out visit to the account that signs in. */
 const NEVER_CARRIED: ReadonlySet<string> = new Set([
@@ -36,7 +42,9 @@ export function isAccountKey(key: string): boolean {
 }
 
 export function carriedOnSignIn(key: string): boolean {
-  return isAccountKey(key) && !NEVER_CARRIED.has(key);
+  return (
+    isAccountKey(key) && !NEVER_CARRIED.has(key) && !NEVER_CARRIED_FAMILIES.some((f) => key.startsWith(f))
+  );
 }
 
 /**

@@ -67,7 +67,7 @@ function WithdrawSheet({
     prepare: () => ({
       request: { amount: amount === '' ? 0 : Number(amount), phone: phone.trim(), provider },
     }),
-    post: (r, key) => api.courierWithdraw(r.amount, r.provider, r.phone, key),
+    post: (r, ticket) => api.courierWithdraw(r.amount, r.provider, r.phone, ticket),
     reread: () => api.courierProfile(),
     refusal: refusalOf,
     onAccepted: (told) => onClose(!told),

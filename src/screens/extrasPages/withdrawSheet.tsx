@@ -57,7 +57,7 @@ function WithdrawSheet({ info, onClose }: { info: WalletInfo; onClose: (accepted
         };
       return { request: { amount: reading.amount, phone: phone.trim(), provider } };
     },
-    post: (r, key) => api.withdraw(r.amount, r.phone, r.provider, key),
+    post: (r, ticket) => api.withdraw(r.amount, r.phone, r.provider, ticket),
     reread: () => api.wallet(),
     refusal,
     onAccepted: (told) => onClose(!told),

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
+import type { OnceTicket } from '@/api/onceTicket';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { useListen } from '@/lib/useListen';
@@ -40,8 +41,8 @@ interface Options<L extends WithdrawLedger> {
   start: L;
   /** What to send, or what keeps it from going (drawn at the fields, nothing sent). */
   prepare: () => { request: WithdrawRequest } | { problems: WithdrawProblems };
-  /** Sends it under `key`, the attempt's name to the server. */
-  post: (request: WithdrawRequest, key: string) => Promise<unknown>;
+  /** Sends it under the ticket, whose key names the attempt to the server. */
+  post: (request: WithdrawRequest, ticket: OnceTicket) => Promise<unknown>;
   /** Reads the ledger: just before a withdrawal goes, and after its answer was lost. */
   reread: () => Promise<L>;
   refusal: (err: ApiException) => WithdrawProblems;

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import type { Api } from './api';
+import { issueOnceTicket, OnceTicket } from './onceTicket';
+
+// The paying calls take the ticket the doubts give: no screen calls them without one, or with an
+// object shaped like one.
+export function callsWithoutTicket(api: Api) {
+  // @ts-expect-error a withdrawal takes a ticket
+  void api.withdraw(5_000, '+224622112233', 'orange_money');
+  // @ts-expect-error not a key
+  void api.withdraw(5_000, '+224622112233', 'orange_money', 'a'.repeat(32));
+  // @ts-expect-error nor an object shaped like a ticket
+  void api.courierWithdraw(50_000, 'orange_money', '+224622112233', { key: 'a'.repeat(32) });
+}
+
+describe('a ticket', () => {
+  it('is one only when the doubts made it', () => {
+    expect(OnceTicket.is(issueOnceTicket('a'.repeat(32)))).toBe(true);
+    expect(OnceTicket.is({ key: 'a'.repeat(32) })).toBe(false);
+    expect(issueOnceTicket('b'.repeat(32)).key).toBe('b'.repeat(32));
+  });
+});
