@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ApiException } from '@/api/errors';
 import type { SellerOrder } from '@/api/models/seller';
 import type { MyStore } from '@/api/models/store';
 import type { OrderCounts } from '@/api/stores';
@@ -69,7 +68,6 @@ const DONE: Record<OrderAction, (number: string) => string> = {
 /** The shop's orders, one queue at a time, with what each order's state lets the shop do. */
 export function StoreOrdersScreen() {
   const api = useApi();
-  const router = useRouter();
   const alive = useAlive();
   const [queue, setQueue] = useState<QueueKey>('todo');
   const shownQueue = useRef<QueueKey>('todo');
@@ -129,12 +127,7 @@ export function StoreOrdersScreen() {
           ) : (
             <ul className={styles.cards}>
               {orders.map((o) => (
-                <OrderCard
-                  key={o.id}
-                  order={o}
-                  handover={store?.handover ?? ''}
-                  done={again}
-                />
+                <OrderCard key={o.id} order={o} handover={store?.handover ?? ''} done={again} />
               ))}
             </ul>
           )}
@@ -157,15 +150,7 @@ export function StoreOrdersScreen() {
   );
 }
 
-function OrderCard({
-  order,
-  handover,
-  done,
-}: {
-  order: SellerOrder;
-  handover: string;
-  done: () => void;
-}) {
+function OrderCard({ order, handover, done }: { order: SellerOrder; handover: string; done: () => void }) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
@@ -253,12 +238,7 @@ function OrderCard({
           <button type="button" className={styles.refuse} disabled={busy} onClick={() => void refuse()}>
             Refuser
           </button>
-          <button
-            type="button"
-            className={styles.accept}
-            disabled={busy}
-            onClick={() => act('accept')}
-          >
+          <button type="button" className={styles.accept} disabled={busy} onClick={() => act('accept')}>
             Accepter
           </button>
         </div>

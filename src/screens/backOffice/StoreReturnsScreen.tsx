@@ -24,8 +24,6 @@ export const LOAD_FAILED = 'Erreur de chargement.';
 /** The items a buyer sends back, and the shop's confirmation that a parcel came back. */
 export function StoreReturnsScreen() {
   const api = useApi();
-  const router = useRouter();
-  const alive = useAlive();
   const { result, reload } = useRequest(() => api.stores.storeReturns());
   // One receipt at a time on the page.
   const doubts = onceDoubts(usePrefs());
