@@ -193,6 +193,7 @@ export const OCCASION = allOperations<OccasionApi>()([
   'worldHeader',
   'myListings',
   'myListing',
+  'createListing',
   'saveListing',
   'listingAction',
   'addListingPhoto',

@@ -56,6 +56,10 @@ export interface OnceDoor {
   last?: () => Promise<void> | void;
   /** Checked at the end of every row: a state the server must never reach. */
   never?: () => void;
+  /** How many requests to its path the screen makes when nothing goes wrong (1 unless given). */
+  sends?: number;
+  /** The app's time-out for it (an upload waits longer). */
+  timeoutMs?: number;
 }
 
 const seenOf = (door: OnceDoor) => {
@@ -88,7 +92,7 @@ export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await door.send();
     await waitStill(() => expect(sent()).toBe(1));
-    await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS));
+    await act(() => vi.advanceTimersByTimeAsync(door.timeoutMs ?? TIMEOUT_MS));
     vi.useFakeTimers({ toFake: ['Date'] });
   } else await door.send();
   await act(settle);
@@ -118,7 +122,7 @@ export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
   await act(fakeSettled);
 
   // Once it landed, it is never sent again.
-  if (o.lands) expect([door.recorded(), sent()]).toEqual([1, 1]);
+  if (o.lands) expect([door.recorded(), sent()]).toEqual([1, door.sends ?? 1]);
   else expect(door.recorded()).toBeLessThanOrEqual(1);
   door.never?.();
   if (o.lands) await door.showsLanded?.();

@@ -14,6 +14,7 @@ import { forgetGivenUp } from '@/test/held';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';
+import { pickSlot } from '@/test/visitSlots';
 import { ListingScreen } from './ListingScreen';
 import { showSaveSearchSheet } from './SaveSearchSheet';
 // The listing page shows the verticals' pages the app registers.
@@ -57,11 +58,13 @@ function tap(names: RegExp, where: HTMLElement = document.body): boolean {
 
 const dialog = () => screen.queryByRole('dialog');
 
-async function offerSheet() {
+/** In the offer sheet: its button, the amount typed first when it sends. */
+async function offerSheet(): Promise<boolean> {
   const sheet = (await screen.findAllByRole('dialog')).at(-1)!;
-  const amount = within(sheet).getByRole('textbox', { name: 'Votre prix' });
-  fireEvent.change(amount, { target: { value: '120000' } });
-  fireEvent.click(within(sheet).getByRole('button', { name: /^Envoyer l’offre/ }));
+  if (tap(/^Vérifier$/, sheet)) return true;
+  const amount = within(sheet).queryByRole('textbox', { name: 'Votre prix' });
+  if (amount) fireEvent.change(amount, { target: { value: '120000' } });
+  return tap(/^Envoyer l’offre/, sheet);
 }
 
 const offer: OnceDoor = {
@@ -75,12 +78,10 @@ const offer: OnceDoor = {
     await offerSheet();
   },
   again: async () => {
+    if (screen.queryAllByRole('dialog').length > 0) return offerSheet();
     const bar = screen.queryByTestId('listing-bar');
-    if (!bar) return false;
-    if (tap(/^Vérifier$/, bar)) return true;
-    if (!tap(/^Faire une offre$/, bar)) return false;
-    await offerSheet();
-    return true;
+    if (!bar || !tap(/^Faire une offre$/, bar)) return false;
+    return offerSheet();
   },
   recorded: () => listingsDb.offers.filter((o) => o.listing === GENERIC && o.buyer === 1).length,
   showsLanded: async () => void (await screen.findByText(/^thread \d+$/)),
@@ -121,6 +122,7 @@ const search: OnceDoor = {
   open: async () => {
     const objects = await makeTestObjects();
     await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+    objects.prefs.followUser(objects.session);
     const router = new Router('/occasion', null, { routes: appRoutes });
     render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
     act(
@@ -150,15 +152,6 @@ const visitsOn = (listing: number) =>
     .filter((t) => t.buyer === 1 && t.listing?.id === listing)
     .flatMap((t) => t.messages)
     .filter((m) => m.visit !== null).length;
-
-/** Picks the first day and 10 h in the visit sheet, then "Proposer". */
-export async function pickSlot() {
-  await screen.findByRole('heading', { name: 'Proposer une visite' });
-  const first = within(screen.getByRole('region', { name: 'HORAIRE 1' }));
-  fireEvent.click(first.getAllByRole('button', { name: /^(lun|mar|mer|jeu|ven|sam|dim)\./ })[0]!);
-  fireEvent.click(first.getByRole('button', { name: '10 h' }));
-  fireEvent.click(screen.getByRole('button', { name: 'Proposer' }));
-}
 
 const visit: OnceDoor = {
   path: `/occasion/listings/${RENTAL}/visits/`,

@@ -24,6 +24,7 @@ beforeAll(() => import('./index'));
 async function openApp() {
   const objects = await makeTestObjects();
   await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+  objects.prefs.followUser(objects.session);
   const router = new Router('/occasion', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   return router;
