@@ -5,6 +5,7 @@ import { listingsDb } from '@fake-api/listingsDb';
 import { appRoutes } from '@/app/routes';
 import { ShopChatScreen as ChatArea } from '@/app/screens';
 import { buildRouter } from '@/router/buildRouter';
+import { toasts } from '@/state/toasts';
 import { RouterView } from '@/router/RouterView';
 import { forgetGivenUp } from '@/test/held';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
@@ -68,14 +69,15 @@ const visit: OnceDoor = {
   },
   again: async () => {
     if (tap(/^Vérifier$/)) return true;
-    // She asks again only while the thread shows no request of hers.
-    if (screen.queryByText(/^Demande de visite\u00a0:/)) return false;
+    // She asks again only while she was not told it went.
+    if (vi.mocked(toasts.show).mock.calls.some(([m]) => m === 'Demande de visite envoyée.')) return false;
     if (!tap(/^Visite$/)) return false;
     await pickSlot();
     return true;
   },
   recorded: visits,
-  showsLanded: async () => void (await screen.findByText(/^Demande de visite\u00a0:/)),
+  showsLanded: () =>
+    expect(vi.mocked(toasts.show).mock.calls.some(([m]) => m === 'Demande de visite envoyée.')).toBe(true),
 };
 
 const reported = () =>

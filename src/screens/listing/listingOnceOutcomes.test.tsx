@@ -17,6 +17,7 @@ import { renderPages } from '@/test/pages';
 import { pickSlot } from '@/test/visitSlots';
 import { ListingScreen } from './ListingScreen';
 import { showSaveSearchSheet } from './SaveSearchSheet';
+import { REPORT_UNTOLD } from '@/screens/contact/ReportSheet';
 // The listing page shows the verticals' pages the app registers.
 import '@/app/listingPages';
 
@@ -113,7 +114,11 @@ const report: OnceDoor = {
     return true;
   },
   recorded: () => listingsDb.reports.filter((r) => r.by === 1 && r.target === `listing:${GENERIC}`).length,
-  showsLanded: async () => void (await screen.findByText('Merci, c’est envoyé')),
+  // Thanked once its answer came; nothing on the server tells of one whose answer was lost.
+  showsLanded: async () =>
+    void (await screen.findByText(
+      (_text, el) => el?.textContent === 'Merci, c’est envoyé' || el?.textContent === REPORT_UNTOLD,
+    )),
 };
 
 const PARAMS = { search: 'iphone', commune: 'Kaloum' };
