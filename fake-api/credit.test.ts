@@ -6,6 +6,7 @@ import { db } from './db';
 import { extrasDb } from './extrasDb';
 import { DEFAULT_VARIANT_BASE, ordersDb } from './ordersDb';
 import { DEMO_USER } from './session';
+import { issueOnceTicket } from '@/api/onceTicket';
 
 // The customer's delivery credit is 7 500 GNF; her address 1 is in Kipé (Ratoma, 20 000 GNF of
 // delivery below 500 000 GNF of goods, free from there on); relay point 2 charges 10 000 GNF.
@@ -102,9 +103,9 @@ describe('the delivery credit of a cart', () => {
     await shop.loginWithEmailPassword('mamadou.camara@example.com', 'Boutique2026');
     await shop.loginWithEmailPassword('mamadou.camara@example.com', 'Boutique2026', '123456');
     const sub = ordersDb.orders.find((o) => o.number === number)!.subOrders[0]!;
-    await shop.stores.refuseOrder(sub.id, 'Rupture de stock');
+    await shop.stores.refuseOrder(sub.id, 'Rupture de stock', issueOnceTicket('b'.repeat(32)));
     // A second refusal is refused and gives nothing more.
-    await expect(shop.stores.refuseOrder(sub.id, 'Rupture de stock')).rejects.toThrow();
+    await expect(shop.stores.refuseOrder(sub.id, 'Rupture de stock', issueOnceTicket('b'.repeat(32)))).rejects.toThrow();
 
     const back = await api.rewards();
     expect(back.balance).toBe(7_500);

@@ -11,6 +11,9 @@ import { ApiException } from './errors';
 import { FormatError } from './json';
 import { ProductQuery } from './models/catalogue';
 import { SecureTokenStore } from './tokens';
+import { issueOnceTicket } from '@/api/onceTicket';
+
+const TICKET = issueOnceTicket('a'.repeat(32));
 
 const BASE = 'http://localhost/api/v1';
 
@@ -240,7 +243,7 @@ describe('catalogue writes', () => {
     );
     const { api } = make();
     await api.askQuestion('riz-parfume-25-kg', '  Livrez-vous à Coyah ?  ');
-    await api.reportProduct('riz-parfume-25-kg', 'counterfeit', '');
+    await api.reportProduct('riz-parfume-25-kg', 'counterfeit', '', TICKET);
     expect(bodies).toEqual([{ text: '  Livrez-vous à Coyah ?  ' }, { reason: 'counterfeit', note: '' }]);
   });
 
@@ -325,7 +328,12 @@ describe('identifiers in paths', () => {
     ['reviews', (api) => api.reviews(slug), 'GET', `/products/${enc}/reviews/`],
     ['similarProducts', (api) => api.similarProducts(slug), 'GET', `/products/${enc}/similar/`],
     ['boughtTogether', (api) => api.boughtTogether(slug), 'GET', `/products/${enc}/together/`],
-    ['reportProduct', (api) => api.reportProduct(slug, 'spam', ''), 'POST', `/products/${enc}/report/`],
+    [
+      'reportProduct',
+      (api) => api.reportProduct(slug, 'spam', '', TICKET),
+      'POST',
+      `/products/${enc}/report/`,
+    ],
     ['store', (api) => api.store(slug), 'GET', `/stores/${enc}/`],
     ['follow', (api) => api.follow(slug, true), 'POST', `/stores/${enc}/follow/`],
     ['shopPhone', (api) => api.shopPhone(slug), 'POST', `/stores/${enc}/phone/`],

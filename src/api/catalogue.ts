@@ -1,3 +1,4 @@
+import type { OnceTicket } from './onceTicket';
 import type { ApiCtor } from './api';
 import type { Query } from './apiClient';
 import {
@@ -134,7 +135,7 @@ export function withCatalogue<B extends ApiCtor>(Base: B) {
       return readListReply(reply, 'boughtTogether', ProductCard.fromJson);
     }
 
-    async reportProduct(slug: string, reason: string, note: string): Promise<void> {
+    async reportProduct(slug: string, reason: string, note: string, _ticket: OnceTicket): Promise<void> {
       await this.client.post(`${product(slug)}report/`, { reason, note });
     }
 

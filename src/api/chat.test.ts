@@ -7,6 +7,9 @@ import { Api } from './api';
 import { sendChat, type ChatAttachment } from './chat';
 import { ApiException } from './errors';
 import { FormatError } from './json';
+import { issueOnceTicket } from '@/api/onceTicket';
+
+const TICKET = issueOnceTicket('a'.repeat(32));
 
 function make(tokens: Record<string, string> = { access: 'A1' }) {
   const { client } = makeTestClient(tokens);
@@ -239,8 +242,18 @@ describe('thread switches and reports', () => {
     ['unblock', (api) => api.setBlocked(1, false), 'DELETE', '/conversations/1/block/'],
     ['mute', (api) => api.setMuted(1, true), 'POST', '/conversations/1/mute/'],
     ['unmute', (api) => api.setMuted(1, false), 'DELETE', '/conversations/1/mute/'],
-    ['report the person', (api) => api.reportPerson(1, 'Arnaque'), 'POST', '/conversations/1/report-person/'],
-    ['report a message', (api) => api.reportMessage(4, 'Propos injurieux'), 'POST', '/messages/4/report/'],
+    [
+      'report the person',
+      (api) => api.reportPerson(1, 'Arnaque', TICKET),
+      'POST',
+      '/conversations/1/report-person/',
+    ],
+    [
+      'report a message',
+      (api) => api.reportMessage(4, 'Propos injurieux', TICKET),
+      'POST',
+      '/messages/4/report/',
+    ],
   ])('%s', async (_name, call, method, path) => {
     await call(make().api);
     expect([last().method, last().path]).toEqual([method, path]);
@@ -266,7 +279,7 @@ describe('thread switches and reports', () => {
   it('sends the reason as given and marks a reported message', async () => {
     const { api } = make();
     const bodies = bodiesTo('post', '/messages/*');
-    await api.reportMessage(4, ' Propos injurieux ');
+    await api.reportMessage(4, ' Propos injurieux ', TICKET);
     expect(bodies).toEqual([{ reason: ' Propos injurieux ' }]);
     expect((await api.conversation(1)).messages.map((m) => m.reported)).toEqual([
       false,

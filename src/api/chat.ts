@@ -1,3 +1,4 @@
+import type { OnceTicket } from './onceTicket';
 import type { ApiCtor } from './api';
 import type { ApiClient } from './apiClient';
 import { readListReply, readObject, readWhole, requireInt, requireList, requireNumber, source } from './json';
@@ -114,11 +115,11 @@ export function withChat<B extends ApiCtor>(Base: B) {
       return toggle(this.client, `${thread(id)}mute/`, muted);
     }
 
-    reportPerson(id: number, reason: string): Promise<unknown> {
+    reportPerson(id: number, reason: string, _ticket: OnceTicket): Promise<unknown> {
       return this.client.post(`${thread(id)}report-person/`, { reason });
     }
 
-    reportMessage(id: number, reason: string): Promise<unknown> {
+    reportMessage(id: number, reason: string, _ticket: OnceTicket): Promise<unknown> {
       return this.client.post(`/messages/${seg(id)}/report/`, { reason });
     }
 

@@ -12,6 +12,9 @@ import { FormatError } from './json';
 import { ListingPage } from './models/listing';
 import { OccasionFilters } from './models/occasionFilters';
 import { freeTiles, type ListingPageOptions, type OccasionApi } from './occasion';
+import { issueOnceTicket } from '@/api/onceTicket';
+
+const TICKET = issueOnceTicket('a'.repeat(32));
 
 describe('listingQuery', () => {
   it('asks with exactly the given parameters and reads the page', async () => {
@@ -316,7 +319,7 @@ describe('the seller’s own listings', () => {
   it.each<[string, (o: OccasionApi) => Promise<unknown>, Partial<Sent>]>([
     [
       'creates',
-      (o) => o.saveListing({ title: 'Chaise', price: 5000 }),
+      (o) => o.createListing({ title: 'Chaise', price: 5000 }, TICKET),
       { method: 'POST', path: '/occasion/my-listings/', body: { title: 'Chaise', price: 5000 } },
     ],
     [
@@ -366,7 +369,7 @@ describe('the seller’s own listings', () => {
     const o = signedIn();
     expect((await o.myListings()).map((l) => l.id)).toEqual([3, 6, 12, 17, 40, 41, 42, 43, 44]);
     expect((await o.listingAction(12, 'sold')).status).toBe('sold');
-    expect((await o.saveListing({ title: 'Chaise en bois', price: 5000 })).status).toBe('draft');
+    expect((await o.createListing({ title: 'Chaise en bois', price: 5000 }, TICKET)).status).toBe('draft');
   });
 
   it('reads no buyers told as 0', async () => {
@@ -383,7 +386,7 @@ describe('the seller’s own listings', () => {
     await useNodeForms();
     const o = signedIn();
     const sent = recordRequests();
-    const photo = await o.addListingPhoto(3, bytes);
+    const photo = await o.addListingPhoto(3, bytes, TICKET);
     expect(await sent.last()).toMatchObject({ body: [['image', { file: 'photo.jpg' }]] });
     expect(photo.url).toMatch(/^\/media\/occasion\/3-/);
     await o.uploadListingVideo(3, bytes, 'tour.mp4');
@@ -400,7 +403,7 @@ describe('alerts, conversations, offers and moderation', () => {
   it('creates, renames, marks seen and deletes an alert', async () => {
     const o = signedIn();
     const sent = recordRequests();
-    const made = await o.createAlert({ vertical: 'motors', make: 'Toyota' }, 'daily', 'Toyota');
+    const made = await o.createAlert({ vertical: 'motors', make: 'Toyota' }, 'daily', 'Toyota', TICKET);
     expect((await sent.last()).body).toEqual({
       params: { vertical: 'motors', make: 'Toyota' },
       label: 'Toyota',
@@ -420,7 +423,7 @@ describe('alerts, conversations, offers and moderation', () => {
 
   it('opens a conversation with an offer or a message, and the seller answers', async () => {
     const o = signedIn();
-    const conversation = await o.makeOffer(9, 900_000);
+    const conversation = await o.makeOffer(9, 900_000, TICKET);
     expect(await o.contactListingSeller(9, 'Toujours disponible ?')).toBe(conversation);
     expect(await o.listingPhone(9)).toMatch(/^\+224/);
     // The demo user sells listing 12: its buyers' threads are the owner's conversations.
@@ -433,7 +436,7 @@ describe('alerts, conversations, offers and moderation', () => {
 
   it('writes offers in the thread with their digits grouped, as the app writes amounts', async () => {
     const api = new Api(makeTestClient({ access: 'A1' }).client);
-    const conversation = await api.occasion.makeOffer(9, 2_720_000);
+    const conversation = await api.occasion.makeOffer(9, 2_720_000, TICKET);
     expect((await api.conversation(conversation)).messages.at(-1)?.body).toBe(
       'Offre\u00a0: 2\u00a0720\u00a0000\u00a0GNF',
     );
@@ -472,9 +475,12 @@ describe('alerts, conversations, offers and moderation', () => {
     expect(after.details).toMatchObject({ make: 'Toyota', year: 2011 });
     expect(after.details).not.toHaveProperty('mileage');
 
-    const created = await o.saveListing({ title: 'Lampe de chevet', price: 90_000, vertical: 'general' });
+    const created = await o.createListing(
+      { title: 'Lampe de chevet', price: 90_000, vertical: 'general' },
+      TICKET,
+    );
     const sent = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
-    const photo = await o.addListingPhoto(created.id, sent);
+    const photo = await o.addListingPhoto(created.id, sent, TICKET);
     expect((await o.myListings()).find((l) => l.id === created.id)?.photos.map((p) => p.url)).toEqual([
       photo.url,
     ]);
@@ -500,14 +506,14 @@ describe('alerts, conversations, offers and moderation', () => {
     const sent = recordRequests();
     // An offer is known by the id of the message that carries it.
     const offer = listingsDb.offers[0]!.id;
-    await seller.answerOffer(offer, false);
+    await seller.answerOffer(offer, false, TICKET);
     expect(await sent.last()).toMatchObject({ path: `/occasion/offers/${offer}/decline/`, body: undefined });
-    await expect(seller.answerOffer(offer, true)).rejects.toMatchObject({ statusCode: 400 });
-    await expect(seller.counterOffer(offer, 75_000_000)).rejects.toMatchObject({ statusCode: 400 });
+    await expect(seller.answerOffer(offer, true, TICKET)).rejects.toMatchObject({ statusCode: 400 });
+    await expect(seller.counterOffer(offer, 75_000_000, TICKET)).rejects.toMatchObject({ statusCode: 400 });
     expect((await sent.last()).body).toEqual({ amount: 75_000_000 });
     // An offer the user made on someone else's listing is not theirs to answer.
-    await seller.makeOffer(9, 1000);
-    await expect(seller.answerOffer(listingsDb.offers.at(-1)!.id, true)).rejects.toMatchObject({
+    await seller.makeOffer(9, 1000, TICKET);
+    await expect(seller.answerOffer(listingsDb.offers.at(-1)!.id, true, TICKET)).rejects.toMatchObject({
       statusCode: 404,
     });
   });
@@ -517,11 +523,15 @@ describe('alerts, conversations, offers and moderation', () => {
     ['{"conversation": 7.9}', 7],
   ])('reads the offer’s conversation from %s', async (body, id) => {
     raw('/occasion/listings/9/offer/', body, 'POST');
-    expect(await signedIn().makeOffer(9, 1)).toBe(id);
+    expect(await signedIn().makeOffer(9, 1, TICKET)).toBe(id);
   });
 
   it.each([
-    ['an offer without a conversation', '/occasion/listings/9/offer/', (o: OccasionApi) => o.makeOffer(9, 1)],
+    [
+      'an offer without a conversation',
+      '/occasion/listings/9/offer/',
+      (o: OccasionApi) => o.makeOffer(9, 1, TICKET),
+    ],
     [
       'a contact without a conversation',
       '/occasion/listings/9/contact/',
@@ -536,22 +546,22 @@ describe('alerts, conversations, offers and moderation', () => {
   it.each<[string, (o: OccasionApi) => Promise<unknown>, Partial<Sent>]>([
     [
       'a report without a note',
-      (o) => o.reportListing(9, 'scam', ''),
+      (o) => o.reportListing(9, 'scam', '', TICKET),
       { path: '/occasion/listings/9/report/', body: { reason: 'scam' } },
     ],
     [
       'a report with a note',
-      (o) => o.reportListing(9, 'scam', 'Prix trop bas'),
+      (o) => o.reportListing(9, 'scam', 'Prix trop bas', TICKET),
       { body: { reason: 'scam', note: 'Prix trop bas' } },
     ],
     [
       'a seller report about a listing',
-      (o) => o.reportSeller(5, 'rude', 9, ''),
+      (o) => o.reportSeller(5, 'rude', 9, '', TICKET),
       { path: '/occasion/people/5/report/', body: { reason: 'rude', listing: 9 } },
     ],
     [
       'a seller report with a note',
-      (o) => o.reportSeller(5, 'rude', null, 'Insultes'),
+      (o) => o.reportSeller(5, 'rude', null, 'Insultes', TICKET),
       { body: { reason: 'rude', note: 'Insultes' } },
     ],
     [
@@ -582,7 +592,7 @@ describe('alerts, conversations, offers and moderation', () => {
 
   it('answers 401 to a user without a session', async () => {
     await expect(anonymous().alerts()).rejects.toMatchObject({ statusCode: 401 });
-    await expect(anonymous().makeOffer(9, 1)).rejects.toMatchObject({ statusCode: 401 });
+    await expect(anonymous().makeOffer(9, 1, TICKET)).rejects.toMatchObject({ statusCode: 401 });
   });
 });
 

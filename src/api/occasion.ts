@@ -1,3 +1,4 @@
+import type { OnceTicket } from './onceTicket';
 import { ValueNotifier } from '@/lib/notifier';
 import type { ApiClient, FilePart, Query } from './apiClient';
 import { sendChat, type ChatAttachment } from './chat';
@@ -280,13 +281,14 @@ export class OccasionApi {
     return Listing.fromJson(await this.client.get(mine(id)));
   }
 
-  /** Creates without an id, edits with one; the body goes as the caller built it. */
-  async saveListing(body: JsonObject, id?: number | null): Promise<Listing> {
-    const reply =
-      id === undefined || id === null
-        ? await this.client.post('/occasion/my-listings/', body)
-        : await this.client.patch(mine(id), body);
-    return Listing.fromJson(reply);
+  /** Makes a new listing, once; the body goes as the caller built it. */
+  async createListing(body: JsonObject, _ticket: OnceTicket): Promise<Listing> {
+    return Listing.fromJson(await this.client.post('/occasion/my-listings/', body));
+  }
+
+  /** Saves an edit of one of the user's listings; the body goes as the caller built it. */
+  async saveListing(body: JsonObject, id: number): Promise<Listing> {
+    return Listing.fromJson(await this.client.patch(mine(id), body));
   }
 
   /** "submit", "bump", "renew", "sold", "rented" or "remove". */
@@ -294,7 +296,7 @@ export class OccasionApi {
     return Listing.fromJson(await this.client.post(`${mine(id)}${seg(action)}/`));
   }
 
-  async addListingPhoto(id: number, bytes: Bytes): Promise<ListingPhoto> {
+  async addListingPhoto(id: number, bytes: Bytes, _ticket: OnceTicket): Promise<ListingPhoto> {
     return ListingPhoto.fromJson(await this.client.upload(`${mine(id)}photos/`, bytes, 'image', 'photo.jpg'));
   }
 
@@ -337,7 +339,12 @@ export class OccasionApi {
     return readListReply(await this.client.get('/occasion/alerts/'), 'alerts', OccasionAlert.fromJson);
   }
 
-  async createAlert(params: Readonly<Query>, frequency: string, label: string): Promise<OccasionAlert> {
+  async createAlert(
+    params: Readonly<Query>,
+    frequency: string,
+    label: string,
+    _ticket: OnceTicket,
+  ): Promise<OccasionAlert> {
     const reply = await this.client.post('/occasion/alerts/', { params: { ...params }, label, frequency });
     return OccasionAlert.fromJson(reply);
   }
@@ -380,16 +387,16 @@ export class OccasionApi {
   // offers and contact
 
   /** The conversation that carries the offer. */
-  async makeOffer(id: number, amount: number): Promise<number> {
+  async makeOffer(id: number, amount: number, _ticket: OnceTicket): Promise<number> {
     const reply = await this.client.post(`${listingPath(id)}offer/`, { amount });
     return requireNumber(source(reply, 'makeOffer'), 'conversation');
   }
 
-  async answerOffer(offerId: number, accept: boolean): Promise<void> {
+  async answerOffer(offerId: number, accept: boolean, _ticket: OnceTicket): Promise<void> {
     await this.client.post(`/occasion/offers/${seg(offerId)}/${accept ? 'accept' : 'decline'}/`);
   }
 
-  async counterOffer(offerId: number, amount: number): Promise<void> {
+  async counterOffer(offerId: number, amount: number, _ticket: OnceTicket): Promise<void> {
     await this.client.post(`/occasion/offers/${seg(offerId)}/counter/`, { amount });
   }
 
@@ -405,13 +412,19 @@ export class OccasionApi {
 
   // moderation
 
-  async reportListing(id: number, reason: string, note: string): Promise<void> {
+  async reportListing(id: number, reason: string, note: string, _ticket: OnceTicket): Promise<void> {
     const body: JsonObject = { reason };
     if (note !== '') body['note'] = note;
     await this.client.post(`${listingPath(id)}report/`, body);
   }
 
-  async reportSeller(personId: number, reason: string, listing: number | null, note: string): Promise<void> {
+  async reportSeller(
+    personId: number,
+    reason: string,
+    listing: number | null,
+    note: string,
+    _ticket: OnceTicket,
+  ): Promise<void> {
     const body: JsonObject = { reason };
     if (note !== '') body['note'] = note;
     if (listing !== null) body['listing'] = listing;

@@ -5,6 +5,9 @@ import { makeTestClient } from '@/test/objects';
 import { Api } from './api';
 import { ApiException } from './errors';
 import { FormatError } from './json';
+import { issueOnceTicket } from '@/api/onceTicket';
+
+const TICKET = issueOnceTicket('a'.repeat(32));
 
 const SHOP_OWNER = 2;
 const as = (userId: number) => new Api(makeTestClient({ access: accountDb.signIn(userId).access }).client);
@@ -59,7 +62,7 @@ describe('the studio endpoints against the fake', () => {
       photo: '',
       settings: {},
     };
-    const kept = await api.shareStudio.saveShareDesign(body);
+    const kept = await api.shareStudio.saveShareDesign(body, TICKET);
     expect(kept).toMatchObject({ kind: 'listing', objectId: 32, format: 'square', photo: null });
     const changed = await api.shareStudio.saveShareDesign({ ...body, format: 'story' }, kept.id);
     expect([changed.id, changed.format]).toEqual([kept.id, 'story']);

@@ -1,3 +1,4 @@
+import type { OnceTicket } from './onceTicket';
 import type { ApiClient } from './apiClient';
 import type { JsonObject } from './json';
 import { ShareBrandKit, ShareDesign, ShareStudioHome } from './models/shareStudio';
@@ -13,12 +14,14 @@ export class ShareStudioApi {
     return ShareStudioHome.fromJson(await this.client.get('/occasion/share-studio/'));
   }
 
-  /** Keeps a new design without an id; changes the kept one with its id. */
-  async saveShareDesign(body: JsonObject, id: number | null = null): Promise<ShareDesign> {
+  /**
+   * Keeps a new design, once, under the doubts' ticket; changes the kept one given its id.
+   */
+  async saveShareDesign(body: JsonObject, target: number | OnceTicket): Promise<ShareDesign> {
     const reply =
-      id === null
-        ? await this.client.post(DESIGNS, body)
-        : await this.client.patch(`${DESIGNS}${seg(id)}/`, body);
+      typeof target === 'number'
+        ? await this.client.patch(`${DESIGNS}${seg(target)}/`, body)
+        : await this.client.post(DESIGNS, body);
     return ShareDesign.fromJson(reply);
   }
 

@@ -9,6 +9,9 @@ import { makeTestClient, sentBodies, TEST_API } from '@/test/objects';
 import { Api } from './api';
 import type { MultipartOptions } from './apiClient';
 import { FormatError } from './json';
+import { issueOnceTicket } from '@/api/onceTicket';
+
+const TICKET = issueOnceTicket('a'.repeat(32));
 
 const OWNER = 2;
 const STAFF = 4;
@@ -294,16 +297,16 @@ describe('orders', () => {
     expect(await stores.orderCounts()).toEqual({ todo: 1, toShip: 2, pickup: 2, shipped: 3, cancelled: 1 });
     const [todo] = await stores.storeOrders('todo');
     expect(todo).toMatchObject({ id: 701, number: 'SV2026-00062', paid: false, itemCount: 2 });
-    await stores.acceptOrder(701);
+    await stores.acceptOrder(701, TICKET);
     expect(subOrder(701).status).toBe('confirmed');
-    await stores.readyOrder(701);
+    await stores.readyOrder(701, TICKET);
     expect((await stores.storeOrders('to_ship')).find((o) => o.id === 701)?.collectionWindow).toBe(
       'Entre 9h et 12h',
     );
-    await stores.shipOrder(701);
+    await stores.shipOrder(701, TICKET);
     expect(subOrder(701).status).toBe('shipped');
-    await expect(stores.acceptOrder(701)).rejects.toMatchObject({ statusCode: 409 });
-    await stores.refuseOrder(702, 'Rupture de stock');
+    await expect(stores.acceptOrder(701, TICKET)).rejects.toMatchObject({ statusCode: 409 });
+    await stores.refuseOrder(702, 'Rupture de stock', TICKET);
     expect(subOrder(702)).toMatchObject({
       status: 'cancelled',
       cancelledBy: 'seller',
@@ -353,10 +356,10 @@ describe('money, statistics and returns', () => {
       items: ['1 × Écouteurs Bluetooth Oraimo FreePods 4'],
     });
     const before = (await stores.storeProduct(5)).stockTotal;
-    const received = await stores.storeReturnReceived(8801, true);
+    const received = await stores.storeReturnReceived(8801, true, TICKET);
     expect([received.toConfirm, received.restocked]).toEqual([false, true]);
     expect((await stores.storeProduct(5)).stockTotal).toBe(before + 1);
-    await expect(stores.storeReturnReceived(8801, false)).rejects.toMatchObject({ statusCode: 409 });
+    await expect(stores.storeReturnReceived(8801, false, TICKET)).rejects.toMatchObject({ statusCode: 409 });
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ApiClient, FilePart } from './apiClient';
+import type { OnceTicket } from './onceTicket';
 import {
   hasValue,
   isJsonObject,
@@ -76,6 +77,8 @@ function readResults<T>(reply: unknown, model: string, item: (json: JsonObject) 
 const notice = (id: number) => `/seller/notices/${seg(id)}/`;
 const product = (id: number) => `/seller/products/${seg(id)}/`;
 const order = (id: number) => `/seller/orders/${seg(id)}/`;
+/** Every queue of the shop's orders, as the server names them. */
+const ORDER_QUEUES = ['todo', 'to_ship', 'pickup', 'shipped', 'cancelled'] as const;
 const card = storeCardPath;
 
 /** Every endpoint about shops: the public directory and cards, the shop application and the back office. */
@@ -296,19 +299,29 @@ export class StoresApi {
     return readResults(reply, 'storeOrders', SellerOrder.fromJson);
   }
 
-  acceptOrder(id: number): Promise<unknown> {
+  /**
+   * One order of the shop as the queues hold it now, whichever queue that is; null when none does.
+   * What an action in doubt left is read here.
+   */
+  async findStoreOrder(id: number): Promise<SellerOrder | null> {
+    const queues = await Promise.all(ORDER_QUEUES.map((queue) => this.storeOrders(queue)));
+    return queues.flat().find((o) => o.id === id) ?? null;
+  }
+
+  // Each decides the order once: only the doubts' keeper gives the ticket.
+  acceptOrder(id: number, _ticket: OnceTicket): Promise<unknown> {
     return this.client.post(`${order(id)}accept/`);
   }
 
-  refuseOrder(id: number, reason: string): Promise<unknown> {
+  refuseOrder(id: number, reason: string, _ticket: OnceTicket): Promise<unknown> {
     return this.client.post(`${order(id)}refuse/`, { reason });
   }
 
-  readyOrder(id: number): Promise<unknown> {
+  readyOrder(id: number, _ticket: OnceTicket): Promise<unknown> {
     return this.client.post(`${order(id)}ready/`);
   }
 
-  shipOrder(id: number): Promise<unknown> {
+  shipOrder(id: number, _ticket: OnceTicket): Promise<unknown> {
     return this.client.post(`${order(id)}ship/`);
   }
 
@@ -342,7 +355,7 @@ export class StoresApi {
     return readResults(await this.client.get('/seller/returns/'), 'storeReturns', StoreReturn.fromJson);
   }
 
-  async storeReturnReceived(id: number, restock: boolean): Promise<StoreReturn> {
+  async storeReturnReceived(id: number, restock: boolean, _ticket: OnceTicket): Promise<StoreReturn> {
     return StoreReturn.fromJson(await this.client.post(`/seller/returns/${seg(id)}/received/`, { restock }));
   }
 

@@ -6,6 +6,9 @@ import { Api } from './api';
 import { ApiException } from './errors';
 import { parseIsoDate } from '../format/jsonDate';
 import { answerBody, utcIso, type VisitAction, type VisitAnswer } from './visits';
+import { issueOnceTicket } from '@/api/onceTicket';
+
+const TICKET = issueOnceTicket('a'.repeat(32));
 
 const HOST = 1;
 const VISITOR = 2;
@@ -58,7 +61,7 @@ describe('visits against the fake', () => {
   async function asked(slots: Date[]) {
     const visitor = as(VISITOR);
     await visitor.occasion.contactListingSeller(FLAT, 'Bonjour, est-il libre ?');
-    return { visitor, visit: await visitor.visits.requestVisit(FLAT, slots) };
+    return { visitor, visit: await visitor.visits.requestVisit(FLAT, slots, TICKET) };
   }
 
   it('asks with the times in UTC, in order, and the host sees it to answer', async () => {

@@ -1,3 +1,4 @@
+import type { OnceTicket } from './onceTicket';
 import type { ApiClient } from './apiClient';
 import { requireList, source, type JsonObject } from './json';
 import { Visit } from './models/visit';
@@ -55,7 +56,7 @@ export class VisitsApi {
   }
 
   /** Asks the listing's host for a visit at one of the moments, in the order given. */
-  async requestVisit(listingId: number, slots: readonly Date[]): Promise<Visit> {
+  async requestVisit(listingId: number, slots: readonly Date[], _ticket: OnceTicket): Promise<Visit> {
     const reply = await this.client.post(`/occasion/listings/${seg(listingId)}/visits/`, {
       slots: slots.map(utcIso),
     });

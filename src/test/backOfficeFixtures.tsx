@@ -17,6 +17,8 @@ export async function objectsAs(userId: number, user?: User): Promise<AppObjects
   const session = new Session(api);
   session.user = user ?? User.fromJson(userJson(accountDb.user(userId)!));
   session.restoring = false;
+  // What the phone keeps is the account's, as the app has it.
+  base.prefs.followUser(session);
   return { ...base, api, session };
 }
 

@@ -86,6 +86,8 @@ export async function renderWithObjects(
   objects?: AppObjects,
 ): Promise<RenderResult & { objects: AppObjects }> {
   const o = objects ?? (await makeTestObjects());
+  // What the phone keeps follows the signed-in account, as the app's start has it.
+  o.prefs.followUser(o.session);
   return { ...render(<AppObjectsProvider value={o}>{ui}</AppObjectsProvider>), objects: o };
 }
 

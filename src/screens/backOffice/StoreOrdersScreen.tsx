@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ApiException } from '@/api/errors';
 import type { SellerOrder } from '@/api/models/seller';
 import type { MyStore } from '@/api/models/store';
 import type { OrderCounts } from '@/api/stores';
@@ -9,6 +8,7 @@ import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
+import { CHECK, useOnce } from '@/components/useOnce';
 import { useRouter } from '@/router/RouterContext';
 import { StoreChoiceTile, StoreEmpty, StoreSquare, StoreTag } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -39,12 +39,35 @@ const EMPTY_ICONS: Record<QueueKey, ReactNode> = {
   cancelled: <BlockedIcon />,
 };
 
-type OrderCall = (id: number) => Promise<unknown>;
+type OrderAction = 'accept' | 'refuse' | 'ship' | 'ready';
+type OrderAsk = { action: OrderAction; reason: string };
+
+/** Whether the order, as the queues hold it now, shows what the action makes (1) or not (0). */
+export function orderActionCount(o: SellerOrder | null, { action }: OrderAsk): number {
+  if (o === null) return 0;
+  const moved = !['pending', 'confirmed', 'cancelled'].includes(o.status);
+  switch (action) {
+    case 'accept':
+      return o.status === 'confirmed' || moved ? 1 : 0;
+    case 'refuse':
+      return o.status === 'cancelled' ? 1 : 0;
+    case 'ship':
+      return moved ? 1 : 0;
+    case 'ready':
+      return o.collectionDate !== null || moved ? 1 : 0;
+  }
+}
+
+const DONE: Record<OrderAction, (number: string) => string> = {
+  accept: (n) => `Commande ${n} acceptée\u00a0: préparez-la.`,
+  refuse: (n) => `Commande ${n} refusée\u00a0: le client voit la raison.`,
+  ship: (n) => `Colis ${n} marqué déposé au dépôt.`,
+  ready: (n) => `Colis ${n} prêt\u00a0: un livreur passe.`,
+};
 
 /** The shop's orders, one queue at a time, with what each order's state lets the shop do. */
 export function StoreOrdersScreen() {
   const api = useApi();
-  const router = useRouter();
   const alive = useAlive();
   const [queue, setQueue] = useState<QueueKey>('todo');
   const shownQueue = useRef<QueueKey>('todo');
@@ -52,10 +75,6 @@ export function StoreOrdersScreen() {
   const [store, setStore] = useState<MyStore | null>(null);
   // The shop is asked once for the page's life; a failed ask is asked again by the next load.
   const storeAsk = useRef<Promise<MyStore> | null>(null);
-  // The orders whose action runs; the ref answers a second tap before the redraw.
-  const running = useRef(new Set<number>());
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
-  const redraw = () => setBusy(new Set(running.current));
 
   // Loads in the order they started, and the latest whose counts are shown.
   const loads = useRef({ started: 0, counted: 0 });
@@ -86,34 +105,6 @@ export function StoreOrdersScreen() {
     again();
   };
 
-  const act = async (order: SellerOrder, call: OrderCall, success: string) => {
-    if (running.current.has(order.id)) return;
-    running.current.add(order.id);
-    redraw();
-    try {
-      await call(order.id);
-      if (!alive()) return;
-      showMessage(success, { kind: 'success' });
-      again();
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
-    } finally {
-      running.current.delete(order.id);
-      if (alive()) redraw();
-    }
-  };
-
-  const refuse = async (order: SellerOrder) => {
-    const reason = await askRefusal(router);
-    if (reason === undefined || !alive()) return;
-    await act(
-      order,
-      (id) => api.stores.refuseOrder(id, reason),
-      `Commande ${order.number} refusée\u00a0: le client voit la raison.`,
-    );
-  };
-
   let body: ReactNode;
   if (result.state === 'loading') {
     body = (
@@ -136,15 +127,7 @@ export function StoreOrdersScreen() {
           ) : (
             <ul className={styles.cards}>
               {orders.map((o) => (
-                <OrderCard
-                  key={o.id}
-                  order={o}
-                  handover={store?.handover ?? ''}
-                  busy={busy.has(o.id)}
-                  act={(call, success) => void act(o, call, success)}
-                  refuse={() => void refuse(o)}
-                  done={again}
-                />
+                <OrderCard key={o.id} order={o} handover={store?.handover ?? ''} done={again} />
               ))}
             </ul>
           )}
@@ -167,22 +150,50 @@ export function StoreOrdersScreen() {
   );
 }
 
-function OrderCard({
-  order,
-  handover,
-  busy,
-  act,
-  refuse,
-  done,
-}: {
-  order: SellerOrder;
-  handover: string;
-  busy: boolean;
-  act: (call: OrderCall, success: string) => void;
-  refuse: () => void;
-  done: () => void;
-}) {
+function OrderCard({ order, handover, done }: { order: SellerOrder; handover: string; done: () => void }) {
   const api = useApi();
+  const router = useRouter();
+  const alive = useAlive();
+  // What was asked last from this card, for its success text.
+  const asked = useRef<OrderAction | null>(null);
+  // One decision at a time per order; one whose answer was lost is read, never sent again.
+  const once = useOnce<SellerOrder | null, unknown, OrderAsk>({
+    subject: `store-order:${order.id}`,
+    read: () => api.stores.findStoreOrder(order.id),
+    count: orderActionCount,
+    send: (ticket, { action, reason }) => {
+      const stores = api.stores;
+      if (action === 'accept') return stores.acceptOrder(order.id, ticket);
+      if (action === 'refuse') return stores.refuseOrder(order.id, reason, ticket);
+      if (action === 'ship') return stores.shipOrder(order.id, ticket);
+      return stores.readyOrder(order.id, ticket);
+    },
+    onDone: () => {
+      if (asked.current !== null) showMessage(DONE[asked.current](order.number), { kind: 'success' });
+      done();
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+    // The card shows what the server holds now.
+    onRead: done,
+  });
+  const act = (action: OrderAction, reason = '') =>
+    void once.run(() => {
+      asked.current = action;
+      return { action, reason };
+    });
+  const refuse = async () => {
+    const reason = await askRefusal(router);
+    if (reason !== undefined && alive()) act('refuse', reason);
+  };
+  const busy = once.busy;
+  const check = (
+    <button type="button" className={styles.accept} disabled={busy} onClick={() => act('accept')}>
+      {CHECK}
+    </button>
+  );
   const chip = statusChip(order);
   const lines = itemLines(order);
   const visit = collectionLine(order);
@@ -216,19 +227,18 @@ function OrderCard({
       {order.status === 'cancelled' && order.cancelReason !== '' && (
         <p className={styles.lines}>Motif&nbsp;: {order.cancelReason}</p>
       )}
-      {order.status === 'pending' && (
+      {once.problem !== null && (
+        <p className={styles.doubt} role="status">
+          {once.problem}
+        </p>
+      )}
+      {order.status === 'pending' && once.checks && check}
+      {order.status === 'pending' && !once.checks && (
         <div className={styles.actions}>
-          <button type="button" className={styles.refuse} disabled={busy} onClick={refuse}>
+          <button type="button" className={styles.refuse} disabled={busy} onClick={() => void refuse()}>
             Refuser
           </button>
-          <button
-            type="button"
-            className={styles.accept}
-            disabled={busy}
-            onClick={() =>
-              act((id) => api.stores.acceptOrder(id), `Commande ${order.number} acceptée\u00a0: préparez-la.`)
-            }
-          >
+          <button type="button" className={styles.accept} disabled={busy} onClick={() => act('accept')}>
             Accepter
           </button>
         </div>
@@ -237,28 +247,23 @@ function OrderCard({
       {order.status === 'confirmed' && !order.pickup && (
         <div className={styles.handOver}>
           <h3 className={styles.caption}>REMISE DU COLIS</h3>
-          {visit === null ? (
+          {visit === null && once.checks ? (
+            check
+          ) : visit === null ? (
             <fieldset className={styles.tiles} disabled={busy}>
               <StoreChoiceTile
                 icon={<WarehouseIcon />}
                 title="Je le dépose"
                 subtitle="Au dépôt Solvane"
                 selected={handover !== 'pickup'}
-                onTap={() =>
-                  act((id) => api.stores.shipOrder(id), `Colis ${order.number} marqué déposé au dépôt.`)
-                }
+                onTap={() => act('ship')}
               />
               <StoreChoiceTile
                 icon={<CourierIcon />}
                 title="Un livreur vient"
                 subtitle="Prochaine tournée"
                 selected={handover === 'pickup'}
-                onTap={() =>
-                  act(
-                    (id) => api.stores.readyOrder(id),
-                    `Colis ${order.number} prêt\u00a0: un livreur passe.`,
-                  )
-                }
+                onTap={() => act('ready')}
               />
             </fieldset>
           ) : (

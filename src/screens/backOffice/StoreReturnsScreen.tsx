@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { StoreReturn } from '@/api/models/store';
-import { useApi } from '@/state/objects';
+import { useApi, usePrefs } from '@/state/objects';
+import { useListen } from '@/lib/useListen';
+import { onceDoubts } from '@/state/onceDoubts';
 import dialogStyles from '@/components/Dialog.module.css';
 import { CheckCircleIcon, TruckIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
+import { useOnce } from '@/components/useOnce';
 import { gnfWithUnit, quoted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
@@ -21,30 +24,11 @@ export const LOAD_FAILED = 'Erreur de chargement.';
 /** The items a buyer sends back, and the shop's confirmation that a parcel came back. */
 export function StoreReturnsScreen() {
   const api = useApi();
-  const router = useRouter();
-  const alive = useAlive();
   const { result, reload } = useRequest(() => api.stores.storeReturns());
-  // The return whose receipt is on its way: one at a time.
-  const [sending, setSending] = useState<number | null>(null);
-
-  const confirm = async (r: StoreReturn) => {
-    const restock = await askReceipt(router, r);
-    if (restock === undefined || !alive()) return;
-    setSending(r.id);
-    try {
-      await api.stores.storeReturnReceived(r.id, restock);
-      if (!alive()) return;
-      showMessage(restock ? 'Réception confirmée · remis en stock' : 'Réception confirmée', {
-        kind: 'success',
-      });
-      void reload();
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
-    } finally {
-      if (alive()) setSending(null);
-    }
-  };
+  // One receipt at a time on the page.
+  const doubts = onceDoubts(usePrefs());
+  const listed = result.state === 'ready' ? result.value : null;
+  const sending = useListen(doubts, (d) => listed?.some((r) => d.sending(returnSubject(r.id))) ?? false);
 
   let body;
   if (result.state === 'loading') {
@@ -67,13 +51,7 @@ export function StoreReturnsScreen() {
       <PullToRefresh onRefresh={reload}>
         <ul className={styles.list}>
           {result.value.map((r) => (
-            <ReturnCard
-              key={r.id}
-              value={r}
-              sending={sending === r.id}
-              busy={sending !== null}
-              onConfirm={() => void confirm(r)}
-            />
+            <ReturnCard key={r.id} value={r} othersBusy={sending} onDone={() => void reload()} />
           ))}
         </ul>
       </PullToRefresh>
@@ -91,17 +69,54 @@ export function StoreReturnsScreen() {
   );
 }
 
+/** Whether the shop's receipt of the return shows in the returns as read (1) or not (0). */
+const receivedCount = (returns: readonly StoreReturn[], id: number) =>
+  returns.some((x) => x.id === id && x.back?.to === 'shop' && !x.toConfirm) ? 1 : 0;
+
+const returnSubject = (id: number) => `store-return:${id}`;
+
 function ReturnCard({
   value: r,
-  sending,
-  busy,
-  onConfirm,
+  othersBusy,
+  onDone,
 }: {
   value: StoreReturn;
-  sending: boolean;
-  busy: boolean;
-  onConfirm: () => void;
+  othersBusy: boolean;
+  onDone: () => void;
 }) {
+  const api = useApi();
+  const router = useRouter();
+  const alive = useAlive();
+  const restocked = useRef(false);
+  // Confirmed once: a receipt whose answer was lost is read, never sent again.
+  const once = useOnce<StoreReturn[], StoreReturn, { restock: boolean }>({
+    subject: returnSubject(r.id),
+    read: () => api.stores.storeReturns(),
+    count: (returns) => receivedCount(returns, r.id),
+    send: (ticket, { restock }) => api.stores.storeReturnReceived(r.id, restock, ticket),
+    onDone: (answer) => {
+      const restock = answer?.restocked ?? restocked.current;
+      showMessage(restock ? 'Réception confirmée · remis en stock' : 'Réception confirmée', {
+        kind: 'success',
+      });
+      onDone();
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+    onRead: onDone,
+  });
+  const confirm = async () => {
+    if (once.checks) {
+      void once.run(() => null);
+      return;
+    }
+    const restock = await askReceipt(router, r);
+    if (restock === undefined || !alive()) return;
+    restocked.current = restock;
+    void once.run(() => ({ restock }));
+  };
   const back = r.back?.to === 'shop' ? r.back : null;
   return (
     <li className={styles.card}>
@@ -135,10 +150,20 @@ function ReturnCard({
         </p>
       )}
       {r.toConfirm && (
-        <button type="button" className={styles.confirm} disabled={busy} onClick={onConfirm}>
-          <ParcelIcon />
-          {sending ? 'Envoi…' : 'J’ai reçu le colis'}
+        <button
+          type="button"
+          className={styles.confirm}
+          disabled={once.busy || othersBusy}
+          onClick={() => void confirm()}
+        >
+          {!once.checks && <ParcelIcon />}
+          {once.busy ? 'Envoi…' : once.label('J’ai reçu le colis')}
         </button>
+      )}
+      {r.toConfirm && once.problem !== null && (
+        <p className={styles.line} role="status">
+          {once.problem}
+        </p>
       )}
     </li>
   );

@@ -55,7 +55,10 @@ export function reportProduct(router: Router, api: Api, card: ProductCard): void
   void showReportSheet(
     router,
     PRODUCT_REASONS,
-    (reason, note) => api.reportProduct(card.slug, reason, note),
+    {
+      subject: `product:${card.slug}`,
+      send: (ticket, reason, note) => api.reportProduct(card.slug, reason, note, ticket),
+    },
     card.title,
     ReportTarget.product,
   );

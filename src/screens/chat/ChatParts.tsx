@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ChatMessage, ShopConversation } from '@/api/models/chat';
 import { cssVars, cx } from '@/components/kit/buttonStyle';
 import type { SectionStyle } from '@/components/kit/SectionStyle';
@@ -35,12 +36,15 @@ export function _Bubble({
   onReport = null,
   onAnswer = null,
   canCounter = false,
+  answers = null,
 }: {
   message: ChatMessage;
   palette: SectionStyle;
   onReport?: (() => void) | null;
   onAnswer?: ((action: OfferAction) => void) | null;
   canCounter?: boolean;
+  /** The offer's answers, drawn by the thread (in place of `onAnswer`'s buttons). */
+  answers?: ReactNode;
 }) {
   const context = contextLine(m);
   const status = m.offerStatus === null ? undefined : OFFER_STATUS[m.offerStatus];
@@ -101,7 +105,8 @@ export function _Bubble({
             </p>
           </div>
         )}
-        {m.offerAmount !== null && onAnswer && (
+        {m.offerAmount !== null && answers}
+        {m.offerAmount !== null && !answers && onAnswer && (
           <div className={styles.answers}>
             <button type="button" className={styles.accept} onClick={() => onAnswer('accept')}>
               Accepter

@@ -14,11 +14,11 @@ import { showMessage, SIGN_IN_MESSAGE } from '@/state/toasts';
 import { useAction } from '@/components/useAction';
 import { afterThisTurn, useAlive, usePageSignal } from '@/components/useRequest';
 import { Device } from '@/platform/device';
-import { gnfWithUnit, initialOf } from '@/format/format';
+import { initialOf } from '@/format/format';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { forViewer } from '@/components/ForViewer';
 import { useListen } from '@/lib/useListen';
-import { VisitCard, pickVisitSlots } from '@/screens/property';
+import { VisitCard, pickVisitSlots, useVisitRequest } from '@/screens/property';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import {
   BellOffIcon,
@@ -33,8 +33,9 @@ import {
 } from '../../components/icons/chatIcons';
 import { confirmHideThread, showChatMenu } from './ChatMenuSheet';
 import { CHAT_REPORT_REASONS, firstName, withNote } from './chatReports';
-import { chatItemRoute, threadStyle, askAmount, ReportTarget, showReportSheet } from '@/screens/contact';
-import { _Bubble, _Intro, _ListingBar, _SubjectBar, type OfferAction } from './ChatParts';
+import { chatItemRoute, threadStyle, ReportTarget, showReportSheet } from '@/screens/contact';
+import { _Bubble, _Intro, _ListingBar, _SubjectBar } from './ChatParts';
+import { OfferAnswers } from './OfferAnswers';
 import { ReplyOrder } from '@/components/replyOrder';
 import { usePageShown } from '@/router/usePageShown';
 import { VOICE_MAX_SECONDS, VoiceRecorder, type VoiceNote } from './voiceRecorder';
@@ -120,6 +121,13 @@ function ShopChatScreenNow({
     setError(null);
   }, []);
 
+  /** The thread as the server holds it now, shown or not. */
+  const fetchThread = async () => {
+    const id = shownThread.current?.id ?? conversationId;
+    if (id === null) throw new Error('No thread yet.');
+    return ownerSide ? api.occasion.ownerConversation(id) : api.conversation(id);
+  };
+
   const load = useCallback(async () => {
     const id = shownThread.current?.id ?? conversationId;
     if (id === null || replies.current.sending) return;
@@ -133,6 +141,13 @@ function ShopChatScreenNow({
       if (alive() && shownThread.current === null) setError(err.message);
     }
   }, [api, alive, conversationId, ownerSide, show]);
+
+  // A visit asked from the thread: once, read back when its answer was lost.
+  const visitAsk = useVisitRequest(
+    !ownerSide && thread !== null ? thread.listingId : null,
+    () => void load(),
+    (call) => replies.current.around(call),
+  );
 
   // A thread not written yet: the one the user already has with this shop about it, if any.
   useEffect(() => {
@@ -241,47 +256,16 @@ function ShopChatScreenNow({
     if (alive()) showMessage(err.message, { kind: 'error' });
   }
 
-  async function answer(m: ChatMessage, action: OfferAction) {
-    try {
-      if (action === 'counter') {
-        const amount = await askAmount(router, {
-          title: 'Contre-proposer',
-          text: `Offre reçue\u00a0: ${gnfWithUnit(m.offerAmount ?? 0)}. Proposez un prix entre cette offre et votre prix.`,
-          label: 'Votre prix',
-          action: 'Envoyer',
-        });
-        if (amount === null || !alive()) return;
-        await replies.current.around(() => api.occasion.counterOffer(m.id, amount));
-        if (alive()) showMessage('Contre-offre envoyée.');
-      } else {
-        await replies.current.around(() => api.occasion.answerOffer(m.id, action === 'accept'));
-        if (alive())
-          showMessage(
-            action === 'accept' ? 'Offre acceptée\u00a0: l’article est réservé 48 h.' : 'Offre refusée.',
-          );
-      }
-    } catch (err) {
-      refused(err);
-      return;
-    }
-    if (alive()) await load();
-  }
-
   async function askVisit() {
     const t = shownThread.current;
     if (t === null || t.listingId === null) return;
-    const slots = await pickVisitSlots(router, threadStyle(t) ?? SectionStyle.general);
-    if (slots === null || !alive()) return;
-    const listing = t.listingId;
-    try {
-      await replies.current.around(() => api.visits.requestVisit(listing, slots));
-    } catch (err) {
-      refused(err);
+    if (visitAsk.checks) {
+      void visitAsk.ask(null);
       return;
     }
-    if (!alive()) return;
-    showMessage('Demande de visite envoyée.');
-    await load();
+    const slots = await pickVisitSlots(router, threadStyle(t) ?? SectionStyle.general);
+    if (slots === null || !alive()) return;
+    void visitAsk.ask(slots);
   }
 
   async function report(m: ChatMessage) {
@@ -289,7 +273,12 @@ function ShopChatScreenNow({
     await showReportSheet(
       router,
       CHAT_REPORT_REASONS,
-      (code, note) => api.reportMessage(m.id, withNote(code, note, 200)),
+      {
+        subject: `message:${m.id}`,
+        send: (ticket, code, note) => api.reportMessage(m.id, withNote(code, note, 200), ticket),
+        // The thread shows a message the user reported.
+        reported: async () => ((await fetchThread()).messages.find((x) => x.id === m.id)?.reported ? 1 : 0),
+      },
       first === '' ? '' : `Message de ${first}`,
       ReportTarget.message,
       { style: threadStyle(shownThread.current) ?? SectionStyle.general },
@@ -370,7 +359,10 @@ function ShopChatScreenNow({
     await showReportSheet(
       router,
       CHAT_REPORT_REASONS,
-      (code, note) => api.reportPerson(t.id, withNote(code, note, 300)),
+      {
+        subject: `thread-person:${t.id}`,
+        send: (ticket, code, note) => api.reportPerson(t.id, withNote(code, note, 300), ticket),
+      },
       first,
       ReportTarget.person,
       {
@@ -463,8 +455,6 @@ function ShopChatScreenNow({
   // The voice button runs one start or one stop-and-send at a time: a second tap while the note is
   // still being closed cannot start a recording over it.
   const voice = useAction((job: () => Promise<void>) => job());
-  // One answer to an offer at a time: a second tap while it is on its way sends nothing.
-  const offerAnswer = useAction(answer);
 
   // The recording's clock, and its stop at the longest a note may last.
   const onSecond = useEffectEvent(() => {
@@ -504,12 +494,17 @@ function ShopChatScreenNow({
                 message={m}
                 palette={palette}
                 onReport={!m.mine && !m.reported && !m.hidden ? () => void report(m) : null}
-                onAnswer={
-                  !m.mine && m.offerStatus === 'pending' && (ownerSide || m.fromSeller)
-                    ? (action) => void offerAnswer.run(m, action)
-                    : null
+                answers={
+                  !m.mine && m.offerStatus === 'pending' && (ownerSide || m.fromSeller) ? (
+                    <OfferAnswers
+                      message={m}
+                      canCounter={ownerSide && !m.fromSeller}
+                      readThread={fetchThread}
+                      around={(call) => replies.current.around(call)}
+                      shown={() => void load()}
+                    />
+                  ) : null
                 }
-                canCounter={ownerSide && !m.fromSeller}
               />
             ),
           )}
@@ -581,6 +576,11 @@ function ShopChatScreenNow({
           onDrop={() => setUnsent(null)}
         />
       )}
+      {visitAsk.problem !== null && (
+        <p className={styles.visitDoubt} role="status">
+          {visitAsk.problem}
+        </p>
+      )}
       {!thread?.blocked && (
         <div className={styles.composer} style={{ background: palette.surface }}>
           {thread !== null &&
@@ -591,10 +591,11 @@ function ShopChatScreenNow({
                 type="button"
                 className={styles.visitButton}
                 style={{ background: palette.accentSoft, color: palette.accentText }}
+                disabled={visitAsk.busy}
                 onClick={() => void askVisit()}
               >
                 <CalendarIcon />
-                Visite
+                {visitAsk.label('Visite')}
               </button>
             )}
           {thread !== null && !recording && (

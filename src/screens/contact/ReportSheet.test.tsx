@@ -12,12 +12,21 @@ type Send = (code: string, details: string) => Promise<unknown>;
 
 async function openSheet(send: Send, name = 'Message de Fatoumata', options: ReportSheetOptions = {}) {
   const objects = await makeTestObjects();
+  // A report is the account's own.
+  await objects.prefs.store.setOwner(1);
   const router = new Router('/product/riz', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   let done!: Promise<boolean>;
   act(
     () =>
-      void (done = showReportSheet(router, CHAT_REPORT_REASONS, send, name, ReportTarget.message, options)),
+      void (done = showReportSheet(
+        router,
+        CHAT_REPORT_REASONS,
+        { subject: 'message:1', send: (_ticket, code, note) => send(code, note) },
+        name,
+        ReportTarget.message,
+        options,
+      )),
   );
   await screen.findByTestId('report-sheet');
   // Wrapped, or awaiting the opening would wait for the sheet to close.

@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
-import { ApiException } from '@/api/errors';
+import type { OnceTicket } from '@/api/onceTicket';
 import { cssVars, cx } from '@/components/kit/buttonStyle';
 import { CloseIcon } from '@/components/kit/icons';
 import { SectionStyle, sectionTheme, withOpacity } from '@/components/kit/SectionStyle';
@@ -7,7 +7,9 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { CheckMark } from '@/components/listing/listingIcons';
-import { useAction } from '@/components/useAction';
+import { useOnce, type OnceTexts } from '@/components/useOnce';
+import { usePrefs } from '@/state/objects';
+import { onceDoubts } from '@/state/onceDoubts';
 import { FlagIcon } from '../../components/icons/chatIcons';
 import styles from './ReportSheet.module.css';
 import { palette } from '../../theme/palette';
@@ -38,6 +40,29 @@ export interface ReportReason {
   readonly grave: boolean;
 }
 
+/** How a report goes: once, through the doubts, named by what it reports. */
+export interface ReportSend {
+  /** What is reported ("listing:30", "message:12"): one report of it at most is ever in doubt. */
+  subject: string;
+  send: (ticket: OnceTicket, code: string, details: string) => Promise<unknown>;
+  /**
+   * Whether the server shows the user's report of it (1) or not (0). Without it nothing on the
+   * server tells: a report whose answer was lost is never sent again.
+   */
+  reported?: () => Promise<number>;
+}
+
+/** Said of a report in doubt that nothing on the server can confirm. */
+export const REPORT_UNTOLD =
+  'Nous ne savons pas si votre signalement est arrivé\u00a0: rien ne permet de le vérifier, il n’est donc pas renvoyé.';
+const UNTOLD_TEXTS: Partial<OnceTexts> = {
+  knownAt: () => REPORT_UNTOLD,
+  check: REPORT_UNTOLD,
+  notTaken: REPORT_UNTOLD,
+};
+
+class Untold extends Error {}
+
 export interface ReportSheetOptions {
   style?: SectionStyle;
   /** Advice repeated on the thank-you view. */
@@ -59,7 +84,7 @@ const MAX_DETAILS = 500;
 export async function showReportSheet(
   router: Router,
   reasons: readonly ReportReason[],
-  send: (code: string, details: string) => Promise<unknown>,
+  send: ReportSend,
   name: string,
   target: ReportTarget,
   { style = SectionStyle.general, safety = null, blockLabel = null, onBlock = null }: ReportSheetOptions = {},
@@ -101,7 +126,7 @@ function ReportSheet({
 }: {
   target: ReportTarget;
   reasons: readonly ReportReason[];
-  send: (code: string, details: string) => Promise<unknown>;
+  send: ReportSend;
   name: string;
   style: SectionStyle;
   safety: string | null;
@@ -113,7 +138,25 @@ function ReportSheet({
   const [chosen, setChosen] = useState<string | null>(null);
   const [details, setDetails] = useState('');
   const [done, setDone] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const doubts = onceDoubts(usePrefs());
+  const subject = `report:${send.subject}`;
+  const untold = send.reported === undefined;
+  // One report of it: one whose answer was lost is read (where the server tells), never sent again.
+  const once = useOnce<number, unknown, { code: string; details: string }>({
+    subject,
+    read: () => {
+      if (send.reported) return send.reported();
+      // Nothing to read: before it goes there is none; once in doubt, nothing can say.
+      return doubts.inDoubt(subject) ? Promise.reject(new Untold()) : Promise.resolve(0);
+    },
+    count: (n) => n,
+    send: (ticket, { code, details }) => send.send(ticket, code, details),
+    onDone: () => {
+      if (alive()) setDone(true);
+    },
+    texts: untold ? UNTOLD_TEXTS : undefined,
+  });
+  const error = once.problem;
   const { title, anonymity } = TARGETS[target];
   const theme = sectionTheme(p);
   const look = cssVars({
@@ -123,18 +166,8 @@ function ReportSheet({
     '--report-muted': p.muted,
   });
 
-  // One report at a time: a second tap before a redraw sends nothing.
-  const { run: submit, busy: sending } = useAction(async () => {
-    if (chosen === null) return;
-    setError(null);
-    try {
-      await send(chosen, details.trim());
-      if (alive()) setDone(true);
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) setError(err.message);
-    }
-  });
+  const sending = once.busy;
+  const submit = () => once.run(() => (chosen === null ? null : { code: chosen, details: details.trim() }));
 
   const handle = <div className={styles.handle} style={{ background: p.border }} aria-hidden="true" />;
 
@@ -298,14 +331,14 @@ function ReportSheet({
         type="button"
         {...p.filled}
         className={cx(p.filled.className, styles.send)}
-        disabled={chosen === null || sending}
+        disabled={(chosen === null && !once.checks) || sending || (untold && once.checks)}
         aria-busy={sending}
         onClick={() => void submit()}
       >
         {sending ? (
           <span className={styles.ring} role="progressbar" aria-label="Envoi en cours" />
         ) : (
-          'Envoyer le signalement'
+          once.label('Envoyer le signalement')
         )}
       </button>
       <p className={styles.footer}>L’équipe Solvane le lit sous 24 h. {anonymity}</p>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { listingsDb } from '@fake-api/listingsDb';
 import { Listing } from '@/api/models/listing';
 import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
@@ -10,10 +11,13 @@ import { showOfferSheet } from './OfferSheet';
 
 async function offer(fields: Record<string, unknown>) {
   const objects = await makeTestObjects();
+  await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+  objects.prefs.followUser(objects.session);
   const router = new Router('/product/riz', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   const listing = Listing.fromJson({
-    id: 7,
+    // The repair listing, which the customer does not sell.
+    id: 30,
     title: 'Tecno Spark 10 Pro',
     condition: 'good',
     condition_label: 'Bon état',
@@ -22,7 +26,7 @@ async function offer(fields: Record<string, unknown>) {
     status_label: 'En ligne',
     ...fields,
   });
-  let answer!: Promise<number | undefined>;
+  let answer!: Promise<number | null | undefined>;
   act(() => void (answer = showOfferSheet(router, listing)));
   const sheet = await screen.findByRole('dialog');
   const field = within(sheet).getByRole('textbox', { name: 'Votre prix' });
@@ -37,7 +41,7 @@ const chosenChips = (sheet: HTMLElement) =>
     .map((b) => b.textContent);
 
 describe('showOfferSheet', () => {
-  it('opens 10 % under the asking price, follows the chips and the typing, and answers the amount', async () => {
+  it('opens 10 % under the asking price, follows the chips and the typing, and sends the amount', async () => {
     const { sheet, field, send, type, answer } = await offer({ price: 250_000 });
     expect(within(sheet).getByText('Prix demandé : 250 000 GNF')).toBeInTheDocument();
     expect(field).toHaveValue('225\u00a0000');
@@ -59,7 +63,10 @@ describe('showOfferSheet', () => {
     type('100000');
     expect(within(sheet).getByText(/Une offre très basse est souvent refusée/)).toBeInTheDocument();
     await userEvent.click(send());
-    expect(await answer()).toBe(100_000);
+    // Sent: the sheet answers the thread that carries the offer the fake holds.
+    const made = await answer();
+    expect(listingsDb.offers.at(-1)).toMatchObject({ listing: 30, buyer: 1, amount: 100_000 });
+    expect(made).toBe(listingsDb.offers.at(-1)!.conversation);
   });
 
   it('on a price on request, shows no cap and takes any amount', async () => {
@@ -78,7 +85,8 @@ describe('showOfferSheet', () => {
     expect(send()).toHaveTextContent('Envoyer l’offre · 1 500 000 GNF');
     expect(within(sheet).getByText(/Le vendeur peut accepter/)).toBeInTheDocument();
     await userEvent.click(send());
-    expect(await answer()).toBe(1_500_000);
+    await answer();
+    expect(listingsDb.offers.at(-1)).toMatchObject({ listing: 30, amount: 1_500_000 });
   });
 
   it('answers nothing when closed', async () => {

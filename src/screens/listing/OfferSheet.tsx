@@ -1,5 +1,8 @@
 import { AmountInput } from '@/components/kit/AmountInput';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
+import type { Api } from '@/api/api';
+import { useOnce } from '@/components/useOnce';
+import { useApi } from '@/state/objects';
 import type { Listing } from '@/api/models/listing';
 import { cx } from '@/components/kit/buttonStyle';
 import { sectionTheme, type SectionStyle } from '@/components/kit/SectionStyle';
@@ -26,10 +29,34 @@ const LOW_ADVICE =
 const USUAL_ADVICE =
   'Le vendeur peut accepter, refuser ou vous proposer un autre prix. S’il accepte, l’article vous est réservé 48 h.';
 
-/** Asks the buyer for a price for the listing: the amount in GNF, or nothing when closed. */
-export function showOfferSheet(router: Router, listing: Listing): Promise<number | undefined> {
+/** The user's own offers on a listing, as her threads about it hold them, and the first thread. */
+export interface MyOffers {
+  conversation: number | null;
+  amounts: readonly number[];
+}
+
+export async function myOffersOn(api: Api, listing: number): Promise<MyOffers> {
+  const [live, archived] = await Promise.all([
+    api.conversationGroups(),
+    api.conversationGroups({ archived: true }),
+  ]);
+  const threads = [...live, ...archived].flatMap((g) => g.threads).filter((t) => t.listingId === listing);
+  const read = await Promise.all(threads.map((t) => api.conversation(t.id)));
+  const amounts = read.flatMap((t) =>
+    t.messages.flatMap((m) => (m.mine && !m.fromSeller && m.offerAmount !== null ? [m.offerAmount] : [])),
+  );
+  return { conversation: threads[0]?.id ?? null, amounts };
+}
+
+/**
+ * Asks the buyer for a price for the listing and sends the offer, once: one whose answer was lost
+ * is read back from her threads ("Vérifier"), never sent again until they show it did not land.
+ * Answers the conversation that carries it, null when it went but its thread is not known, or
+ * nothing when the sheet was closed without an offer.
+ */
+export function showOfferSheet(router: Router, listing: Listing): Promise<number | null | undefined> {
   const palette = paletteOf(listing.vertical);
-  return showSectionSheet<number>(router, palette, (close) => (
+  return showSectionSheet<number | null>(router, palette, (close) => (
     <OfferSheet listing={listing} palette={palette} close={close} />
   ));
 }
@@ -41,9 +68,18 @@ function OfferSheet({
 }: {
   listing: Listing;
   palette: SectionStyle;
-  close: (amount?: number) => void;
+  close: (conversation?: number | null) => void;
 }) {
   const id = useId();
+  const api = useApi();
+  const lastRead = useRef<MyOffers | null>(null);
+  const once = useOnce<MyOffers, number, { amount: number }>({
+    subject: `offer:${listing.id}`,
+    read: async () => (lastRead.current = await myOffersOn(api, listing.id)),
+    count: (mine, { amount }) => mine.amounts.filter((a) => a === amount).length,
+    send: (ticket, { amount }) => api.occasion.makeOffer(listing.id, amount, ticket),
+    onDone: (conversation) => close(conversation ?? lastRead.current?.conversation ?? null),
+  });
   // Fixed when the sheet opens, like the amount it starts from.
   const [cap] = useState(() => offerCap(listing));
   const [start] = useState(() => firstOffer(cap));
@@ -114,15 +150,20 @@ function OfferSheet({
         {low ? <InfoIcon size={20} /> : <HandshakeIcon />}
         <p>{low ? LOW_ADVICE : USUAL_ADVICE}</p>
       </div>
+      {once.problem !== null && (
+        <p className={styles.error} role="alert">
+          {once.problem}
+        </p>
+      )}
       <button
         type="button"
         {...palette.filled}
-        disabled={error !== null}
-        onClick={() => {
-          if (error === null && value !== null) close(value);
-        }}
+        disabled={once.busy || (!once.checks && error !== null)}
+        onClick={() => void once.run(() => (error === null && value !== null ? { amount: value } : null))}
       >
-        {error === null && value !== null ? `Envoyer l’offre · ${gnfWithUnit(value)}` : 'Envoyer l’offre'}
+        {once.label(
+          error === null && value !== null ? `Envoyer l’offre · ${gnfWithUnit(value)}` : 'Envoyer l’offre',
+        )}
       </button>
     </div>
   );

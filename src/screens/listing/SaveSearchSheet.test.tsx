@@ -15,6 +15,9 @@ import {
   type SaveSearchResult,
 } from './SaveSearchSheet';
 import { heldAnswer } from '@/test/held';
+import { issueOnceTicket } from '@/api/onceTicket';
+
+const TICKET = issueOnceTicket('a'.repeat(32));
 
 const PARAMS = { search: 'iphone', commune: 'Kaloum' };
 
@@ -25,6 +28,7 @@ async function open(
 ) {
   const objects = await makeTestObjects();
   await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+  objects.prefs.followUser(objects.session);
   const prepared = await prepare(objects.api);
   const router = new Router('/occasion', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
@@ -48,7 +52,7 @@ async function open(
 
 /** A saved search of the demo customer, at the frequency given. */
 const savedSearch = (frequency: string) => async (api: Api) => ({
-  existing: await api.occasion.createAlert(PARAMS, frequency, 'Mon iPhone'),
+  existing: await api.occasion.createAlert(PARAMS, frequency, 'Mon iPhone', TICKET),
   saved: 1,
   results: 1,
 });

@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import type { Query } from '@/api/apiClient';
 import { ApiException } from '@/api/errors';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
@@ -10,6 +10,7 @@ import { BookmarkMark, CheckMark } from '@/components/listing/listingIcons';
 import { useMounted } from '@/components/base/useMounted';
 import type { Router } from '@/router/router';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import styles from './SaveSearchSheet.module.css';
 import { showSectionSheet } from './sectionSheet';
 import { EditIcon as PencilIcon } from '@/components/icons/marcheIcons';
@@ -82,6 +83,17 @@ export function savedFooter(saved: number, results: number | null): string {
   return results === null ? count : `${count} · ${counted(results, 'résultat')} déjà`;
 }
 
+/** A search's criteria as one text, whatever their order: two saved searches alike read the same. */
+function sameParamsText(params: Readonly<Query> | ReadonlyMap<string, string>): string {
+  const entries = params instanceof Map ? [...params] : Object.entries(params);
+  return JSON.stringify(
+    entries
+      .filter(([, v]) => v !== null && v !== undefined)
+      .map(([k, v]) => [k, String(v)])
+      .sort(([a], [b]) => (a! < b! ? -1 : a! > b! ? 1 : 0)),
+  );
+}
+
 function SaveSearchSheet({
   input,
   close,
@@ -109,17 +121,38 @@ function SaveSearchSheet({
     }
   });
 
+  // A new saved search is made once: one whose answer was lost is read back from the user's
+  // saved searches, never made again until they show it did not land.
+  const paramsText = sameParamsText(input.params);
+  const lastRead = useRef<readonly OccasionAlert[]>([]);
+  const once = useOnce<
+    readonly OccasionAlert[],
+    OccasionAlert,
+    { params: string; label: string; frequency: string }
+  >({
+    subject: existing ? null : `saved-search:${paramsText}`,
+    read: async () => (lastRead.current = await api.occasion.alerts()),
+    count: (alerts, ask) => alerts.filter((a) => sameParamsText(a.params) === ask.params).length,
+    send: (ticket, ask) => api.occasion.createAlert(input.params, ask.frequency, ask.label, ticket),
+    onDone: (made) => {
+      const alert = made ?? lastRead.current.findLast((a) => sameParamsText(a.params) === paramsText) ?? null;
+      if (mounted.current) close({ alert, removed: false });
+    },
+  });
+
   const save = () => {
     const label = name.trim();
-    if (label === '') {
+    if (label === '' && !once.checks) {
       setError(NAME_NEEDED);
       return;
     }
     setError(null);
+    if (!existing) {
+      void once.run(() => ({ params: paramsText, label, frequency }));
+      return;
+    }
     void attempt(async () => ({
-      alert: existing
-        ? await api.occasion.updateAlert(existing.id, frequency, label)
-        : await api.occasion.createAlert(input.params, frequency, label),
+      alert: await api.occasion.updateAlert(existing.id, frequency, label),
       removed: false,
     }));
   };
@@ -193,14 +226,14 @@ function SaveSearchSheet({
           </button>
         ))}
       </div>
-      {error !== null && (
+      {(error ?? once.problem) !== null && (
         <p className={styles.error} role="alert">
-          {error}
+          {error ?? once.problem}
         </p>
       )}
-      <button type="button" className={styles.save} disabled={busy} onClick={save}>
-        {existing ? <CheckMark /> : <BookmarkPlusIcon />}
-        {existing ? 'Enregistrer' : 'Sauver la recherche'}
+      <button type="button" className={styles.save} disabled={busy || once.busy} onClick={save}>
+        {!once.checks && (existing ? <CheckMark /> : <BookmarkPlusIcon />)}
+        {existing ? 'Enregistrer' : once.label('Sauver la recherche')}
       </button>
       {existing && (
         <button type="button" className={styles.remove} disabled={busy} onClick={() => remove(existing)}>

@@ -150,7 +150,11 @@ export function SellerListingsScreen({ sellerId, sellerName, fromListing }: Sell
     void showReportSheet(
       router,
       SELLER_REASONS,
-      (reason, note) => api.occasion.reportSeller(sellerId, reason, fromListing, note),
+      {
+        subject: `person:${sellerId}`,
+        send: (ticket, reason, note) =>
+          api.occasion.reportSeller(sellerId, reason, fromListing, note, ticket),
+      },
       sellerName,
       ReportTarget.person,
       {

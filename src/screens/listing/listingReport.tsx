@@ -116,7 +116,10 @@ export function showListingReportSheet(router: Router, api: Api, listing: Listin
   return showReportSheet(
     router,
     ReportReasons.listing(listing.vertical),
-    (reason, note) => api.occasion.reportListing(listing.id, reason, note),
+    {
+      subject: `listing:${listing.id}`,
+      send: (ticket, reason, note) => api.occasion.reportListing(listing.id, reason, note, ticket),
+    },
     listing.title,
     ReportTarget.listing,
     { style: verticalStyle(listing.vertical), safety: listingReportSafety(listing.vertical) },

@@ -1,5 +1,4 @@
 import type { Api } from '@/api/api';
-import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
@@ -17,17 +16,13 @@ export interface OfferContext {
 
 /**
  * A listing page's offer: sign-in first (coming back to `here`), the offer sheet, then the
- * conversation that carries the offer. A refusal is an error toast; a dismissed sheet sends nothing.
+ * conversation that carries the offer. A dismissed sheet sends nothing.
  */
 export async function offerOnListing(ctx: OfferContext, listing: Listing, here: string): Promise<void> {
   if (needLogin(ctx.router, ctx.session, here, 'Faire une offre')) return;
-  const amount = await showOfferSheet(ctx.router, listing);
-  if (amount === undefined || !ctx.isShown()) return;
-  try {
-    const conversation = await ctx.api.occasion.makeOffer(listing.id, amount);
-    if (ctx.isShown()) void ctx.router.push(`/messages/${conversation}`);
-  } catch (err) {
-    if (!(err instanceof ApiException)) throw err;
-    if (ctx.isShown()) showMessage(err.message, { kind: 'error' });
-  }
+  // The sheet sends the offer itself, and says there what became of it.
+  const conversation = await showOfferSheet(ctx.router, listing);
+  if (conversation === undefined || !ctx.isShown()) return;
+  if (conversation === null) showMessage('Offre envoyée.');
+  else void ctx.router.push(`/messages/${conversation}`);
 }

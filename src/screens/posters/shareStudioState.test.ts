@@ -1,3 +1,4 @@
+import { testDoubts } from '@/test/doubts';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
@@ -27,7 +28,7 @@ const as = (userId: number) => new Api(makeTestClient({ access: accountDb.signIn
 
 async function studioOf(userId: number, inputs: StudioInputs = {}, api = as(userId)) {
   const user = await api.me();
-  const studio = new ShareStudioState(api, { user }, inputs);
+  const studio = new ShareStudioState(api, { user }, await testDoubts(user.id), inputs);
   onTestFinished(studio.attach());
   return studio;
 }
@@ -249,7 +250,7 @@ describe('ShareStudioState once its page is gone', () => {
     const listings = deferred<Awaited<ReturnType<typeof api.occasion.myListings>>>();
     const mine = await api.occasion.myListings();
     vi.spyOn(api.occasion, 'myListings').mockReturnValue(listings.promise);
-    const studio = new ShareStudioState(api, { user }, { listing: mine[0]! });
+    const studio = new ShareStudioState(api, { user }, await testDoubts(user.id), { listing: mine[0]! });
     const changed = vi.fn();
     studio.listen(changed);
     const detach = studio.attach();
@@ -265,7 +266,7 @@ describe('ShareStudioState once its page is gone', () => {
     const shown = toasted();
     const api = as(SHOP_OWNER);
     const user = await api.me();
-    const late = new ShareStudioState(api, { user });
+    const late = new ShareStudioState(api, { user }, await testDoubts(user.id));
     const release = late.attach();
     await late.load();
     const full = late.loadFull(14);

@@ -1,3 +1,7 @@
+import { newIdempotencyKey } from '@/api/idempotency';
+import type { OnceTicket } from '@/api/onceTicket';
+import { ONCE_TEXTS, onceDoubtText } from '@/components/useOnce';
+import type { OnceDoubts } from '@/state/onceDoubts';
 import type { Api } from '@/api/api';
 import { textForm, type JsonObject } from '@/api/json';
 import { wholeOf } from '@/api/json/jsonStore';
@@ -137,6 +141,9 @@ function proVitrine(account: ProAccount): StudioVitrine {
 
 let nextCaptureKey = 0;
 
+/** A new design's save whose fate is not known yet: what to tell the seller. */
+class DesignDoubt extends Error {}
+
 /**
  * The poster studio of one opening: what it offers, what is chosen and how the image looks. The
  * screen shows it while attached (`attach`); whatever answers after the screen let go of it is
@@ -197,9 +204,13 @@ export class ShareStudioState extends Notifier {
   readonly #waits = createWaits();
   readonly #fetching = new Map<number, Promise<void>>();
 
+  // Names this studio's new design to the doubts, across its saves.
+  readonly #designKey = newIdempotencyKey();
+
   constructor(
     private readonly api: Api,
     private readonly session: { readonly user: User | null },
+    private readonly doubts: OnceDoubts,
     readonly inputs: StudioInputs = {},
   ) {
     super();
@@ -546,7 +557,7 @@ export class ShareStudioState extends Notifier {
     const revision = this.#revision;
     const body = this.body(info);
     const id = this.saved?.id ?? null;
-    const save = this.api.shareStudio.saveShareDesign(body, id).then(
+    const save = (id !== null ? this.api.shareStudio.saveShareDesign(body, id) : this.#create(body)).then(
       (design): SaveOutcome => {
         if (this.shown)
           this.update((s) => {
@@ -569,8 +580,48 @@ export class ShareStudioState extends Notifier {
     return true;
   }
 
+  /**
+   * Keeps a new design once, through the doubts: one whose answer was lost is found among the
+   * kept designs, never kept a second time until they show it did not land.
+   */
+  async #create(body: JsonObject): Promise<ShareDesign> {
+    const doubts = this.doubts;
+    const subject = `share-design:${this.#designKey}`;
+    let kept: readonly ShareDesign[] = [];
+    const request = {
+      kind: String(body['kind'] ?? ''),
+      object_id: typeof body['object_id'] === 'number' ? body['object_id'] : null,
+      format: String(body['format'] ?? ''),
+      title: String(body['title'] ?? ''),
+    };
+    const like = (d: ShareDesign, q: typeof request) =>
+      d.kind === q.kind && d.objectId === q.object_id && d.format === q.format && d.title === q.title;
+    const ask = {
+      subject,
+      request,
+      read: async () => (kept = (await this.api.shareStudio.shareStudio()).designs),
+      count: (designs: readonly ShareDesign[], q: typeof request) => designs.filter((d) => like(d, q)).length,
+      send: (ticket: OnceTicket) => this.api.shareStudio.saveShareDesign(body, ticket),
+    };
+    let outcome = doubts.inDoubt(subject) ? await doubts.settle(subject, ask) : await doubts.send(ask);
+    if (outcome.state === 'not-sent') outcome = await doubts.send(ask);
+    if (outcome.state === 'refused') throw outcome.error;
+    if (outcome.state === 'done') {
+      const found =
+        outcome.answer ?? [...kept].filter((d) => like(d, request)).sort((a, b) => b.id - a.id)[0];
+      if (found) return found;
+    }
+    throw new DesignDoubt(
+      outcome.state === 'waiting'
+        ? ONCE_TEXTS.knownAt(outcome.until)
+        : onceDoubtText(doubts.knownFrom(subject)),
+    );
+  }
+
   #refused(error: unknown, tell: boolean, own: boolean): false {
-    if (error instanceof ApiException) {
+    if (error instanceof DesignDoubt) {
+      if (tell && this.shown) showMessage(error.message);
+    } else if (error instanceof ApiException) {
       if (tell && this.shown) showMessage(error.message, { kind: 'error' });
     } else if (own) console.warn('studio save: ', error);
     return false;

@@ -1,3 +1,4 @@
+import { testDoubts } from '@/test/doubts';
 import { describe, expect, it } from 'vitest';
 import type { Api } from '@/api/api';
 import { ShareBrandKit, ShareStudioHome } from '@/api/models/shareStudio';
@@ -17,6 +18,8 @@ import {
   switchRows,
   toggleKitColour,
 } from './studioChoices';
+
+const NO_DOUBTS = await testDoubts(null);
 
 const kit = (key: string, kind: string, name: string, colors: string[] = []) =>
   new ShareBrandKit({ key, kind, name, logo: null, colors });
@@ -126,13 +129,13 @@ describe('the kit', () => {
     ['a mixed collage', KITS, 'collage', { picks: [product(1), plain, agency, dealer] }, 'pro:4'],
     ['a product without a shop kit', [KITS[0]!], 'single', { item: product(1) }, null],
   ] as const)('applying to %s', (_, kits, mode, choice, key) => {
-    const studio = new ShareStudioState({} as Api, { user: null }, { mode });
+    const studio = new ShareStudioState({} as Api, { user: null }, NO_DOUBTS, { mode });
     Object.assign(studio, choice, { home: new ShareStudioHome([], new Map(), kits, 100) });
     expect(studio.kit?.key ?? null).toBe(key);
   });
 
   it('is replaced by key in its place; the design and its accent stay', () => {
-    const studio = new ShareStudioState({} as Api, { user: null });
+    const studio = new ShareStudioState({} as Api, { user: null }, NO_DOUBTS);
     studio.attach();
     Object.assign(studio, {
       home: new ShareStudioHome([], new Map(), KITS, 7),

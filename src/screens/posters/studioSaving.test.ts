@@ -1,3 +1,4 @@
+import { testDoubts } from '@/test/doubts';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
@@ -10,12 +11,16 @@ import { deferred } from '@/test/orderFixtures';
 import { recordShares } from '@/test/share';
 import { PosterFormat, PosterSticker, PosterStyle } from './posterLooks';
 import { KEPT, ShareStudioState, type StudioMode } from './shareStudioState';
+import { issueOnceTicket } from '@/api/onceTicket';
+
+const TICKET = issueOnceTicket('a'.repeat(32));
 
 const SHOP_OWNER = 2; // Mamadou Camara: listings 14 and 32, Kaloum Mobile's products, a dealership
 
 async function studio(attach = true) {
   const api = new Api(makeTestClient({ access: accountDb.signIn(SHOP_OWNER).access }).client);
-  const s = new ShareStudioState(api, { user: await api.me() });
+  const user = await api.me();
+  const s = new ShareStudioState(api, { user }, await testDoubts(user.id));
   const detach = s.attach();
   if (attach) onTestFinished(detach);
   await s.load();
@@ -279,7 +284,7 @@ describe('keeping the design before it is shared', () => {
     vi.spyOn(api.shareStudio, 'saveShareDesign').mockReturnValue(held.promise);
     const saving = s.ensureSaved(true);
     detach();
-    held.resolve(await real(s.body(s.info!)));
+    held.resolve(await real(s.body(s.info!), TICKET));
     expect(await saving).toBe(true);
     expect([s.saved, s.dirty]).toEqual([null, true]);
   });

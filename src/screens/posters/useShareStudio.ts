@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { afterThisTurn } from '@/components/useRequest';
 import { useListen } from '@/lib/useListen';
 import { useAppObjects } from '@/state/objects';
+import { onceDoubts } from '@/state/onceDoubts';
 import { ShareStudioState, type StudioInputs } from './shareStudioState';
 
 /**
@@ -9,8 +10,8 @@ import { ShareStudioState, type StudioInputs } from './shareStudioState';
  * nothing), and let go when the page closes, so a late answer changes nothing.
  */
 export function useShareStudio(inputs: StudioInputs): ShareStudioState {
-  const { api, session } = useAppObjects();
-  const [studio] = useState(() => new ShareStudioState(api, session, inputs));
+  const { api, session, prefs } = useAppObjects();
+  const [studio] = useState(() => new ShareStudioState(api, session, onceDoubts(prefs), inputs));
   useListen(studio);
   useEffect(() => {
     const detach = studio.attach();

@@ -1,7 +1,6 @@
 import { useState, type ReactNode, type ComponentType, createElement } from 'react';
 import type { Listing } from '@/api/models/listing';
-import { ApiException } from '@/api/errors';
-import { useApi, useSession } from '@/state/objects';
+import { useSession } from '@/state/objects';
 import { SellerTierBadge } from '@/components/business/SellerTierBadge';
 import { BoltIcon, ChairIcon, ChevronStartIcon, DropIcon, SoupIcon } from '@/components/kit/icons';
 import {
@@ -29,7 +28,6 @@ import { shortGnf } from '@/components/listing/shortGnf';
 import { locationOf, pathTo } from '@/components/base/appLinks';
 import { ProductImage } from '@/components/base/ProductImage';
 import { Pager } from '@/components/base/Pager';
-import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/base/useMounted';
 import { ago, gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
@@ -66,6 +64,7 @@ import {
 } from './immoPageRules';
 import { PropertyAreaMap } from './PropertyAreaMap';
 import { pickVisitSlots } from './VisitSlotSheet';
+import { useVisitRequest } from './visitRequest';
 import styles from './ImmoPropertyPage.module.css';
 import { pageBlocks } from '@/components/listing/pageBlocks';
 import { palette as themePalette } from '../../theme/palette';
@@ -401,23 +400,22 @@ function Dock({
   onReload,
 }: Pick<PropertyPageProps, 'listing' | 'onContact' | 'onReload'>) {
   const router = useRouter();
-  const api = useApi();
   const session = useSession();
   const shown = useMounted();
   const live = listing.status === 'live';
+  // Asked once: one whose answer was lost is read back, never asked again.
+  const asking = useVisitRequest(listing.mine ? null : listing.id, (asked) => {
+    if (shown.current) void router.push(asked ? `/messages/${asked.conversation}` : '/occasion/visits');
+  });
   const visit = async () => {
     if (needLogin(router, session, `/occasion/${listing.id}`, 'Demander une visite')) return;
+    if (asking.checks) {
+      void asking.ask(null);
+      return;
+    }
     const slots = await pickVisitSlots(router, PALETTE);
     if (!slots || !shown.current) return;
-    try {
-      const asked = await api.visits.requestVisit(listing.id, slots);
-      if (!shown.current) return;
-      showMessage('Demande de visite envoyée.');
-      void router.push(`/messages/${asked.conversation}`);
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (shown.current) showMessage(err.message, { kind: 'error' });
-    }
+    void asking.ask(slots);
   };
   let content: ReactNode;
   if (listing.mine) {
@@ -437,14 +435,19 @@ function Dock({
         <button
           type="button"
           className={live ? styles.visit : `${styles.visit} ${styles.idle}`}
-          aria-disabled={!live}
-          onClick={live ? () => void visit() : undefined}
+          aria-disabled={!live || asking.busy}
+          onClick={live && !asking.busy ? () => void visit() : undefined}
         >
           <span className={styles.amber} aria-hidden="true">
             <CalendarIcon />
           </span>
-          {live ? 'Demander une visite' : isRental(listing) ? 'Déjà loué' : 'Réservé'}
+          {live ? asking.label('Demander une visite') : isRental(listing) ? 'Déjà loué' : 'Réservé'}
         </button>
+        {asking.problem !== null && (
+          <p className={styles.doubt} role="status">
+            {asking.problem}
+          </p>
+        )}
       </>
     );
   }

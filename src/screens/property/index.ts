@@ -9,3 +9,4 @@ export { VisitCard } from './VisitCard';
 export { pickVisitSlots } from './VisitSlotSheet';
 export { propertyTypeIcon } from './propertyTypeIcon';
 export { searchPropertyAndFollow } from './propertyHome';
+export { useVisitRequest } from './visitRequest';

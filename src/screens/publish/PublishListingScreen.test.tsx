@@ -47,6 +47,7 @@ function saved(
 async function openWizard(extra: unknown, { signedIn = false } = {}) {
   const objects = await makeTestObjects();
   if (signedIn) await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+  objects.prefs.followUser(objects.session);
   // Over a light page: the shop home's loads would only slow the tests down.
   const router = new Router('/occasion', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
@@ -269,7 +270,9 @@ describe('leaving the wizard', () => {
     deleted.release();
     await waitFor(() => expect(wizard()).toBeNull());
     expect(
-      faults.seen.filter((r) => r.path.startsWith('/occasion/my-listings/')).map((r) => r.method),
+      faults.seen
+        .filter((r) => r.path.startsWith('/occasion/my-listings/') && r.method !== 'GET')
+        .map((r) => r.method),
     ).toEqual(['POST', 'POST', 'POST']);
   });
 });

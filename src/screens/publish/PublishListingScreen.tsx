@@ -16,7 +16,9 @@ import { useClosePage, usePage, usePageGuard, useRouter } from '@/router/RouterC
 import { publishArgs } from '@/state/publishArgs';
 import { SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
 import { PublishForm } from './form/publishForm';
-import { publishListing } from './publishListing';
+import { publishInDoubt, publishListing } from './publishListing';
+import { CHECK } from '@/components/useOnce';
+import { onceDoubts } from '@/state/onceDoubts';
 import { dropDraft, saveDraft } from './saveDraft';
 import { sellLook, sellStyle } from './form/sellStyle';
 import { DoneIcon, SellStepIcon } from './form/stepIcons';
@@ -113,6 +115,8 @@ function Wizard() {
     { holdAfter: (sent) => sent },
   );
   const held = form.busy || publish.busy;
+  // A create or a photo of the publish in doubt: the button reads the server, never sends again.
+  const checking = useListen(onceDoubts(prefs), (d) => publishInDoubt(form, d));
 
   useEffect(() => {
     let live = true;
@@ -239,7 +243,9 @@ function Wizard() {
   const mainLabel = last
     ? form.editing
       ? 'Enregistrer'
-      : 'Publier'
+      : checking
+        ? CHECK
+        : 'Publier'
     : motors && form.step === 1
       ? `Continuer · ${Math.min(Math.max(form.photoCount, 0), 6)}/6`
       : form.currentStep.title === 'Photos'
@@ -413,6 +419,7 @@ function LeaveSheet({ form, choose }: { form: PublishForm; choose: (c?: 'save' |
 /** The motors preview: the listing as buyers will see it, with a way back and the publish button. */
 function PreviewPage({ form }: { form: PublishForm }) {
   const close = useClosePage();
+  const checking = useListen(onceDoubts(usePrefs()), (d) => publishInDoubt(form, d));
   const style = sellStyle(form.section);
   const theme = sectionTheme(style);
   return (
@@ -439,7 +446,7 @@ function PreviewPage({ form }: { form: PublishForm }) {
               style={style.filled.style}
               onClick={() => close(true)}
             >
-              {form.editing ? 'Enregistrer' : 'Publier'}
+              {form.editing ? 'Enregistrer' : checking ? CHECK : 'Publier'}
             </button>
           </div>
         </footer>

@@ -24,6 +24,7 @@ beforeAll(() => import('./index'));
 async function openApp() {
   const objects = await makeTestObjects();
   await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+  objects.prefs.followUser(objects.session);
   const router = new Router('/occasion', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   return router;
@@ -55,14 +56,14 @@ function watchWrites() {
   return seen;
 }
 
-/** Makes the n-th publish request (counted from 1) fail once with a server error. */
+/** Makes the n-th publish request (counted from 1) refused once by the server. */
 function failWrite(n: number) {
   let count = 0;
   fakeServer.use(
     http.all('*/api/v1/occasion/*', ({ request }) => {
       if (request.method === 'GET') return;
       count += 1;
-      if (count === n) return HttpResponse.json({ detail: 'Service indisponible.' }, { status: 503 });
+      if (count === n) return HttpResponse.json({ detail: 'Demande refusée.' }, { status: 400 });
     }),
   );
 }

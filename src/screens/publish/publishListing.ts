@@ -1,5 +1,9 @@
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
+import { newIdempotencyKey } from '@/api/idempotency';
+import { ONCE_TEXTS, onceDoubtText } from '@/components/useOnce';
+import type { OnceAsk, OnceDoubts, OnceOutcome, OnceRequest } from '@/state/onceDoubts';
+import { onceDoubts } from '@/state/onceDoubts';
 import type { JsonObject } from '@/api/json';
 import type { Listing } from '@/api/models/listing';
 import { gnfWithUnit } from '@/format/format';
@@ -84,6 +88,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** What earlier attempts of one wizard's publish already put on the server. */
 interface PublishProgress {
+  /** Names this wizard's requests to the doubts, across its attempts. */
+  id: string;
   /** The listing a new publish created. */
   listing: number | null;
   photos: Map<Uint8Array, number>;
@@ -100,6 +106,7 @@ const progressOf = (() => {
     let p = all.get(form);
     if (!p) {
       p = {
+        id: newIdempotencyKey(),
         listing: null,
         photos: new Map(),
         documents: new Set(),
@@ -142,8 +149,12 @@ export async function publishListing(form: PublishForm, deps: PublishDeps): Prom
   const { api, router, close, shown } = deps;
   let saved: Listing;
   try {
-    saved = await form.runBusy('Envoi de l’annonce…', () => send(form, api));
+    saved = await form.runBusy('Envoi de l’annonce…', () => send(form, api, onceDoubts(deps.prefs)));
   } catch (err) {
+    if (err instanceof PublishDoubt) {
+      showMessage(err.message);
+      return false;
+    }
     if (err instanceof ApiException) {
       showMessage(err.message, { kind: 'error' });
       return false;
@@ -193,13 +204,71 @@ export async function publishListing(form: PublishForm, deps: PublishDeps): Prom
   return true;
 }
 
-async function send(form: PublishForm, api: Api): Promise<Listing> {
+/** A request of the publish whose fate is not known yet: what to tell the seller. */
+class PublishDoubt extends Error {}
+
+/** Whether a request of this wizard's publish is in doubt: its button then reads "Vérifier". */
+export function publishInDoubt(form: PublishForm, doubts: OnceDoubts): boolean {
+  const { id } = progressOf(form);
+  return (
+    doubts.inDoubt(`publish:${id}:listing`) ||
+    form.newPhotos.some((_, i) => doubts.inDoubt(`publish:${id}:photo:${i}`))
+  );
+}
+
+/**
+ * One request of the publish, once: in doubt, it is read back (and sent again only once a read
+ * made after it could no longer land does not show it). Answers its answer, or null when a read
+ * found it landed; throws the refusal, or `PublishDoubt` while its fate is not known.
+ */
+async function onceStep<S, R, Q extends OnceRequest>(
+  doubts: OnceDoubts,
+  ask: OnceAsk<S, R, Q>,
+): Promise<R | null> {
+  let outcome: OnceOutcome<S, R> = doubts.inDoubt(ask.subject)
+    ? await doubts.settle(ask.subject, ask)
+    : await doubts.send(ask);
+  if (outcome.state === 'not-sent') outcome = await doubts.send(ask);
+  switch (outcome.state) {
+    case 'done':
+      return outcome.answer;
+    case 'refused':
+      throw outcome.error;
+    case 'waiting':
+      throw new PublishDoubt(ONCE_TEXTS.knownAt(outcome.until));
+    default:
+      throw new PublishDoubt(
+        outcome.state === 'unknown' && outcome.error instanceof ApiException && outcome.error.statusCode === 0
+          ? ONCE_TEXTS.noNetwork
+          : onceDoubtText(doubts.knownFrom(ask.subject)),
+      );
+  }
+}
+
+async function send(form: PublishForm, api: Api, doubts: OnceDoubts): Promise<Listing> {
   const occasion = api.occasion;
   const progress = progressOf(form);
   const body = listingBody(form);
   // Created by an earlier attempt: that listing is updated, never a second one made.
   if (progress.listing !== null) delete body['draft'];
-  const saved = await occasion.saveListing(body, form.editing?.id ?? progress.listing);
+  let saved: Listing;
+  if (form.editing || progress.listing !== null) {
+    saved = await occasion.saveListing(body, form.editing?.id ?? progress.listing!);
+  } else {
+    // Made once: a create whose answer was lost is found among the seller's listings.
+    const title = typeof body['title'] === 'string' ? body['title'] : '';
+    let mine: readonly Listing[] = [];
+    const made = await onceStep(doubts, {
+      subject: `publish:${progress.id}:listing`,
+      request: { title },
+      read: async () => (mine = await occasion.myListings()),
+      count: (listings, ask) => listings.filter((l) => l.title === ask.title).length,
+      send: (ticket) => occasion.createListing(body, ticket),
+    });
+    const found = made ?? [...mine].filter((l) => l.title === title).sort((a, b) => b.id - a.id)[0];
+    if (!found) throw new PublishDoubt(onceDoubtText(null));
+    saved = made ?? (await occasion.myListing(found.id));
+  }
   if (!form.editing) progress.listing = saved.id;
   for (const [bytes, photoId] of [...progress.photos]) {
     // Sent by an earlier attempt, then taken out of the form.
@@ -210,7 +279,19 @@ async function send(form: PublishForm, api: Api): Promise<Listing> {
   for (const [i, bytes] of form.newPhotos.entries()) {
     if (progress.photos.has(bytes)) continue;
     form.say(`Envoi des photos · ${i + 1} sur ${form.newPhotos.length}`);
-    progress.photos.set(bytes, (await occasion.addListingPhoto(saved.id, bytes)).id);
+    // Sent once: a photo whose answer was lost is found on the listing, never sent twice.
+    let photos: readonly number[] = [];
+    const known = new Set([...progress.photos.values(), ...form.existing.map((p) => p.id)]);
+    const sent = await onceStep(doubts, {
+      subject: `publish:${progress.id}:photo:${i}`,
+      request: { listing: saved.id },
+      read: async () => (photos = (await occasion.myListing(saved.id)).photos.map((p) => p.id)),
+      count: (ids) => ids.length,
+      send: (ticket) => occasion.addListingPhoto(saved.id, bytes, ticket),
+    });
+    const id = sent?.id ?? photos.filter((p) => !known.has(p)).at(-1);
+    if (id === undefined) throw new PublishDoubt(onceDoubtText(null));
+    progress.photos.set(bytes, id);
   }
   const video = form.video;
   if (form.documents.length > 0 || video) form.say('Envoi des documents…');

@@ -1,0 +1,133 @@
+import { act, screen } from '@testing-library/react';
+import { expect, vi } from 'vitest';
+import { faults, type FaultKind } from '@fake-api/faults';
+import { TIMEOUT_MS } from '@/api/apiClient';
+import { toasts } from '@/state/toasts';
+import { fakeSettled, forgetGivenUp, heldAnswer, waitStill } from './held';
+
+/**
+ * A request that makes or decides something once, walked from each way it can end: the user taps
+ * again wherever the screen lets her, before and after the request can no longer land, and the
+ * fake must hold it at most once (exactly once when it landed).
+ */
+
+export const REFUSAL = 'Demande refusée par le serveur.';
+
+export interface OnceOutcome {
+  /** `null`: the answer comes and reads. */
+  fault: FaultKind | 'timeout' | null;
+  /** The fake holds it in the end, whatever the app heard. */
+  lands: boolean;
+  /** The server's own refusal, which the screen says. */
+  refused: boolean;
+}
+
+export const ONCE_OUTCOMES: [string, OnceOutcome][] = [
+  ['the answer read', { fault: null, lands: true, refused: false }],
+  ['no answer', { fault: { kind: 'drop' }, lands: false, refused: false }],
+  ['the app’s time-out, the request landing later', { fault: 'timeout', lands: true, refused: false }],
+  ['a 504 after recording', { fault: { kind: 'statusAfter', status: 504 }, lands: true, refused: false }],
+  ['a 500 before recording', { fault: { kind: 'status', status: 500 }, lands: false, refused: false }],
+  [
+    'a 4xx refusal',
+    { fault: { kind: 'status', status: 400, body: { detail: REFUSAL } }, lands: false, refused: true },
+  ],
+  [
+    'an answer that does not read, recorded',
+    { fault: { kind: 'statusAfter', status: 200, raw: '<html>OK</html>' }, lands: true, refused: false },
+  ],
+];
+
+export interface OnceDoor {
+  /** The request, below the API base; a trailing "*" matches a prefix. */
+  path: string;
+  method?: string;
+  /** Opens the screen, up to the tap that sends. */
+  open: () => Promise<void>;
+  /** The tap that sends. */
+  send: () => Promise<void> | void;
+  /** Taps what the screen offers for it again (its button, "Vérifier"); false when it offers nothing. */
+  again: () => Promise<boolean> | boolean;
+  /** What the fake holds of it. */
+  recorded: () => number;
+  /** The screen shows what the server holds, once it landed (a card's new state). */
+  showsLanded?: () => Promise<void> | void;
+  /** A last tap the screen may still offer on the same subject (a refusal after an acceptance). */
+  last?: () => Promise<void> | void;
+  /** Checked at the end of every row: a state the server must never reach. */
+  never?: () => void;
+  /** How many requests to its path the screen makes when nothing goes wrong (1 unless given). */
+  sends?: number;
+  /** The app's time-out for it (an upload waits longer). */
+  timeoutMs?: number;
+}
+
+const seenOf = (door: OnceDoor) => {
+  const method = (door.method ?? 'POST').toUpperCase();
+  const path = door.path;
+  return () =>
+    faults.seen.filter(
+      (r) =>
+        r.method === method && (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path),
+    ).length;
+};
+
+/** One row: the request ends as `o` says, then the user taps again wherever she may. */
+export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  const shown = vi.spyOn(toasts, 'show');
+  await door.open();
+  const answer = heldAnswer();
+  const gaveUp = o.fault === 'timeout';
+  // A request the app gave up on never ends for the fake's count of requests under way.
+  const settle = () => (gaveUp ? new Promise<void>((resolve) => setTimeout(resolve, 0)) : fakeSettled());
+  if (o.fault !== null)
+    faults.add({
+      path: door.path,
+      method: door.method ?? 'POST',
+      fault: o.fault === 'timeout' ? answer.fault : o.fault,
+    });
+  const sent = seenOf(door);
+  if (o.fault === 'timeout') {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await door.send();
+    await waitStill(() => expect(sent()).toBe(1));
+    await act(() => vi.advanceTimersByTimeAsync(door.timeoutMs ?? TIMEOUT_MS));
+    vi.useFakeTimers({ toFake: ['Date'] });
+  } else await door.send();
+  await act(settle);
+  await act(settle);
+  // The server's refusal is said, in a toast or on the screen.
+  if (o.refused)
+    await waitStill(() =>
+      expect(shown.mock.calls.some(([m]) => m === REFUSAL) || screen.queryByText(REFUSAL) !== null).toBe(
+        true,
+      ),
+    );
+
+  // While it may still land.
+  for (let i = 0; i < 2 && (await door.again()); i++) await act(settle);
+  // Nothing asks for it again while it may still land: a doubt is read, never sent twice.
+  if (o.fault !== null && !o.refused) expect(sent()).toBeLessThanOrEqual(door.sends ?? 1);
+  if (gaveUp) {
+    await act(async () => answer.release());
+    await waitStill(() => expect(door.recorded()).toBe(1));
+    forgetGivenUp();
+    await act(fakeSettled);
+  }
+  // Once it can no longer land.
+  vi.setSystemTime(Date.now() + 10 * 60_000);
+  for (let i = 0; i < 3 && (await door.again()); i++) await act(fakeSettled);
+  await door.last?.();
+  await act(fakeSettled);
+
+  // Once it landed, it is never sent again.
+  if (o.lands) expect([door.recorded(), sent()]).toEqual([1, door.sends ?? 1]);
+  else expect(door.recorded()).toBeLessThanOrEqual(1);
+  door.never?.();
+  if (o.lands) await door.showsLanded?.();
+  // A 5xx is never told as the server's refusal.
+  const said = shown.mock.calls.map(([m]) => m);
+  expect(said.filter((m) => /Erreur 5\d\d/.test(m))).toEqual([]);
+  expect(screen.queryByText(/Erreur 5\d\d/)).toBeNull();
+}
