@@ -36,6 +36,7 @@ import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import type { PropertyPageProps } from '@/screens/listing';
 import {
+  buyerAction,
   needLogin,
   SimilarRow,
   factNumber,
@@ -406,7 +407,7 @@ function Dock({
   const shown = useMounted();
   const live = listing.status === 'live';
   const visit = async () => {
-    if (needLogin(router, session, `/occasion/${listing.id}`, 'Demander une visite')) return;
+    if (needLogin(router, session, buyerAction(api, listing.id, 'Demander une visite'))) return;
     const slots = await pickVisitSlots(router, PALETTE);
     if (!slots || !shown.current) return;
     try {
