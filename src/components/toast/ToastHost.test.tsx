@@ -6,7 +6,9 @@ import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { drawnFaults } from '@/test/drawnTexts';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { watchListeners } from '@/test/listeners';
 import { ToastHost } from './ToastHost';
+import styles from './Toast.module.css';
 import { showMessage, showToast, TOAST_EXIT_MS, toasts } from '../../state/toasts';
 
 async function mount({ world, router }: { world?: string; router?: Router | null } = {}) {
@@ -155,5 +157,61 @@ describe('showToast', () => {
     expect(toasts.shown?.palette.action).toBe('#2a2f8f');
     detach();
     expect(toasts.shown).toBeNull();
+  });
+});
+
+describe('a message naming a button', () => {
+  const host = () => live().parentElement!;
+  /** A button of the page below, `bottom` px from the top of an 844 px screen. */
+  const button = (text: string, bottom: number) => {
+    const b = document.createElement('button');
+    b.textContent = text;
+    vi.spyOn(b, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, bottom - 44, 100, 44));
+    return b;
+  };
+  const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+  beforeEach(() => vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844));
+
+  it.each([
+    ['at the foot: the message floats at the top', 800, true],
+    ['in the top half: the message stays at the foot', 120, false],
+  ])('%s', async (_name, bottom, atTop) => {
+    await mount();
+    const named = button('Ajouter au panier', bottom);
+    document.body.append(named);
+    act(() =>
+      showMessage('Connexion réussie : touchez à nouveau « Ajouter au panier ».', {
+        clearOf: 'Ajouter au panier',
+      }),
+    );
+    await frame();
+    expect(host().classList.contains(styles.top!)).toBe(atTop);
+    named.remove();
+  });
+
+  it('drawn at the foot only after the message came (the page still drawing), moves the message to the top, and lets the page go once it has left', async () => {
+    const { held } = watchListeners();
+    await mount();
+    const bar = document.createElement('div');
+    bar.setAttribute('inert', '');
+    const named = button('Ajouter au panier', 800);
+    bar.append(named);
+    document.body.append(bar);
+    act(() =>
+      showMessage('Connexion réussie : touchez à nouveau « Ajouter au panier ».', {
+        clearOf: 'Ajouter au panier',
+      }),
+    );
+    await frame();
+    expect(host().classList.contains(styles.top!)).toBe(false);
+    // The page beneath the sign-in comes back in use.
+    act(() => bar.removeAttribute('inert'));
+    await frame();
+    expect(host().classList.contains(styles.top!)).toBe(true);
+    advance(3200 + TOAST_EXIT_MS);
+    expect(toasts.shown).toBeNull();
+    expect(held(window, 'resize')).toBe(0);
+    expect(held(window, 'scroll')).toBe(0);
+    bar.remove();
   });
 });
