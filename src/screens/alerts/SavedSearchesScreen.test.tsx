@@ -11,6 +11,7 @@ import { makeTestClient, makeTestObjects, sentBodies, TEST_API } from '@/test/ob
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
 import { doubleTap, pullDown } from '@/test/taps';
+import { newResults } from '@/screens/shopsPages/spaceRules';
 import { SavedSearchesScreen } from './SavedSearchesScreen';
 
 // The demo customer's saved searches, in the server's order: "Toyota à Ratoma" (1, motors, no
@@ -49,6 +50,13 @@ const sheet = () => within(screen.getByRole('dialog'));
 const loads = () => asked('GET', '/occasion/alerts/');
 
 describe('the saved searches', () => {
+  it('say « Nouvelles » with the figure the personal space gives its row, from one answer', async () => {
+    await show();
+    const searches = await objects.api.occasion.alerts();
+    expect(newResults(searches)).toBe(2);
+    expect(filter(/^Nouvelles/)).toHaveTextContent(`Nouvelles · ${newResults(searches)}`);
+  });
+
   it('load once, with the counter, the filters over the whole list and the world cards', async () => {
     await show();
     expect(loads()).toBe(1);
