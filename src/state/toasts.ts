@@ -226,7 +226,7 @@ export function showToast(message: string, options?: ToastOptions): void {
 /** The short form: a toast with its usual icon, stay and line. */
 export function showMessage(
   message: string,
-  options: Pick<ToastOptions, 'kind' | 'action' | 'onAction' | 'clearOf'> = {},
+  options: Pick<ToastOptions, 'kind' | 'action' | 'onAction' | 'clearOf' | 'viewer'> = {},
 ): void {
   toasts.show(message, options);
 }

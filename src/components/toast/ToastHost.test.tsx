@@ -215,3 +215,37 @@ describe('a message naming a button', () => {
     bar.remove();
   });
 });
+
+describe('a toast of one account', () => {
+  it('goes when the account changes, and its button never runs for the next one; anyone’s toast stays', async () => {
+    const { objects } = await mount();
+    const counter = objects.api.client.tokens.viewer;
+    const undo = vi.fn();
+    act(() =>
+      showMessage('Retirée des favoris', { action: 'Annuler', onAction: undo, viewer: counter.value }),
+    );
+    const hers = toasts.shown!;
+    act(() => void (counter.value += 1));
+    expect(live()).toBeEmptyDOMElement();
+    advance(TOAST_EXIT_MS);
+    expect(toasts.shown).toBeNull();
+    act(() => toasts.tap(hers));
+    expect(undo).not.toHaveBeenCalled();
+
+    act(() => showMessage('Lien copié.'));
+    act(() => void (counter.value += 1));
+    expect(live()).toHaveTextContent('Lien copié.');
+  });
+
+  it('waiting to come in behind another, never comes in for the next account', async () => {
+    const { objects } = await mount();
+    const counter = objects.api.client.tokens.viewer;
+    act(() => {
+      showToast('Lien copié.');
+      showMessage('Conversation archivée', { action: 'Annuler', onAction: () => {}, viewer: counter.value });
+    });
+    act(() => void (counter.value += 1));
+    advance(TOAST_EXIT_MS);
+    expect(toasts.shown).toBeNull();
+  });
+});
