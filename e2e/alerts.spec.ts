@@ -110,25 +110,20 @@ test('"/occasion/alerts" from the personal space: mute and restore a daily bell,
   await expect(searchRow(page, 1)).toHaveCount(0);
   await expect(page.getByTestId('searches-counter')).toHaveText('3 / 10');
 
-  // Opened on its results above the classifieds home, as the user sees it. Back closes the
-  // results; the home itself is not left by back but by its menu of worlds, to fresh counts.
-  await expect(page.getByRole('button', { name: /^Nouvelles · 2/ })).toBeVisible();
+  // Opened on its results over the saved searches, under its own name, with the row's figures;
+  // "Retour" comes back to the saved searches, to fresh counts.
+  await expect(page.getByRole('button', { name: /^Nouvelles · 1/ })).toBeVisible();
+  await expect(searchRow(page, 3)).toContainText('+1');
   await searchRow(page, 3).getByRole('button', { name: '3 annonces ›' }).tap();
-  await expect(page).toHaveURL(/\/occasion$/);
   const quickFilters = page.getByRole('group', { name: 'Filtres rapides' });
   await expect(quickFilters).toBeVisible(FIRST);
-  await page.goBack();
+  await expect(page.locator('header').getByRole('button', { name: 'Téléphones', exact: true })).toBeVisible();
+  await expect(page.getByTestId('results-count')).toHaveText('3 annonces · +1 aujourd’hui');
+  await page.getByRole('button', { name: 'Retour' }).tap();
   await expect(quickFilters).toHaveCount(0);
-  const menu = page.getByRole('button', { name: 'Menu · changer d’univers' });
-  await expect(menu).toBeVisible();
-  await page.goBack();
-  await expect(page.getByText('Appuyez encore pour quitter')).toBeVisible();
-  await expect(page).toHaveURL(/\/occasion$/);
-  await menu.tap();
-  await page.getByRole('button', { name: /^Solvane, / }).tap();
-  await expect(page).toHaveURL(/\/occasion\/alerts$/, FIRST);
-  await expect(page.getByRole('button', { name: /^Nouvelles · 1/ })).toBeVisible();
-  await expect(searchRow(page, 3)).not.toContainText('+2');
+  await expect(page).toHaveURL(/\/occasion\/alerts$/);
+  await expect(page.getByRole('button', { name: /^Nouvelles · 0/ })).toBeVisible();
+  await expect(searchRow(page, 3)).not.toContainText('+1');
   const seen = (await fakeApi.seen()).filter((r) => r.path === '/occasion/alerts/3/seen/');
   expect(seen).toHaveLength(1);
 });

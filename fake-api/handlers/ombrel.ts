@@ -1009,7 +1009,9 @@ function alertJson(a: SeedAlert) {
     matches: found.length,
     frequency: a.frequency,
     total: found.length,
-    new_count: a.seenAt === 0 ? found.filter((l) => l.daysAgo <= 1).length : 0,
+    // Never opened since the seeds' last visit, at the end of yesterday: what came in today, the
+    // figure the results' « aujourd’hui » gives once the search is opened.
+    new_count: a.seenAt === 0 ? found.filter((l) => l.daysAgo === 0).length : 0,
     chips: chipsOf(a.params),
     photos: found.slice(0, 3).map((l) => l.photos[0]?.url ?? ''),
   };

@@ -1,4 +1,3 @@
-import { issueOnceTicket } from './onceTicket';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';

@@ -27,7 +27,6 @@ import {
   StoreTypeInfo,
   TeamNotice,
 } from './models/store';
-import type { OnceTicket } from './onceTicket';
 import { seg } from './path';
 import { queryOf } from './query';
 

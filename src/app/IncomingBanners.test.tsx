@@ -256,6 +256,83 @@ describe('IncomingBanners', () => {
     expect(asked.read).toEqual([{ id: 7 }]);
     expect(objects.session.unread).toBe(0);
   });
+
+  describe('an answer that comes once another account is in', () => {
+    /** The server's answers to `path`, each held until the test lets it go. */
+    function holding(path: string, body: Record<string, unknown>) {
+      const waiting: (() => void)[] = [];
+      fakeServer.use(
+        http.get(
+          `${TEST_API}${path}`,
+          () => new Promise<Response>((r) => waiting.push(() => r(HttpResponse.json(body)))),
+        ),
+        http.post(
+          `${TEST_API}${path}`,
+          () => new Promise<Response>((r) => waiting.push(() => r(HttpResponse.json(body)))),
+        ),
+      );
+      return { asked: () => waiting.length, release: () => waiting.splice(0).forEach((go) => go()) };
+    }
+    // What a sign-in's stored tokens do: the account counter moves; the next person's count is 0.
+    const anotherAccount = (objects: Awaited<ReturnType<typeof makeTestObjects>>) =>
+      act(() => {
+        objects.api.client.tokens.viewer.value += 1;
+        objects.session.user = testUser({ id: 99 });
+        objects.session.setUnread(0);
+      });
+
+    it('the unread count asked for her is not written for him, and lists nothing', async () => {
+      const asked = serve({ unread: 0, list: [notification(7)] });
+      const held = holding('/notifications/unread/', { unread: 5 });
+      const { objects } = await mount();
+      await tick(60_000);
+      await waitFor(() => expect(held.asked()).toBe(1));
+      anotherAccount(objects);
+      await act(async () => held.release());
+      await tick(0);
+      expect(objects.session.unread).toBe(0);
+      expect(asked.lists).toBe(0);
+      expect(screen.queryByRole('button', { name: /NOUVEAU MESSAGE/ })).toBeNull();
+    });
+
+    it('her notifications bring no banner for him, and her banner on screen goes', async () => {
+      const state = { unread: 0, list: [] as unknown[] };
+      serve(state);
+      const { objects } = await mount();
+      state.unread = 1;
+      state.list = [notification(7)];
+      await tick(60_000);
+      expect(screen.getByRole('button', { name: /NOUVEAU MESSAGE/ })).toBeInTheDocument();
+      anotherAccount(objects);
+      await tick(400);
+      expect(screen.queryByRole('button', { name: /NOUVEAU MESSAGE/ })).toBeNull();
+
+      const held = holding('/notifications/', { results: [notification(8)] });
+      state.unread = 2;
+      await tick(60_000);
+      await waitFor(() => expect(held.asked()).toBe(1));
+      anotherAccount(objects);
+      await act(async () => held.release());
+      await tick(0);
+      expect(screen.queryByRole('button', { name: /NOUVEAU MESSAGE/ })).toBeNull();
+    });
+
+    it('the count left after her banner is marked read is not written for him', async () => {
+      const state = { unread: 0, list: [] as unknown[] };
+      serve(state);
+      const { objects } = await mount();
+      state.unread = 1;
+      state.list = [notification(7)];
+      await tick(60_000);
+      const held = holding('/notifications/read/', { unread: 4 });
+      await act(async () => screen.getByRole('button', { name: /NOUVEAU MESSAGE/ }).click());
+      await waitFor(() => expect(held.asked()).toBe(1));
+      anotherAccount(objects);
+      await act(async () => held.release());
+      await tick(0);
+      expect(objects.session.unread).toBe(0);
+    });
+  });
 });
 
 describe('notification rules', () => {

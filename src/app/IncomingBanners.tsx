@@ -119,14 +119,18 @@ export function IncomingArea() {
   const check = useCallback(async () => {
     if (checking.current || !lifecycleSlot.get().isForeground() || !alive.current || !wanted(session)) return;
     checking.current = true;
+    // Each answer is the account's that asked: one that comes once another is in is dropped.
+    const viewer = api.client.tokens.viewer;
+    const asked = viewer.value;
     try {
       const count = await api.unreadNotifications();
+      if (viewer.value !== asked) return;
       const previous = lastCount.current ?? session.unread;
       lastCount.current = count;
       if (count !== session.unread) session.setUnread(count);
       if (count <= previous) return;
       const list = await api.notifications();
-      if (list.length === 0) return;
+      if (viewer.value !== asked || list.length === 0) return;
       const previousHighest = highest.current;
       highest.current = Math.max(...list.map((n) => n.id));
       const fresh = list.filter(
@@ -166,6 +170,12 @@ export function IncomingArea() {
     };
     onSession();
     const unlistenSession = session.listen(onSession);
+    // Another account: nothing of the last one's counts, and its banner goes.
+    const unlistenViewer = api.client.tokens.viewer.listen(() => {
+      lastCount.current = null;
+      highest.current = null;
+      dismiss();
+    });
     const unlistenLifecycle = lifecycleSlot.get().onForeground(() => {
       if (poll.current !== null) void check();
     });
@@ -173,20 +183,24 @@ export function IncomingArea() {
     return () => {
       alive.current = false;
       unlistenSession();
+      unlistenViewer();
       unlistenLifecycle();
       stop();
       if (hide.current) clearTimeout(hide.current);
       for (const timer of running) clearTimeout(timer);
       running.clear();
     };
-  }, [session, prefs, check]);
+  }, [session, prefs, check, api, dismiss]);
 
   const open = async (n: AppNotification) => {
     dismiss();
     const route = notificationRoute(n);
     if (route !== null) void router.push(route);
+    const viewer = api.client.tokens.viewer;
+    const asked = viewer.value;
     try {
       const left = await api.markNotificationsRead({ id: n.id });
+      if (viewer.value !== asked) return;
       session.setUnread(left);
       lastCount.current = left;
     } catch (err) {

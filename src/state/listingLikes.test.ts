@@ -9,7 +9,7 @@ import { likedOf, ListingLikeChanges, toggleListingLike } from './listingLikes';
 async function context({ signedIn = true } = {}) {
   const objects = await makeTestObjects();
   objects.session.user = signedIn ? testUser() : null;
-  const router = { push: vi.fn(async () => undefined) };
+  const router = { push: vi.fn(async () => undefined), location: '/occasion/42' };
   const viewer = () => objects.api.client.tokens.viewer.value;
   return { ctx: { api: objects.api, session: objects.session, router, isShown: () => true }, router, viewer };
 }

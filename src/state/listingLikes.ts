@@ -43,11 +43,9 @@ export function likedOf(listing: { id: number; favourite: boolean }, viewer: num
 export interface LikeContext {
   api: Api;
   session: Session;
-  router: Pick<Router, 'push'>;
+  router: Pick<Router, 'push' | 'location'>;
   /** Whether the view that asked is still shown, to tell it about a refusal. */
   isShown: () => boolean;
-  /** Where sign-in comes back to, when not the listing's page. */
-  from?: string;
   /** The text of the button tapped, when it is not the heart. */
   label?: string;
 }
@@ -64,7 +62,7 @@ export async function toggleListingLike(
   listing: { id: number; favourite: boolean },
 ): Promise<boolean | null> {
   const { api } = ctx;
-  const gated = needLogin(ctx.router, ctx.session, ctx.from ?? `/occasion/${listing.id}`, {
+  const gated = needLogin(ctx.router, ctx.session, {
     label: ctx.label ?? LIKE_LABEL,
     done: async () => (await api.occasion.listing(listing.id)).favourite,
   });

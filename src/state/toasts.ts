@@ -20,10 +20,17 @@ export interface ToastOptions {
   line?: string;
   /**
    * The text or label of a button the message names: when that button stands in the lower half
-   * of the screen (an action bar at the foot), the toast floats at the top instead, so it never
-   * covers what it asks to tap.
+   * of the screen (an action bar at the foot), or comes there while the toast shows (the page
+   * drawn again after a sign-in), the toast floats at the top instead, so it never covers what it
+   * asks to tap.
    */
   clearOf?: string;
+  /**
+   * The account counter (`SecureTokenStore.viewer`) the toast belongs to, for a toast about one
+   * account's data ("Retirée des favoris · Annuler"): it goes when the account changes, and its
+   * button never runs for another account.
+   */
+  viewer?: number;
 }
 
 /** A toast as it is drawn: everything settled when it was asked for. */
@@ -41,12 +48,18 @@ export interface ShownToast {
   readonly duration: number;
   /** Floats at the top, clear of the button it names at the foot. */
   readonly atTop: boolean;
+  /** The button it names, which the host keeps it clear of as the page below is drawn. */
+  readonly clearOf: string | null;
+  /** The account it belongs to; null: anyone's. */
+  readonly viewer: number | null;
 }
 
 /** What the mounted host offers: the router for the sign-in button, and the world for the colours. */
 export interface ToastHostLink {
   router: Router | null;
   world(): string | null;
+  /** The account counter now; absent: toasts belong to nobody in particular. */
+  viewer?(): number;
 }
 
 export const SIGN_IN_MESSAGE = 'Connectez-vous pour continuer.';
@@ -105,10 +118,21 @@ export class ToastStack extends Notifier {
     this.dismiss(id);
   }
 
-  /** The button: the toast goes first, then the handler runs. */
+  /** The button: the toast goes first, then the handler runs, for the account it belongs to only. */
   tap(toast: ShownToast): void {
     this.dismiss(toast.id);
+    if (!this.#isFor(toast, this.#host?.viewer?.())) return;
     toast.action?.run();
+  }
+
+  /** The account changed: the toasts of another account go, on screen or waiting to come in. */
+  accountIs(viewer: number): void {
+    if (this.#following && !this.#isFor(this.#following, viewer)) this.#following = null;
+    if (this.shown && !this.#isFor(this.shown, viewer)) this.#leave();
+  }
+
+  #isFor(toast: ShownToast, viewer: number | undefined): boolean {
+    return toast.viewer === null || toast.viewer === viewer;
   }
 
   reset(): void {
@@ -143,6 +167,8 @@ export class ToastStack extends Notifier {
       action: action !== undefined && onAction ? { label: action, run: onAction } : null,
       duration: options.duration ?? (action !== undefined ? 5000 : 3200),
       atTop: options.clearOf !== undefined && standsLow(options.clearOf),
+      clearOf: options.clearOf ?? null,
+      viewer: options.viewer ?? null,
     };
   }
 
@@ -168,7 +194,7 @@ export class ToastStack extends Notifier {
 }
 
 /** Whether a button of the page in use with this text or label stands in the screen's lower half. */
-function standsLow(label: string): boolean {
+export function standsLow(label: string): boolean {
   if (typeof document === 'undefined') return false;
   const half = window.innerHeight / 2;
   for (const button of document.querySelectorAll('button, [role="button"], a')) {
@@ -206,7 +232,7 @@ export function showToast(message: Said, options?: ToastOptions): void {
 /** The short form: a toast with its usual icon, stay and line. */
 export function showMessage(
   message: Said,
-  options: Pick<ToastOptions, 'kind' | 'action' | 'onAction' | 'clearOf'> = {},
+  options: Pick<ToastOptions, 'kind' | 'action' | 'onAction' | 'clearOf' | 'viewer'> = {},
 ): void {
   toasts.show(message, options);
 }

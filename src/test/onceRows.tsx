@@ -4,6 +4,7 @@ import { faults, type FaultKind } from '@fake-api/faults';
 import { TIMEOUT_MS } from '@/api/apiClient';
 import { toasts } from '@/state/toasts';
 import { fakeSettled, forgetGivenUp, heldAnswer, waitStill } from './held';
+import { saidText } from '@/format/said';
 
 /**
  * A request that makes or decides something once, walked from each way it can end: the user taps
@@ -127,7 +128,7 @@ export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
   door.never?.();
   if (o.lands) await door.showsLanded?.();
   // A 5xx is never told as the server's refusal.
-  const said = shown.mock.calls.map(([m]) => m);
+  const said = shown.mock.calls.map(([m]) => saidText(m));
   expect(said.filter((m) => /Erreur 5\d\d/.test(m))).toEqual([]);
   expect(screen.queryByText(/Erreur 5\d\d/)).toBeNull();
 }

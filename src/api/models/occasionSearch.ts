@@ -59,6 +59,14 @@ export class OccasionAlert {
     });
   }
 
+  /**
+   * The searches with new results since the last visit: what "nouvelles" counts wherever it is
+   * said (the personal space's row, the saved searches' filter), so both say one figure.
+   */
+  static withNews(list: readonly OccasionAlert[]): OccasionAlert[] {
+    return list.filter((a) => a.newCount > 0);
+  }
+
   /** Whether this alert is the search of these parameters, whatever their order and sort. */
   sameAs(query: TextParams): boolean {
     const mine = cleaned(this.params);

@@ -84,10 +84,7 @@ export function FavouriteButton({ listing, size, backdrop, colour }: FavouriteBu
     likesInFlight.add(listing.id);
     setBusy(true);
     try {
-      await toggleListingLike(
-        { api, session, router, isShown: () => mounted.current, from: router.location },
-        listing,
-      );
+      await toggleListingLike({ api, session, router, isShown: () => mounted.current }, listing);
     } finally {
       likesInFlight.delete(listing.id);
       if (mounted.current) setBusy(false);
@@ -140,7 +137,7 @@ export function SaveButton({ listing, size, backdrop, colour }: SaveButtonProps)
   const [busy, setBusy] = useState(false);
 
   const toggle = async () => {
-    const gated = needLogin(router, session, router.location, {
+    const gated = needLogin(router, session, {
       label: SAVE_LABEL,
       done: async () => (await api.occasion.listing(listing.id)).saved,
     });

@@ -7,7 +7,9 @@ import { RouterContext } from '@/router/RouterContext';
 import { drawnFaults } from '@/test/drawnTexts';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { said, typed } from '@/format/said';
+import { watchListeners } from '@/test/listeners';
 import { ToastHost } from './ToastHost';
+import styles from './Toast.module.css';
 import { showMessage, showToast, TOAST_EXIT_MS, toasts } from '../../state/toasts';
 
 async function mount({ world, router }: { world?: string; router?: Router | null } = {}) {
@@ -164,6 +166,96 @@ describe('showToast', () => {
     showToast('Lien copié.', { action: 'Voir', onAction: () => {} });
     expect(toasts.shown?.palette.action).toBe('#2a2f8f');
     detach();
+    expect(toasts.shown).toBeNull();
+  });
+});
+
+describe('a message naming a button', () => {
+  const host = () => live().parentElement!;
+  /** A button of the page below, `bottom` px from the top of an 844 px screen. */
+  const button = (text: string, bottom: number) => {
+    const b = document.createElement('button');
+    b.textContent = text;
+    vi.spyOn(b, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, bottom - 44, 100, 44));
+    return b;
+  };
+  const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+  beforeEach(() => vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844));
+
+  it.each([
+    ['at the foot: the message floats at the top', 800, true],
+    ['in the top half: the message stays at the foot', 120, false],
+  ])('%s', async (_name, bottom, atTop) => {
+    await mount();
+    const named = button('Ajouter au panier', bottom);
+    document.body.append(named);
+    act(() =>
+      showMessage('Connexion réussie : touchez à nouveau « Ajouter au panier ».', {
+        clearOf: 'Ajouter au panier',
+      }),
+    );
+    await frame();
+    expect(host().classList.contains(styles.top!)).toBe(atTop);
+    named.remove();
+  });
+
+  it('drawn at the foot only after the message came (the page still drawing), moves the message to the top, and lets the page go once it has left', async () => {
+    const { held } = watchListeners();
+    await mount();
+    const bar = document.createElement('div');
+    bar.setAttribute('inert', '');
+    const named = button('Ajouter au panier', 800);
+    bar.append(named);
+    document.body.append(bar);
+    act(() =>
+      showMessage('Connexion réussie : touchez à nouveau « Ajouter au panier ».', {
+        clearOf: 'Ajouter au panier',
+      }),
+    );
+    await frame();
+    expect(host().classList.contains(styles.top!)).toBe(false);
+    // The page beneath the sign-in comes back in use.
+    act(() => bar.removeAttribute('inert'));
+    await frame();
+    expect(host().classList.contains(styles.top!)).toBe(true);
+    advance(3200 + TOAST_EXIT_MS);
+    expect(toasts.shown).toBeNull();
+    expect(held(window, 'resize')).toBe(0);
+    expect(held(window, 'scroll')).toBe(0);
+    bar.remove();
+  });
+});
+
+describe('a toast of one account', () => {
+  it('goes when the account changes, and its button never runs for the next one; anyone’s toast stays', async () => {
+    const { objects } = await mount();
+    const counter = objects.api.client.tokens.viewer;
+    const undo = vi.fn();
+    act(() =>
+      showMessage('Retirée des favoris', { action: 'Annuler', onAction: undo, viewer: counter.value }),
+    );
+    const hers = toasts.shown!;
+    act(() => void (counter.value += 1));
+    expect(live()).toBeEmptyDOMElement();
+    advance(TOAST_EXIT_MS);
+    expect(toasts.shown).toBeNull();
+    act(() => toasts.tap(hers));
+    expect(undo).not.toHaveBeenCalled();
+
+    act(() => showMessage('Lien copié.'));
+    act(() => void (counter.value += 1));
+    expect(live()).toHaveTextContent('Lien copié.');
+  });
+
+  it('waiting to come in behind another, never comes in for the next account', async () => {
+    const { objects } = await mount();
+    const counter = objects.api.client.tokens.viewer;
+    act(() => {
+      showToast('Lien copié.');
+      showMessage('Conversation archivée', { action: 'Annuler', onAction: () => {}, viewer: counter.value });
+    });
+    act(() => void (counter.value += 1));
+    advance(TOAST_EXIT_MS);
     expect(toasts.shown).toBeNull();
   });
 });

@@ -1,11 +1,11 @@
-import { useContext, useLayoutEffect, type CSSProperties } from 'react';
-import { usePrefs } from '@/state/objects';
+import { useContext, useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { usePrefs, useViewerCounter } from '@/state/objects';
 import { RouterContext } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 import { CheckIcon, ErrorIcon, InfoIcon } from '../icons';
 import type { ToastKind } from '../../state/toastKind';
 import { devPagesOn } from '@/config';
-import { showToast, stripLift, toastLift, toasts, type ShownToast } from '../../state/toasts';
+import { showToast, standsLow, stripLift, toastLift, toasts, type ShownToast } from '../../state/toasts';
 import styles from './Toast.module.css';
 import { appCover } from '../base/cover';
 import { frenchSpaces } from '@/format/format';
@@ -21,18 +21,28 @@ const KIND_ICONS: Record<ToastKind, typeof CheckIcon> = {
 export function ToastHost() {
   const router = useContext(RouterContext);
   const prefs = usePrefs();
+  const viewer = useViewerCounter();
   // Before any page's effects, so a page that reports something as it opens is heard.
   useLayoutEffect(() => {
-    const detach = toasts.attach({ router, world: () => prefs.store.read('world_last') });
+    const detach = toasts.attach({
+      router,
+      world: () => prefs.store.read('world_last'),
+      viewer: () => viewer.value,
+    });
+    // At once, not at the next draw: an account's "Annuler" is never there for the next one.
+    const unlisten = viewer.listen(() => toasts.accountIs(viewer.value));
     if (devPagesOn) window.__solvane = { ...window.__solvane, showToast };
-    return detach;
-  }, [router, prefs]);
+    return () => {
+      unlisten();
+      detach();
+    };
+  }, [router, prefs, viewer]);
   // Nothing of the covered app shows over a gate.
   const covered = useListen(appCover, (c) => c.covered);
   const shown = useListen(toasts, (t) => (covered ? null : t.shown));
   const leaving = useListen(toasts, (t) => (covered ? null : t.leaving));
   const lift = useListen(toastLift, (l) => l.value) + useListen(stripLift, (l) => l.value);
-  const atTop = (shown ?? leaving)?.atTop === true;
+  const atTop = useClearOfNamed(shown ?? leaving);
   return (
     <div
       className={atTop ? `${styles.host} ${styles.top}` : styles.host}
@@ -49,6 +59,42 @@ export function ToastHost() {
       </div>
     </div>
   );
+}
+
+/**
+ * Whether the toast floats at the top: from the start, or from the moment the button it names
+ * stands in the screen's lower half. The page below may still be drawing when the toast comes
+ * (covered pages are inert, a page reloads for the account that just signed in), so the page is
+ * watched while the toast shows; once at the top it stays there.
+ */
+function useClearOfNamed(toast: ShownToast | null): boolean {
+  const [lifted, setLifted] = useState<number | null>(null);
+  const id = toast?.id ?? null;
+  const label = toast?.clearOf ?? null;
+  const early = toast?.atTop === true;
+  useEffect(() => {
+    if (id === null || label === null || early) return;
+    let frame = 0;
+    const check = () => {
+      frame = 0;
+      if (standsLow(label)) setLifted(id);
+    };
+    const soon = () => {
+      if (frame === 0) frame = requestAnimationFrame(check);
+    };
+    const watch = new MutationObserver(soon);
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    window.addEventListener('resize', soon);
+    window.addEventListener('scroll', soon, true);
+    soon();
+    return () => {
+      watch.disconnect();
+      window.removeEventListener('resize', soon);
+      window.removeEventListener('scroll', soon, true);
+      cancelAnimationFrame(frame);
+    };
+  }, [id, label, early]);
+  return early || (id !== null && lifted === id);
 }
 
 /** The toast's content: its sign, message, second line and button, in its kind's colours. */

@@ -11,11 +11,12 @@ import { makeTestClient, makeTestObjects, sentBodies, TEST_API } from '@/test/ob
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
 import { doubleTap, pullDown } from '@/test/taps';
+import { newResults } from '@/screens/shopsPages/spaceRules';
 import { SavedSearchesScreen } from './SavedSearchesScreen';
 
 // The demo customer's saved searches, in the server's order: "Toyota à Ratoma" (1, motors, no
-// result, instant), "Appartements à louer" (2, daily, 4 results, 1 new), "Villas à vendre" (4,
-// instant, 1 result) and "Téléphones" (3, general, bell cut, 3 results, 2 new).
+// result, instant), "Appartements à louer" (2, daily, 4 results), "Villas à vendre" (4, instant,
+// 1 result) and "Téléphones" (3, general, bell cut, 3 results, 1 new: the one published today).
 let router: Router;
 let objects: AppObjects;
 let home: { params: unknown }[];
@@ -49,12 +50,19 @@ const sheet = () => within(screen.getByRole('dialog'));
 const loads = () => asked('GET', '/occasion/alerts/');
 
 describe('the saved searches', () => {
+  it('say « Nouvelles » with the figure the personal space gives its row, from one answer', async () => {
+    await show();
+    const searches = await objects.api.occasion.alerts();
+    expect(newResults(searches)).toBe(1);
+    expect(filter(/^Nouvelles/)).toHaveTextContent(`Nouvelles · ${newResults(searches)}`);
+  });
+
   it('load once, with the counter, the filters over the whole list and the world cards', async () => {
     await show();
     expect(loads()).toBe(1);
     expect(screen.getByTestId('searches-counter')).toHaveTextContent('4 / 10');
     expect(
-      ['Toutes · 4', 'Nouvelles · 2', 'Cloche coupée · 1'].map((n) => filter(new RegExp(n))),
+      ['Toutes · 4', 'Nouvelles · 1', 'Cloche coupée · 1'].map((n) => filter(new RegExp(n))),
     ).toHaveLength(3);
     expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
       'Reva-do-1',
@@ -65,7 +73,8 @@ describe('the saved searches', () => {
     expect(screen.getByTestId('searches-motors')).toHaveTextContent('1 recherche');
     expect(row(1).getByRole('button', { name: 'Rien pour l’instant' })).toBeInTheDocument();
     expect(row(1).getByText('Toyota · Ratoma')).toBeInTheDocument();
-    expect(row(2).getByText('+1')).toBeInTheDocument();
+    expect(row(3).getByText('+1')).toBeInTheDocument();
+    expect(row(2).queryByText(/^\+/)).toBeNull();
     expect(row(2).getByRole('button', { name: '4 annonces ›' })).toBeInTheDocument();
     expect(row(4).getByRole('button', { name: '1 annonce ›' })).toBeInTheDocument();
     expect(row(4).queryByText(/^\+/)).toBeNull();
@@ -74,10 +83,7 @@ describe('the saved searches', () => {
     expect(bellOf(2)).toHaveAccessibleName('Couper la cloche de «\u00a0Appartements à louer\u00a0»');
 
     fireEvent.click(filter(/^Nouvelles/));
-    expect(screen.queryAllByTestId(/^search-/).map((r) => r.dataset['testid'])).toEqual([
-      'search-3',
-      'search-2',
-    ]);
+    expect(screen.queryAllByTestId(/^search-/).map((r) => r.dataset['testid'])).toEqual(['search-3']);
     fireEvent.click(filter(/^Cloche coupée/));
     expect(screen.queryAllByTestId(/^search-/).map((r) => r.dataset['testid'])).toEqual(['search-3']);
     // The counts still cover the whole list.
@@ -175,27 +181,42 @@ describe('the saved searches', () => {
     expect(objects.prefs.store.read('alert_freq_1')).toBe('instant');
   });
 
-  it('open a search on the classifieds home with its parameters, then come back to fresh counts', async () => {
+  it('open a search’s results over the page, its name in the field, its figures the row’s, then come back to fresh counts', async () => {
     await show();
-    await doubleTap(row(2).getByRole('button', { name: '4 annonces ›' }));
-    await screen.findByText('Accueil des annonces');
-    expect(home.at(-1)!.params).toEqual({ vertical: 'property', category: 'appartement', deal: 'rent' });
-    expect(router.canPop()).toBe(true);
-    await waitFor(() => expect(asked('POST', '/occasion/alerts/2/seen/')).toBe(1));
+    expect(row(3).getByText('+1')).toBeInTheDocument();
+    await doubleTap(row(3).getByRole('button', { name: '3 annonces ›' }));
+    expect(await screen.findByText('Téléphones', { selector: 'header *' })).toBeInTheDocument();
+    // "3 annonces" and "+1": one figure for each fact, on the row and in the results.
+    await waitFor(() =>
+      expect(screen.getByTestId('results-count')).toHaveTextContent('3 annonces · +1 aujourd’hui'),
+    );
+    // Over the saved searches, not a classifieds home: back comes here.
+    expect(home).toEqual([]);
+    expect(router.location).toBe('/searches');
+    await waitFor(() => expect(asked('POST', '/occasion/alerts/3/seen/')).toBe(1));
     expect(loads()).toBe(1);
     act(() => router.pop());
     await waitFor(() => expect(loads()).toBe(2));
-    await waitFor(() => expect(row(2).queryByText('+1')).toBeNull());
-    expect(filter(/^Nouvelles · 1/)).toBeInTheDocument();
-    expect(asked('POST', '/occasion/alerts/2/seen/')).toBe(1);
+    await waitFor(() => expect(row(3).queryByText('+1')).toBeNull());
+    expect(filter(/^Nouvelles · 0/)).toBeInTheDocument();
+    expect(asked('POST', '/occasion/alerts/3/seen/')).toBe(1);
+  });
+
+  it('open a property search’s list over the page, with its type, deal and count', async () => {
+    await show();
+    fireEvent.click(row(2).getByRole('button', { name: '4 annonces ›' }));
+    expect(await screen.findByRole('heading', { name: 'Appartements' })).toBeInTheDocument();
+    expect(await screen.findByText('4 biens')).toBeInTheDocument();
+    expect(screen.getByText('À LOUER · TOUTE LA GUINÉE')).toBeInTheDocument();
+    expect(home).toEqual([]);
   });
 
   it('open "Rien pour l’instant" too, whatever the seen request answers', async () => {
     await show();
     faults.add({ path: '/occasion/alerts/1/seen/', fault: { kind: 'status', status: 500 } });
     fireEvent.click(row(1).getByRole('button', { name: 'Rien pour l’instant' }));
-    await screen.findByText('Accueil des annonces');
-    expect(home.at(-1)!.params).toEqual({ vertical: 'motors', make: 'Toyota', commune: 'Ratoma' });
+    expect(await screen.findByRole('button', { name: 'Retirer Toyota' })).toBeInTheDocument();
+    expect(home).toEqual([]);
   });
 
   it('refuse an empty name at its field and send nothing; send a name trimmed, once', async () => {
@@ -279,8 +300,9 @@ describe('the saved searches', () => {
 
     fireEvent.click(row(3).getByRole('button', { name: 'Modifier «\u00a0Téléphones\u00a0»' }));
     fireEvent.click(sheet().getByRole('button', { name: 'Changer' }));
-    await screen.findByText('Accueil des annonces');
-    expect(home.at(-1)!.params).toEqual({ vertical: 'general', category: 'telephones' });
+    // The results' field reads the search's name.
+    expect(await screen.findByText('Téléphones', { selector: 'header *' })).toBeInTheDocument();
+    expect(home).toEqual([]);
     expect(loads()).toBe(1);
     act(() => router.pop());
     await waitFor(() => expect(loads()).toBe(2));

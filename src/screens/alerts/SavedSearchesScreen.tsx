@@ -20,6 +20,7 @@ import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { EditSearchSheet } from './EditSearchSheet';
 import { failureText } from './failureText';
+import { openSavedSearch } from './openSavedSearch';
 import {
   bellOn,
   countText,
@@ -93,7 +94,7 @@ export function SavedSearchesScreen() {
   const opening = useAction(async (alert: OccasionAlert) => {
     // Not waited for: a search left unmarked only shows its badge again.
     api.occasion.alertSeen(alert.id).catch(() => undefined);
-    await router.push('/occasion', Object.fromEntries(alert.params));
+    await openSavedSearch(router, alert);
     // The counts and badges come from the server again.
     if (alive()) await reload();
   });

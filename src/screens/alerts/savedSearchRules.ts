@@ -1,4 +1,4 @@
-import type { OccasionAlert } from '@/api/models/occasionSearch';
+import { OccasionAlert } from '@/api/models/occasionSearch';
 import { counted } from '@/format/format';
 import type { PrefsStore } from '@/state/prefsStore';
 
@@ -26,7 +26,7 @@ export const FILTERS: readonly { key: SearchFilter; label: string; none: string 
 ];
 
 export function shownSearches(list: readonly OccasionAlert[], filter: SearchFilter): OccasionAlert[] {
-  if (filter === 'fresh') return list.filter((a) => a.newCount > 0);
+  if (filter === 'fresh') return OccasionAlert.withNews(list);
   if (filter === 'muted') return list.filter((a) => a.frequency === 'off');
   return [...list];
 }

@@ -3,7 +3,6 @@ import { ApiException } from '@/api/errors';
 import type { ProductDetail } from '@/api/models/product';
 import { missionStep } from '@/api/missionStep';
 import { useApi, useAppConfig, usePrefs, useSession, useTexts, useViewer } from '@/state/objects';
-import { pathTo } from '@/components/base/appLinks';
 import { ArrowUpIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { ScrollController } from '@/components/base/ScrollTopButton';
@@ -158,13 +157,13 @@ function LoadedProduct({
   useListen(session, (s) => s.user);
   useListen(config, (c) => c.card);
 
-  const back = pathTo('/product/', slug) ?? '/';
   const actions: ProductActions = {
     choose: (name, value) => setChosen(chooseValue(product, chosen, name, value)),
     addToCart: (v) =>
       busy.run(async () => {
         // Sign-in comes back to this page as it was: the version chosen stays, one more tap adds it.
-        if (needLogin(router, session, back, texts.t('product.add_to_cart', 'Ajouter au panier'))) return;
+        const label = texts.t('product.add_to_cart', 'Ajouter au panier');
+        if (needLogin(router, session, { label, done: 'never' })) return;
         setAdding(true);
         try {
           await session.addToCart(v.id);
@@ -177,7 +176,7 @@ function LoadedProduct({
         }
       }),
     toggleFollow: async (shopSlug) => {
-      const gated = needLogin(router, session, back, {
+      const gated = needLogin(router, session, {
         label: 'Suivre',
         done: async () => (await api.followedShops()).some((s) => s.slug === shopSlug),
       });
@@ -201,8 +200,7 @@ function LoadedProduct({
     },
     gift: (v) => void router.push(giftLocation(product, v)),
     report: () => {
-      if (needLogin(router, session, pathTo('/product/', product.card.slug) ?? '/', 'Signaler ce produit'))
-        return;
+      if (needLogin(router, session, { label: 'Signaler ce produit', done: 'never' })) return;
       reportProduct(router, api, product.card);
     },
     toggleFavourite: () => void session.toggleFavourite(product.card.id),

@@ -122,8 +122,12 @@ describe('QuestionsScreen', () => {
   });
 
   it.each([
-    ['a plain slug', PHONE, `/product/${PHONE}/questions`],
-    ['a slug holding a slash stays one segment', 'a%2F..%2Fadmin', '/product/a%2F..%2Fadmin/questions'],
+    ['a plain slug', PHONE, `/product/${PHONE}/questions?title=Galaxy+A15`],
+    [
+      'a slug holding a slash stays one segment',
+      'a%2F..%2Fadmin',
+      '/product/a%2F..%2Fadmin/questions?title=Galaxy+A15',
+    ],
   ])('signed out, sending goes to sign-in with the page to come back to: %s', async (_name, slug, back) => {
     const asked = sentBodies('POST', QUESTIONS);
     await open({ signedIn: false, slug });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
-import { pathTo } from '@/components/base/appLinks';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
@@ -56,10 +55,7 @@ export function QuestionsScreen({ slug, title }: { slug: string; title: string }
 
   // One question on its way at a time: a second tap before a redraw sends nothing.
   const { run: ask, busy: sending } = useAction(async () => {
-    // The slug is encoded as a path segment, so it cannot lead the way back elsewhere.
-    const product = pathTo('/product/', slug);
-    if (needLogin(router, session, product === null ? '/' : `${product}/questions`, 'Envoyer la question'))
-      return;
+    if (needLogin(router, session, { label: 'Envoyer la question', done: 'never' })) return;
     const sent = text.trim();
     if (sent === '') return;
     setRefusal(null);

@@ -79,6 +79,9 @@ export function ArchiveSwipe({
 
   async function archive() {
     setBusy(true);
+    // The archive and its "Annuler" are the account's that swiped.
+    const viewer = api.client.tokens.viewer;
+    const of = viewer.value;
     const done: number[] = [];
     try {
       for (const id of ids) {
@@ -93,11 +96,13 @@ export function ArchiveSwipe({
       return;
     }
     if (!alive()) return;
-    showMessage(archivedMessage(ids.length), {
-      kind: 'success',
-      action: 'Annuler',
-      onAction: () => void undo(done),
-    });
+    if (viewer.value === of)
+      showMessage(archivedMessage(ids.length), {
+        kind: 'success',
+        action: 'Annuler',
+        onAction: () => void undo(done),
+        viewer: of,
+      });
     setBusy(false);
     setHidden(true);
     onDone();

@@ -11,6 +11,7 @@ import { ListingLikeChanges } from '@/state/listingLikes';
 import { toasts } from '@/state/toasts';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
+import { answered, fakeSettled, heldAnswer } from '@/test/held';
 import { renderPages } from '@/test/pages';
 import { doubleTap, pullDown } from '@/test/taps';
 import { OmbrelFavouritesScreen } from '@/screens/listing/OmbrelFavouritesScreen';
@@ -250,5 +251,63 @@ describe('the empty view', () => {
     expect(chip(/^Tout · 1/)).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: 'Annuler' }));
     await waitFor(() => expect(ids(rows())).toEqual([3]));
+  });
+});
+
+describe('two people on one phone', () => {
+  const AISSATOU = ['aissatou.diallo@example.com', 'Conakry2026'] as const;
+  const MOUSSA = ['moussa.cisse@example.com', 'Conakry2026'] as const;
+
+  /** Moussa likes the salon too; then Aïssatou is signed in on her favourites. */
+  async function bothLikeTheSalon() {
+    const objects = await makeTestObjects();
+    objects.session.restoring = false;
+    await objects.session.loginWithPassword(...MOUSSA);
+    await objects.api.ombrel.setFavourite(7, true);
+    await objects.session.logout();
+    await objects.session.loginWithPassword(...AISSATOU);
+    router = await renderPages(objects, [route('/c', () => <OmbrelFavouritesScreen />)], { strict: true });
+    act(() => void router.push('/c'));
+    await waitFor(() => expect(ids(rows())).toEqual([15, 9, 19, 7, 24]));
+    return objects;
+  }
+  const switchTo = async (
+    objects: Awaited<ReturnType<typeof makeTestObjects>>,
+    who: readonly [string, string],
+  ) => {
+    await act(() => objects.session.logout());
+    await act(() => objects.session.loginWithPassword(...who));
+  };
+
+  it('her removal and its « Annuler » stay hers: his list keeps the salon, and the undo is never sent for him', async () => {
+    const objects = await bothLikeTheSalon();
+    fireEvent.click(within(rowOf(7)).getByRole('button', { name: 'Retirer des favoris' }));
+    await waitFor(() => expect(toasts.shown?.message).toBe('Retirée des favoris'));
+    const hers = toasts.shown!;
+    await switchTo(objects, MOUSSA);
+    await waitFor(() => expect(ids(rows())).toEqual([7]));
+    expect(screen.getByTestId('collection-subtitle')).toHaveTextContent(/^1 annonce$/);
+    await waitFor(() => expect(toasts.shown).toBeNull());
+    // Her toast's button, reached all the same, likes nothing on his account.
+    const posts = asked('POST', '/occasion/listings/7/favourite/');
+    act(() => toasts.tap(hers));
+    await act(fakeSettled);
+    expect(asked('POST', '/occasion/listings/7/favourite/')).toBe(posts);
+  });
+
+  it('her removal answered once he is signed in hides nothing of his and tells him nothing', async () => {
+    const objects = await bothLikeTheSalon();
+    const held = heldAnswer();
+    faults.add({ path: '/occasion/listings/7/favourite/', method: 'DELETE', fault: held.fault });
+    const sent = answered((r) => r.method === 'DELETE' && r.url.endsWith('/occasion/listings/7/favourite/'));
+    fireEvent.click(within(rowOf(7)).getByRole('button', { name: 'Retirer des favoris' }));
+    await waitFor(() => expect(asked('DELETE', '/occasion/listings/7/favourite/')).toBe(1));
+    await switchTo(objects, MOUSSA);
+    await waitFor(() => expect(ids(rows())).toEqual([7]));
+    held.release();
+    await act(() => sent);
+    await act(fakeSettled);
+    expect(ids(rows())).toEqual([7]);
+    expect(toasts.shown).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { gnf, withPercent } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { ListingLikeChanges } from '@/state/listingLikes';
-import { useApi } from '@/state/objects';
+import { useApi, useViewer } from '@/state/objects';
 import { showMessage, toasts } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import {
@@ -32,6 +32,8 @@ import {
   verticalLook,
 } from './collectionRules';
 import styles from './ListingCollection.module.css';
+
+const NONE_REMOVED: ReadonlySet<number> = new Set();
 
 const failureText = (err: unknown) =>
   err instanceof ApiException ? err.detail : 'Une erreur est survenue. Réessayez.';
@@ -53,7 +55,13 @@ export function ListingCollectionScreen({
   const kind = saved ? SAVED_KIND : FAVOURITES_KIND;
   const [chosen, setChosen] = useState<Vertical | null>(vertical);
   const [byPrice, setByPrice] = useState(false);
-  const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
+  // The removals are the account's that made them: another account's list shows them all.
+  const viewer = useViewer();
+  const [removals, setRemovals] = useState<{ viewer: number; ids: ReadonlySet<number> }>(() => ({
+    viewer,
+    ids: new Set(),
+  }));
+  const removed = removals.viewer === viewer ? removals.ids : NONE_REMOVED;
   const { result, reload } = useRequest<Listing[]>(() =>
     saved ? api.ombrel.savedListings() : api.ombrel.favouriteListings(),
   );
@@ -68,51 +76,57 @@ export function ListingCollectionScreen({
     };
   }, []);
 
-  const hide = (id: number, hidden: boolean) =>
-    setRemoved((before) => {
-      const next = new Set(before);
+  const viewerNow = () => api.client.tokens.viewer.value;
+  const hide = (of: number, id: number, hidden: boolean) =>
+    setRemovals((before) => {
+      if (of !== viewerNow()) return before;
+      const next = new Set(before.viewer === of ? before.ids : NONE_REMOVED);
       if (hidden) next.add(id);
       else next.delete(id);
-      return next;
+      return { viewer: of, ids: next };
     });
   const mark = (id: number, on: boolean) =>
     saved ? api.ombrel.setSaved(id, on) : api.ombrel.setFavourite(id, on);
 
+  // Each answer is taken in for the account that asked, and only while it is still the one in.
   const undo = useActionPerKey(async (id: number) => {
+    const of = viewerNow();
     try {
       await mark(id, true);
     } catch (err) {
       // Said out loud: the listing stays out, and the user must know the undo did not happen.
-      if (alive()) showMessage(failureText(err), { kind: 'error' });
+      if (alive() && of === viewerNow()) showMessage(failureText(err), { kind: 'error' });
       return;
     }
-    if (!saved) ListingLikeChanges.set(api.client.tokens.viewer.value, id, true);
-    if (alive()) hide(id, false);
+    if (!saved) ListingLikeChanges.set(of, id, true);
+    if (alive()) hide(of, id, false);
   });
 
   const remove = useActionPerKey(async (id: number) => {
-    hide(id, true);
+    const of = viewerNow();
+    hide(of, id, true);
     try {
       await mark(id, false);
     } catch (err) {
       if (!alive()) return;
-      hide(id, false);
-      showMessage(failureText(err), { kind: 'error' });
+      hide(of, id, false);
+      if (of === viewerNow()) showMessage(failureText(err), { kind: 'error' });
       return;
     }
     // Every heart of the listing, elsewhere in the app, goes off with it.
-    if (!saved) ListingLikeChanges.set(api.client.tokens.viewer.value, id, false);
-    if (!alive()) return;
+    if (!saved) ListingLikeChanges.set(of, id, false);
+    if (!alive() || of !== viewerNow()) return;
     const toast = toasts.show(kind.removedToast, {
       kind: 'info',
       action: 'Annuler',
       onAction: () => void undo.run(id),
+      viewer: of,
     });
     if (toast) undoToasts.current.add(toast);
   });
 
   const refresh = () => {
-    setRemoved(new Set());
+    setRemovals({ viewer: viewerNow(), ids: NONE_REMOVED });
     return reload();
   };
 

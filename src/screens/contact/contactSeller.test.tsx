@@ -45,12 +45,12 @@ const productOf = (fields: Record<string, unknown> = {}) =>
   });
 
 /** The app's pages with a stand-in page on top, and what a contact button hands the flows. */
-async function setUp({ signedIn = true } = {}) {
+async function setUp({ signedIn = true, initial = '/occasion/visits' } = {}) {
   const objects = await makeTestObjects();
   if (signedIn) await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   objects.session.restoring = false;
   const router = buildRouter(appRoutes, objects.session, () => undefined, {
-    initial: '/occasion/visits',
+    initial,
     win: null,
   });
   await renderWithObjects(<RouterView router={router} />, objects);
@@ -77,8 +77,8 @@ async function run(flow: Promise<void>) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('contactSeller', () => {
-  it('sends a signed-out buyer to sign in, asking nothing of the server', async () => {
-    const { ctx, router, reload } = await setUp({ signedIn: false });
+  it('sends a signed-out buyer to sign in, back to the listing, asking nothing of the server', async () => {
+    const { ctx, router, reload } = await setUp({ signedIn: false, initial: '/occasion/7' });
     faults.seen.length = 0;
     await contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur');
     expect(router.location).toBe('/login?from=%2Foccasion%2F7');
@@ -256,7 +256,7 @@ describe('contactSeller', () => {
 
 describe('contactShop', () => {
   it('sends a signed-out buyer to sign in, back to the product', async () => {
-    const { ctx, router, reload } = await setUp({ signedIn: false });
+    const { ctx, router, reload } = await setUp({ signedIn: false, initial: '/product/pagne%2Fwax' });
     await contactShop(ctx, productOf({ slug: 'pagne/wax' }), reload);
     expect(router.location).toBe(`/login?from=${encodeURIComponent('/product/pagne%2Fwax')}`);
   });

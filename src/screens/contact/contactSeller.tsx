@@ -1,4 +1,4 @@
-import { needLogin } from '@/state/signInGate';
+import { buyerAction, needLogin } from '@/state/signInGate';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { gnfWithUnit } from '@/format/format';
@@ -92,7 +92,7 @@ export async function contactSeller(
   reload: () => unknown,
   label: string,
 ): Promise<void> {
-  if (needLogin(ctx.router, ctx.session, `/occasion/${given.id}`, label)) return;
+  if (needLogin(ctx.router, ctx.session, buyerAction(ctx.api, given.id, label))) return;
   let listing = given;
   try {
     listing = await ctx.api.occasion.listing(given.id);

@@ -1,7 +1,6 @@
 import { needLogin } from '@/state/signInGate';
 import { ApiException } from '@/api/errors';
 import type { ProductDetail } from '@/api/models/product';
-import { pathTo } from '@/components/base/appLinks';
 import { gnfWithUnit } from '@/format/format';
 import {
   followWay,
@@ -50,10 +49,7 @@ export async function contactShop(
   reload: () => unknown,
 ): Promise<void> {
   // The slug stays one segment of the way back.
-  if (
-    needLogin(ctx.router, ctx.session, pathTo('/product/', given.card.slug) ?? '/', 'Contacter la boutique')
-  )
-    return;
+  if (needLogin(ctx.router, ctx.session, { label: 'Contacter la boutique', done: 'never' })) return;
   let product = given;
   try {
     product = await ctx.api.product(given.card.slug);

@@ -610,7 +610,7 @@ function GroupButton({
       className={styles.dealButton}
       disabled={join.busy}
       onClick={() => {
-        const gated = needLogin(router, session, router.location, {
+        const gated = needLogin(router, session, {
           label: action.label,
           done: () =>
             api.groupDeals().then((deals) => deals.some((d) => d.id === deal.id && d.myStatus !== null)),

@@ -90,7 +90,7 @@ export function LiveBuyBar({ item }: { item: LiveItem }) {
         aria-label={`Acheter ${item.title}`}
         disabled={!item.inStock || buy.busy}
         onClick={() => {
-          if (!needLogin(router, session, router.location, 'Acheter')) void buy.run();
+          if (!needLogin(router, session, { label: 'Acheter', done: 'never' })) void buy.run();
         }}
       >
         Acheter

@@ -191,7 +191,7 @@ function Composer({ id, onSent }: { id: number; onSent: (m: LiveMessage) => void
 
   const trySend = () => {
     if (send.busy || text.trim() === '') return;
-    if (needLogin(router, session, router.location, 'Envoyer')) return;
+    if (needLogin(router, session, { label: 'Envoyer', done: 'never' })) return;
     void send.run(text);
   };
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -276,7 +276,7 @@ function RemindButton({ live }: { live: LiveSession }) {
       className={styles.remind}
       disabled={toggle.busy}
       onClick={() => {
-        const gated = needLogin(router, session, router.location, {
+        const gated = needLogin(router, session, {
           label: 'Me rappeler quand ça commence',
           done: () => api.live(live.id).then((again) => again.reminded),
         });

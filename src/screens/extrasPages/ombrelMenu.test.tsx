@@ -102,6 +102,7 @@ describe('texts', () => {
 
 /** The session of the last page opened. */
 let opened!: Session;
+let openedApi!: Api;
 
 /** A router over a bare home, the sign-in page and the inbox, drawn under StrictMode. */
 async function open(page: (router: Router) => ReactElement | null, { signedIn = true } = {}) {
@@ -109,6 +110,7 @@ async function open(page: (router: Router) => ReactElement | null, { signedIn = 
   const api = new Api(makeTestClient(signedIn ? { access: 'A1' } : {}).client);
   const session = new Session(api);
   opened = session;
+  openedApi = api;
   if (signedIn) session.setUser(testUser());
   const router: Router = new Router('/', null, {
     routes: {
@@ -247,6 +249,21 @@ describe('the bar', () => {
     expect(count).toEqual({ shop: 0, owner: 0 });
     act(() => opened.setUser(testUser()));
     expect(await screen.findByRole('button', { name: 'Messages, 4 non lus' })).toHaveTextContent('4');
+    expect(count).toEqual({ shop: 1, owner: 1 });
+  });
+
+  it('another account signed in is asked for its own figure; the last one’s never shows for it', async () => {
+    const count = serve([2], [1, 1]);
+    await open(bar('general'));
+    expect(await screen.findByRole('button', { name: 'Messages, 4 non lus' })).toBeInTheDocument();
+    serve([0], [1]);
+    // Signed in all along: only the account counter tells the two people apart.
+    act(() => {
+      openedApi.client.tokens.viewer.value += 1;
+      opened.setUser(testUser({ id: 99 }));
+    });
+    expect(screen.queryByRole('button', { name: 'Messages, 4 non lus' })).toBeNull();
+    expect(await screen.findByRole('button', { name: /^Messages, 1 non lu/ })).toBeInTheDocument();
     expect(count).toEqual({ shop: 1, owner: 1 });
   });
 

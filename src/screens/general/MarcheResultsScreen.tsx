@@ -14,7 +14,7 @@ import { counted, quoted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { PinnedHeader } from '@/screens/products';
-import { needLogin, showSaveSearchSheet } from '@/screens/listing';
+import { needLogin, saveSearchAction, showSaveSearchSheet } from '@/screens/listing';
 import { useNearEnd } from '@/components/lists/useNearEnd';
 import { pickSortFrom } from '@/screens/occasion';
 import { useListen } from '@/lib/useListen';
@@ -82,7 +82,7 @@ function MarcheResultsScreenNow(args: MarcheResultsArgs) {
       if (value !== null && state.shown) void state.setSort(value);
     });
   const save = async (label: string) => {
-    if (needLogin(router, objects.session, '/occasion', label)) return;
+    if (needLogin(router, objects.session, saveSearchAction(objects.api, label, state.alertParams))) return;
     const answer = await showSaveSearchSheet(router, {
       chips: state.saveChips,
       title: state.title,

@@ -29,7 +29,7 @@ import {
   type SectionKey,
 } from './listingPageRules';
 import { showListingReportSheet } from './listingReport';
-import { needLogin } from './needLogin';
+import { buyerAction, needLogin } from './needLogin';
 import { offerOnListing } from './offerOnListing';
 import { ShareMark } from './pageIcons';
 import styles from './ListingScreen.module.css';
@@ -52,18 +52,17 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
   const load = useCallback(() => api.occasion.listing(id), [api, id]);
   const { result, reload } = useRequest(load);
   // Whose listing it is, the offer, the reservation and the review are the viewer's.
-  const here = `/occasion/${id}`;
   const onReload = () => void reload();
 
   const onContact = (listing: Listing, label: string) => void contactSeller(contact, listing, reload, label);
 
   const onOffer = (listing: Listing) =>
-    offerOnListing({ api, router, session, isShown: () => mounted.current }, listing, here);
+    offerOnListing({ api, router, session, isShown: () => mounted.current }, listing);
 
   // A second tap while the first addition runs adds nothing; a listing gone or held for someone
   // else is never bought, whichever page offered it.
   const buy = useAction(async (listing: Listing) => {
-    if (needLogin(router, session, here, 'Acheter')) return;
+    if (needLogin(router, session, buyerAction(api, id, 'Acheter'))) return;
     if (listing.variantId === null || !canBuy(listing)) return;
     try {
       await session.addToCart(listing.variantId);
@@ -78,7 +77,7 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
 
   // Each page draws its own report button; the message names its text.
   const onReport = (listing: Listing, label: string) => {
-    if (needLogin(router, session, here, label)) return;
+    if (needLogin(router, session, buyerAction(api, id, label))) return;
     void showListingReportSheet(router, api, listing);
   };
 

@@ -17,7 +17,7 @@ export { I2Chip, I2Square, i2Plural, since } from './displayHelpers';
 export { closedLabel, factNumber, factText, factTexts } from './listingPageRules';
 export { categoryAllowsDeal, isRental, listingPriceText, rentPeriod } from './listingPriceText';
 export { verticalStyle } from './listingReport';
-export { needLogin } from './needLogin';
+export { buyerAction, needLogin, saveSearchAction } from './needLogin';
 export { offerValue } from './offerRules';
 export { changeListingPrice, markListingDone, removeListing } from './ownerActions';
 export type { OwnerAction } from './ownerActions';

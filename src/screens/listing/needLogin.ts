@@ -1,1 +1,1 @@
-export { needLogin, type GatedAction } from '@/state/signInGate';
+export { buyerAction, needLogin, saveSearchAction, type GatedAction } from '@/state/signInGate';

@@ -3,7 +3,7 @@ import type { Listing } from '@/api/models/listing';
 import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
 import type { Session } from '@/state/session';
-import { needLogin } from './needLogin';
+import { buyerAction, needLogin } from './needLogin';
 import { showOfferSheet } from './OfferSheet';
 
 export interface OfferContext {
@@ -15,11 +15,11 @@ export interface OfferContext {
 }
 
 /**
- * A listing page's offer: sign-in first (coming back to `here`), the offer sheet, then the
+ * A listing page's offer: sign-in first (coming back to the page), the offer sheet, then the
  * conversation that carries the offer. A dismissed sheet sends nothing.
  */
-export async function offerOnListing(ctx: OfferContext, listing: Listing, here: string): Promise<void> {
-  if (needLogin(ctx.router, ctx.session, here, 'Faire une offre')) return;
+export async function offerOnListing(ctx: OfferContext, listing: Listing): Promise<void> {
+  if (needLogin(ctx.router, ctx.session, buyerAction(ctx.api, listing.id, 'Faire une offre'))) return;
   // The sheet sends the offer itself, and says there what became of it.
   const conversation = await showOfferSheet(ctx.router, listing);
   if (conversation === undefined || !ctx.isShown()) return;

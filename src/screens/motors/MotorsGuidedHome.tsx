@@ -541,7 +541,7 @@ function Toolbar({
         className={cx(styles.round, saved && styles.saved)}
         aria-label={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
         title={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
-        onClick={() => void saveMotorsSearch(router, objects.session, state, 'Sauver la recherche')}
+        onClick={() => void saveMotorsSearch(router, objects, state, 'Sauver la recherche')}
       >
         <BookmarkMark filled={saved !== null} />
       </button>

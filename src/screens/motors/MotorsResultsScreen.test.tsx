@@ -213,10 +213,10 @@ describe('the ad slots', () => {
 });
 
 describe('saving the search', () => {
-  it('signed out, the bookmark goes to sign-in, back to the classifieds home', async () => {
+  it('signed out, the bookmark goes to sign-in, back to the results (the location they show)', async () => {
     const router = await openResults(new MotorsQuery('car'));
     fireEvent.click(screen.getByRole('button', { name: 'Sauver la recherche' }));
-    await vi.waitFor(() => expect(router.location).toBe('/login?from=%2Foccasion'));
+    await vi.waitFor(() => expect(router.location).toBe('/login?from=%2F'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -82,7 +82,7 @@ function MotorsResultsScreenNow({ query }: { query: MotorsQuery }) {
             className={cx(styles.save, saved && styles.saved)}
             aria-label={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
             title={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
-            onClick={() => void saveMotorsSearch(router, objects.session, state, 'Sauver la recherche')}
+            onClick={() => void saveMotorsSearch(router, objects, state, 'Sauver la recherche')}
           >
             <BookmarkMark filled={saved !== null} />
           </button>

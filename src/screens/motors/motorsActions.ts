@@ -1,6 +1,7 @@
 import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
-import { needLogin } from '@/screens/listing';
+import type { Api } from '@/api/api';
+import { needLogin, saveSearchAction } from '@/screens/listing';
 import type { Session } from '@/state/session';
 import { showMotorsSaveSheet } from './motorsEntries';
 import { pickSheet } from './MotorsParts';
@@ -30,12 +31,12 @@ export function saveChips(q: MotorsQuery): string[] {
  */
 export async function saveMotorsSearch(
   router: Router,
-  session: Session,
+  { session, api }: { session: Session; api: Api },
   list: MotorsResults,
   label: string,
 ): Promise<void> {
-  if (needLogin(router, session, '/occasion', label)) return;
   const q = list.q;
+  if (needLogin(router, session, saveSearchAction(api, label, q.alertParams))) return;
   const answer = await showMotorsSaveSheet(
     router,
     saveChips(q),

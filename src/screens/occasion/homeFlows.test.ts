@@ -128,6 +128,7 @@ describe('the property search form', () => {
 describe('saving the search', () => {
   it('sends a signed-out user to sign in and back to the home', async () => {
     const { home, router } = await open({ vertical: 'motors', make: 'Toyota' }, { signedIn: false });
+    router.go('/occasion');
     await home.saveSearch();
     expect(router.location).toBe('/login?from=%2Foccasion');
     expect(saveSheet).not.toHaveBeenCalled();

@@ -11,7 +11,8 @@ import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showToast, toasts } from '@/state/toasts';
 import { Device } from '@/platform/device';
 import { setLastWorld } from '@/components/worlds/worlds';
-import { needLogin, showSaveSearchSheet } from '@/screens/listing';
+import { needLogin, saveSearchAction, showSaveSearchSheet } from '@/screens/listing';
+import { signInPage } from '@/router/redirect';
 import type { Router } from '@/router/router';
 import { Notifier } from '@/lib/notifier';
 import type { Prefs } from '@/state/prefs';
@@ -463,10 +464,10 @@ export class OccasionHome extends Notifier {
 
   /** Follows the current search, or edits or stops following the saved search equal to it. */
   async saveSearch(): Promise<void> {
-    const { router, session } = this.#deps;
-    if (needLogin(router, session, '/occasion', 'Sauver la recherche')) return;
+    const { router, session, api } = this.#deps;
     const s = this.search;
     const params = alertParams(s);
+    if (needLogin(router, session, saveSearchAction(api, 'Sauver la recherche', params))) return;
     const existing = savedAlert(this.alerts, s);
     if (!existing && isBareSearch(params)) {
       showToast('Choisissez d’abord un type, un prix ou un quartier\u00a0: la recherche aura un sens.', {
@@ -532,7 +533,11 @@ export class OccasionHome extends Notifier {
   /** The publish entry: sign-in first, the vertical to publish in, then a reload once it closes. */
   async publish(): Promise<void> {
     const { router, session, hooks } = this.#deps;
-    if (needLogin(router, session, '/occasion/new', 'Publier une annonce')) return;
+    // A door to a page: signed in, the publish page opens, with nothing to tap again.
+    if (session.user === null) {
+      void router.push(signInPage('/occasion/new'));
+      return;
+    }
     const open = (await this.verticals())?.open ?? [];
     if (!this.#shown) return;
     let section = 'general';

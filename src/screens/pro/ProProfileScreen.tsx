@@ -30,7 +30,7 @@ import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { WhatsAppIcon } from '@/theme/WhatsAppIcon';
 import { ListingsTab } from './ProListingsTab';
-import { coverOf, firstMessage, pagePath, ratingText, subtitleOf } from './proPageRules';
+import { coverOf, firstMessage, ratingText, subtitleOf } from './proPageRules';
 import { pickListing, writeMessage } from './proContact';
 import { REVIEW_ONLINE, ReviewsTab, showReviewSheet } from './ProReviews';
 import styles from './ProProfile.module.css';
@@ -109,7 +109,7 @@ function ProPage({
   const name = account.businessName;
 
   /** Sends a signed-out user to sign in through the one gate, to come back here; true when it did. */
-  const needLogin = (label: string) => signInFirst(router, session, pagePath(slug), label);
+  const needLogin = (label: string) => signInFirst(router, session, { label, done: 'never' });
 
   /** The pro's number, or null once the failure was told. */
   const phone = async (): Promise<string | null> => {

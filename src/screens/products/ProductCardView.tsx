@@ -188,7 +188,7 @@ function QuickAdd({ card }: { card: ProductCard }) {
       void router.push(pathTo('/product/', card.slug) ?? '/');
       return;
     }
-    if (needLogin(router, session, router.location, 'Ajouter au panier')) return;
+    if (needLogin(router, session, { label: 'Ajouter au panier', done: 'never' })) return;
     if (tellAlreadyInCart(session, router, variantId)) return;
     await adding.run(variantId);
   };

@@ -42,9 +42,9 @@ describe('the property results page', () => {
     expect(screen.getByText('Sauver et être prévenu')).toBeInTheDocument();
   });
 
-  it('following a search signed out sends to sign-in', async () => {
+  it('following a search signed out sends to sign-in, back to the list (the location it shows)', async () => {
     const router = await openList(args({ category: 'villa', saveAtOnce: true }));
-    await waitFor(() => expect(router.location).toBe('/login?from=%2Foccasion'));
+    await waitFor(() => expect(router.location).toBe('/login?from=%2F'));
   });
 
   it('following a search signed in opens the save sheet with the proposed name', async () => {

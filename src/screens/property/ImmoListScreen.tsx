@@ -15,7 +15,7 @@ import { showMessage } from '@/state/toasts';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
-import { needLogin, showSaveSearchSheet, I2Chip, I2Square, I2Row } from '@/screens/listing';
+import { needLogin, saveSearchAction, showSaveSearchSheet, I2Chip, I2Square, I2Row } from '@/screens/listing';
 import { useNearEnd } from '@/components/lists/useNearEnd';
 import { placeLabels } from '@/screens/occasion';
 import { MapIcon, PinIcon, TuneIcon } from '@/components/icons/propertyIcons';
@@ -83,7 +83,7 @@ function ImmoListScreenNow(args: PropertyListArgs) {
   const top = useRef<HTMLDivElement>(null);
 
   const save = async (label: string) => {
-    if (needLogin(router, objects.session, '/occasion', label)) return;
+    if (needLogin(router, objects.session, saveSearchAction(objects.api, label, state.alertParams))) return;
     const saved = state.saved;
     const params = state.alertParams;
     if (saved === null && tooBroad(params)) {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode, type ComponentType, createElement } from 'react';
 import type { Listing } from '@/api/models/listing';
-import { useSession } from '@/state/objects';
+import { useApi, useSession } from '@/state/objects';
 import { SellerTierBadge } from '@/components/business/SellerTierBadge';
 import { BoltIcon, ChairIcon, ChevronStartIcon, DropIcon, SoupIcon } from '@/components/kit/icons';
 import {
@@ -34,6 +34,7 @@ import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import type { PropertyPageProps } from '@/screens/listing';
 import {
+  buyerAction,
   needLogin,
   SimilarRow,
   factNumber,
@@ -399,6 +400,7 @@ function Dock({
   onContact,
   onReload,
 }: Pick<PropertyPageProps, 'listing' | 'onContact' | 'onReload'>) {
+  const api = useApi();
   const router = useRouter();
   const session = useSession();
   const shown = useMounted();
@@ -408,7 +410,7 @@ function Dock({
     if (shown.current) void router.push(asked ? `/messages/${asked.conversation}` : '/occasion/visits');
   });
   const visit = async () => {
-    if (needLogin(router, session, `/occasion/${listing.id}`, 'Demander une visite')) return;
+    if (needLogin(router, session, buyerAction(api, listing.id, 'Demander une visite'))) return;
     if (asking.checks) {
       void asking.ask(null);
       return;

@@ -82,7 +82,7 @@ describe('ListingAlertCompare', () => {
     const { router } = await show(corolla(), { signedIn: false });
     await userEvent.click(screen.getByRole('button', { name: 'Alerte prix' }));
     expect(await screen.findByText('Connexion')).toBeInTheDocument();
-    expect(router.location).toBe(`/login?from=${encodeURIComponent('/occasion/9')}`);
+    expect(router.location).toBe(`/login?from=${encodeURIComponent('/page')}`);
     expect(shown).not.toHaveBeenCalled();
     expect(likes()).toEqual([]);
     act(() => router.pop());

@@ -34,13 +34,13 @@ async function open({
   const router = await renderPages(
     objects,
     [
-      route('/shop', () => <ShopHeaderC store={pending} onSeeAll={onSeeAll} />),
+      route('/shop/:slug', () => <ShopHeaderC store={pending} onSeeAll={onSeeAll} />),
       route('/login', (s) => <p>Connexion depuis {s.query.get('from')}</p>),
       route('/ma-boutique', () => <p>Le back office</p>),
     ],
     { strict: true },
   );
-  act(() => void router.push('/shop'));
+  act(() => void router.push(`/shop/${slug}`));
   const shown = vi.spyOn(toasts, 'show');
   return { router, onSeeAll, shown };
 }

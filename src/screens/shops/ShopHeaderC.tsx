@@ -322,7 +322,7 @@ function FollowButton({
     known.current = following;
   }, [following]);
   const toggle = useAction(async () => {
-    const gated = needLogin(router, session, `/shop/${shop.slug}`, {
+    const gated = needLogin(router, session, {
       label: 'Suivre',
       // The account that signs in may follow the shop already: then there is nothing to tap.
       done: async () => (await api.followedShops()).some((s) => s.slug === shop.slug),

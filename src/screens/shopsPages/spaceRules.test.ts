@@ -24,7 +24,7 @@ describe('space rules', () => {
   it('counts absent lists as nothing', () => {
     expect(followCount('motors', null)).toBe(0);
     expect(newResults(null)).toBe(0);
-    expect(newResults([search({}, 2), search({ vertical: 'motors' }, 1)])).toBe(3);
+    expect(newResults([search({}, 2), search({ vertical: 'motors' }, 1), search({}, 0)])).toBe(2);
   });
 
   it.each([

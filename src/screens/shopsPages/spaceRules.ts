@@ -1,7 +1,7 @@
 import type { StoreSummary } from '@/api/models/account';
 import { withPercent } from '@/format/format';
 import type { Listing } from '@/api/models/listing';
-import type { OccasionAlert } from '@/api/models/occasionSearch';
+import { OccasionAlert } from '@/api/models/occasionSearch';
 
 // The figures and texts of the space's rows, apart from how they are drawn.
 
@@ -25,9 +25,9 @@ export function followOrder(vertical: string | null): readonly FollowRow[] {
   return vertical === 'property' ? ['property', 'motors'] : ['motors', 'property'];
 }
 
-/** New results of all the saved searches. */
+/** The saved searches with new results: the "Nouvelles" of the saved searches' page. */
 export function newResults(searches: readonly OccasionAlert[] | null): number {
-  return (searches ?? []).reduce((sum, s) => sum + s.newCount, 0);
+  return OccasionAlert.withNews(searches ?? []).length;
 }
 
 /** "+12 %", "−5 %" (a true minus sign), "+0 %". */

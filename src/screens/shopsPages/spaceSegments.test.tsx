@@ -126,7 +126,8 @@ describe('"J’achète"', () => {
     [
       'loaded',
       {
-        'Recherches sauvées': '3 nouvelles',
+        // Two of the searches have new results (2 and 1): the page's filter reads "Nouvelles · 2".
+        'Recherches sauvées': '2 nouvelles',
         'Annonces enregistrées': '5',
         'Mon garage': '1 suivi',
         'Mes biens': '1 suivi',

@@ -153,7 +153,7 @@ export function BoughtTogether({ product }: { product: ProductDetail }) {
   const others = useOnce(() => api.boughtTogether(card.slug), NO_CARDS);
   const addAll = useAction(async (bundle: readonly ProductCard[]) => {
     const label = `Ajouter les ${bundle.length} au panier`;
-    if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/', label)) return;
+    if (needLogin(router, session, { label, done: 'never' })) return;
     let added = 0;
     const setAside: string[] = [];
     // One after the other: the cart answers each add with its new state.
@@ -421,7 +421,12 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
   };
 
   const alert = async () => {
-    if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/', 'Alerte prix')) return;
+    const gate = {
+      label: 'Alerte prix',
+      // The account that signs in may watch this price already: a tap would stop its alert.
+      done: async () => (await api.priceAlerts()).alerts.some((a) => a.product.slug === card.slug),
+    };
+    if (needLogin(router, session, gate)) return;
     // Ignored while the state is unknown or a change runs: each tap is one request. After a
     // failed read the tap reads again, and the next tap follows or unfollows.
     if (followed === null) {

@@ -1,0 +1,211 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { OccasionFilters } from '@/api/models/occasionFilters';
+import { route } from '@/router/routeTable';
+import type { Router } from '@/router/router';
+import '@/app/listingPages';
+import { ProductListScreen } from '@/screens/catalogue/ProductListScreen';
+import { ProductScreen } from '@/screens/catalogue/ProductScreen';
+import { openMarcheResults } from '@/screens/general/MarcheResultsScreen';
+import { MotorsQuery } from '@/screens/motors/motorsQuery';
+import { openMotorsResults } from '@/screens/motors/MotorsResultsScreen';
+import { ProProfileScreen } from '@/screens/pro/ProProfileScreen';
+import { openImmoList } from '@/screens/property/ImmoListScreen';
+import { fakeSettled } from '@/test/held';
+import { makeTestObjects } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { ListingScreen } from './ListingScreen';
+
+// Every door of the sign-in gate: a visitor taps a button that needs an account and signs in.
+// Back on the page that asked (a page without a path included, nothing pushed over it), the
+// message names the button to tap again, unless the account that signed in has nothing to tap:
+// it has the action done already (the heart it gave, the price it watches, the search it saved),
+// or the listing is its own.
+const PAGES = [
+  route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} publicView={false} />),
+  route('/occasion/pros/:slug', (s) => <ProProfileScreen slug={s.params.slug ?? ''} />),
+  route('/product/:slug', (s) => <ProductScreen slug={s.params.slug ?? ''} />),
+  route('/shop/:slug', (s) => (
+    <ProductListScreen
+      title="Boutique"
+      seller={s.params.slug ?? ''}
+      category={null}
+      search={null}
+      onSale={null}
+      collection={null}
+      type={null}
+      brand={null}
+      minPrice={null}
+      maxPrice={null}
+    />
+  )),
+  route('/login', (s) => <p>Connexion {s.query.get('from')}</p>),
+];
+
+const GOLFE = '/occasion/pros/immobiliere-du-golfe';
+const PHONE = '/product/samsung-galaxy-a15-128-go';
+const WATCHED = '/product/tecno-spark-20';
+
+const CUSTOMER = ['aissatou.diallo@example.com', 'Conakry2026'] as const;
+const MEMBER = ['moussa.cisse@example.com', 'Conakry2026'] as const;
+const DEALER = ['contact@autokaloum.example.com', 'Kaloum2026'] as const;
+const AGENCY = ['contact@immobiliere-du-golfe.example.com', 'Golfe2026'] as const;
+type Account = readonly [string, string];
+
+interface Door {
+  /** Opens the page that asks, as a visitor: a location, or a page without a path. */
+  open: string | ((router: Router) => unknown);
+  /** The page shown once it has loaded. */
+  heading: string;
+  label: string;
+  /** The button's name to tap, when it is not the label. */
+  tap?: string;
+  /** An account with nothing to tap: the action done already, or its own listing. */
+  doneFor: Account | null;
+  /** What the page shows for that account. */
+  doneShows?: string;
+}
+
+const toyotaInRatoma = MotorsQuery.fromParams({ vertical: 'motors', make: 'Toyota', commune: 'Ratoma' });
+
+const DOORS: Record<string, Door> = {
+  'a listing’s heart': {
+    open: '/occasion/9',
+    heading: 'Toyota Corolla 2012 automatique',
+    label: 'Ajouter aux favoris',
+    doneFor: CUSTOMER,
+    doneShows: 'Retirer des favoris',
+  },
+  'a listing’s bookmark': {
+    open: '/occasion/10',
+    heading: '',
+    label: 'Enregistrer l’annonce',
+    doneFor: CUSTOMER,
+  },
+  'a car’s offer': {
+    open: '/occasion/9',
+    heading: 'Toyota Corolla 2012 automatique',
+    label: 'Faire une offre',
+    doneFor: DEALER,
+  },
+  'a car’s report': {
+    open: '/occasion/9',
+    heading: 'Toyota Corolla 2012 automatique',
+    label: 'Signaler',
+    doneFor: DEALER,
+  },
+  'a flat’s contact': {
+    open: '/occasion/15',
+    heading: 'Appartement 3 pièces à louer à Kipé',
+    label: 'Contacter',
+    doneFor: AGENCY,
+  },
+  'a flat’s visit': {
+    open: '/occasion/15',
+    heading: 'Appartement 3 pièces à louer à Kipé',
+    label: 'Demander une visite',
+    doneFor: AGENCY,
+  },
+  'a pro’s « Écrire »': { open: GOLFE, heading: '', label: 'Écrire', doneFor: null },
+  'a pro’s WhatsApp': { open: GOLFE, heading: '', label: 'WhatsApp', doneFor: null },
+  'a pro’s call': { open: GOLFE, heading: '', label: 'Appeler', doneFor: null },
+  'a product’s price alert': {
+    open: WATCHED,
+    heading: 'Tecno Spark 20 256 Go',
+    label: 'Alerte prix',
+    doneFor: CUSTOMER,
+    doneShows: 'Prix suivi',
+  },
+  'a product’s add to the cart': {
+    open: PHONE,
+    heading: 'Samsung Galaxy A15 128 Go',
+    label: 'Ajouter au panier',
+    doneFor: null,
+  },
+  'a product’s shop follow': {
+    open: PHONE,
+    heading: 'Samsung Galaxy A15 128 Go',
+    label: 'Suivre',
+    doneFor: CUSTOMER,
+    doneShows: 'Suivie ✓',
+  },
+  'a product’s report': {
+    open: PHONE,
+    heading: 'Samsung Galaxy A15 128 Go',
+    label: 'Signaler ce produit',
+    doneFor: null,
+  },
+  'the motors results’ saved search': {
+    open: (router) => openMotorsResults(router, toyotaInRatoma),
+    heading: '',
+    label: 'Sauver la recherche',
+    doneFor: CUSTOMER,
+  },
+  'the general results’ saved search': {
+    open: (router) =>
+      openMarcheResults(router, {
+        baseParams: { vertical: 'general', category: 'telephones' },
+        title: 'Téléphones',
+      }),
+    heading: '',
+    label: 'Sauver la recherche',
+    doneFor: CUSTOMER,
+  },
+  'the property list’s saved search': {
+    open: (router) =>
+      openImmoList(router, {
+        deal: 'rent',
+        category: 'appartement',
+        filters: new OccasionFilters(),
+        search: '',
+        saveAtOnce: false,
+      }),
+    heading: 'Appartements',
+    label: 'Sauver',
+    doneFor: CUSTOMER,
+  },
+};
+
+async function signInFrom(door: Door, [email, password]: Account) {
+  const objects = await makeTestObjects();
+  objects.session.restoring = false;
+  const router = await renderPages(objects, PAGES, { refresh: true, strict: true });
+  act(() => void (typeof door.open === 'string' ? router.push(door.open) : door.open(router)));
+  const button = await screen.findByRole('button', { name: door.tap ?? door.label });
+  if (door.heading !== '') expect(screen.getByRole('heading', { name: door.heading })).toBeInTheDocument();
+  const asked = router.stack.length;
+  const location = router.location;
+  await userEvent.click(button);
+  expect(await screen.findByText(`Connexion ${location}`)).toBeInTheDocument();
+  await act(() => objects.session.loginWithPassword(email, password));
+  return { router, asked, location };
+}
+
+const TAP_AGAIN = (label: string) => `Connexion réussie : touchez à nouveau « ${label} ».`;
+
+describe('a visitor’s tap on a button that needs an account, then sign-in', () => {
+  it.each(Object.entries(DOORS))(
+    '%s: back on the page, the message names the button',
+    async (_name, door) => {
+      const { router, asked, location } = await signInFrom(door, MEMBER);
+      expect(await screen.findByText(TAP_AGAIN(door.label))).toBeInTheDocument();
+      expect(router.location).toBe(location);
+      expect(router.stack).toHaveLength(asked);
+      await act(fakeSettled);
+    },
+  );
+
+  it.each(Object.entries(DOORS).filter(([, d]) => d.doneFor !== null))(
+    '%s: for an account with nothing to tap, back on the page, nothing is said',
+    async (_name, door) => {
+      const { router, asked, location } = await signInFrom(door, door.doneFor!);
+      if (door.doneShows !== undefined)
+        expect(await screen.findByRole('button', { name: door.doneShows })).toBeInTheDocument();
+      await act(fakeSettled);
+      expect(screen.queryByText(/touchez à nouveau/)).toBeNull();
+      expect(router.location).toBe(location);
+      expect(router.stack).toHaveLength(asked);
+    },
+  );
+});
