@@ -10,6 +10,9 @@ import { giftOrder, EMPTY_GIFT_FIELDS } from './giftRules';
 import { GiftStatusScreen } from './GiftStatusScreen';
 import { MyGiftsScreen } from './MyGiftsScreen';
 import { db } from '@fake-api/db';
+import { issueOnceTicket } from '@/api/onceTicket';
+
+const TICKET = issueOnceTicket('f'.repeat(32));
 
 let router: Router;
 let objects: AppObjects;
@@ -39,6 +42,7 @@ async function sendOne(o: AppObjects, recipient = 'Kadiatou Camara'): Promise<st
       senderPhone: '+33612345678',
       message: 'Bonne fête',
     }),
+    TICKET,
   );
   return gift.token;
 }
@@ -84,28 +88,33 @@ describe('the gift page', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
     expect(await screen.findByRole('status')).toHaveTextContent('Trop tard pour annuler.');
-    await vi.waitFor(() => expect(loads(token)).toBe(before + 1));
+    // The read just before it went, and the reload.
+    await vi.waitFor(() => expect(loads(token)).toBe(before + 2));
   });
 
   it.each([
-    ['JSON that is no gift', '{"ok": true}'],
-    ['a body that is no JSON', 'annulé'],
-  ])('a cancellation answered with %s is told as done, and the gift reloaded', async (_name, body) => {
-    let token = '';
-    await show('/gifts/x', async (o) => {
-      token = await sendOne(o);
-    });
-    act(() => void router.replace(`/gifts/${token}`));
-    await screen.findByText('Pour Kadiatou Camara');
-    const before = loads(token);
-    faults.add({ path: `/gifts/${token}/cancel/`, fault: { kind: 'raw', body } });
-    fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
-    expect(await screen.findByRole('status')).toHaveTextContent(
-      'Cadeau annulé : le montant repart sur votre carte.',
-    );
-    await vi.waitFor(() => expect(loads(token)).toBe(before + 1));
-    expect(cancels()).toBe(1);
-  });
+    ['JSON that is no gift', '{"ok": true}', 2],
+    // Read back from the gift, which the server cancelled.
+    ['a body that is no JSON', 'annulé', 3],
+  ])(
+    'a cancellation taken and answered with %s is told as done, and the gift reloaded',
+    async (_name, body, reads) => {
+      let token = '';
+      await show('/gifts/x', async (o) => {
+        token = await sendOne(o);
+      });
+      act(() => void router.replace(`/gifts/${token}`));
+      await screen.findByText('Pour Kadiatou Camara');
+      const before = loads(token);
+      faults.add({ path: `/gifts/${token}/cancel/`, fault: { kind: 'statusAfter', status: 200, raw: body } });
+      fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
+      expect(await screen.findByRole('status')).toHaveTextContent(
+        'Cadeau annulé : le montant repart sur votre carte.',
+      );
+      await vi.waitFor(() => expect(loads(token)).toBe(before + reads));
+      expect(cancels()).toBe(1);
+    },
+  );
 
   it('an unknown token shows the server’s message and a retry', async () => {
     await show('/gifts/inconnu');

@@ -4,7 +4,7 @@ import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { CheckIcon } from '@/components/icons';
 import { GiftCardIcon } from '@/components/icons/notificationIcons';
 import { LoadError } from '@/components/LoadError';
-import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar, v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
 import { V2Caption, V2Card } from '@/components/v2/CardRows';
@@ -26,16 +26,23 @@ export function GiftStatusScreen({ token }: { token: string }) {
   const alive = useAlive();
   const { result, reload } = useRequest(() => api.gift(token));
 
-  const cancel = useAction(async () => {
-    try {
-      await api.cancelGift(token);
+  // A cancel refunds the card once: one whose answer was lost is read back from the gift.
+  const cancel = useOnce({
+    subject: `gift-cancel:${token}`,
+    read: () => api.gift(token),
+    count: (g) => (g.cancelled ? 1 : 0),
+    send: (ticket) => api.cancelGift(token, ticket),
+    onDone: async () => {
       if (alive())
         showMessage('Cadeau annulé\u00a0: le montant repart sur votre carte.', { kind: 'success' });
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
-    }
-    await reload();
+      await reload();
+      return false;
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      void reload();
+      return null;
+    },
   });
 
   let body;
@@ -55,7 +62,13 @@ export function GiftStatusScreen({ token }: { token: string }) {
   else
     body = (
       <PullToRefresh onRefresh={reload}>
-        <GiftView gift={result.value} cancelling={cancel.busy} onCancel={() => void cancel.run()} />
+        <GiftView
+          gift={result.value}
+          cancelling={cancel.busy}
+          cancelLabel={cancel.label('Annuler le cadeau')}
+          problem={cancel.problem}
+          onCancel={() => void cancel.run(() => ({}))}
+        />
       </PullToRefresh>
     );
 
@@ -70,10 +83,14 @@ export function GiftStatusScreen({ token }: { token: string }) {
 function GiftView({
   gift,
   cancelling,
+  cancelLabel,
+  problem,
   onCancel,
 }: {
   gift: GiftState;
   cancelling: boolean;
+  cancelLabel: string;
+  problem: string | null;
   onCancel: () => void;
 }) {
   const pay = gift.paymentUrl;
@@ -111,8 +128,13 @@ function GiftView({
         )}
         {gift.canCancel && !gift.cancelled && (
           <button type="button" {...v2Secondary()} disabled={cancelling} onClick={onCancel}>
-            Annuler le cadeau
+            {cancelLabel}
           </button>
+        )}
+        {problem !== null && (
+          <p className={styles.cancelledNote} role="alert">
+            {problem}
+          </p>
         )}
         {gift.cancelled && (
           <p className={styles.cancelledNote}>Cadeau annulé. Le montant payé repart sur votre carte.</p>
