@@ -77,7 +77,7 @@ describe('per-account data of the fake', () => {
       (api) => api.withdraw(60000, '+224 622 11 22 33', 'orange_money', issueOnceTicket('b'.repeat(32))),
       wallet,
     ],
-    ['points redeemed', 'demo', (api) => api.redeemPoints(300), points],
+    ['points redeemed', 'demo', (api) => api.redeemPoints(300, TICKET), points],
     ['the daily bonus claimed', 'other', (api) => api.claimDailyReward(), rewards],
     ["a friend's code entered", 'other', (api) => api.enterReferralCode('IBRAHIMA2B'), rewards],
     ['an affiliate application', 'other', (api) => api.applyAffiliate('Ma page', ['tiktok']), affiliate],
