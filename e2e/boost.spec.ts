@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backOnce, doubleTap, expect, openMyListings, test } from './fixtures';
+import { backOnce, doubleTap, expect, openMyListings, signIn, tapOnce, test } from './fixtures';
 import { widerThanScreen } from './layout';
 
 // The promotions' chunk comes on the first visit: generous waits.
@@ -65,6 +65,48 @@ test('a listing ending tomorrow sells no featuring until renewed, then 14 days b
     (r) => r.method === 'POST' && r.path === '/occasion/my-listings/3/boost/',
   );
   expect(posts).toHaveLength(1);
+});
+
+test('a boost paid from the wallet, its answer a 504 once recorded, is bought once and charged once', async ({
+  page,
+  fakeApi,
+}) => {
+  // Mon espace › Je vends › Mes annonces › the Corolla › Actions › Booster.
+  await page.goto('/account');
+  await signIn(page);
+  const mine = page.getByRole('button', { name: /^Mes annonces/ });
+  await tapOnce(page.getByRole('button', { name: /^Je vends/ }), mine);
+  await tapOnce(mine, page.getByRole('heading', { name: /Mes annonces/ }));
+  await boostFromMine(page, 12);
+  const pay = page.getByTestId('boost-pay');
+  await expect(pay).toHaveText('Payer 40 000 GNF');
+  await pay.click();
+  const sheet = page.getByTestId('service-payment');
+  await expect(sheet.getByRole('radio', { name: /^Portefeuille/ })).toHaveAccessibleDescription(
+    'Solde : 185 000 GNF',
+  );
+  await sheet.getByRole('radio', { name: /^Portefeuille/ }).click();
+  // The server takes the payment; a gateway's 504 comes back instead of its answer.
+  await fakeApi.fault({
+    method: 'POST',
+    path: '/occasion/my-listings/12/boost/',
+    fault: { kind: 'statusAfter', status: 504 },
+  });
+  const button = sheet.getByRole('button', { name: /^(Payer 40 000 GNF|Vérifier)$/ });
+  await button.click();
+  // The read after the lost answer finds the featuring: paid, the sheet and the page close.
+  await expect(page.getByText('Votre annonce est à la une.')).toBeVisible({ timeout: 20_000 });
+  await expect(sheet).toHaveCount(0);
+  const posts = (await fakeApi.seen()).filter(
+    (r) => r.method === 'POST' && r.path === '/occasion/my-listings/12/boost/',
+  );
+  expect(posts).toHaveLength(1);
+  // Charged once: the next boost's sheet reads the wallet the server holds.
+  await boostFromMine(page, 12);
+  await page.getByTestId('boost-pay').click();
+  await expect(sheet.getByRole('radio', { name: /^Portefeuille/ })).toHaveAccessibleDescription(
+    'Solde : 145 000 GNF',
+  );
 });
 
 test('choosing the bump changes the caption and the amount, and back to 7 days', async ({ page }) => {

@@ -5,6 +5,7 @@ import { accountDb } from './accountDb';
 import { faults } from './faults';
 import { issueOnceTicket } from '@/api/onceTicket';
 
+const TICKET = issueOnceTicket('e'.repeat(32));
 const API = 'http://localhost/api/v1';
 
 /** The demo customer and the shop owner, each signed in through the fake's own login. */
@@ -76,7 +77,7 @@ describe('per-account data of the fake', () => {
       (api) => api.withdraw(60000, '+224 622 11 22 33', 'orange_money', issueOnceTicket('b'.repeat(32))),
       wallet,
     ],
-    ['points redeemed', 'demo', (api) => api.redeemPoints(300), points],
+    ['points redeemed', 'demo', (api) => api.redeemPoints(300, TICKET), points],
     ['the daily bonus claimed', 'other', (api) => api.claimDailyReward(), rewards],
     ["a friend's code entered", 'other', (api) => api.enterReferralCode('IBRAHIMA2B'), rewards],
     ['an affiliate application', 'other', (api) => api.applyAffiliate('Ma page', ['tiktok']), affiliate],
@@ -86,7 +87,7 @@ describe('per-account data of the fake', () => {
       (api) => api.askQuestion('climatiseur-split-12000-btu', 'Quelle est la garantie ?'),
       questions,
     ],
-    ['shop PRO paid from the wallet', 'demo', (api) => api.buyShopPro('wallet', ''), shopPro],
+    ['shop PRO paid from the wallet', 'demo', (api) => api.buyShopPro('wallet', '', TICKET), shopPro],
     ['a product favourited', 'other', (api) => api.toggleFavourite(20), favourites],
     ['a favourite taken off', 'demo', (api) => api.toggleFavourite(3), favourites],
     ['a shop followed', 'other', (api) => api.follow('beaute-kipe', true), follows],
@@ -109,7 +110,7 @@ describe('per-account data of the fake', () => {
 
   it("does not reach another account's ticket, purchase or listing by its id", async () => {
     const { demo, other } = await bothSignedIn();
-    const bought = await demo.buyShopPro('mtn_momo', '+224 622 11 22 33');
+    const bought = await demo.buyShopPro('mtn_momo', '+224 622 11 22 33', TICKET);
     const calls: [string, () => Promise<unknown>][] = [
       ['ticket', () => other.ticket(41)],
       ['ticket message', () => other.sendMessage(41, 'Bonjour')],
@@ -117,7 +118,7 @@ describe('per-account data of the fake', () => {
       ['purchase', () => other.purchase(bought.id)],
       ['purchase reference', () => other.sendPurchaseReference(bought.id, 'MP1')],
       ['listing offer', () => other.boostPage(501)],
-      ['listing boost', () => other.buyBoost(501, 7, 'boost', 'wallet', '')],
+      ['listing boost', () => other.buyBoost(501, 7, 'boost', 'wallet', '', TICKET)],
     ];
     for (const [name, call] of calls) await expect(call(), name).rejects.toMatchObject({ statusCode: 404 });
     // Nothing was marked read, closed or paid on the owner's side.

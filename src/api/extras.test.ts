@@ -3,6 +3,9 @@ import { faults } from '@fake-api/faults';
 import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { FormatError } from './json';
+import { issueOnceTicket } from './onceTicket';
+
+const TICKET = issueOnceTicket('d'.repeat(32));
 
 const make = () => new Api(makeTestClient({ access: 'A1' }).client);
 const last = () => faults.seen.at(-1)!;
@@ -36,7 +39,7 @@ describe('boosts', () => {
   it('features a listing paid from the wallet at once', async () => {
     const api = make();
     const bodies = sentBodies();
-    const p = await api.buyBoost(CAR, 7, 'boost', 'wallet', '');
+    const p = await api.buyBoost(CAR, 7, 'boost', 'wallet', '', TICKET);
     expect(bodies).toEqual(['{"kind":"boost","days":7,"method":"wallet","phone":""}']);
     expect(p).toMatchObject({ paid: true, pending: false, paymentUrl: null });
     const page = await api.boostPage(CAR);
@@ -51,8 +54,10 @@ describe('boosts', () => {
       statusCode: 400,
       message: 'L’annonce expire avant la fin de cette durée\u00a0: prolongez-la d’abord.',
     };
-    await expect(api.buyBoost(PHONE_LISTING, 3, 'boost', 'wallet', '')).rejects.toMatchObject(refusal);
-    await expect(api.buyBoost(CAR, 30, 'boost', 'wallet', '')).rejects.toMatchObject(refusal);
+    await expect(api.buyBoost(PHONE_LISTING, 3, 'boost', 'wallet', '', TICKET)).rejects.toMatchObject(
+      refusal,
+    );
+    await expect(api.buyBoost(CAR, 30, 'boost', 'wallet', '', TICKET)).rejects.toMatchObject(refusal);
     const page = await api.boostPage(PHONE_LISTING);
     expect(page).toMatchObject({ wallet: 185000, featuredUntil: null });
   });
@@ -60,10 +65,10 @@ describe('boosts', () => {
   it('bumps once for free, then at the bump price', async () => {
     const api = make();
     const bodies = sentBodies();
-    expect((await api.buyBoost(PHONE_LISTING, 0, 'bump', 'orange_money', PHONE)).paid).toBe(true);
+    expect((await api.buyBoost(PHONE_LISTING, 0, 'bump', 'orange_money', PHONE, TICKET)).paid).toBe(true);
     expect(bodies[0]).toBe(`{"kind":"bump","days":0,"method":"orange_money","phone":"${PHONE}"}`);
     expect((await api.boostPage(PHONE_LISTING)).freeBump).toBe(false);
-    expect(await api.buyBoost(PHONE_LISTING, 0, 'bump', 'orange_money', PHONE)).toMatchObject({
+    expect(await api.buyBoost(PHONE_LISTING, 0, 'bump', 'orange_money', PHONE, TICKET)).toMatchObject({
       pending: true,
     });
   });
@@ -72,11 +77,11 @@ describe('boosts', () => {
     const api = make();
     const bodies = sentBodies();
     expect((await api.boostPage(FLAT)).planFeaturedLeft).toBe(2);
-    await expect(api.featureFromPlan(FLAT)).resolves.toBeUndefined();
+    await expect(api.featureFromPlan(FLAT, TICKET)).resolves.toBeUndefined();
     expect(last()).toMatchObject({ method: 'POST', path: `/occasion/my-listings/${FLAT}/feature-plan/` });
     expect(bodies).toEqual(['{}']);
     expect((await api.boostPage(FLAT)).planFeaturedLeft).toBe(1);
-    await expect(api.featureFromPlan(CAR)).rejects.toMatchObject({ statusCode: 400 });
+    await expect(api.featureFromPlan(CAR, TICKET)).rejects.toMatchObject({ statusCode: 400 });
   });
 });
 
@@ -84,7 +89,7 @@ describe('following a payment', () => {
   it('polls a mobile-money plan purchase until it is paid, and the plan is then current', async () => {
     const api = make();
     const bodies = sentBodies();
-    const bought = await api.buyPlan('garage-pro', 'dealer', 'orange_money', PHONE);
+    const bought = await api.buyPlan('garage-pro', 'dealer', 'orange_money', PHONE, TICKET);
     expect(bodies).toEqual([
       `{"plan":"garage-pro","method":"orange_money","phone":"${PHONE}","kind":"dealer"}`,
     ]);
@@ -109,7 +114,7 @@ describe('following a payment', () => {
 
   it('reports a refused payment as failed with its reason', async () => {
     const api = make();
-    const bought = await api.buyShopPro('orange_money', '+224 620 00 00 00');
+    const bought = await api.buyShopPro('orange_money', '+224 620 00 00 00', TICKET);
     await api.purchase(bought.id);
     expect(await api.purchase(bought.id)).toMatchObject({
       status: 'failed',
@@ -122,7 +127,7 @@ describe('following a payment', () => {
 
   it('sends the reference of a manual transfer, after which the team confirms it', async () => {
     const api = make();
-    const bought = await api.buyShopPro('mtn_momo', PHONE);
+    const bought = await api.buyShopPro('mtn_momo', PHONE, TICKET);
     expect(bought).toMatchObject({ manual: true, pending: true, paymentUrl: null });
     expect((await api.purchase(bought.id)).pending).toBe(true);
     const bodies = sentBodies();
@@ -138,8 +143,8 @@ describe('following a payment', () => {
   });
 
   it('pays from the wallet when the balance allows, and passes a refusal unchanged', async () => {
-    await expect(make().buyShopPro('wallet', '')).resolves.toMatchObject({ paid: true });
-    await expect(make().buyPlan('agence-premium', 'agency', 'wallet', '')).rejects.toMatchObject({
+    await expect(make().buyShopPro('wallet', '', TICKET)).resolves.toMatchObject({ paid: true });
+    await expect(make().buyPlan('agence-premium', 'agency', 'wallet', '', TICKET)).rejects.toMatchObject({
       statusCode: 400,
       detail: 'Solde du portefeuille insuffisant.',
     });

@@ -1,5 +1,6 @@
 import type { ApiCtor } from './api';
 import { BoostPage, ProPlansPage, Purchase, ShopProPage } from './models/extras';
+import type { OnceTicket } from './onceTicket';
 import { seg } from './path';
 import { queryOf } from './query';
 
@@ -11,7 +12,9 @@ const purchase = (id: number) => `/extras/purchases/${seg(id)}/`;
 
 /**
  * Paid services of sellers: boosts of listings, pro plans and the shop PRO badge. Each purchase is
- * paid by mobile money or the wallet, and followed with `purchase` while it is pending.
+ * paid by mobile money or the wallet, and followed with `purchase` while it is pending. What pays
+ * takes the doubts' ticket: the server knows no key for these, the doubt alone keeps a lost answer
+ * from being paid again.
  */
 export function withExtras<B extends ApiCtor>(Base: B) {
   return class extends Base {
@@ -25,12 +28,13 @@ export function withExtras<B extends ApiCtor>(Base: B) {
       kind: BoostKind,
       method: string,
       phone: string,
+      _ticket: OnceTicket,
     ): Promise<Purchase> {
       return Purchase.fromJson(await this.client.post(boost(listingId), { kind, days, method, phone }));
     }
 
     /** Spends one featuring of the user's pro plan on the listing. */
-    async featureFromPlan(listingId: number): Promise<void> {
+    async featureFromPlan(listingId: number, _ticket: OnceTicket): Promise<void> {
       await this.client.post(`/occasion/my-listings/${seg(listingId)}/feature-plan/`, {});
     }
 
@@ -39,7 +43,13 @@ export function withExtras<B extends ApiCtor>(Base: B) {
       return ProPlansPage.fromJson(reply);
     }
 
-    async buyPlan(planCode: string, kind: string, method: string, phone: string): Promise<Purchase> {
+    async buyPlan(
+      planCode: string,
+      kind: string,
+      method: string,
+      phone: string,
+      _ticket: OnceTicket,
+    ): Promise<Purchase> {
       const body = { plan: planCode, method, phone, kind };
       return Purchase.fromJson(await this.client.post('/occasion/pro/plans/', body));
     }
@@ -48,7 +58,7 @@ export function withExtras<B extends ApiCtor>(Base: B) {
       return ShopProPage.fromJson(await this.client.get('/seller/pro/'));
     }
 
-    async buyShopPro(method: string, phone: string): Promise<Purchase> {
+    async buyShopPro(method: string, phone: string, _ticket: OnceTicket): Promise<Purchase> {
       return Purchase.fromJson(await this.client.post('/seller/pro/', { method, phone }));
     }
 

@@ -3,6 +3,9 @@ import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
+import { issueOnceTicket } from './onceTicket';
+
+const TICKET = issueOnceTicket('f'.repeat(32));
 import { ApiException } from './errors';
 import type { GiftOrder } from './gifts';
 import { FormatError } from './json';
@@ -48,7 +51,7 @@ describe('gifts', () => {
     const api = make();
     const v = await aVariant(api);
     const bodies = sentBodies();
-    const sent = await api.sendGift({ ...ORDER, variant: v.id });
+    const sent = await api.sendGift({ ...ORDER, variant: v.id }, TICKET);
     expect(JSON.parse(bodies[0]!)).toEqual({
       items: [{ variant: v.id, quantity: 1 }],
       sender: {
@@ -80,7 +83,7 @@ describe('gifts', () => {
     expect(sent.paymentUrl).toBe(`https://paiement.solvane.gn/carte/${sent.token}`);
 
     expect(await api.gift(sent.token)).toEqual(sent);
-    await api.cancelGift(sent.token);
+    await api.cancelGift(sent.token, TICKET);
     expect(last()).toMatchObject({ method: 'POST', path: `/gifts/${sent.token}/cancel/` });
     expect(await api.gift(sent.token)).toMatchObject({
       token: sent.token,
@@ -92,7 +95,7 @@ describe('gifts', () => {
   });
 
   it('passes the refusal to cancel a gift already on its way unchanged', async () => {
-    await expect(make().cancelGift('9f3c2e71')).rejects.toMatchObject({
+    await expect(make().cancelGift('9f3c2e71', TICKET)).rejects.toMatchObject({
       statusCode: 400,
       detail: 'Le colis est déjà parti de chez le vendeur\u00a0: ce cadeau ne peut plus être annulé.',
     });
@@ -111,7 +114,7 @@ describe('gifts', () => {
 
   it.each<[string, (api: Api, token: string) => Promise<unknown>, string]>([
     ['gift', (api, t) => api.gift(t), ''],
-    ['cancelGift', (api, t) => api.cancelGift(t), 'cancel/'],
+    ['cancelGift', (api, t) => api.cancelGift(t, TICKET), 'cancel/'],
   ])('%s encodes the token', async (_name, call, action) => {
     await expect(call(make(), '9f3c/../cancel?x=1')).rejects.toBeInstanceOf(ApiException);
     expect(last().path).toBe(`/gifts/9f3c%2F..%2Fcancel%3Fx%3D1/${action}`);

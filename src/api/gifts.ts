@@ -1,6 +1,6 @@
 import type { ApiCtor } from './api';
-import { undecodedSuccess } from './errors';
 import { GiftQuote, GiftState } from './models/gifts';
+import type { OnceTicket } from './onceTicket';
 import { seg } from './path';
 
 /** A gift as the gift screen sends it; texts go as given (the screen trims them). */
@@ -28,7 +28,8 @@ export function withGifts<B extends ApiCtor>(Base: B) {
       return GiftQuote.fromJson(await this.client.post('/gifts/quote/', body));
     }
 
-    async sendGift(order: GiftOrder): Promise<GiftState> {
+    /** Paid by card on the page it answers; the server knows no key for it (the doubt holds). */
+    async sendGift(order: GiftOrder, _ticket: OnceTicket): Promise<GiftState> {
       const body = {
         items: [{ variant: order.variant, quantity: order.quantity }],
         sender: {
@@ -52,13 +53,12 @@ export function withGifts<B extends ApiCtor>(Base: B) {
       return GiftState.fromJson(await this.client.get(gift(token)));
     }
 
-    /** Its reply is not read: the page reloads the gift, and a 2xx that does not decode was taken. */
-    async cancelGift(token: string): Promise<void> {
-      try {
-        await this.client.post(`${gift(token)}cancel/`);
-      } catch (err) {
-        if (!undecodedSuccess(err)) throw err;
-      }
+    /**
+     * Its reply is not read, but must be JSON: a body that does not read may not be the server's
+     * (the doubt then reads the gift back).
+     */
+    async cancelGift(token: string, _ticket: OnceTicket): Promise<void> {
+      await this.client.post(`${gift(token)}cancel/`);
     }
   };
 }

@@ -5,6 +5,9 @@ import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { ApiException } from './errors';
 import { FormatError } from './json';
+import { issueOnceTicket } from './onceTicket';
+
+const TICKET = issueOnceTicket('d'.repeat(32));
 
 const BUYER = 1;
 const VEHICLE = 9;
@@ -37,7 +40,7 @@ describe('inspections against the fake', () => {
     await as(SELLER).answerInspection(mine.id, true);
     expect((await buyer.inspectionPage(OWNERS_CAR)).mine!.awaitsPayment).toBe(true);
     const bodies2 = sentBodies('POST', '/occasion/inspections/:id/pay/');
-    const pending = await buyer.payInspection(mine.id, 'orange_money', '+224622000000');
+    const pending = await buyer.payInspection(mine.id, 'orange_money', '+224622000000', TICKET);
     expect(JSON.parse(bodies2[0]!)).toEqual({ method: 'orange_money', phone: '+224622000000' });
     expect([pending.status, pending.paymentUrl?.startsWith('https://')]).toEqual(['pending', true]);
     expect((await buyer.inspectionPage(OWNERS_CAR)).mine!.address).toBe('');

@@ -1,6 +1,7 @@
 import type { ApiClient } from './apiClient';
 import { Purchase } from './models/extras';
 import { InspectionPage, MyInspection } from './models/inspection';
+import type { OnceTicket } from './onceTicket';
 import { seg } from './path';
 
 const onListing = (id: number) => `/occasion/listings/${seg(id)}/inspection/`;
@@ -25,7 +26,7 @@ export class InspectionApi {
     await this.client.post(`${inspection(id)}answer/`, { accept });
   }
 
-  async payInspection(id: number, method: string, phone: string): Promise<Purchase> {
+  async payInspection(id: number, method: string, phone: string, _ticket: OnceTicket): Promise<Purchase> {
     return Purchase.fromJson(await this.client.post(`${inspection(id)}pay/`, { method, phone }));
   }
 }

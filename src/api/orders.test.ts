@@ -8,6 +8,9 @@ import type { MultipartOptions } from './apiClient';
 import { newIdempotencyKey } from './cart';
 import { ApiException } from './errors';
 import { FormatError } from './json';
+import { issueOnceTicket } from './onceTicket';
+
+const TICKET = issueOnceTicket('a1'.repeat(16));
 
 function make(signedIn = true) {
   const { client, copies } = makeTestClient(signedIn ? { access: 'A1' } : {});
@@ -122,7 +125,7 @@ describe('payments', () => {
   it('asks again for a payment, then checks it', async () => {
     const { api } = make();
     const bodies = sentBodies('POST', `/orders/${UNPAID}/pay/`);
-    expect(await api.retryPayment(UNPAID, '664 55 66 77')).toMatchObject({ status: 'pending' });
+    expect(await api.retryPayment(UNPAID, '664 55 66 77', TICKET)).toMatchObject({ status: 'pending' });
     expect(bodies).toEqual(['{"payer_phone":"664 55 66 77"}']);
     const checked = await api.checkPaymentStatus(UNPAID);
     expect(last()).toMatchObject({ method: 'POST', path: `/orders/${UNPAID}/payment-status/` });
@@ -155,7 +158,7 @@ describe('payments', () => {
       expectedTotal: cart.total,
     });
     await api.cancelOrder(order.number);
-    expect(await api.refundToWallet(order.number)).toBe(140000);
+    expect(await api.refundToWallet(order.number, TICKET)).toBe(140000);
     expect((await api.order(order.number)).refundOutstanding).toBe(0);
   });
 
@@ -164,11 +167,11 @@ describe('payments', () => {
     ['a fractional amount', '{"amount": 2500.9}', 2500],
   ])('reads %s as a whole amount', async (_name, body, amount) => {
     faults.add({ path: `/orders/${DELIVERED}/refund-to-wallet/`, fault: { kind: 'raw', body } });
-    expect(await make().api.refundToWallet(DELIVERED)).toBe(amount);
+    expect(await make().api.refundToWallet(DELIVERED, TICKET)).toBe(amount);
   });
 
   it.each([
-    ['a refund without its amount', 'refund-to-wallet/', () => make().api.refundToWallet(DELIVERED)],
+    ['a refund without its amount', 'refund-to-wallet/', () => make().api.refundToWallet(DELIVERED, TICKET)],
     ['a receipt without its address', 'receipt/', () => make().api.receiptUrl(DELIVERED)],
   ])('fails with a format error on %s', async (_name, action, call) => {
     faults.add({ path: `/orders/${DELIVERED}/${action}`, fault: { kind: 'raw', body: '{}' } });

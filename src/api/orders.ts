@@ -3,6 +3,7 @@ import type { FilePart, Query } from './apiClient';
 import { ApiException } from './errors';
 import { _int, requireList, requireNumber, requireText, source } from './json';
 import { Order } from './models/order';
+import type { OnceTicket } from './onceTicket';
 import { seg } from './path';
 
 type Photo = Blob | Uint8Array;
@@ -64,7 +65,8 @@ export function withOrders<B extends ApiCtor>(Base: B) {
       return cancelled;
     }
 
-    retryPayment(number: string, payerPhone: string): Promise<unknown> {
+    /** A new payment of the order: the server knows no key for it, the doubt holds. */
+    retryPayment(number: string, payerPhone: string, _ticket: OnceTicket): Promise<unknown> {
       return this.client.post(`${order(number)}pay/`, { payer_phone: payerPhone });
     }
 
@@ -82,7 +84,7 @@ export function withOrders<B extends ApiCtor>(Base: B) {
     }
 
     /** The amount moved to the wallet. */
-    async refundToWallet(number: string): Promise<number> {
+    async refundToWallet(number: string, _ticket: OnceTicket): Promise<number> {
       const reply = await this.client.post(`${order(number)}refund-to-wallet/`);
       return requireNumber(source(reply, 'refundToWallet'), 'amount');
     }

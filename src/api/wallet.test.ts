@@ -53,7 +53,7 @@ describe('loyalty and rewards', () => {
     const api = make();
     const before = await api.loyalty();
     expect(before).toMatchObject({ points: 3400, redeemStep: 100, creditPerStep: 1000 });
-    expect(await api.redeemPoints(300)).toBe(3000);
+    expect(await api.redeemPoints(300, TICKET)).toBe(3000);
     expect((await api.loyalty()).points).toBe(3100);
     const rewards = await api.rewards();
     expect(rewards.balance).toBe(10500);
@@ -62,7 +62,7 @@ describe('loyalty and rewards', () => {
 
   it('reads a redemption without credit as 0', async () => {
     raw('/loyalty/redeem/', '{"points": 1050}', 'POST');
-    expect(await make().redeemPoints(300)).toBe(0);
+    expect(await make().redeemPoints(300, TICKET)).toBe(0);
   });
 
   it('claims the daily bonus once a day', async () => {

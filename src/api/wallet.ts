@@ -35,7 +35,7 @@ export function withWallet<B extends ApiCtor>(Base: B) {
     }
 
     /** The delivery credit obtained, GNF. */
-    async redeemPoints(points: number): Promise<number> {
+    async redeemPoints(points: number, _ticket: OnceTicket): Promise<number> {
       const reply = await this.client.post('/loyalty/redeem/', { points });
       return readWhole(source(reply, 'redeemPoints'), 'credit', 0);
     }

@@ -121,9 +121,10 @@ export class OnceDoubts extends Notifier {
     prefs.listen(() => this.notify());
   }
 
-  #slot(subject: string): string | null {
-    const owner = this.prefs.store.owner;
-    return owner === null ? null : `${owner}:${subject}`;
+  // Nobody signed in has doubts of its own too (a gift sent from abroad needs no account); they are
+  // never carried to the account that signs in.
+  #slot(subject: string): string {
+    return `${this.prefs.store.owner ?? '-'}:${subject}`;
   }
 
   /** Whether a request of this subject is in doubt for the signed-in account. */
@@ -139,14 +140,14 @@ export class OnceDoubts extends Notifier {
   /** Whether one is on its way now. */
   sending(subject: string): boolean {
     const slot = this.#slot(subject);
-    return slot !== null && this.#sending.has(slot);
+    return this.#sending.has(slot);
   }
 
   /** What a send found after its sheet closed, once. */
   takeUnseen(subject: string): OnceOutcome<unknown> | null {
     const slot = this.#slot(subject);
-    const seen = slot === null ? undefined : this.#unseen.get(slot);
-    if (seen === undefined || slot === null) return null;
+    const seen = this.#unseen.get(slot);
+    if (seen === undefined) return null;
     this.#unseen.delete(slot);
     return seen;
   }
@@ -154,7 +155,7 @@ export class OnceDoubts extends Notifier {
   /** Keeps what a send found for the page, its sheet gone. */
   leaveUnseen(subject: string, outcome: OnceOutcome<unknown>): void {
     const slot = this.#slot(subject);
-    if (slot === null || outcome.state === 'unknown') return;
+    if (outcome.state === 'unknown') return;
     this.#unseen.set(slot, outcome);
     this.notify();
   }
@@ -162,14 +163,12 @@ export class OnceDoubts extends Notifier {
   /**
    * Sends a request, counted against a read made just before it goes: a state on screen may be
    * older than a request made since. Throws when that read fails (nothing went). Answers
-   * `unknown` without sending while one of the subject is on its way or in doubt, or nobody is
-   * signed in.
+   * `unknown` without sending while one of the subject is on its way or in doubt.
    */
   send<S, R, Q extends OnceRequest>(ask: OnceAsk<S, R, Q>): Promise<OnceOutcome<S, R>> {
     const { subject } = ask;
     const slot = this.#slot(subject);
-    if (slot === null || this.#sending.has(slot) || this.inDoubt(subject))
-      return Promise.resolve({ state: 'unknown' });
+    if (this.#sending.has(slot) || this.inDoubt(subject)) return Promise.resolve({ state: 'unknown' });
     const owner = this.prefs.store.owner;
     const same = ask.same ?? sameText;
     const going = (async (): Promise<OnceOutcome<S, R>> => {
@@ -229,7 +228,7 @@ export class OnceDoubts extends Notifier {
     check: OnceCheck<S, Q>,
   ): Promise<{ state: S; outcome: OnceOutcome<S, never> | null }> {
     const slot = this.#slot(subject);
-    const going = slot === null ? undefined : this.#sending.get(slot);
+    const going = this.#sending.get(slot);
     if (going) await going.catch(() => undefined);
     const owner = this.prefs.store.owner;
     const doubt = this.#doubtOf(owner, subject);
@@ -269,7 +268,7 @@ export class OnceDoubts extends Notifier {
     from: number,
   ): Promise<OnceOutcome<S, never>> {
     const text = JSON.stringify(doubt);
-    const slot = `${owner}:${subject}`;
+    const slot = `${owner ?? '-'}:${subject}`;
     if (JSON.stringify(this.#doubtOf(owner, subject)) !== text) {
       // Settled meanwhile by another read: what it found, already said; or another account signed in.
       const decided = this.#decided.get(slot);
@@ -294,7 +293,7 @@ export class OnceDoubts extends Notifier {
   }
 
   #noteOf(owner: number | null, subject: string): Note | null {
-    if (owner === null || owner !== this.prefs.store.owner) return null;
+    if (owner !== this.prefs.store.owner) return null;
     return readNote(this.prefs.store.read(onceNoteKey(subject)));
   }
 
@@ -307,7 +306,7 @@ export class OnceDoubts extends Notifier {
 
   /** Writes for the account that sent only: another one signed in since never gets its doubt. */
   async #write(owner: number | null, subject: string, note: Note | null): Promise<void> {
-    if (owner === null || owner !== this.prefs.store.owner) return;
+    if (owner !== this.prefs.store.owner) return;
     const key = onceNoteKey(subject);
     const done = note === null ? this.prefs.store.remove(key) : this.prefs.store.write(key, writeNote(note));
     this.notify();

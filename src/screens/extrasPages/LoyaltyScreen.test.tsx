@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { faults, type FaultKind } from '@fake-api/faults';
-import { MAYBE_TAKEN } from '@/api/errors';
-import { asRead } from '@/test/asDrawn';
-import { fakeSettled } from '@/test/held';
+import { fakeSettled, heldAnswer } from '@/test/held';
 import { Api } from '@/api/api';
 import type { Loyalty } from '@/api/models/wallet';
 import { route } from '@/router/routeTable';
@@ -29,7 +27,9 @@ const loads = () => faults.seen.filter((r) => r.method === 'GET' && r.path === '
 const redeems = () => faults.seen.filter((r) => r.method === 'POST' && r.path === '/loyalty/redeem/').length;
 const serve = (json: object) =>
   faults.add({ path: '/loyalty/', method: 'GET', fault: { kind: 'raw', body: JSON.stringify(json) } });
-const convert = () => screen.getByRole('button', { name: /^Convertir|^Encore|^Conversion/ });
+const convert = () => screen.getByRole('button', { name: /^Convertir|^Encore|^Conversion|^Vérifier$/ });
+const KNOWN_AT =
+  /^Nous ne savons pas encore si votre demande a été enregistrée : nous le saurons à \d+ h \d\d\./;
 const toast = () => screen.getByRole('status');
 
 describe('LoyaltyScreen', () => {
@@ -56,6 +56,8 @@ describe('LoyaltyScreen', () => {
     await show();
     expect(await screen.findByText(`Convertir 200 points en 2${NB}000${NB}GNF`)).toBeInTheDocument();
     const bodies = sentBodies('POST', '/loyalty/redeem/');
+    // Read again just before the points go, then after.
+    serve({ points: 250, credit_per_step: 1000, entries: [] });
     serve({
       points: 50,
       credit_per_step: 1000,
@@ -71,7 +73,7 @@ describe('LoyaltyScreen', () => {
     );
     expect(screen.getByText('−200')).toBeInTheDocument();
     expect(convert()).toBeDisabled();
-    expect([redeems(), loads()]).toEqual([1, 2]);
+    expect([redeems(), loads()]).toEqual([1, 3]);
   });
 
   it('keeps the button off until the load after the conversion has ended', async () => {
@@ -79,10 +81,13 @@ describe('LoyaltyScreen', () => {
     await screen.findByText('Niveau Argent');
     let answer!: (l: Loyalty) => void;
     const fresh = await api.loyalty();
-    vi.spyOn(api, 'loyalty').mockReturnValueOnce(new Promise((res) => (answer = res)));
+    vi.spyOn(api, 'loyalty')
+      .mockResolvedValueOnce(fresh)
+      .mockReturnValueOnce(new Promise((res) => (answer = res)));
     fireEvent.click(convert());
     await vi.waitFor(() => expect(redeems()).toBe(1));
-    await vi.waitFor(() => expect(api.loyalty).toHaveBeenCalledTimes(1));
+    // The read just before the points went, then the load after.
+    await vi.waitFor(() => expect(api.loyalty).toHaveBeenCalledTimes(2));
     expect(convert()).toBeDisabled();
     await act(async () => answer(fresh));
     expect(convert()).toBeEnabled();
@@ -93,17 +98,24 @@ describe('LoyaltyScreen', () => {
     ['a 504 after the points were spent', { kind: 'statusAfter', status: 504 }, true],
     ['a 500 before they were', { kind: 'status', status: 500 }, false],
   ])(
-    'after %s: says it may have gone, never why not, and reads the points again',
+    'after %s: the points read back say it went, or the button only reads them',
     async (_n, fault, spent) => {
       await show();
       await screen.findByText('Niveau Argent');
       faults.add({ path: '/loyalty/redeem/', method: 'POST', fault });
       fireEvent.click(convert());
-      await vi.waitFor(() => expect(toast()).toHaveTextContent(asRead(MAYBE_TAKEN)));
-      await vi.waitFor(() => expect(loads()).toBe(2));
-      await act(fakeSettled);
-      // The points as the server holds them decide whether a conversion is offered again.
-      expect(screen.queryByText(`3${NB}400`) === null).toBe(spent);
+      if (spent) {
+        await vi.waitFor(() => expect(toast()).toHaveTextContent('Points convertis en crédit'));
+        await act(fakeSettled);
+        expect(screen.queryByText(`3${NB}400`)).toBeNull();
+      } else {
+        expect(await screen.findByText(KNOWN_AT)).toBeInTheDocument();
+        await vi.waitFor(() => expect(convert()).toHaveAccessibleName('Vérifier'));
+        fireEvent.click(convert());
+        await act(fakeSettled);
+        expect(screen.getByText(KNOWN_AT)).toBeInTheDocument();
+        expect(screen.getByText(`3${NB}400`)).toBeInTheDocument();
+      }
       expect(redeems()).toBe(1);
     },
   );
@@ -120,18 +132,23 @@ describe('LoyaltyScreen', () => {
     await vi.waitFor(() => expect(toast()).toHaveTextContent('Vous n’avez pas assez de points.'));
     expect(screen.getByText(`3${NB}400`)).toBeInTheDocument();
     await vi.waitFor(() => expect(convert()).toBeEnabled());
-    expect(loads()).toBe(1);
+    // The page's load, and the read just before the points went.
+    expect(loads()).toBe(2);
   });
 
   it('a load failing after a conversion toasts and shows the error view', async () => {
     await show();
     await screen.findByText('Niveau Argent');
+    const redeem = heldAnswer();
+    faults.add({ path: '/loyalty/redeem/', method: 'POST', fault: redeem.fault });
+    fireEvent.click(convert());
+    await vi.waitFor(() => expect(redeems()).toBe(1));
     faults.add({
       path: '/loyalty/',
       method: 'GET',
       fault: { kind: 'status', status: 503, body: { detail: 'Service en maintenance.' } },
     });
-    fireEvent.click(convert());
+    redeem.release();
     expect(await screen.findByRole('button', { name: 'Réessayer' })).toBeInTheDocument();
     expect(screen.getByText('Service en maintenance.', { selector: 'p' })).toBeInTheDocument();
     // After the credit's toast.

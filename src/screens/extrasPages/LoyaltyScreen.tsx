@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { ApiException, refusedForSure, spendFailureText } from '@/api/errors';
+import { ApiException } from '@/api/errors';
 import type { Loyalty, LoyaltyLine } from '@/api/models/wallet';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { ReturnIcon } from '@/components/icons/backOfficeIcons';
 import { MedalIcon, StarIcon } from '@/components/icons';
 import { lineIcon, ShoppingBagIcon, SparkleIcon, TruckIcon } from '@/components/kit/icons';
-import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { V2Caption, V2Group, V2Row } from '@/components/v2/CardRows';
@@ -55,22 +55,27 @@ export function LoyaltyScreen() {
   });
 
   // Off until the conversion and the load after it have both ended.
-  const redeem = useAction(async (l: Loyalty) => {
-    let credit: number;
-    try {
-      credit = await api.redeemPoints(convertible(l));
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (!alive()) return;
-      showMessage(spendFailureText(err), { kind: 'error' });
-      // The points may have been spent: what the server holds decides whether they can be again.
-      if (!refusedForSure(err)) await reload();
-      return;
-    }
-    if (!alive()) return;
-    showMessage(`${gnfWithUnit(credit)} de crédit ajoutés\u00a0: ils paient vos frais de livraison.`);
-    loudLoad.current = true;
-    await reload();
+  // The points are spent once: a conversion whose answer was lost is read back from the history.
+  const redeem = useOnce({
+    subject: 'loyalty-redeem',
+    read: () => api.loyalty(),
+    count: (l) => l.entries.filter((e) => e.points < 0).length,
+    send: (ticket, r: { points: number }) => api.redeemPoints(r.points, ticket),
+    onDone: async (credit) => {
+      if (!alive()) return true;
+      showMessage(
+        credit === null
+          ? 'Points convertis en crédit\u00a0: il paie vos frais de livraison.'
+          : `${gnfWithUnit(credit)} de crédit ajoutés\u00a0: ils paient vos frais de livraison.`,
+      );
+      loudLoad.current = true;
+      await reload();
+      return false;
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
   });
 
   const body = (
@@ -79,7 +84,13 @@ export function LoyaltyScreen() {
         <PullToRefresh onRefresh={reload}>
           <Points
             loyalty={l}
-            onConvert={convertible(l) > 0 && !redeem.busy ? () => void redeem.run(l) : undefined}
+            label={redeem.label(convertLabel(l))}
+            problem={redeem.problem}
+            onConvert={
+              (convertible(l) > 0 || redeem.checks) && !redeem.busy
+                ? () => void redeem.run(() => ({ points: convertible(l) }))
+                : undefined
+            }
           />
         </PullToRefresh>
       )}
@@ -94,7 +105,17 @@ export function LoyaltyScreen() {
   );
 }
 
-function Points({ loyalty: l, onConvert }: { loyalty: Loyalty; onConvert: (() => void) | undefined }) {
+function Points({
+  loyalty: l,
+  label,
+  problem,
+  onConvert,
+}: {
+  loyalty: Loyalty;
+  label: string;
+  problem: string | null;
+  onConvert: (() => void) | undefined;
+}) {
   const share = progress(l);
   return (
     <div className={styles.list}>
@@ -118,10 +139,13 @@ function Points({ loyalty: l, onConvert }: { loyalty: Loyalty; onConvert: (() =>
             <p className={styles.barLine}>{progressLine(l)}</p>
           </>
         }
-        buttons={[
-          <V2HeroButton key="convert" label={convertLabel(l)} icon={<TruckIcon />} onPressed={onConvert} />,
-        ]}
+        buttons={[<V2HeroButton key="convert" label={label} icon={<TruckIcon />} onPressed={onConvert} />]}
       />
+      {problem !== null && (
+        <p className={styles.problem} role="alert">
+          {problem}
+        </p>
+      )}
       <V2Caption text="Comment ça marche" />
       <V2Group
         rows={[

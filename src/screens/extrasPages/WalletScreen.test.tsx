@@ -552,6 +552,36 @@ describe('a withdrawal in doubt', () => {
     expect([posts(), said(shown, WITHDRAWN)]).toEqual([1, 1]);
   });
 
+  it('on its way, its button keeps its own words; a doubt past its time, read behind a 504, is no network fault', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const api = await show();
+    let fail!: (err: unknown) => void;
+    const post = vi
+      .spyOn(api, 'withdraw')
+      .mockReturnValueOnce(new Promise<never>((_resolve, reject) => (fail = reject)));
+    await openSheet();
+    withdraw('15000');
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(sendButton()).toBeDisabled();
+    expect(sendButton()).toHaveTextContent('Retirer');
+    expect(sheet().queryByText(KNOWN_AT)).toBeNull();
+    // Its answer lost behind a gateway: in doubt, the button only reads.
+    await act(async () => fail(new ApiException(504, 'Erreur 504')));
+    expect(await sheet().findByText(KNOWN_AT)).toBeInTheDocument();
+    expect(sendButton()).toHaveTextContent('Vérifier');
+    vi.setSystemTime(Date.now() + 3 * 60_000);
+    vi.spyOn(api, 'wallet').mockRejectedValueOnce(new ApiException(504, 'Erreur 504'));
+    send();
+    expect(
+      await sheet().findByText(
+        'Nous ne savons pas encore si le retrait a été enregistré : vérifiez-le avant de le demander à nouveau.',
+      ),
+    ).toBeInTheDocument();
+    expect(sheet().queryByText(/^Connexion impossible/)).toBeNull();
+    expect(sendButton()).toHaveTextContent('Vérifier');
+    vi.useRealTimers();
+  });
+
   it('outlives a restart for its account alone, until a read of the wallet says it went', async () => {
     const start = phone();
     const first = await start();

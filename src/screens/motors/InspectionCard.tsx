@@ -96,7 +96,13 @@ export function InspectionCard({ listing, inspection, onOffer, card, title, pill
   const pay = async (mine: MyInspection, wallet: number) => {
     const purchase = await payForService(router, {
       amount: mine.price,
-      pay: (method, phone) => api.inspection.payInspection(mine.id, method, phone),
+      subject: `inspection:${mine.id}`,
+      pay: (method, phone, ticket) => api.inspection.payInspection(mine.id, method, phone, ticket),
+      paid: {
+        read: () => api.inspection.inspectionPage(listing.id),
+        // Neither booked nor awaiting its payment any more: paid.
+        count: ({ mine: now }) => (now?.id === mine.id && !now.isRequested && !now.awaitsPayment ? 1 : 0),
+      },
       title: `Inspection chez ${mine.garage}`,
       wallet,
       style: SectionStyle.motors,

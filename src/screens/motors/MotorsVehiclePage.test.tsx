@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extrasDb, REFUSING_PHONE } from '@fake-api/extrasDb';
 import { faults } from '@fake-api/faults';
 import { inspectionsDb } from '@fake-api/inspectionsDb';
-import { fakeSettled } from '@/test/held';
+import { fakeSettled, heldAnswer } from '@/test/held';
 import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
@@ -124,9 +124,14 @@ describe('MotorsVehiclePage', () => {
     const page = await show(COROLLA);
     await userEvent.click(await page.findByRole('button', { name: PAY }));
     const sheet = within(await screen.findByTestId('service-payment'));
-    faults.add({ path: `/occasion/listings/${COROLLA}/inspection/`, fault: { kind: 'status', status: 500 } });
+    // The reload after the payment fails: the read just before it pays does not.
+    const payment = heldAnswer();
+    faults.add({ path: `/occasion/inspections/*`, method: 'POST', fault: payment.fault });
     await userEvent.click(sheet.getByRole('radio', { name: /^Portefeuille/ }));
     await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    await waitFor(() => expect(faults.seen.filter((r) => r.method === 'POST')).toHaveLength(1));
+    faults.add({ path: `/occasion/listings/${COROLLA}/inspection/`, fault: { kind: 'status', status: 500 } });
+    payment.release();
 
     const card = within(await page.findByTestId('inspection-card'));
     expect(await screen.findByText(PAID_NO_ADDRESS, { normalizer: (t) => t })).toBeInTheDocument();
@@ -177,7 +182,8 @@ describe('MotorsVehiclePage', () => {
     await userEvent.type(sheet.getByLabelText('Numéro qui paie'), '712345678');
     await userEvent.click(sheet.getByRole('button', { name: PAY }));
     expect(await sheet.findByRole('alert')).toHaveTextContent('Numéro de téléphone invalide.');
-    expect(inspectionGets()).toHaveLength(1);
+    // The page's load, and the read just before it paid.
+    expect(inspectionGets()).toHaveLength(2);
   });
 
   it('opens the report, whose offer button closes it before the offer sheet opens', async () => {

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException, MAYBE_TAKEN } from '@/api/errors';
+import { ApiException } from '@/api/errors';
 import type { Order } from '@/api/models/order';
 import { deviceSlots } from '@/platform/device';
 import {
@@ -184,15 +184,14 @@ describe('the actions', () => {
     );
   });
 
-  it('a refund whose answer is a 504: says it may have gone, and the order read again says it did', async () => {
+  it('a refund whose answer is a 504: the order read again says it went, and none goes again', async () => {
+    const owed = placed({ status: 'cancelled', refund_total: 205_000, refund_outstanding: 205_000 });
     const refunded = placed({ status: 'cancelled', refund_total: 205_000, refund_outstanding: 0 });
-    const { api, user } = await openOrderPage([
-      placed({ status: 'cancelled', refund_total: 205_000, refund_outstanding: 205_000 }),
-      refunded,
-    ]);
+    // The page's load, the read just before the refund goes, then the reads after it.
+    const { api, user } = await openOrderPage([owed, owed, refunded]);
     const refund = vi.spyOn(api, 'refundToWallet').mockRejectedValue(new ApiException(504, 'Erreur 504'));
     await user.click(await screen.findByRole('button', { name: 'Recevoir sur mon portefeuille' }));
-    expect(await screen.findByText(MAYBE_TAKEN, { normalizer: (t) => t })).toBeInTheDocument();
+    expect(await screen.findByText('Remboursement fait sur votre portefeuille.')).toBeInTheDocument();
     await vi.waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Recevoir sur mon portefeuille' })).toBeNull(),
     );

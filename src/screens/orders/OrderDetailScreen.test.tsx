@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException, MAYBE_TAKEN, NO_NETWORK, UnreadAnswer } from '@/api/errors';
+import { ApiException, NO_NETWORK, UnreadAnswer } from '@/api/errors';
 import type { Order } from '@/api/models/order';
 import { clipboardSlot } from '@/platform/clipboard';
 import { deviceSlots } from '@/platform/device';
@@ -328,23 +328,34 @@ describe('the payment card', () => {
     act(() => objects.session.setUser(testUser({ phone: '+224622112233' })));
     const retry = vi.spyOn(api, 'retryPayment').mockResolvedValue({});
     await user.click(await screen.findByRole('button', { name: 'Réessayer le paiement' }));
-    expect(retry).toHaveBeenCalledWith(NUMBER, '+224622112233');
-    expect(order).toHaveBeenCalledTimes(2);
+    expect(retry).toHaveBeenCalledWith(NUMBER, '+224622112233', expect.anything());
+    // The page's load, the read just before it asks, the reload.
+    await vi.waitFor(() => expect(order).toHaveBeenCalledTimes(3));
   });
 
-  it.each<[string, ApiException, string, number]>([
-    ['no answer', new ApiException(0, NO_NETWORK), MAYBE_TAKEN, 2],
-    ['a gateway’s 504', new ApiException(504, 'Erreur 504'), MAYBE_TAKEN, 2],
-    ['an answer that does not read', new UnreadAnswer(200, 'x'), MAYBE_TAKEN, 2],
-    ['the server’s refusal', new ApiException(400, 'Paiement impossible.'), 'Paiement impossible.', 1],
+  const KNOWN_AT =
+    /^Nous ne savons pas encore si votre demande a été enregistrée : nous le saurons à \d+ h \d\d\./;
+  it.each<[string, ApiException, boolean]>([
+    ['no answer', new ApiException(0, NO_NETWORK), true],
+    ['a gateway’s 504', new ApiException(504, 'Erreur 504'), true],
+    ['an answer that does not read', new UnreadAnswer(200, 'x'), true],
+    ['the server’s refusal', new ApiException(400, 'Paiement impossible.'), false],
   ])(
-    'a payment asked again that ends with %s: says what it may mean, and reads the order again unless refused',
-    async (_name, failure, message, reads) => {
+    'a payment asked again that ends with %s: in doubt, the button only reads the order; refused, it says why',
+    async (_name, failure, doubt) => {
       const { api, order, user } = await openOrderPage([orderJson()]);
       const retry = vi.spyOn(api, 'retryPayment').mockRejectedValue(failure);
       await user.click(await screen.findByRole('button', { name: 'Réessayer le paiement' }));
-      expect(await screen.findByText(message, { normalizer: (t) => t })).toBeInTheDocument();
-      await vi.waitFor(() => expect(order).toHaveBeenCalledTimes(reads));
+      if (doubt) {
+        expect(await screen.findByText(KNOWN_AT)).toBeInTheDocument();
+        await user.click(await screen.findByRole('button', { name: 'Vérifier' }));
+        // The load, the read before it went, the read after, the tap's read.
+        await vi.waitFor(() => expect(order).toHaveBeenCalledTimes(4));
+        expect(screen.getByText(KNOWN_AT)).toBeInTheDocument();
+      } else {
+        expect(await screen.findByText('Paiement impossible.')).toBeInTheDocument();
+        expect(order).toHaveBeenCalledTimes(2);
+      }
       expect(retry).toHaveBeenCalledTimes(1);
     },
   );

@@ -11,6 +11,7 @@ import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
 import { ReplyOrder } from '@/components/replyOrder';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { v2AppBar, v2Secondary } from '@/components/v2/AppBarAndField';
 import { gnfWithUnit } from '@/format/format';
@@ -258,19 +259,28 @@ export function OrderDetailScreen({
     }
   };
 
-  // A second tap must not ask for the money twice.
-  const refund = useAction(async () => {
-    try {
-      const amount = await change(() => api.refundToWallet(number));
-      if (!alive()) return;
-      showMessage(`${gnfWithUnit(amount)} ajoutés à votre portefeuille.`, { kind: 'success' });
+  // The money moves once: a refund whose answer was lost is read back from the order (what is
+  // still owed drops once it went).
+  const refund = useOnce({
+    subject: `refund:${number}`,
+    read: () => api.order(number),
+    count: (o) => o.refundTotal - o.refundOutstanding,
+    send: (ticket) => change(() => api.refundToWallet(number, ticket)),
+    onDone: async (amount) => {
+      if (!alive()) return true;
+      showMessage(
+        amount === null
+          ? 'Remboursement fait sur votre portefeuille.'
+          : `${gnfWithUnit(amount)} ajoutés à votre portefeuille.`,
+        { kind: 'success' },
+      );
       await load();
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (!alive()) return;
-      showMessage(spendFailureText(err), { kind: 'error' });
-      if (!refusedForSure(err)) await load();
-    }
+      return false;
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
   });
   const cancelling = useAction(cancel);
 
@@ -316,14 +326,29 @@ export function OrderDetailScreen({
           {justPlaced && order.status !== 'pending_payment' && order.status !== 'cancelled' && (
             <PlacedBanner order={order} />
           )}
-          {order.awaitingPayment && <PaymentCard order={order} message={message} busy={busy} run={run} />}
+          {order.awaitingPayment && (
+            <PaymentCard
+              order={order}
+              message={message}
+              busy={busy}
+              run={run}
+              change={change}
+              reload={load}
+            />
+          )}
           {order.subOrders.map((s) => (
             <SubOrderCard key={s.id} order={order} subOrder={s} actions={actions} />
           ))}
           <DeliveryCard order={order} trackingShown={tracked} />
           <TotalsCard order={order} />
           {order.refundOutstanding > 0 && (
-            <RefundCard order={order} sending={refund.busy} onToWallet={() => void refund.run()} />
+            <RefundCard
+              order={order}
+              sending={refund.busy}
+              label={refund.label('Recevoir sur mon portefeuille')}
+              problem={refund.problem}
+              onToWallet={() => void refund.run(() => ({}))}
+            />
           )}
           <button type="button" {...v2Secondary()} onClick={() => void openReceipt()}>
             <ReceiptIcon /> Télécharger le reçu (PDF)

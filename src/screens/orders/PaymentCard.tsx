@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Order } from '@/api/models/order';
 import { useApi, useSession } from '@/state/objects';
 import { showToast } from '@/state/toasts';
+import { useOnce } from '@/components/useOnce';
 import { useAlive } from '@/components/useRequest';
 import { v2Primary, v2Secondary, V2Field } from '@/components/v2/AppBarAndField';
 import { gnfWithUnit } from '@/format/format';
@@ -30,14 +31,31 @@ export function PaymentCard({
   message,
   busy,
   run,
+  change,
+  reload,
 }: {
   order: Order;
   message: string | null;
   busy: boolean;
   run: PageRun;
+  /** Sends a change of the order, whose answer the page shows if it is one. */
+  change: <T>(call: () => Promise<T>) => Promise<T>;
+  reload: () => Promise<unknown>;
 }) {
   const api = useApi();
   const session = useSession();
+  // Asks the phone for the money once: a payment whose answer was lost is read back from the
+  // order (a new payment of it shows under a new id).
+  const payAgain = useOnce({
+    subject: `order-pay:${order.number}`,
+    read: () => api.order(order.number),
+    count: (o) => o.payment?.id ?? 0,
+    send: (ticket, r: { phone: string }) => change(() => api.retryPayment(order.number, r.phone, ticket)),
+    onDone: async () => {
+      await reload();
+      return false;
+    },
+  });
   const payment = order.payment;
   const pending = payment?.status === 'pending';
   const manual = pending ? payment.merchantNumber : null;
@@ -84,12 +102,13 @@ export function PaymentCard({
         <button
           type="button"
           {...v2Primary()}
-          disabled={busy}
-          onClick={() => void run(() => api.retryPayment(order.number, session.user?.phone ?? ''), SPENDS)}
+          disabled={busy || payAgain.busy}
+          onClick={() => void payAgain.run(() => ({ phone: session.user?.phone ?? '' }))}
         >
-          Réessayer le paiement
+          {payAgain.label('Réessayer le paiement')}
         </button>
       )}
+      {payAgain.problem !== null && <p role="alert">{payAgain.problem}</p>}
     </section>
   );
 }

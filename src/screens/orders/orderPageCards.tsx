@@ -285,10 +285,14 @@ export function TotalsCard({ order }: { order: Order }) {
 export function RefundCard({
   order,
   sending,
+  label,
+  problem,
   onToWallet,
 }: {
   order: Order;
   sending: boolean;
+  label: string;
+  problem: string | null;
   onToWallet: () => void;
 }) {
   return (
@@ -300,8 +304,9 @@ export function RefundCard({
         <>
           <p>Par mobile money dans les prochaines heures, ou tout de suite sur votre portefeuille Solvane.</p>
           <button type="button" {...v2Primary()} disabled={sending} onClick={onToWallet}>
-            Recevoir sur mon portefeuille
+            {label}
           </button>
+          {problem !== null && <p role="alert">{problem}</p>}
         </>
       )}
     </section>

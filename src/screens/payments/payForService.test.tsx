@@ -9,7 +9,7 @@ import { externalOpenerSlot } from '@/platform/links';
 import { fakeSettled } from '@/test/held';
 import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { payForService } from './payForService';
+import { payForService, type ServicePaid } from './payForService';
 import { FAILED_PAYMENT, PHONE_MESSAGE, REFERENCE_MESSAGE } from './payRules';
 
 const PAY = 'Payer 50\u00a0000\u00a0GNF';
@@ -31,8 +31,21 @@ async function open({ methods = null, wallet = 80_000, phone = '', replies = [pu
   objects.session.setUser(testUser({ phone }));
   const router = await renderPages(objects, []);
   const pay = vi.fn(async () => replies.shift() ?? purchase());
-  let answer!: Promise<Purchase | undefined>;
-  act(() => void (answer = payForService(router, { amount: 50_000, pay, title: 'Inspection', wallet })));
+  // What the server holds of what is paid for: how many payments of it went through.
+  const paid = { count: 0 };
+  const read = vi.fn(async () => ({ ...paid }));
+  let answer!: Promise<ServicePaid | undefined>;
+  act(
+    () =>
+      void (answer = payForService(router, {
+        amount: 50_000,
+        subject: 'inspection:7',
+        pay,
+        paid: { read, count: (s) => s.count },
+        title: 'Inspection',
+        wallet,
+      })),
+  );
   const sheet = within(await screen.findByTestId('service-payment'));
   const asked = vi.spyOn(objects.api, 'purchase');
   /** Once every check sent so far has been answered and its answer applied. */
@@ -58,7 +71,7 @@ async function open({ methods = null, wallet = 80_000, phone = '', replies = [pu
       await vi.advanceTimersByTimeAsync(ms);
       await Promise.allSettled(asked.mock.results.map((r) => r.value));
     });
-  return { sheet, pay, router, answer: () => answer, asked, checked, payNow, tick };
+  return { sheet, pay, paid, read, router, answer: () => answer, asked, checked, payNow, tick };
 }
 
 /** The checks move with the sheet's interval alone, each pause by the test's hand. */
@@ -146,11 +159,11 @@ describe('payForService', () => {
     await userEvent.click(sheet.getByRole('radio', { name: 'Portefeuille' }));
     expect(sheet.queryByLabelText('Numéro qui paie')).toBeNull();
     await userEvent.click(sheet.getByRole('button', { name: PAY }));
-    expect(pay).toHaveBeenLastCalledWith('wallet', '');
+    expect(pay).toHaveBeenLastCalledWith('wallet', '', expect.anything());
     await userEvent.click(sheet.getByRole('radio', { name: 'MTN MoMo' }));
     expect(sheet.getByLabelText('Numéro qui paie')).toHaveValue('+224 622 12 34 56  ');
     await userEvent.click(sheet.getByRole('button', { name: PAY }));
-    expect(pay).toHaveBeenLastCalledWith('mtn_momo', '+224 622 12 34 56');
+    expect(pay).toHaveBeenLastCalledWith('mtn_momo', '+224 622 12 34 56', expect.anything());
   });
 
   it.each(['+224', '62212345', '+224 622 12 34 5'])(
@@ -179,7 +192,7 @@ describe('payForService', () => {
     const { sheet, answer, payNow } = await open({ phone: '622123456', replies: [purchase(fields)] });
     await payNow();
     if (answered) {
-      expect((await answer())?.status).toBe(answered);
+      expect((await answer())?.purchase?.status).toBe(answered);
       expect(screen.queryByTestId('service-payment')).toBeNull();
       return;
     }
@@ -188,18 +201,44 @@ describe('payForService', () => {
     else expect(sheet.queryByRole('alert')).toBeNull();
   });
 
-  it.each<[string, ApiException, string]>([
-    ['no answer', new ApiException(0, NO_NETWORK), MAYBE_TAKEN],
-    ['a gateway’s 504', new ApiException(504, 'Erreur 504'), MAYBE_TAKEN],
-    ['a 500', new ApiException(500, GENERIC_ERROR), MAYBE_TAKEN],
-    ['an answer that does not read', new UnreadAnswer(200, GENERIC_ERROR), MAYBE_TAKEN],
-    ['the server’s refusal', new ApiException(400, 'Solde insuffisant.'), 'Solde insuffisant.'],
-  ])('a payment that ends with %s says what it may mean', async (_name, failure, message) => {
-    const { sheet, pay, payNow } = await open({ phone: '622123456' });
+  const KNOWN_AT =
+    /^Nous ne savons pas encore si votre demande a été enregistrée : nous le saurons à \d+ h \d\d\./;
+  it.each<[string, ApiException, boolean]>([
+    ['no answer', new ApiException(0, NO_NETWORK), true],
+    ['a gateway’s 504', new ApiException(504, 'Erreur 504'), true],
+    ['a 500', new ApiException(500, GENERIC_ERROR), true],
+    ['an answer that does not read', new UnreadAnswer(200, GENERIC_ERROR), true],
+    ['the server’s refusal', new ApiException(400, 'Solde insuffisant.'), false],
+  ])('a payment that ends with %s says what it may mean', async (_name, failure, doubt) => {
+    const { sheet, pay, read, payNow } = await open({ phone: '622123456' });
     pay.mockRejectedValueOnce(failure);
     await payNow();
-    // Read as drawn: the matcher would turn the no-break space into a plain one.
-    expect((await sheet.findByRole('alert')).textContent).toContain(message);
+    if (!doubt) {
+      expect(await sheet.findByRole('alert')).toHaveTextContent('Solde insuffisant.');
+      expect(sheet.getByRole('button', { name: PAY })).toBeEnabled();
+      expect(pay).toHaveBeenCalledTimes(1);
+      return;
+    }
+    // In doubt: the button only reads what the server holds, and pays nothing more.
+    expect(await sheet.findByText(KNOWN_AT)).toBeInTheDocument();
+    const check = sheet.getByRole('button', { name: 'Vérifier' });
+    await act(async () => {
+      check.click();
+      await fakeSettled();
+    });
+    expect(sheet.getByText(KNOWN_AT)).toBeInTheDocument();
+    expect([pay.mock.calls.length, read.mock.calls.length]).toEqual([1, 3]);
+    expect(sheet.queryByText(MAYBE_TAKEN)).toBeNull();
+  });
+
+  it('a payment in doubt that the server holds closes the sheet as paid', async () => {
+    const { pay, paid, answer, payNow } = await open({ phone: '622123456' });
+    pay.mockImplementationOnce(async () => {
+      paid.count += 1;
+      throw new ApiException(504, 'Erreur 504');
+    });
+    await payNow();
+    expect(await answer()).toEqual({ purchase: null });
     expect(pay).toHaveBeenCalledTimes(1);
   });
 
@@ -236,7 +275,7 @@ describe('payForService', () => {
     // The check's reply had a plain http page: no button for it.
     expect(sheet.queryByRole('button', { name: 'Ouvrir la page de paiement' })).toBeNull();
     await tick(5_000);
-    expect((await answer())?.status).toBe('paid');
+    expect((await answer())?.purchase?.status).toBe('paid');
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(asked).toHaveBeenCalledTimes(2);
     expect(checks).toEqual(['pending', 'paid']);

@@ -1,6 +1,8 @@
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { ApiException, spendFailureText } from '@/api/errors';
 import type { Purchase } from '@/api/models/extras';
+import type { OnceTicket } from '@/api/onceTicket';
+import type { OnceCheck } from '@/state/onceDoubts';
 import { useApi, useAppConfig, useSession } from '@/state/objects';
 import { ExternalIcon } from '@/components/icons/orderIcons';
 import { WalletIcon } from '@/components/kit/icons';
@@ -8,6 +10,7 @@ import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { gnfWithUnit } from '@/format/format';
 import { openExternal } from '@/platform/links';
 import type { Router } from '@/router/router';
@@ -27,23 +30,35 @@ import styles from './payForService.module.css';
 
 export { FAILED_PAYMENT, POLL_MS } from './payRules';
 
-export interface ServicePayment {
+export interface ServicePayment<S = unknown> {
   amount: number;
+  /** What is paid for ("boost:12"): while a payment of it is in doubt, none goes for it. */
+  subject: string;
   /** Creates the purchase with a method; the phone number is empty for the wallet. */
-  pay: (method: string, phone: string) => Promise<Purchase>;
+  pay: (method: string, phone: string, ticket: OnceTicket) => Promise<Purchase>;
+  /** Reads what the server holds of it: `count` grows once a payment of it has gone through. */
+  paid: OnceCheck<S>;
   title: string;
   wallet: number;
   /** The calling vertical's palette; the general one when absent. */
   style?: SectionStyle;
 }
 
+/** A service paid: its purchase, or null when a read of the server found it paid, its answer lost. */
+export interface ServicePaid {
+  purchase: Purchase | null;
+}
+
 /**
  * The service payment sheet: Orange Money, MTN MoMo or the wallet, as the configuration allows,
- * followed until the server says paid. Answers the paid purchase; nothing when the user closes it.
+ * followed until the server says paid. Answers what was paid; nothing when the user closes it.
  */
-export function payForService(router: Router, payment: ServicePayment): Promise<Purchase | undefined> {
+export function payForService<S>(
+  router: Router,
+  payment: ServicePayment<S>,
+): Promise<ServicePaid | undefined> {
   const style = payment.style ?? SectionStyle.general;
-  return showAppSheet<Purchase>(
+  return showAppSheet<ServicePaid>(
     router,
     (close) => <PaymentSheet payment={payment} style={style} close={close} />,
     {
@@ -56,14 +71,14 @@ export function payForService(router: Router, payment: ServicePayment): Promise<
   );
 }
 
-function PaymentSheet({
+function PaymentSheet<S>({
   payment,
   style,
   close,
 }: {
-  payment: ServicePayment;
+  payment: ServicePayment<S>;
   style: SectionStyle;
-  close: (p?: Purchase) => void;
+  close: (paid?: ServicePaid) => void;
 }) {
   const api = useApi();
   const config = useAppConfig();
@@ -82,15 +97,17 @@ function PaymentSheet({
   // Bumped by every purchase applied: a check's reply counts only if nothing was applied since.
   const applied = useRef(0);
 
-  const apply = (p: Purchase) => {
+  /** Answers whether the purchase is paid or waited for (not to be paid again from here). */
+  const apply = (p: Purchase): boolean => {
     applied.current += 1;
     const outcome = outcomeOf(p);
     if (outcome.kind === 'paid') {
-      close(p);
-      return;
+      close({ purchase: p });
+      return true;
     }
     setPurchase(outcome.kind === 'waiting' ? p : null);
     if (outcome.kind === 'failed') setError(outcome.message);
+    return outcome.kind === 'waiting';
   };
 
   // The checks of a pending purchase, one in flight at a time; they stop with the sheet.
@@ -116,26 +133,36 @@ function PaymentSheet({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [waitingId, api, alive]);
 
-  const pay = useAction(async () => {
-    const sent = sentPhone(method, phone);
-    if (sent === null) {
-      setPhoneError(PHONE_MESSAGE);
-      return;
-    }
-    setPhoneError('');
-    setError('');
-    try {
-      const p = await payment.pay(method, sent);
-      if (!alive()) return;
-      apply(p);
+  // A payment whose answer was lost stays in doubt for what it paid for: the button then only
+  // reads what the server holds, and pays again only once that shows nothing was paid.
+  const pay = useOnce({
+    subject: payment.subject,
+    read: payment.paid.read,
+    count: payment.paid.count,
+    send: (ticket, r: { method: string; phone: string }) => payment.pay(r.method, r.phone, ticket),
+    onDone: (p) => {
+      if (p === null) {
+        close({ purchase: null });
+        return true;
+      }
+      const kept = apply(p);
       if (p.pending && p.paymentUrl) void openExternal(p.paymentUrl);
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      // Only the server's refusal says nothing was paid.
-      if (alive()) setError(spendFailureText(err));
-    }
+      return kept;
+    },
   });
+  const payNow = () =>
+    pay.run(() => {
+      const sent = sentPhone(method, phone);
+      if (sent === null) {
+        setPhoneError(PHONE_MESSAGE);
+        return null;
+      }
+      setPhoneError('');
+      setError('');
+      return { method, phone: sent };
+    });
 
+  // Not a payment: it tells the team which transfer to look for, and a second one replaces it.
   const sendReference = useAction(async () => {
     if (!purchase) return;
     const sent = sentReference(reference);
@@ -293,10 +320,14 @@ function PaymentSheet({
           type="button"
           className={styles.pay}
           disabled={pay.busy}
-          aria-label={`Payer ${amountText}`}
-          onClick={() => void pay.run()}
+          aria-label={pay.label(`Payer ${amountText}`)}
+          onClick={() => void payNow()}
         >
-          {pay.busy ? <span className={styles.spinner} aria-hidden="true" /> : `Payer ${amountText}`}
+          {pay.busy ? (
+            <span className={styles.spinner} aria-hidden="true" />
+          ) : (
+            pay.label(`Payer ${amountText}`)
+          )}
         </button>
       </>
     );
@@ -307,9 +338,9 @@ function PaymentSheet({
       <h2 className={styles.title}>{payment.title}</h2>
       <p className={styles.amount}>{amountText}</p>
       {body}
-      {error && (
+      {(pay.problem ?? error) && (
         <p className={styles.error} role="alert">
-          {error}
+          {pay.problem ?? error}
         </p>
       )}
     </div>

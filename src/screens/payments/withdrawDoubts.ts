@@ -35,8 +35,8 @@ export type WithdrawOutcome<L> =
   | { state: 'not-sent'; ledger: L; told?: boolean }
   /** The ledger read does not hold it yet, but the server may still take it: known from `until`. */
   | { state: 'waiting'; ledger: L; until: number }
-  /** Neither its answer nor the ledger came: the withdrawal stays in doubt. */
-  | { state: 'unknown' };
+  /** Neither its answer nor the ledger came (`error`: the read's failure): it stays in doubt. */
+  | { state: 'unknown'; error?: unknown };
 
 /** Withdrawals of this amount to this number, whatever their state. */
 export function withdrawalsLike(ledger: WithdrawLedger, request: WithdrawRequest): number {
@@ -77,7 +77,7 @@ function outcomeOf<L>(outcome: OnceOutcome<L, unknown>): WithdrawOutcome<L> {
     case 'refused':
       return outcome;
     case 'unknown':
-      return { state: 'unknown' };
+      return 'error' in outcome ? { state: 'unknown', error: outcome.error } : { state: 'unknown' };
   }
 }
 

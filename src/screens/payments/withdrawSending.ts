@@ -30,10 +30,18 @@ const clock = (at: number) => {
 export const knownAt = (until: number) =>
   `Nous ne savons pas encore si le retrait a été enregistré\u00a0: nous le saurons à ${clock(until)}. Ne le demandez pas à nouveau d’ici là.`;
 
+/** A withdrawal in doubt that can no longer be taken, and no read has settled yet. */
+export const CHECK_IT =
+  'Nous ne savons pas encore si le retrait a été enregistré\u00a0: vérifiez-le avant de le demander à nouveau.';
+
 /** What is said of a withdrawal in doubt: when it will be known, or, that time gone, to check. */
 export function doubtText(until: number | null): string {
-  return until !== null && until > Date.now() ? knownAt(until) : NOT_KNOWN;
+  return until !== null && until > Date.now() ? knownAt(until) : CHECK_IT;
 }
+
+/** A read of the ledger that failed: only one without an answer is the connection's fault. */
+const unreadText = (error: unknown, until: number | null) =>
+  error instanceof ApiException && error.statusCode === 0 ? NOT_KNOWN : doubtText(until);
 
 interface Options<L extends WithdrawLedger> {
   kind: LedgerKind;
@@ -87,7 +95,7 @@ export function useWithdrawSending<L extends WithdrawLedger>(options: Options<L>
         setProblems({ other: knownAt(outcome.until) });
         return false;
       case 'unknown':
-        setProblems({ other: NOT_KNOWN });
+        setProblems({ other: unreadText(outcome.error, doubts.knownFrom(kind)) });
         return false;
     }
   };
@@ -129,11 +137,14 @@ export function useWithdrawSending<L extends WithdrawLedger>(options: Options<L>
   return {
     // Opened on a withdrawal in doubt: it says so before the first tap.
     problems:
-      inDoubt && !action.busy && problems.other === undefined
+      inDoubt && !action.busy && !sending && problems.other === undefined
         ? { ...problems, other: doubtText(knownFrom) }
         : problems,
-    /** A tap only reads the ledger while a withdrawal is in doubt: the button says so. */
-    checks: inDoubt,
+    /**
+     * A tap only reads the ledger while a withdrawal is in doubt: the button says so; not while
+     * the first one is on its way, noted before it goes.
+     */
+    checks: inDoubt && !sending,
     /** The balance last read. */
     balance: ledger.balance,
     busy: action.busy || sending,

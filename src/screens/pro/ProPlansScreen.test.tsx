@@ -58,7 +58,8 @@ describe('the plans of an account without a running plan', () => {
     expect(await screen.findByRole('heading', { name: 'Mon abonnement' })).toBeInTheDocument();
     expect(bodies).toEqual(['{"plan":"agence-pro","method":"wallet","phone":"","kind":"agency"}']);
     expect(screen.getByText('AGENCE PRO')).toBeInTheDocument();
-    expect(planGets()).toHaveLength(2);
+    // The page's load, the read just before it paid, the reload.
+    expect(planGets()).toHaveLength(3);
   });
 
   it('changes the button with the card tapped, and draws the chosen column tinted', async () => {

@@ -60,7 +60,9 @@ export function ProPlansScreen({ kind = null }: { kind?: string | null }) {
     const renew = plan.code === page.current?.plan;
     const purchase = await payForService(router, {
       amount: plan.price,
-      pay: (method, phone) => api.buyPlan(plan.code, page.kind, method, phone),
+      subject: `plan:${page.kind}`,
+      pay: (method, phone, ticket) => api.buyPlan(plan.code, page.kind, method, phone, ticket),
+      paid: { read: () => api.proPlans(page.kind), count: (p) => p.payments.length },
       title: `${renew ? 'Renouveler ' : 'Abonnement '}${plan.name} · 30 jours`,
       wallet: page.wallet,
       style: isDealer(page) ? SectionStyle.motors : SectionStyle.property,

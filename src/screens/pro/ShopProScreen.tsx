@@ -40,7 +40,9 @@ export function ShopProScreen() {
     const { plan } = page;
     const purchase = await payForService(router, {
       amount: plan.price,
-      pay: (method, phone) => api.buyShopPro(method, phone),
+      subject: 'shop-pro',
+      pay: (method, phone, ticket) => api.buyShopPro(method, phone, ticket),
+      paid: { read: () => api.shopPro(), count: (p) => p.payments.length },
       title: `${plan.name} · ${counted(plan.days, 'jour')}`,
       wallet: page.wallet,
       style: SectionStyle.general,

@@ -9,6 +9,7 @@ import { ChevronStartIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { useListen } from '@/lib/useListen';
 import { ago, gnf, shortDate, counted } from '@/format/format';
@@ -148,12 +149,21 @@ function BoostOffer({ listing, page }: Loaded) {
     const kind = bumpChosen ? 'bump' : 'boost';
     const purchase = await payForService(router, {
       amount: price,
-      pay: (method, phone) => api.buyBoost(listing.id, days, kind, method, phone),
+      subject: `${kind}:${listing.id}`,
+      pay: (method, phone, ticket) => api.buyBoost(listing.id, days, kind, method, phone, ticket),
+      paid: {
+        // Bumped, or featured later than before.
+        read: async () =>
+          bumpChosen
+            ? (await api.occasion.myListing(listing.id)).bumpedAt
+            : (await api.boostPage(listing.id)).featuredUntil,
+        count: (at) => at?.getTime() ?? 0,
+      },
       title: offerLabel(days),
       wallet: page.wallet,
       style: palette,
     });
-    if (!purchase?.paid || !alive()) return false;
+    if (!purchase || !alive()) return false;
     done(paidToast(days));
     return true;
   };
@@ -167,16 +177,19 @@ function BoostOffer({ listing, page }: Loaded) {
     if (alive()) done('Votre annonce est de nouveau en tête des plus récentes.');
     return true;
   };
-  const fromPlan = async (): Promise<boolean> => {
-    try {
-      await api.featureFromPlan(listing.id);
-    } catch (err) {
-      refused(err);
-      return false;
-    }
-    if (alive()) done('Votre annonce est à la une pour 7 jours.');
-    return true;
-  };
+  // A featuring of the plan is spent once: one whose answer was lost is read back from the page.
+  const planFeature = useOnce({
+    subject: `plan-feature:${listing.id}`,
+    read: () => api.boostPage(listing.id),
+    count: (p) => p.featuredUntil?.getTime() ?? 0,
+    send: (ticket) => api.featureFromPlan(listing.id, ticket),
+    onDone: () => done('Votre annonce est à la une pour 7 jours.'),
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
+  const fromPlan = async (): Promise<boolean> => (await planFeature.run(() => ({}))) === true;
   // One guard for the three: each closes the page once it went through, so while one runs no
   // other may start (a payment sheet opened meanwhile would buy a featuring on a closed page).
   const action = useAction((run: () => Promise<boolean>) => run(), { holdAfter: (went) => went });
@@ -212,12 +225,17 @@ function BoostOffer({ listing, page }: Loaded) {
               <button
                 type="button"
                 className={styles.goldButton}
-                disabled={action.busy || !fits(PLAN_DAYS, left)}
+                disabled={action.busy || planFeature.busy || !fits(PLAN_DAYS, left)}
                 onClick={() => void action.run(fromPlan)}
               >
-                Utiliser
+                {planFeature.label('Utiliser')}
               </button>
             </div>
+            {planFeature.problem && (
+              <p className={styles.rowText} role="alert">
+                {planFeature.problem}
+              </p>
+            )}
           </Card>
         )}
         <Caption text="COMBIEN DE JOURS&nbsp;?" />

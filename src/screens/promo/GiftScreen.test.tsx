@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults, type FaultKind } from '@fake-api/faults';
-import { MAYBE_TAKEN } from '@/api/errors';
 import type { Api } from '@/api/api';
 import { GiftQuote } from '@/api/models/gifts';
 import { deviceSlots } from '@/platform/device';
@@ -13,7 +12,6 @@ import { renderPages } from '@/test/pages';
 import type { AppObjects } from '@/state/objects';
 import { GiftScreen } from './GiftScreen';
 import { GiftStatusScreen } from './GiftStatusScreen';
-import { asRead } from '@/test/asDrawn';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -50,7 +48,9 @@ const pick = async (label: string) => {
   await within(select).findByRole('option', { name: label });
   fireEvent.change(select, { target: { value: String(kipe.id) } });
 };
-const pay = () => screen.getByRole('button', { name: /Payer par carte|…/ });
+const pay = () => screen.getByRole('button', { name: /Payer par carte|Vérifier|…/ });
+const KNOWN_AT =
+  /^Nous ne savons pas encore si votre demande a été enregistrée : nous le saurons à \d+ h \d\d\./;
 const quotes = () => faults.seen.filter((r) => r.method === 'POST' && r.path === '/gifts/quote/').length;
 const kipeLabel = `${kipe.commune} — ${kipe.quartier}`;
 
@@ -161,14 +161,22 @@ describe('the gift form', () => {
     ['a 504 after it was ordered', { kind: 'statusAfter', status: 504 }],
     ['a 500', { kind: 'status', status: 500 }],
     ['an answer that does not read', { kind: 'raw', status: 200, body: '<html>' }],
-  ])('after %s, says it may have gone, never that it did not', async (_name, fault) => {
-    faults.add({ path: '/gifts/', method: 'POST', fault });
-    await open();
-    await pick(kipeLabel);
-    fillForm();
-    fireEvent.click(pay());
-    expect(await screen.findByRole('alert')).toHaveTextContent(asRead(MAYBE_TAKEN));
-  });
+  ])(
+    'after %s, says it may have gone, never that it did not, and sends nothing more',
+    async (_name, fault) => {
+      const sent = sentBodies('POST', '/gifts/');
+      faults.add({ path: '/gifts/', method: 'POST', fault });
+      await open();
+      await pick(kipeLabel);
+      fillForm();
+      fireEvent.click(pay());
+      expect(await screen.findByRole('alert')).toHaveTextContent(KNOWN_AT);
+      await vi.waitFor(() => expect(pay()).toHaveTextContent('Vérifier'));
+      fireEvent.click(pay());
+      expect(await screen.findByRole('alert')).toHaveTextContent(KNOWN_AT);
+      expect(sent).toHaveLength(1);
+    },
+  );
 
   it('a refusal shows its message and lets the user send again with every field kept', async () => {
     faults.add({

@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type InputHTMLAttributes, type ReactNode } from 'react';
-import { ApiException, spendFailureText } from '@/api/errors';
+import type { GiftOrder } from '@/api/gifts';
 import type { Locality } from '@/api/models/account';
 import type { GiftQuote } from '@/api/models/gifts';
 import { GiftCardIcon } from '@/components/icons/notificationIcons';
@@ -7,7 +7,7 @@ import { MinusIcon } from '@/components/icons/lineIcons';
 import { PaymentsIcon } from '@/components/icons/orderIcons';
 import { ShieldIcon } from '@/components/icons/chatIcons';
 import { PersonIcon, PlusIcon } from '@/components/kit/icons';
-import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar, V2Field, v2Input, v2Primary, type FieldDecoration } from '@/components/v2/AppBarAndField';
 import { V2Caption, V2Card, V2Divider } from '@/components/v2/CardRows';
@@ -29,6 +29,12 @@ import {
   type GiftProblems,
 } from './giftRules';
 import styles from './Promo.module.css';
+
+/** A gift in doubt past its time: what may be on the server was never paid. */
+const GIFT_NOT_PAID = 'Aucun paiement n’a été fait pour ce cadeau\u00a0: vous pouvez l’envoyer à nouveau.';
+
+/** The gift as it is noted while in doubt: the order's JSON text, the same for the same gift. */
+type GiftRequest = { order: string };
 
 const TERMS =
   'Payé par carte bancaire. Le destinataire reçoit un SMS, puis son code de livraison. Vous recevez le reçu et le suivi par e-mail, et pouvez annuler tant qu’aucun colis n’est parti de chez le vendeur.';
@@ -63,7 +69,6 @@ function GiftForm({ variant, title, price }: { variant: number; title: string; p
   const [quote, setQuote] = useState<GiftQuote | null>(null);
   const [fields, setFields] = useState<GiftFields>(EMPTY_GIFT_FIELDS);
   const [problems, setProblems] = useState<GiftProblems>({});
-  const [error, setError] = useState<string | null>(null);
   // Only the answer to the latest quote request is shown: an older one is for another basket.
   const quoteAsked = useRef(0);
 
@@ -91,34 +96,33 @@ function GiftForm({ variant, title, price }: { variant: number; title: string; p
 
   const edit = (key: keyof GiftFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
-  const send = useAction(
-    async (place: number, form: GiftFields): Promise<boolean> => {
-      setError(null);
-      let token: string;
-      try {
-        const gift = await api.sendGift(giftOrder(variant, quantity, place, form));
-        token = gift.token;
-        // Remembered before anything else: the gift can be followed even if the app stops here.
-        await prefs.rememberGift(token);
-        if (gift.paymentUrl !== null) await Device.openExternal(gift.paymentUrl);
-      } catch (err) {
-        if (!(err instanceof ApiException)) throw err;
-        // Only the server's refusal says the gift was not ordered.
-        if (alive()) setError(spendFailureText(err));
-        return false;
-      }
-      if (alive()) void router.replace(`/gifts/${encodeURIComponent(token)}`);
+  // A gift whose answer was lost is in doubt: the server lists no gifts to read it back from, so
+  // it holds until it can no longer land. Unanswered, its card payment page never opened: a gift
+  // the server may hold waits for a payment that was never made.
+  const send = useOnce({
+    subject: 'gift',
+    read: async () => null,
+    count: () => 0,
+    send: (ticket, order: GiftRequest) => api.sendGift(JSON.parse(order.order) as GiftOrder, ticket),
+    texts: { notTaken: GIFT_NOT_PAID },
+    onDone: async (gift) => {
+      if (gift === null) return true;
+      // Remembered before anything else: the gift can be followed even if the app stops here.
+      await prefs.rememberGift(gift.token);
+      if (gift.paymentUrl !== null) await Device.openExternal(gift.paymentUrl);
+      if (alive()) void router.replace(`/gifts/${encodeURIComponent(gift.token)}`);
       return true;
     },
-    { holdAfter: (sent) => sent },
-  );
+  });
+  const error = send.problem;
 
-  const trySend = () => {
-    const found = giftProblems(fields, localityId);
-    setProblems(found);
-    if (Object.keys(found).length > 0 || localityId === null) return;
-    void send.run(localityId, fields);
-  };
+  const trySend = () =>
+    void send.run(() => {
+      const found = giftProblems(fields, localityId);
+      setProblems(found);
+      if (Object.keys(found).length > 0 || localityId === null) return null;
+      return { order: JSON.stringify(giftOrder(variant, quantity, localityId, fields)) };
+    });
 
   /** A text field of the form, with its rule's message under it. */
   const field = (
@@ -267,7 +271,7 @@ function GiftForm({ variant, title, price }: { variant: number; title: string; p
           <span className={styles.buttonIcon} aria-hidden="true">
             <PaymentsIcon />
           </span>
-          {send.busy ? '…' : 'Payer par carte'}
+          {send.busy ? '…' : send.label('Payer par carte')}
         </button>
       </form>
     </div>

@@ -12,6 +12,9 @@ import { MyGiftsScreen } from './MyGiftsScreen';
 import { db } from '@fake-api/db';
 import { extrasDb } from '@fake-api/extrasDb';
 import { DialogHost } from '@/components/Dialog';
+import { issueOnceTicket } from '@/api/onceTicket';
+
+const TICKET = issueOnceTicket('f'.repeat(32));
 
 let router: Router;
 let objects: AppObjects;
@@ -51,6 +54,7 @@ async function sendOne(o: AppObjects, recipient = 'Kadiatou Camara'): Promise<st
       senderPhone: '+33612345678',
       message: 'Bonne fête',
     }),
+    TICKET,
   );
   return gift.token;
 }
@@ -97,27 +101,32 @@ describe('the gift page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
     await confirm(NOTHING_PAID);
     expect(await screen.findByRole('status')).toHaveTextContent('Trop tard pour annuler.');
-    await vi.waitFor(() => expect(loads(token)).toBe(before + 1));
+    // The read just before it went, and the reload.
+    await vi.waitFor(() => expect(loads(token)).toBe(before + 2));
   });
 
   it.each([
-    ['JSON that is no gift', '{"ok": true}'],
-    ['a body that is no JSON', 'annulé'],
-  ])('a cancellation answered with %s is told as done, and the gift reloaded', async (_name, body) => {
-    let token = '';
-    await show('/gifts/x', async (o) => {
-      token = await sendOne(o);
-    });
-    act(() => void router.replace(`/gifts/${token}`));
-    await screen.findByText('Pour Kadiatou Camara');
-    const before = loads(token);
-    faults.add({ path: `/gifts/${token}/cancel/`, fault: { kind: 'raw', body } });
-    fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
-    await confirm(NOTHING_PAID);
-    expect(await screen.findByRole('status')).toHaveTextContent(/^Cadeau annulé\.$/);
-    await vi.waitFor(() => expect(loads(token)).toBe(before + 1));
-    expect(cancels()).toBe(1);
-  });
+    ['JSON that is no gift', '{"ok": true}', 2],
+    // Read back from the gift, which the server cancelled.
+    ['a body that is no JSON', 'annulé', 3],
+  ])(
+    'a cancellation taken and answered with %s is told as done, and the gift reloaded',
+    async (_name, body, reads) => {
+      let token = '';
+      await show('/gifts/x', async (o) => {
+        token = await sendOne(o);
+      });
+      act(() => void router.replace(`/gifts/${token}`));
+      await screen.findByText('Pour Kadiatou Camara');
+      const before = loads(token);
+      faults.add({ path: `/gifts/${token}/cancel/`, fault: { kind: 'statusAfter', status: 200, raw: body } });
+      fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
+      await confirm(NOTHING_PAID);
+      expect(await screen.findByRole('status')).toHaveTextContent(/^Cadeau annulé\.$/);
+      await vi.waitFor(() => expect(loads(token)).toBe(before + reads));
+      expect(cancels()).toBe(1);
+    },
+  );
 
   it('a paid gift cancelled says its money goes back to the card; kept, nothing is sent', async () => {
     let token = '';

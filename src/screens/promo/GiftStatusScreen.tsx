@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ApiException } from '@/api/errors';
 import type { GiftState } from '@/api/models/gifts';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
@@ -6,6 +7,7 @@ import { GiftCardIcon } from '@/components/icons/notificationIcons';
 import { showDialog } from '@/components/Dialog';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar, v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
 import { V2Caption, V2Card } from '@/components/v2/CardRows';
@@ -27,32 +29,46 @@ export function GiftStatusScreen({ token }: { token: string }) {
   const alive = useAlive();
   const { result, reload } = useRequest(() => api.gift(token));
 
-  const cancel = useAction(async (gift: GiftState) => {
-    const sure = await showDialog({
-      title: 'Annuler le cadeau\u00a0?',
-      text: gift.paid
-        ? 'Le montant payé repart sur votre carte.'
-        : 'Rien n’a été payé\u00a0: la commande est simplement annulée.',
-      actions: [
-        { label: 'Garder', value: false },
-        { label: 'Annuler le cadeau', value: true, filled: true, danger: true },
-      ],
-    });
-    if (sure !== true || !alive()) return;
-    try {
-      await api.cancelGift(token);
+  // Whether the gift being cancelled was paid: what goes back to the card, if anything.
+  const wasPaid = useRef(false);
+  // A cancel refunds the card once: one whose answer was lost is read back from the gift.
+  const cancel = useOnce({
+    subject: `gift-cancel:${token}`,
+    read: () => api.gift(token),
+    count: (g) => (g.cancelled ? 1 : 0),
+    send: (ticket) => api.cancelGift(token, ticket),
+    onDone: async () => {
       if (alive())
         showMessage(
-          gift.paid ? 'Cadeau annulé\u00a0: le montant repart sur votre carte.' : 'Cadeau annulé.',
-          {
-            kind: 'success',
-          },
+          wasPaid.current ? 'Cadeau annulé\u00a0: le montant repart sur votre carte.' : 'Cadeau annulé.',
+          { kind: 'success' },
         );
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
+      await reload();
+      return false;
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      void reload();
+      return null;
+    },
+  });
+  // Asked first, one question at a time; a cancel in doubt is only read back, with nothing to ask.
+  const askCancel = useAction(async (gift: GiftState) => {
+    if (!cancel.checks) {
+      const sure = await showDialog({
+        title: 'Annuler le cadeau\u00a0?',
+        text: gift.paid
+          ? 'Le montant payé repart sur votre carte.'
+          : 'Rien n’a été payé\u00a0: la commande est simplement annulée.',
+        actions: [
+          { label: 'Garder', value: false },
+          { label: 'Annuler le cadeau', value: true, filled: true, danger: true },
+        ],
+      });
+      if (sure !== true || !alive()) return;
     }
-    await reload();
+    wasPaid.current = gift.paid;
+    await cancel.run(() => ({}));
   });
 
   let body;
@@ -74,8 +90,10 @@ export function GiftStatusScreen({ token }: { token: string }) {
       <PullToRefresh onRefresh={reload}>
         <GiftView
           gift={result.value}
-          cancelling={cancel.busy}
-          onCancel={() => void cancel.run(result.value)}
+          cancelling={cancel.busy || askCancel.busy}
+          cancelLabel={cancel.label('Annuler le cadeau')}
+          problem={cancel.problem}
+          onCancel={() => void askCancel.run(result.value)}
         />
       </PullToRefresh>
     );
@@ -91,10 +109,14 @@ export function GiftStatusScreen({ token }: { token: string }) {
 function GiftView({
   gift,
   cancelling,
+  cancelLabel,
+  problem,
   onCancel,
 }: {
   gift: GiftState;
   cancelling: boolean;
+  cancelLabel: string;
+  problem: string | null;
   onCancel: () => void;
 }) {
   const pay = gift.paymentUrl;
@@ -133,8 +155,13 @@ function GiftView({
         )}
         {gift.canCancel && !gift.cancelled && (
           <button type="button" {...v2Secondary()} disabled={cancelling} onClick={onCancel}>
-            Annuler le cadeau
+            {cancelLabel}
           </button>
+        )}
+        {problem !== null && (
+          <p className={styles.cancelledNote} role="alert">
+            {problem}
+          </p>
         )}
         {gift.cancelled && (
           <p className={styles.cancelledNote}>

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { extrasDb } from '@fake-api/extrasDb';
+import { faults, type FaultKind } from '@fake-api/faults';
+import { route } from '@/router/routeTable';
+import { objectsAs } from '@/test/backOfficeFixtures';
+import { fakeSettled } from '@/test/held';
+import { renderPages } from '@/test/pages';
+import { BoostScreen } from './BoostScreen';
+
+// A boost of the Corolla paid from the wallet, however its request ends, the user tapping the
+// sheet's button again wherever it lets her, before and after the request can no longer land: the
+// server holds one purchase, and the wallet is charged once.
+
+const CAR = 12;
+const PRICE = 40_000;
+const PAID = 'Votre annonce est à la une.';
+
+afterEach(() => vi.useRealTimers());
+
+const boughtFor = () =>
+  extrasDb.of(1).purchases.filter((p) => p.effect.kind === 'boost' && p.effect.listing === CAR).length;
+const posts = () =>
+  faults.seen.filter((r) => r.method === 'POST' && r.path === `/occasion/my-listings/${CAR}/boost/`).length;
+const sheet = () => screen.queryByTestId('service-payment');
+const button = () => within(sheet()!).getByRole('button', { name: /^(Payer 40\s000\sGNF|Vérifier)$/ });
+
+/** Taps the sheet's button if it is there and may be tapped, and waits for what it asked. */
+async function tapIfOffered() {
+  if (sheet() === null) return;
+  await waitFor(() => expect(button()).toBeEnabled());
+  fireEvent.click(button());
+  // Its read answered: the sheet closed as paid, or its button free again.
+  await waitFor(() => expect(sheet() === null || !(button() as HTMLButtonElement).disabled).toBe(true));
+  await act(fakeSettled);
+}
+
+const rows: [string, FaultKind, boolean][] = [
+  ['no answer', { kind: 'drop' }, false],
+  ['a 504 after recording', { kind: 'statusAfter', status: 504 }, true],
+  ['a 500 before recording', { kind: 'status', status: 500 }, false],
+  ['a 4xx refusal', { kind: 'status', status: 400, body: { detail: 'Paiement refusé.' } }, false],
+  ['an answer that does not read, recorded', { kind: 'statusAfter', status: 200, raw: '<html>' }, true],
+  ['an answer that does not read, not recorded', { kind: 'raw', status: 200, body: '<html>' }, false],
+];
+
+describe('a boost paid from the wallet, however its request ends', () => {
+  it.each(rows)('%s: one purchase, the wallet charged once', async (_name, fault, lands) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const objects = await objectsAs(1);
+    const balance = extrasDb.of(1).wallet.balance;
+    const router = await renderPages(objects, [
+      route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />),
+    ]);
+    act(() => void router.push(`/occasion/boost?listing=${CAR}`));
+    fireEvent.click(await screen.findByTestId('boost-pay'));
+    fireEvent.click(
+      await within(await screen.findByTestId('service-payment')).findByRole('radio', {
+        name: /^Portefeuille/,
+      }),
+    );
+
+    faults.add({ path: `/occasion/my-listings/${CAR}/boost/`, method: 'POST', fault });
+    fireEvent.click(button());
+    await waitFor(() => expect(posts()).toBe(1));
+    await act(fakeSettled);
+    // Found at once when it landed before the read after it; else the button only reads.
+    await tapIfOffered();
+    // Once it can no longer land, a read without it lets her pay again.
+    vi.setSystemTime(Date.now() + 3 * 60_000);
+    await tapIfOffered();
+    await tapIfOffered();
+
+    expect(await screen.findByText(PAID)).toBeInTheDocument();
+    expect(boughtFor()).toBe(1);
+    expect(extrasDb.of(1).wallet.balance).toBe(balance - PRICE);
+    // Paid again only where the first never landed.
+    expect(posts()).toBe(lands ? 1 : 2);
+  });
+});
