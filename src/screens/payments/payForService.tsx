@@ -1,7 +1,8 @@
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useViewerState } from '@/components/ForViewer';
 import { ApiException, spendFailureText } from '@/api/errors';
 import type { Purchase } from '@/api/models/extras';
-import { useApi, useAppConfig, useSession } from '@/state/objects';
+import { useApi, useAppConfig } from '@/state/objects';
 import { ExternalIcon } from '@/components/icons/orderIcons';
 import { WalletIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
@@ -67,13 +68,12 @@ function PaymentSheet({
 }) {
   const api = useApi();
   const config = useAppConfig();
-  const session = useSession();
   const alive = useAlive();
   const ids = useId();
   const { amount } = payment;
   const [open] = useState(() => openMethods((m) => config.services(m)));
   const [method, setMethod] = useState(open[0] ?? '');
-  const [phone, setPhone] = useState(() => startPhone(session.user?.phone));
+  const [phone, setPhone] = useViewerState((viewer) => startPhone(viewer.user?.phone));
   const [phoneError, setPhoneError] = useState('');
   const [error, setError] = useState('');
   const [purchase, setPurchase] = useState<Purchase | null>(null);
