@@ -19,6 +19,9 @@ import { openImmoList } from '@/screens/property/ImmoListScreen';
 import { CreditsReferralScreen } from '@/screens/promo/CreditsReferralScreen';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { Session } from '@/state/session';
+import { HelpScreen } from '@/screens/help/HelpScreen';
+import { MotorsGarageScreen } from '@/screens/motors/MotorsGarageScreen';
+import { AddressFormScreen } from '@/screens/account/AddressesScreen';
 import { ProductListScreen } from '@/screens/catalogue';
 import { ProductScreen } from '@/screens/catalogue/ProductScreen';
 import { ShopChatScreen } from '@/screens/chat';
@@ -59,6 +62,9 @@ const PAGES = [
   route('/insights', () => <SellerInsightsScreen />),
   route('/liked', () => <ListingCollectionScreen saved={false} />),
   route('/credits', () => <CreditsReferralScreen />),
+  route('/help', () => <HelpScreen />),
+  route('/garage', () => <MotorsGarageScreen />),
+  route('/addresses/new', () => <AddressFormScreen />),
   route('/seller/:id', (s) => (
     <SellerListingsScreen sellerId={Number(s.params.id)} sellerName="Fatoumata Camara" fromListing={null} />
   )),
@@ -203,6 +209,21 @@ const screens: Record<string, ViewerRow> = {
     open: at('/product/tecno-spark-20'),
     mine: () => count('button', { name: /Prix suivi/ }),
     neutral: () => count('button', { name: /Alerte prix/ }),
+  },
+  'the help centre: her conversations': {
+    open: at('/help'),
+    mine: () => count('region', { name: 'Mes conversations' }),
+    neutral: () => count('heading', { name: 'Aide et contact' }),
+  },
+  'the garage: her vehicles': {
+    open: at('/garage'),
+    mine: () => texts(/Toyota Corolla 2012/),
+    neutral: () => texts(/^Aucun véhicule suivi\./),
+  },
+  'the address form: the receiver, as she is': {
+    open: at('/addresses/new'),
+    mine: () => screen.queryAllByDisplayValue('Aïssatou Diallo').length,
+    neutral: () => screen.queryAllByDisplayValue('Moussa Cissé').length,
   },
   'the hub: the name and the counts': {
     open: at('/account'),

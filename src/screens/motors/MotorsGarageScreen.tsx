@@ -34,9 +34,9 @@ import { openMotorsResults } from './MotorsResultsScreen';
 import styles from './MotorsGarageScreen.module.css';
 import { palette } from '../../theme/palette';
 
-/** Pushes the user's garage as a page of its own. */
+/** Pushes the user's garage as a page of its own, at its address: a reload lands on it again. */
 export function openMotorsGarage(router: Router): Promise<unknown> {
-  return router.push({ name: 'motors-garage', build: () => <MotorsGarageScreen /> });
+  return router.push('/occasion/garage');
 }
 
 const TABS = ['Suivis', 'Recherches', 'Ma voiture'] as const;
