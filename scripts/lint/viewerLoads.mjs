@@ -153,7 +153,7 @@ export const viewerLoads = {
     messages: {
       session:
         'A loader reads the session when it runs, before a restore has answered or between two accounts: take the viewer the hook hands it (`useRequest((viewer) => …)`).',
-      once: 'Made once with the {{what}}, this keeps the first viewer’s data for whoever signs in next: make it with useForViewer, or draw the screen with forViewer.',
+      once: 'Made once with the {{what}}, this keeps the first viewer’s data for whoever signs in next: make it with useForViewer (a field first filled from the account: useViewerState), or draw the screen with forViewer.',
     },
     schema: [],
   },

@@ -35,7 +35,8 @@ import { CompareScreen } from '@/screens/compare/CompareScreen';
 import { CompareListings } from '@/screens/saved/listingComparison';
 import { followAccount } from '@/state/accountStores';
 import type { AppObjects } from '@/state/objects';
-import { fakeSettled } from '@/test/held';
+import { fakeSettled, heldAnswer } from '@/test/held';
+import { faults } from '@fake-api/faults';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { NO_LIST_INPUTS } from '@/test/productListFixtures';
@@ -58,6 +59,9 @@ const PAGES = [
   route('/account', () => <ShopSpaceScreen />),
   route('/searched/:vertical/:category', (s) => (
     <OccasionHomeScreen search={{ vertical: s.params.vertical ?? '', category: s.params.category ?? '' }} />
+  )),
+  route('/renting/:category', (s) => (
+    <OccasionHomeScreen search={{ vertical: 'property', deal: 'rent', category: s.params.category ?? '' }} />
   )),
   route('/insights', () => <SellerInsightsScreen />),
   route('/liked', () => <ListingCollectionScreen saved={false} />),
@@ -84,6 +88,11 @@ interface ViewerRow {
   /** What A has beside the seeds, made once she is signed in. */
   seed?: (objects: AppObjects) => Promise<void>;
   open: (router: Router) => unknown;
+  /**
+   * The request that reads the mark for whoever is signed in (its path): held while B signs in,
+   * so the page is read before B's own answer can stand in for the one it would keep of A's.
+   */
+  held?: string;
   /** What A does on the screen once it shows. */
   then?: () => Promise<unknown>;
   /** What of A's the screen shows: none for B, as many again for A. */
@@ -170,6 +179,11 @@ const screens: Record<string, ViewerRow> = {
     mine: () => count('button', { name: 'Recherche sauvée' }),
     neutral: () => count('button', { name: 'Sauver la recherche' }),
   },
+  'the property home: its saved search': {
+    open: at('/renting/appartement'),
+    mine: () => count('button', { name: 'Recherche sauvée' }),
+    neutral: () => count('button', { name: 'Sauver la recherche' }),
+  },
   'the property list: its saved search': {
     open: (router) =>
       openImmoList(router, {
@@ -201,11 +215,13 @@ const screens: Record<string, ViewerRow> = {
     seed: async () => {
       listingsDb.blocked(DEMO_USER).add(7);
     },
+    held: '/occasion/people/7/block/',
     open: at('/seller/7'),
     mine: () => count('button', { name: 'Débloquer' }),
     neutral: () => texts(/Fatoumata Camara/),
   },
   'a product page: its price followed': {
+    held: '/price-alerts/',
     open: at('/product/tecno-spark-20'),
     mine: () => count('button', { name: /Prix suivi/ }),
     neutral: () => count('button', { name: /Alerte prix/ }),
@@ -273,15 +289,23 @@ describe('a page kept below a sign-out and a sign-in', () => {
     await act(fakeSettled);
     const hers = row.mine();
 
-    const switchTo = async (who: Account) => {
+    const switchTo = async (who: Account, settle = true) => {
       act(() => void router.push('/above'));
       await act(() => session.logout());
       await act(() => session.loginWithPassword(...who));
-      await act(fakeSettled);
+      if (settle) await act(fakeSettled);
       act(() => router.pop());
     };
 
-    await switchTo(second);
+    if (row.held) {
+      // B's own answer on its way: the page shows nothing of A's meanwhile.
+      const answer = heldAnswer();
+      faults.add({ path: row.held, method: 'GET', times: 4, fault: answer.fault });
+      await switchTo(second, false);
+      expect(row.mine()).toBe(0);
+      answer.release();
+      await act(fakeSettled);
+    } else await switchTo(second);
     await waitFor(() => expect(row.neutral()).toBeGreaterThan(0));
     expect(row.mine()).toBe(0);
 
