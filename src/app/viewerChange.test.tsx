@@ -301,9 +301,12 @@ describe('a page kept below a sign-out and a sign-in', () => {
       // B's own answer on its way: the page shows nothing of A's meanwhile.
       const answer = heldAnswer();
       faults.add({ path: row.held, method: 'GET', times: 4, fault: answer.fault });
-      await switchTo(second, false);
-      expect(row.mine()).toBe(0);
-      answer.release();
+      try {
+        await switchTo(second, false);
+        expect(row.mine()).toBe(0);
+      } finally {
+        answer.release();
+      }
       await act(fakeSettled);
     } else await switchTo(second);
     await waitFor(() => expect(row.neutral()).toBeGreaterThan(0));
