@@ -303,6 +303,8 @@ describe('a page kept below a sign-out and a sign-in', () => {
       faults.add({ path: row.held, method: 'GET', times: 4, fault: answer.fault });
       try {
         await switchTo(second, false);
+        // Drawn again for B, its mark still unknown.
+        await waitFor(() => expect(row.mine() + row.neutral()).toBeGreaterThan(0));
         expect(row.mine()).toBe(0);
       } finally {
         answer.release();
