@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { e2ePlugin } from './scripts/lint/actOnce.mjs';
+import { viewerPlugin } from './scripts/lint/viewerLoads.mjs';
 
 // The common CSS colour names (transparent and currentColor are no colours of their own).
 const NAMED_COLOURS =
@@ -92,6 +93,15 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...SRC_RULES, ...SIGN_IN_RULES] },
+  },
+  {
+    // What a screen loads is the viewer's: a loader takes the viewer its hook hands it, never the
+    // session, and what a screen makes once with the api is made per viewer
+    // (scripts/lint/viewerLoads.mjs).
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { viewer: viewerPlugin },
+    rules: { 'viewer/viewer-loads': 'error' },
   },
   {
     // The router and the sign-in pages themselves name the sign-in path.

@@ -8,10 +8,11 @@ export class SecureTokenStore {
   readonly #memory = new Map<TokenKey, string | null>();
   #account = 0;
   /**
-   * The account counter of what the server answers: grows once each time the session may start
-   * being another account's (a sign-in's tokens stored, a sign-out, a refused refresh), never for a
-   * refresh. An answer that carries the viewer's own fields belongs to the counter it was asked
-   * under; the request hooks drop it and ask again when the counter moves.
+   * The account counter of what the server answers: grows once each time the viewer changes,
+   * which the session says as it sets its user (a sign-in, a restore that found one, a sign-out, a
+   * refused refresh), never for a refresh nor when tokens are stored, since a page that loads then
+   * must already know who it loads for. An answer that carries the viewer's own fields belongs to
+   * the counter it was asked under; the request hooks drop it and ask again when the counter moves.
    */
   readonly viewer = new ValueNotifier(0);
   readonly #before = new Set<() => Promise<void>>();
@@ -76,15 +77,13 @@ export class SecureTokenStore {
     await this.#changing();
     await this.write('access', access);
     await this.write('refresh', refresh);
-    this.viewer.value += 1;
   }
 
   async clear(): Promise<void> {
     await this.#changing();
     this.#account += 1;
-    this.#memory.clear();
     // Nobody's from this moment, whether or not the store then keeps up.
-    this.viewer.value += 1;
+    this.#memory.clear();
     await this.store.remove('access');
     await this.store.remove('refresh');
   }

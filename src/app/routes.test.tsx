@@ -21,7 +21,7 @@ function opened(location: string, extra?: unknown): string | { screen: string; p
 describe('route table', () => {
   it('has the four tabs and every page, each reachable past the patterns before it', () => {
     expect(tabRoutes.map((r) => r.pattern)).toEqual(['/', '/categories', '/account', '/cart']);
-    expect(pageRoutes).toHaveLength(97);
+    expect(pageRoutes).toHaveLength(98);
     for (const r of [...tabRoutes, ...pageRoutes]) {
       const sample = r.pattern.replace(/:\w+/g, '12');
       expect(matchLocation(appRoutes, sample)?.route.pattern, sample).toBe(r.pattern);

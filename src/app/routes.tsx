@@ -175,6 +175,7 @@ export const pageRoutes: readonly Route[] = [
   route('/affiliate', () => <S.AffiliateScreen />),
   route('/occasion', (s) => <S.OccasionHomeScreen search={occasionSearch(s.extra)} />),
   route('/occasion/alerts', () => <S.SavedSearchesScreen />),
+  route('/occasion/garage', () => <S.MotorsGarageScreen />),
   route('/occasion/favourites', () => <S.OmbrelFavouritesScreen />),
   route('/occasion/seller/:id', (s) => (
     <S.SellerListingsScreen

@@ -10,6 +10,18 @@ import type { Router } from '@/router/router';
 import './listingPages';
 import './occasionHooks';
 import { ListingScreen } from '@/screens/listing';
+import { SellerListingsScreen } from '@/screens/listing/SellerListingsScreen';
+import { ListingCollectionScreen } from '@/screens/collections/ListingCollectionScreen';
+import { openMarcheResults } from '@/screens/general/MarcheResultsScreen';
+import { openMarcheCategory } from '@/screens/general/MarcheCategoryScreen';
+import { SellerInsightsScreen } from '@/screens/pro/stats/SellerInsightsScreen';
+import { openImmoList } from '@/screens/property/ImmoListScreen';
+import { CreditsReferralScreen } from '@/screens/promo/CreditsReferralScreen';
+import { OccasionFilters } from '@/api/models/occasionFilters';
+import { Session } from '@/state/session';
+import { HelpScreen } from '@/screens/help/HelpScreen';
+import { MotorsGarageScreen } from '@/screens/motors/MotorsGarageScreen';
+import { AddressFormScreen } from '@/screens/account/AddressesScreen';
 import { ProductListScreen } from '@/screens/catalogue';
 import { ProductScreen } from '@/screens/catalogue/ProductScreen';
 import { ShopChatScreen } from '@/screens/chat';
@@ -23,15 +35,18 @@ import { CompareScreen } from '@/screens/compare/CompareScreen';
 import { CompareListings } from '@/screens/saved/listingComparison';
 import { followAccount } from '@/state/accountStores';
 import type { AppObjects } from '@/state/objects';
-import { fakeSettled } from '@/test/held';
+import { fakeSettled, heldAnswer } from '@/test/held';
+import { faults } from '@fake-api/faults';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { NO_LIST_INPUTS } from '@/test/productListFixtures';
 
 // A likes the salon (listing 7), the Corolla (9) and the Kipé flat (15), follows Kaloum Mobile
 // and writes to it; B, the member, has nothing of the kind.
-const A = ['aissatou.diallo@example.com', 'Conakry2026'] as const;
-const B = ['moussa.cisse@example.com', 'Conakry2026'] as const;
+type Account = readonly [string, string];
+const A: Account = ['aissatou.diallo@example.com', 'Conakry2026'];
+const B: Account = ['moussa.cisse@example.com', 'Conakry2026'];
+const AUTO_KALOUM: Account = ['contact@autokaloum.example.com', 'Kaloum2026'];
 
 const PAGES = [
   route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} publicView={false} />),
@@ -42,6 +57,21 @@ const PAGES = [
   route('/messages/:id', (s) => <ShopChatScreen conversationId={Number(s.params.id)} ownerSide={false} />),
   route('/compare', () => <CompareScreen world="general" />),
   route('/account', () => <ShopSpaceScreen />),
+  route('/searched/:vertical/:category', (s) => (
+    <OccasionHomeScreen search={{ vertical: s.params.vertical ?? '', category: s.params.category ?? '' }} />
+  )),
+  route('/renting/:category', (s) => (
+    <OccasionHomeScreen search={{ vertical: 'property', deal: 'rent', category: s.params.category ?? '' }} />
+  )),
+  route('/insights', () => <SellerInsightsScreen />),
+  route('/liked', () => <ListingCollectionScreen saved={false} />),
+  route('/credits', () => <CreditsReferralScreen />),
+  route('/help', () => <HelpScreen />),
+  route('/garage', () => <MotorsGarageScreen />),
+  route('/addresses/new', () => <AddressFormScreen />),
+  route('/seller/:id', (s) => (
+    <SellerListingsScreen sellerId={Number(s.params.id)} sellerName="Fatoumata Camara" fromListing={null} />
+  )),
   route('/above', () => <p>Au-dessus</p>),
   route('/login', () => <p>Connexion</p>),
 ];
@@ -53,9 +83,16 @@ const hearts = () => count('button', { name: 'Retirer des favoris' });
 const noHearts = () => count('button', { name: 'Ajouter aux favoris' });
 
 interface ViewerRow {
+  /** The two accounts, when the page is not the customer's (a seller's figures). */
+  accounts?: readonly [Account, Account];
   /** What A has beside the seeds, made once she is signed in. */
   seed?: (objects: AppObjects) => Promise<void>;
   open: (router: Router) => unknown;
+  /**
+   * The request that reads the mark for whoever is signed in (its path): held while B signs in,
+   * so the page is read before B's own answer can stand in for the one it would keep of A's.
+   */
+  held?: string;
   /** What A does on the screen once it shows. */
   then?: () => Promise<unknown>;
   /** What of A's the screen shows: none for B, as many again for A. */
@@ -121,6 +158,89 @@ const screens: Record<string, ViewerRow> = {
     mine: () => texts(/Toyota Corolla 2012/),
     neutral: () => texts('Rien à comparer pour l’instant'),
   },
+  'the general results: the hearts': {
+    open: (router) => openMarcheResults(router, { baseParams: {}, title: 'Maison', filters: null }),
+    mine: hearts,
+    neutral: noHearts,
+  },
+  'the general category page: the hearts': {
+    open: (router) => openMarcheCategory(router, { slug: 'maison', name: 'Maison' }, {}),
+    mine: hearts,
+    neutral: noHearts,
+  },
+  'the seller statistics: the figures': {
+    accounts: [AUTO_KALOUM, A],
+    open: at('/insights'),
+    mine: () => texts(/1\s347/),
+    neutral: () => count('heading', { name: /.+/ }),
+  },
+  'a home: its saved search': {
+    open: at('/searched/general/telephones'),
+    mine: () => count('button', { name: 'Recherche sauvée' }),
+    neutral: () => count('button', { name: 'Sauver la recherche' }),
+  },
+  'the property home: its saved search': {
+    open: at('/renting/appartement'),
+    mine: () => count('button', { name: 'Recherche sauvée' }),
+    neutral: () => count('button', { name: 'Sauver la recherche' }),
+  },
+  'the property list: its saved search': {
+    open: (router) =>
+      openImmoList(router, {
+        deal: 'rent',
+        category: 'appartement',
+        filters: new OccasionFilters(),
+        search: '',
+        saveAtOnce: false,
+      }),
+    mine: () => count('button', { name: 'Recherche sauvée' }),
+    neutral: () => count('button', { name: 'Sauver la recherche' }),
+  },
+  'a listing page: the bookmark': {
+    open: at('/occasion/4'),
+    mine: () => count('button', { name: 'Retirer des annonces enregistrées' }),
+    neutral: () => count('button', { name: /^Enregistrer/ }),
+  },
+  'the collections page: the liked listings': {
+    open: at('/liked'),
+    mine: () => texts(/Salon 7 places/),
+    neutral: () => texts(/^0 annonce/),
+  },
+  'the credits: the balance': {
+    open: at('/credits'),
+    mine: () => texts(/^7\s500$/),
+    neutral: () => texts(/^0$/),
+  },
+  'a seller page: blocked': {
+    seed: async () => {
+      listingsDb.blocked(DEMO_USER).add(7);
+    },
+    held: '/occasion/people/7/block/',
+    open: at('/seller/7'),
+    mine: () => count('button', { name: 'Débloquer' }),
+    neutral: () => texts(/Fatoumata Camara/),
+  },
+  'a product page: its price followed': {
+    held: '/price-alerts/',
+    open: at('/product/tecno-spark-20'),
+    mine: () => count('button', { name: /Prix suivi/ }),
+    neutral: () => count('button', { name: /Alerte prix/ }),
+  },
+  'the help centre: her conversations': {
+    open: at('/help'),
+    mine: () => count('region', { name: 'Mes conversations' }),
+    neutral: () => count('heading', { name: 'Aide et contact' }),
+  },
+  'the garage: her vehicles': {
+    open: at('/garage'),
+    mine: () => texts(/Toyota Corolla 2012/),
+    neutral: () => texts(/^Aucun véhicule suivi\./),
+  },
+  'the address form: the receiver, as she is': {
+    open: at('/addresses/new'),
+    mine: () => screen.queryAllByDisplayValue('Aïssatou Diallo').length,
+    neutral: () => screen.queryAllByDisplayValue('Moussa Cissé').length,
+  },
   'the hub: the name and the counts': {
     open: at('/account'),
     mine: () => texts(/Aïssatou|Aissatou/),
@@ -136,15 +256,32 @@ beforeEach(() => {
   mapEngineSlot.set(memoryEngines().load);
 });
 
+/** A's session, made on the phone as the app does: the account's lists follow whoever signs in. */
+async function signedInAs(row: ViewerRow): Promise<AppObjects> {
+  const objects = await makeTestObjects();
+  stopFollowing = followAccount(objects.session, objects.prefs);
+  await objects.session.loginWithPassword(...(row.accounts ?? [A, B])[0]);
+  objects.session.restoring = false;
+  await row.seed?.(objects);
+  return objects;
+}
+
+/**
+ * The app started again over A's stored session, as after a reload: the same tokens and
+ * phone storage, a session that knows nobody until its restore has answered.
+ */
+function startedAgain(objects: AppObjects): AppObjects {
+  stopFollowing();
+  const again = { ...objects, session: new Session(objects.api) };
+  stopFollowing = followAccount(again.session, again.prefs);
+  return again;
+}
+
 describe('a page kept below a sign-out and a sign-in', () => {
   it.each(Object.entries(screens))('%s: B sees none of A’s, A sees hers again', async (_name, row) => {
-    const objects = await makeTestObjects();
+    const [first, second] = row.accounts ?? [A, B];
+    const objects = await signedInAs(row);
     const { session } = objects;
-    // As the app does: the account's lists on the phone follow whoever signs in.
-    stopFollowing = followAccount(session, objects.prefs);
-    await session.loginWithPassword(...A);
-    session.restoring = false;
-    await row.seed?.(objects);
     const router = await renderPages(objects, PAGES, { strict: true });
     act(() => void row.open(router));
     await row.then?.();
@@ -152,20 +289,61 @@ describe('a page kept below a sign-out and a sign-in', () => {
     await act(fakeSettled);
     const hers = row.mine();
 
-    const switchTo = async (who: readonly [string, string]) => {
+    const switchTo = async (who: Account, settle = true) => {
       act(() => void router.push('/above'));
       await act(() => session.logout());
       await act(() => session.loginWithPassword(...who));
-      await act(fakeSettled);
+      if (settle) await act(fakeSettled);
       act(() => router.pop());
     };
 
-    await switchTo(B);
+    if (row.held) {
+      // B's own answer on its way: the page shows nothing of A's meanwhile.
+      const answer = heldAnswer();
+      faults.add({ path: row.held, method: 'GET', times: 4, fault: answer.fault });
+      try {
+        await switchTo(second, false);
+        // Drawn again for B, its mark still unknown.
+        await waitFor(() => expect(row.mine() + row.neutral()).toBeGreaterThan(0));
+        expect(row.mine()).toBe(0);
+      } finally {
+        answer.release();
+      }
+      await act(fakeSettled);
+    } else await switchTo(second);
     await waitFor(() => expect(row.neutral()).toBeGreaterThan(0));
     expect(row.mine()).toBe(0);
 
-    await switchTo(A);
+    await switchTo(first);
     await waitFor(() => expect(row.mine()).toBe(hers));
+  });
+});
+
+describe('a page opened as the app starts again over a stored session', () => {
+  it.each(Object.entries(screens))(
+    '%s: a reload, its restore answered late, draws hers',
+    async (_name, row) => {
+      const again = startedAgain(await signedInAs(row));
+      const router = await renderPages(again, PAGES, { strict: true });
+      act(() => void row.open(router));
+      await row.then?.();
+      // Loaded while the session is still being restored: for nobody yet.
+      await act(fakeSettled);
+      await act(() => again.session.restore());
+      await waitFor(() => expect(row.mine()).toBeGreaterThan(0));
+    },
+  );
+
+  it.each(Object.entries(screens))('%s: a cold start draws hers', async (_name, row) => {
+    const again = startedAgain(await signedInAs(row));
+    const router = await renderPages(again, PAGES, { strict: true });
+    act(() => {
+      void again.session.restore();
+      void row.open(router);
+    });
+    await row.then?.();
+    await waitFor(() => expect(row.mine()).toBeGreaterThan(0));
+    await act(fakeSettled);
   });
 });
 

@@ -1,5 +1,5 @@
-import { Fragment, useState, type ComponentType, type ReactNode } from 'react';
-import { useViewer } from '@/state/objects';
+import { Fragment, useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { useViewer, useViewerOf, type Viewer } from '@/state/objects';
 
 /**
  * For the screens whose loads are kept in a state object of their own (a paged list, a map's
@@ -7,11 +7,12 @@ import { useViewer } from '@/state/objects';
  * counter moves, so everything it holds of the last viewer goes with it and the new one loads as
  * on a first opening. Answers the object made for the viewer now.
  */
-export function useForViewer<T>(make: () => T): T {
+export function useForViewer<T>(make: (viewer: Viewer) => T): T {
   const viewer = useViewer();
-  const [held, setHeld] = useState(() => ({ viewer, value: make() }));
+  const viewerNow = useViewerOf();
+  const [held, setHeld] = useState(() => ({ viewer, value: make(viewerNow()) }));
   if (held.viewer === viewer) return held.value;
-  const next = { viewer, value: make() };
+  const next = { viewer, value: make(viewerNow()) };
   setHeld(next);
   return next.value;
 }
@@ -34,4 +35,20 @@ export function forViewer<P extends object>(Screen: ComponentType<P>): Component
   }
   ViewerScreen.displayName = Screen.displayName ?? Screen.name;
   return ViewerScreen;
+}
+
+/**
+ * A value of the screen's own (a field) first read from the viewer (a name, a phone): read again
+ * from the next one when the account changes, a restore coming to its end included, so a form
+ * opened before the account was known, or left open by another, is filled in for this one.
+ */
+export function useViewerState<T>(seed: (viewer: Viewer) => T): [T, (next: T) => void] {
+  const viewer = useViewer();
+  const viewerNow = useViewerOf();
+  const [held, setHeld] = useState(() => ({ viewer, value: seed(viewerNow()) }));
+  const set = useCallback((value: T) => setHeld((h) => ({ viewer: h.viewer, value })), []);
+  if (held.viewer === viewer) return [held.value, set];
+  const next = { viewer, value: seed(viewerNow()) };
+  setHeld(next);
+  return [next.value, set];
 }

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { useLatest } from '@/components/base/useLatest';
 import { usePageInView } from '@/router/usePageShown';
 import { useListen } from '@/lib/useListen';
-import { useViewerCounter } from '@/state/objects';
+import { useViewerCounter, useViewerOf, type Viewer } from '@/state/objects';
 import type { PageSignal } from '@/platform/pageSignal';
 
 /** One load of a screen: `generation` tells loads apart, so state tied to one load can be dropped with it. */
@@ -22,9 +22,14 @@ export type Loaded<T> =
  * moment another account, or nobody, is signed in, it is no longer shown (the screen is loading
  * again, so nothing of the last viewer's draws), an answer still on its way for the last one is
  * dropped, and the load runs again for the new one, on a page kept below as on the page in use.
+ * The load is handed that viewer: it reads who is signed in from it, never from the session.
  */
-export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; reload: () => Promise<void> } {
+export function useRequest<T>(load: (viewer: Viewer) => Promise<T>): {
+  result: Loaded<T>;
+  reload: () => Promise<void>;
+} {
   const counter = useViewerCounter();
+  const viewerNow = useLatest(useViewerOf());
   const viewer = useListen(counter, (c) => c.value);
   const [held, setHeld] = useState<{ loaded: Loaded<T>; viewer: number }>(() => ({
     loaded: LOADING,
@@ -41,7 +46,7 @@ export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; relo
     const asked = counter.value;
     let next: Loaded<T>;
     try {
-      next = { state: 'ready', value: await latest.current(), generation: gen };
+      next = { state: 'ready', value: await latest.current(viewerNow.current()), generation: gen };
     } catch (error) {
       next = { state: 'error', error, generation: gen };
     }
@@ -50,7 +55,7 @@ export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; relo
     const entry = { loaded: next, viewer: asked };
     if (inView.current()) setHeld(entry);
     else startTransition(() => setHeld(entry));
-  }, [latest, inView, counter]);
+  }, [latest, inView, counter, viewerNow]);
 
   useEffect(() => {
     alive.current = true;

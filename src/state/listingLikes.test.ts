@@ -53,7 +53,8 @@ describe('toggleListingLike', () => {
     );
     expect(await toggleListingLike(ctx, listing)).toBe(true);
     const first = viewer();
-    await ctx.api.client.saveTokens('other-access', 'other-refresh');
+    await ctx.session.logout();
+    await ctx.session.loginWithPassword('moussa.cisse@example.com', 'Conakry2026');
     expect(viewer()).not.toBe(first);
     expect(likedOf(listing, viewer())).toBe(false);
     expect(likedOf({ id: 42, favourite: true }, viewer())).toBe(true);

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Api } from '@/api/api';
+import type { User } from '@/api/models/account';
 import { ValueNotifier } from '@/lib/notifier';
 import { useListen } from '@/lib/useListen';
 import type { AppConfig } from '@/state/appConfig';
@@ -49,6 +50,23 @@ const NOBODY = new ValueNotifier(0);
  */
 export function useViewerCounter(): ValueNotifier<number> {
   return useContext(AppObjectsContext)?.api.client.tokens.viewer ?? NOBODY;
+}
+
+/**
+ * Whom a load is for: the account counter and the user the session set with it. The request
+ * hooks hand it to their loaders, which never read the session themselves: read when a load runs,
+ * the session may be restoring, or between two accounts.
+ */
+export interface Viewer {
+  readonly key: number;
+  readonly user: User | null;
+}
+
+/** Reads the viewer at the moment a load starts. */
+export function useViewerOf(): () => Viewer {
+  const objects = useContext(AppObjectsContext);
+  const counter = useViewerCounter();
+  return () => ({ key: counter.value, user: objects?.session?.user ?? null });
 }
 
 /** The account counter now, re-rendering when it moves. */

@@ -61,6 +61,39 @@ describe('Session.restore', () => {
   });
 });
 
+describe('the viewer', () => {
+  // Each move of the account counter, with the user the session holds as it moves: a page that
+  // loads for the new counter must find its user there.
+  const moves = (session: Session) => {
+    const seen: (string | null)[] = [];
+    session.api.client.tokens.viewer.listen(() => seen.push(session.user?.email ?? null));
+    return seen;
+  };
+
+  it('changes once when a restore finds the account, and not for nobody', async () => {
+    const { api } = await signedInClient(CUSTOMER);
+    const session = new Session(api);
+    const seen = moves(session);
+    await session.restore();
+    expect(seen).toEqual([CUSTOMER.email]);
+
+    const nobody = new Session(new Api(makeTestClient().client));
+    const none = moves(nobody);
+    await nobody.restore();
+    expect(none).toEqual([]);
+  });
+
+  it('changes once per sign-in and sign-out, as the user is set, never as the tokens are stored', async () => {
+    const session = new Session(new Api(makeTestClient().client));
+    await session.restore();
+    const seen = moves(session);
+    await session.loginWithPassword(CUSTOMER.email, CUSTOMER.password);
+    await session.logout();
+    await session.loginWithPassword('moussa.cisse@example.com', CUSTOMER.password);
+    expect(seen).toEqual([CUSTOMER.email, null, 'moussa.cisse@example.com']);
+  });
+});
+
 describe('signing out', () => {
   it('on a refused refresh, drops the account, keeps the localities and forgets offline account copies', async () => {
     const { api, copies, secure } = await signedInClient(CUSTOMER);

@@ -103,7 +103,8 @@ export class Session extends Notifier {
       }
       if (await this.api.client.hasSession()) {
         try {
-          this.user = await this.api.me();
+          // The end of a restore is a viewer change: what loaded before it knew nobody.
+          this.#becomes(await this.api.me());
           await this.#loadUserData();
         } catch (err) {
           if (!(err instanceof ApiException)) throw err;
@@ -143,8 +144,17 @@ export class Session extends Notifier {
 
   // signing in and out
 
-  async #loggedIn(user: User): Promise<void> {
+  /**
+   * The one place the viewer changes: the user is set and the account counter moves with it, once,
+   * so a loader run for the new counter finds the user already there.
+   */
+  #becomes(user: User | null): void {
     this.user = user;
+    this.api.client.tokens.viewer.value += 1;
+  }
+
+  async #loggedIn(user: User): Promise<void> {
+    this.#becomes(user);
     try {
       await this.#loadUserData();
     } catch (err) {
@@ -199,7 +209,7 @@ export class Session extends Notifier {
 
   /** The local sign-out: drops the user and everything hanging on it, keeping the localities. */
   async #clear(): Promise<void> {
-    this.user = null;
+    this.#becomes(null);
     this.addresses = [];
     this.#applyCart(this.#takeTicket(), Cart.empty);
     this.checkoutKey = null;

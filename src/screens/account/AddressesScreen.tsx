@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { useViewerState } from '@/components/ForViewer';
 import type { Address } from '@/api/models/account';
 import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
@@ -123,8 +124,8 @@ export function AddressFormScreen() {
   const session = useSession();
   const router = useRouter();
   const shown = useMounted();
-  const [name, setName] = useState(() => session.user?.fullName ?? '');
-  const [phone, setPhone] = useState(() => (session.user?.phone ?? '').replace('+224', '').trim());
+  const [name, setName] = useViewerState((viewer) => viewer.user?.fullName ?? '');
+  const [phone, setPhone] = useViewerState((viewer) => (viewer.user?.phone ?? '').replace('+224', '').trim());
   const [landmark, setLandmark] = useState('');
   const [locality, setLocality] = useState<number | null>(null);
   const [label, setLabel] = useState<string>('Maison');

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useViewerState } from '@/components/ForViewer';
 import { usePageSignal } from '@/components/useRequest';
 import { ApiException } from '@/api/errors';
 import { calendarDay } from '@/format/jsonDate';
@@ -119,8 +120,9 @@ const joined = (...parts: string[]) => parts.filter((p) => p !== '').join(' · '
 export function ProfileScreen() {
   const session = useSession();
   const current = useListen(session, (s) => s.user);
-  // Opened while the session restores (a reload, a link), the page takes the user once it comes.
-  const [user, setUser] = useState(() => session.user);
+  // Opened while the session restores (a reload, a link), the page takes the user once it comes;
+  // another account signed in meanwhile brings its own.
+  const [user, setUser] = useViewerState((viewer) => viewer.user);
   if (user === null && current !== null) setUser(current);
   if (user === null) {
     return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { forViewer } from '@/components/ForViewer';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import { ProductCategoryChoice, type SellerProduct } from '@/api/models/seller';
 import { useApi, useAppConfig } from '@/state/objects';
@@ -45,7 +46,7 @@ interface NewPhoto {
 const EMPTY = fieldsOf(null);
 
 /** Creates a product of the shop, or edits one: photos, texts, category, versions, then draft or online. */
-export function StoreProductFormScreen({ productId }: { productId: number | null }) {
+function StoreProductFormScreenNow({ productId }: { productId: number | null }) {
   const api = useApi();
   const config = useAppConfig();
   const alive = useAlive();
@@ -333,3 +334,6 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
     </ConfirmLeave>
   );
 }
+
+/** The product and its shop are the account's: another one signed in opens the form anew. */
+export const StoreProductFormScreen = forViewer(StoreProductFormScreenNow);

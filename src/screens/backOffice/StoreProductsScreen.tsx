@@ -45,6 +45,8 @@ export function StoreProductsScreen() {
   const [priceOverrides, setPriceOverrides] = useState<ReadonlyMap<number, number>>(new Map());
   const pausing = useRef(new Set<number>());
   const sheetOpening = useRef(false);
+  // Sends the stock steps the seller taps, and loads nothing.
+  // eslint-disable-next-line viewer/viewer-loads
   const [steps] = useState(
     () =>
       new StockSteps({

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { forViewer } from '@/components/ForViewer';
 import { ApiException } from '@/api/errors';
 import type { MyStore, StoreTypeInfo } from '@/api/models/store';
 import { useApi, useSession } from '@/state/objects';
@@ -54,7 +55,7 @@ const CONTACT_ICONS: Record<string, ReactNode> = {
 };
 
 /** The owner's page for the shop's profile: what it is, where, how it is reached, and where it is paid. */
-export function StoreProfileScreen() {
+function StoreProfileScreenNow() {
   const api = useApi();
   const session = useSession();
   const localities = useListen(session, (s) => s.localities);
@@ -402,3 +403,6 @@ function PayoutFields({ form, set }: { form: ProfileForm; set: (change: Partial<
     </>
   );
 }
+
+/** The shop's profile is the account's: another one signed in opens the page anew. */
+export const StoreProfileScreen = forViewer(StoreProfileScreenNow);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StoreDetail } from '@/api/models/product';
 import { useApi } from '@/state/objects';
 import { locationOf } from '@/components/base/appLinks';
@@ -53,7 +53,7 @@ import { palette } from '../../theme/palette';
 export function ProductListScreen(inputs: ProductListInputs) {
   const api = useApi();
   const router = useRouter();
-  const [pages] = useState(
+  const pages = useForViewer(
     () =>
       new ProductPages(initialQuery(inputs), (query, page) =>
         api.products({

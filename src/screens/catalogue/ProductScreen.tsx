@@ -34,7 +34,6 @@ const NOTHING_CHOSEN: Chosen = new Map();
 /** A shop product: its versions, price and stock, and the way into the cart or to the shop. */
 export function ProductScreen({ slug }: { slug: string }) {
   const api = useApi();
-  const session = useSession();
   const prefs = usePrefs();
   const alive = useAlive();
   // Whether the viewer follows the shop: held for the account counter it was read under, so
@@ -60,12 +59,12 @@ export function ProductScreen({ slug }: { slug: string }) {
       }
     })().catch(() => undefined);
   };
-  const { result, reload } = useRequest(async () => {
+  const { result, reload } = useRequest(async (viewer) => {
     const product = await api.product(slug);
     if (alive()) {
       prefs.viewed(product.card).catch((err: unknown) => console.warn('Recently viewed not saved: ', err));
       // Neither is waited for, and neither may trouble the page.
-      missionStep(session, api);
+      missionStep(viewer, api);
       loadFollowing(product.card.seller.slug);
     }
     return product;

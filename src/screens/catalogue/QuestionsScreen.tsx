@@ -38,6 +38,7 @@ export function QuestionsScreen({ slug, title }: { slug: string; title: string }
 
   // On a shared phone, a question typed by one account is not left for whoever comes next; a
   // visitor's, typed before signing in to send it, stays for the account it signs in to.
+  // eslint-disable-next-line viewer/viewer-loads -- who typed it, followed below
   const typedBy = useRef(session.user?.id ?? null);
   useEffect(
     () =>

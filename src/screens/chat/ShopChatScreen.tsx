@@ -474,6 +474,8 @@ function ShopChatScreenNow({
   const theme = sectionTheme(palette);
   const ready = text.trim() !== '';
 
+  // Drawn anew for nobody (a sign-out), the thread says why it is empty before any load.
+  const shownError = error ?? (signedOut ? SIGN_IN_MESSAGE : null);
   let body;
   if (thread !== null) {
     body = (
@@ -512,14 +514,14 @@ function ShopChatScreenNow({
     );
   } else if (conversationId === null) {
     body = <_Intro title={title} order={order} />;
-  } else if (error === null) {
+  } else if (shownError === null) {
     body = (
       <div className={styles.centre}>
         <SolvaneLoader dark={palette.dark} letterSize={30} />
       </div>
     );
   } else {
-    body = <LoadError message={error} onRetry={() => void load()} />;
+    body = <LoadError message={shownError} onRetry={() => void load()} />;
   }
 
   return (

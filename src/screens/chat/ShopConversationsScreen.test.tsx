@@ -205,7 +205,11 @@ describe('the shop back office look', () => {
     );
     act(() => void router.push('/messages'));
     expect(await screen.findByRole('button', { name: 'Archivées · 2' })).toBeInTheDocument();
-    await act(() => client.tokens.start('B1', 'R1'));
+    // Another account signed in: its tokens, then the viewer the session moves with its user.
+    await act(async () => {
+      await client.tokens.start('B1', 'R1');
+      client.tokens.viewer.value += 1;
+    });
     await waitFor(() => expect(screen.queryByRole('button', { name: /Archivées/ })).toBeNull());
     theirs.resolve();
     expect(await screen.findByRole('button', { name: 'Archivées · 1' })).toBeInTheDocument();

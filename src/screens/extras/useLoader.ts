@@ -3,7 +3,7 @@ import type { Api } from '@/api/api';
 import { useLatest } from '@/components/base/useLatest';
 import { useWaitingIn } from '@/components/lateRoom';
 import { afterThisTurn } from '@/components/useRequest';
-import { useApi, usePrefs, useViewer } from '@/state/objects';
+import { useApi, usePrefs, useViewer, useViewerOf, type Viewer } from '@/state/objects';
 
 export interface Loaded<T> {
   value: T;
@@ -19,10 +19,14 @@ export interface Loaded<T> {
  * hidden from the moment another signs in, and loaded again for it. Counter, timer and listeners
  * are let go on unmount. Its room waits until the first load has answered or failed.
  */
-export function useLoader<T>(load: (api: Api) => Promise<T>, period?: number): Loaded<T> | null {
+export function useLoader<T>(
+  load: (api: Api, viewer: Viewer) => Promise<T>,
+  period?: number,
+): Loaded<T> | null {
   const api = useApi();
   const prefs = usePrefs();
   const latest = useLatest(load);
+  const viewerNow = useLatest(useViewerOf());
   const viewer = useViewer();
   const [shown, setShown] = useState<{ value: T; viewer: number } | null>(null);
   const [answered, setAnswered] = useState(false);
@@ -36,7 +40,7 @@ export function useLoader<T>(load: (api: Api) => Promise<T>, period?: number): L
     const asked = api.client.tokens.viewer.value;
     const current = () =>
       alive.current && gen === generation.current && asked === api.client.tokens.viewer.value;
-    (async () => latest.current(api))().then(
+    (async () => latest.current(api, viewerNow.current()))().then(
       (value) => {
         if (!current()) return;
         setShown({ value, viewer: asked });
@@ -48,7 +52,7 @@ export function useLoader<T>(load: (api: Api) => Promise<T>, period?: number): L
         setAnswered(true);
       },
     );
-  }, [api, latest]);
+  }, [api, latest, viewerNow]);
 
   useEffect(() => {
     alive.current = true;

@@ -23,6 +23,7 @@ import { doubleTap } from '@/test/taps';
 import { badgeText, barAccent, spokenLabel } from './ombrelBar';
 import { OmbrelBottomBar } from './OmbrelBottomBar';
 import { MesBiensScreen } from './MesBiensScreen';
+import { MotorsGarageScreen } from '@/screens/motors';
 import { factsText, modeText, newPill, priceText, resultsLink } from './mesBiens';
 
 /** A property as the server sends one, with the fields a test cares about. */
@@ -119,6 +120,7 @@ async function open(page: (router: Router) => ReactElement | null, { signedIn = 
         route('/login', () => <h1>Connexion</h1>),
         route('/occasion', () => <h1>Petites annonces</h1>),
         route('/occasion/messages', () => <h1>Messages</h1>),
+        route('/occasion/garage', () => <MotorsGarageScreen />),
         route('/occasion/:id', (s) => <h1>Annonce {s.params.id}</h1>),
       ],
       shell: ({ children }) => children as ReactElement,

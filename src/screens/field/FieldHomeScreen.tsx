@@ -41,6 +41,8 @@ export function FieldHomeScreen() {
   const shownFilter = useRef<string | null>(null);
   const [earnings, setEarnings] = useState<FieldEarnings | null>(null);
   const { result, reload } = useRequest(() =>
+    // The queue is handed the session to follow (its agent, a sign-out), not read for this load.
+    // eslint-disable-next-line viewer/viewer-loads
     loadFieldHome(api, FieldQueue.instance, session, shownFilter.current, (e) => {
       if (alive()) setEarnings(e);
     }),

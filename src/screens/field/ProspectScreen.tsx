@@ -86,6 +86,8 @@ export function ProspectScreen({ id }: { id: number }) {
   useFieldQueue();
   const session = useSession();
   const alive = useAlive();
+  // The agent is read at each read, never kept from the first.
+  // eslint-disable-next-line viewer/viewer-loads
   const [reads] = useState(() => new ShopReads(FieldQueue.instance, () => session.user?.id));
   // Before the first read leaves: a delivery while it is on its way must be heard.
   useEffect(() => reads.follow(), [reads]);

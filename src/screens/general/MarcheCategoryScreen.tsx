@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useForViewer } from '@/components/ForViewer';
 import type { MarcheCategory, MarcheCategoryPage, MarcheFacet } from '@/api/models/verticalPages';
 import { useAppObjects } from '@/state/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
@@ -67,7 +68,8 @@ export function openMarcheCategory(router: Router, c: CategoryRef, where: Where)
 export function MarcheCategoryScreen({ slug, name, where }: { slug: string; name: string; where: Where }) {
   const { api } = useAppObjects();
   const router = useRouter();
-  const [state] = useState(() => new MarcheCategoryState(api, slug, name, where));
+  // The items carry the viewer's hearts: another account, or nobody, loads the page for itself.
+  const state = useForViewer(() => new MarcheCategoryState(api, slug, name, where));
   useListen(state);
   const top = useRef<HTMLDivElement>(null);
   const scroll = usePageScroll(top);

@@ -76,6 +76,8 @@ export function MarcheHome({
   const objects = useAppObjects();
   const { api, session, prefs } = objects;
   const router = useRouter();
+  // Drawn under the classifieds home's ForViewer, which makes it anew for each viewer.
+  // eslint-disable-next-line viewer/viewer-loads
   const [home] = useState(() => new MarcheHomeState({ api, session, prefs, openResults }));
   useListen(home);
   useListen(prefs);

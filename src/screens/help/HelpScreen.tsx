@@ -37,11 +37,11 @@ export function HelpScreen() {
   // Four loads, side by side; each section draws when its own ends.
   const topics = useRequest(() => api.help());
   const contact = useRequest(() => api.supportContact().catch(() => null));
-  const tickets = useRequest<readonly Ticket[]>(() =>
-    session.user === null ? Promise.resolve([]) : api.tickets().catch(() => []),
+  const tickets = useRequest<readonly Ticket[]>((viewer) =>
+    viewer.user === null ? Promise.resolve([]) : api.tickets().catch(() => []),
   );
-  const order = useRequest<Order | null>(() =>
-    session.user === null ? Promise.resolve(null) : api.orders().then(orderToReport, () => null),
+  const order = useRequest<Order | null>((viewer) =>
+    viewer.user === null ? Promise.resolve(null) : api.orders().then(orderToReport, () => null),
   );
 
   const [typed, setTyped] = useState('');

@@ -34,9 +34,9 @@ import { openMotorsResults } from './MotorsResultsScreen';
 import styles from './MotorsGarageScreen.module.css';
 import { palette } from '../../theme/palette';
 
-/** Pushes the user's garage as a page of its own. */
+/** Pushes the user's garage as a page of its own, at its address: a reload lands on it again. */
 export function openMotorsGarage(router: Router): Promise<unknown> {
-  return router.push({ name: 'motors-garage', build: () => <MotorsGarageScreen /> });
+  return router.push('/occasion/garage');
 }
 
 const TABS = ['Suivis', 'Recherches', 'Ma voiture'] as const;
@@ -56,11 +56,11 @@ export function MotorsGarageScreen() {
   const router = useRouter();
   const signedIn = useListen(session, (s) => s.signedIn);
   const [tab, setTab] = useState(0);
-  const followed = useRequest(async () =>
-    session.signedIn ? followedVehicles(await api.ombrel.favouriteListings()) : [],
+  const followed = useRequest(async (viewer) =>
+    viewer.user ? followedVehicles(await api.ombrel.favouriteListings()) : [],
   );
-  const searches = useRequest(async () =>
-    session.signedIn ? motorsSearches(await api.occasion.alerts()) : [],
+  const searches = useRequest(async (viewer) =>
+    viewer.user ? motorsSearches(await api.occasion.alerts()) : [],
   );
   const theme = sectionTheme(SectionStyle.motors);
   const counts = signedIn ? [countOf(followed.result), countOf(searches.result)] : [null, null];

@@ -20,6 +20,9 @@ const VERTICAL_INDEX: Record<string, number> = { general: 0, motors: 1, property
 export function OccasionHomeScreen({ search }: { search: Record<string, string> | null }) {
   const { api, session, prefs } = useAppObjects();
   const router = useRouter();
+  // The home stays across accounts (a tab's root) and drops the last viewer's rows itself
+  // (`forViewer`, below).
+  // eslint-disable-next-line viewer/viewer-loads
   const [home] = useState(
     () => new OccasionHome({ api, session, prefs, router, hooks: occasionHooks() }, search),
   );

@@ -1,8 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { useViewerState } from '@/components/ForViewer';
 import { ApiException } from '@/api/errors';
 import type { Order } from '@/api/models/order';
 import type { SubOrder } from '@/api/models/subOrder';
-import { useApi, useSession } from '@/state/objects';
+import { useApi } from '@/state/objects';
 import { ProductImage } from '@/components/base/ProductImage';
 import { RadioList } from '@/components/RadioList';
 import { showMessage } from '@/state/toasts';
@@ -21,7 +22,6 @@ const REASON_OPTIONS = RETURN_REASONS.map((r) => ({ value: r.code, label: r.labe
 /** The return form of one sub-order; answers true once the server has taken a request. */
 export function ReturnScreen({ order, subOrder }: { order: Order; subOrder: SubOrder }) {
   const api = useApi();
-  const session = useSession();
   const router = useRouter();
   const close = useClosePage();
   const alive = useAlive();
@@ -31,7 +31,7 @@ export function ReturnScreen({ order, subOrder }: { order: Order; subOrder: SubO
   );
   const [reason, setReason] = useState<string | null>(null);
   const [note, setNote] = useState('');
-  const [phone, setPhone] = useState(() => displayPhone(session.user?.phone ?? ''));
+  const [phone, setPhone] = useViewerState((viewer) => displayPhone(viewer.user?.phone ?? ''));
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // Set before the redraw that disables the button, so a quick second tap sends nothing.

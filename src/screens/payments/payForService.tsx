@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useViewerState } from '@/components/ForViewer';
 import { ApiException, spendFailureText } from '@/api/errors';
 import type { Purchase } from '@/api/models/extras';
 import type { OnceTicket } from '@/api/onceTicket';
@@ -82,13 +83,12 @@ function PaymentSheet<S>({
 }) {
   const api = useApi();
   const config = useAppConfig();
-  const session = useSession();
   const alive = useAlive();
   const ids = useId();
   const { amount } = payment;
   const [open] = useState(() => openMethods((m) => config.services(m)));
   const [method, setMethod] = useState(open[0] ?? '');
-  const [phone, setPhone] = useState(() => startPhone(session.user?.phone));
+  const [phone, setPhone] = useViewerState((viewer) => startPhone(viewer.user?.phone));
   const [phoneError, setPhoneError] = useState('');
   const [error, setError] = useState('');
   const [purchase, setPurchase] = useState<Purchase | null>(null);

@@ -96,6 +96,8 @@ export function PositionPicker({
   const shown = useMounted();
   const api = useApi();
   const anywhere = useAppConfig().positionsAnywhere;
+  // Asks where a pin may stand, the same for everyone.
+  // eslint-disable-next-line viewer/viewer-loads
   const checks = useMemo(() => new PositionChecks((lat, lng) => api.positionProblem(lat, lng)), [api]);
   const [pin, setPin] = useState<LatLngPoint | null>(start);
   const [satellite, setSatellite] = useState(false);
@@ -130,7 +132,8 @@ export function PositionPicker({
     check(position);
     if (zoom !== undefined) map?.moveTo(toLatLng(position), zoom);
   }
-  // The map's listeners call the latest `place`.
+  // The map's listeners call the latest `place`; it asks nothing of the viewer's.
+  // eslint-disable-next-line viewer/viewer-loads
   const placeRef = useRef(place);
   useEffect(() => {
     placeRef.current = place;

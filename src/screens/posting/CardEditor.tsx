@@ -115,6 +115,8 @@ export function CardEditor({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [videoError, setVideoError] = useState<string | null>(null);
+  // Sends this card's changes, and loads nothing.
+  // eslint-disable-next-line viewer/viewer-loads
   const [saves] = useState(
     () =>
       new CardSaves(

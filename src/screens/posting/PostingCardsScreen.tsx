@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForViewer } from '@/components/ForViewer';
 import { ApiException } from '@/api/errors';
 import type { PostingAccount, PostingBoard, PostingCard, PostingLimits, SendResult } from '@/api/posting';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
@@ -81,7 +82,8 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
   const api = useApi();
   const [board, setBoard] = useState<PostingBoard | null>(null);
   const [error, setError] = useState<unknown>(null);
-  const [photos] = useState(() => new PhotoCache((id) => api.posting.cardPhotoBytes(id)));
+  // The cards' photos are the account's: kept for one viewer.
+  const photos = useForViewer(() => new PhotoCache((id) => api.posting.cardPhotoBytes(id)));
   const shown = useRef<PostingBoard | null>(null);
   const live = useRef(false);
   const loads = useRef(0);

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { useForViewer } from '@/components/ForViewer';
 import { WorldHeaderInfo } from '@/api/models/occasionResults';
 import type { PropertyOverview, PropertyTypeTile } from '@/api/models/verticalPages';
 import { useApi } from '@/state/objects';
@@ -108,8 +109,8 @@ const EMPTY_HEADER = new WorldHeaderInfo({ title: '', subtitle: '', photo: null 
 export function PropertyHero({ home }: { home: OccasionHome }) {
   const api = useApi();
   const router = useRouter();
-  // Asked once per screen; the overview and verticals are the home's.
-  const [headerRequest] = useState(() => api.occasion.worldHeader('property').catch(() => EMPTY_HEADER));
+  // Asked once per screen and viewer; the overview and verticals are the home's.
+  const headerRequest = useForViewer(() => api.occasion.worldHeader('property').catch(() => EMPTY_HEADER));
   const header = usePending(headerRequest, EMPTY_HEADER);
   const overview = usePending<PropertyOverview | null>(home.overview(), null);
   const deals = useDeals(home);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { forViewer } from '@/components/ForViewer';
 import { ApiException } from '@/api/errors';
 import type { StoreApplicationState, StoreTypeInfo } from '@/api/models/store';
 import { showDialog } from '@/components/Dialog';
@@ -70,7 +71,7 @@ const SELLS_HINT = 'Riz et huile\nProduits d’entretien\nBoissons';
  * The application to open a shop, in five steps each checked and saved before the next; once
  * sent, the application's tracker in its place.
  */
-export function StoreSignupScreen() {
+function StoreSignupScreenNow() {
   const api = useApi();
   const session = useSession();
   const config = useAppConfig();
@@ -661,3 +662,6 @@ function Payment({ form, set, problem, direct, missing }: StepProps & { missing:
     </>
   );
 }
+
+/** The application is the account's: another one signed in opens the form anew. */
+export const StoreSignupScreen = forViewer(StoreSignupScreenNow);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { forViewer } from '@/components/ForViewer';
 import type { JsonObject } from '@/api/json';
 import { ClockIcon } from '@/components/icons/backOfficeIcons';
 import { CheckIcon } from '@/components/icons/sheetIcons';
@@ -66,7 +67,10 @@ const KPIS = [
   ['offers', 'offre'],
 ] as const;
 
-function AllListings({ days }: { days: number | null }) {
+/** The figures are the seller signed in's: another account, or nobody, draws the page anew. */
+const AllListings = forViewer(AllListingsNow);
+
+function AllListingsNow({ days }: { days: number | null }) {
   const api = useApi();
   const router = useRouter();
   const [pages] = useState(

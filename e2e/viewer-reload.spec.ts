@@ -1,0 +1,46 @@
+import { expect, launched, sessionRestored, signIn, test } from './fixtures';
+
+// A reload restores the session while the page it lands on loads: the page loads again once the
+// account is known, and shows hers. The demo customer has two help conversations listed and
+// follows the Toyota Corolla 2012.
+
+test('the customer reloads the help centre and her garage: her conversations, then her vehicles', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await launched(page);
+  await signIn(page);
+
+  // "Mon espace" › "Aide et contact", then a reload.
+  await page.getByRole('tab', { name: 'Mon espace' }).click();
+  await page.getByRole('button', { name: 'Aide et contact' }).click();
+  await expect(page.getByRole('heading', { name: 'Aide et contact' })).toBeVisible({ timeout: 15_000 });
+  const tickets = page.getByRole('region', { name: 'Mes conversations' });
+  await expect(tickets.getByTestId('ticket-row')).toHaveCount(2);
+  await page.reload();
+  await sessionRestored(page);
+  await expect(page.getByRole('heading', { name: 'Aide et contact' })).toBeVisible({ timeout: 15_000 });
+  await expect(tickets.getByTestId('ticket-row')).toHaveCount(2);
+
+  // The motors home from the home's worlds menu, "Mon garage" from its bar, then a reload.
+  await page.goto('/');
+  await launched(page);
+  await page.getByRole('button', { name: 'Menu · changer d’univers' }).first().click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: /^Motors/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible({ timeout: 15_000 });
+  await page
+    .getByRole('navigation', { name: 'Petites annonces' })
+    .getByRole('button', { name: 'Mon garage' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Mon garage' })).toBeVisible();
+  const followed = page.getByRole('list', { name: 'Véhicules suivis' });
+  await expect(followed.getByRole('button', { name: /Toyota Corolla 2012/ })).toBeVisible();
+  await page.reload();
+  await sessionRestored(page);
+  await expect(page.getByRole('heading', { name: 'Mon garage' })).toBeVisible({ timeout: 15_000 });
+  await expect(followed.getByRole('button', { name: /Toyota Corolla 2012/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Suivis · 1' })).toBeVisible();
+});

@@ -1,0 +1,186 @@
+// What a screen loads is the viewer's: the account signed in when it was asked. A loader given to
+// a request hook takes the viewer it is handed, never the session it would read when it runs (on
+// a reload, before the restore has answered, or between a sign-out and the next sign-in); and what
+// a screen makes once, in its own state, with the api or the session, is made again for each
+// viewer (useForViewer, forViewer) or it shows the last one's data to the next.
+
+/** The hooks that run a loader for the viewer, and hand it the viewer. */
+const LOADERS = new Set(['useRequest', 'useForViewer', 'useLoader', 'useViewerState']);
+/** The hooks that keep what their first call made. */
+const HELD = new Set(['useState', 'useRef', 'useMemo', 'useReducer']);
+const FUNCTIONS = new Set(['ArrowFunctionExpression', 'FunctionExpression', 'FunctionDeclaration']);
+/** The wrappers that draw a component anew for each viewer. */
+const PER_VIEWER = new Set(['forViewer']);
+
+const calleeName = (call) =>
+  call.callee.type === 'Identifier'
+    ? call.callee.name
+    : call.callee.type === 'MemberExpression' && call.callee.property.type === 'Identifier'
+      ? call.callee.property.name
+      : null;
+
+/** Walks `node`'s subtree, parents and type annotations left out. */
+function walk(node, visit) {
+  if (!node || typeof node.type !== 'string') return;
+  if (node.type.startsWith('TS') && node.type !== 'TSAsExpression' && node.type !== 'TSNonNullExpression')
+    return;
+  visit(node);
+  for (const [key, value] of Object.entries(node)) {
+    if (key === 'parent' || key === 'typeAnnotation' || key === 'typeArguments' || key === 'typeParameters')
+      continue;
+    for (const child of Array.isArray(value) ? value : [value]) if (child?.type) walk(child, visit);
+  }
+}
+
+/** Whether an identifier is read as a value (not a property's name, a key or a declared name). */
+function isRead(id) {
+  const p = id.parent;
+  if (p.type === 'MemberExpression' && p.property === id && !p.computed) return false;
+  if (p.type === 'Property' && p.key === id && !p.computed && !p.shorthand) return false;
+  if ((p.type === 'VariableDeclarator' || FUNCTIONS.has(p.type)) && p.id === id) return false;
+  if (FUNCTIONS.has(p.type) && p.params.includes(id)) return false;
+  if (p.type.startsWith('TS')) return false;
+  return true;
+}
+
+/** The function a name stands for in its file, when it is one: a declaration, or a const holding one. */
+function functionOf(context, id) {
+  let scope = context.sourceCode.getScope(id);
+  let variable = null;
+  for (; scope && !variable; scope = scope.upper) variable = scope.set.get(id.name) ?? null;
+  const def = variable?.defs[0];
+  if (!def) return null;
+  if (def.type === 'FunctionName') return def.node;
+  if (def.type !== 'Variable' || def.node.id.type !== 'Identifier') return null;
+  const init = def.node.init;
+  if (!init) return null;
+  if (FUNCTIONS.has(init.type)) return init;
+  // A callback held by a hook: useCallback(fn), useLatest(fn)'s function.
+  if (init.type === 'CallExpression' && FUNCTIONS.has(init.arguments[0]?.type)) return init.arguments[0];
+  return null;
+}
+
+/**
+ * The first read of `names` (or of the objects' member of that name, or its hook) in `fn`, following
+ * the functions of the file it calls; null if none.
+ */
+function readIn(context, fn, names, hooks, { made = false, seen = new Set() } = {}) {
+  if (seen.has(fn)) return null;
+  seen.add(fn);
+  let found = null;
+  walk(fn, (n) => {
+    if (found) return;
+    if (n.type === 'Identifier' && isRead(n)) {
+      if (names.has(n.name) && !declaredWithin(context, n, fn)) {
+        if (!made || usedBy(n, fn)) found = n;
+      } else if (n !== fn.id) {
+        const inner = functionOf(context, n);
+        if (inner && inner !== fn) found = readIn(context, inner, names, hooks, { made, seen });
+      }
+    } else if (n.type === 'MemberExpression' && !n.computed && names.has(n.property.name)) {
+      found = n;
+    } else if (n.type === 'CallExpression' && hooks.has(calleeName(n))) {
+      found = n;
+    }
+  });
+  return found;
+}
+
+/**
+ * Whether what `id` names is used, not only held: a member read off it, or handed to a call or a
+ * constructor, below `root`. Objects merely gathered into a value (a context) load nothing.
+ */
+function usedBy(id, root) {
+  if (id.parent.type === 'MemberExpression' && id.parent.object === id) return true;
+  for (let at = id; at && at !== root; at = at.parent) {
+    const p = at.parent;
+    if ((p?.type === 'CallExpression' || p?.type === 'NewExpression') && p.arguments.includes(at))
+      return true;
+  }
+  return false;
+}
+
+/** Whether the name read at `id` is one of `fn`'s own: a parameter or a local. */
+function declaredWithin(context, id, fn) {
+  for (let scope = context.sourceCode.getScope(id); scope; scope = scope.upper) {
+    const variable = scope.set.get(id.name);
+    if (variable) {
+      const def = variable.defs[0]?.node;
+      for (let at = def; at; at = at.parent) if (at === fn) return true;
+      return false;
+    }
+  }
+  return false;
+}
+
+/** The component or hook a call is made in: the outermost function of its nesting below the module. */
+function componentOf(node) {
+  let fn = null;
+  for (let at = node.parent; at; at = at.parent) if (FUNCTIONS.has(at.type)) fn = at;
+  return fn;
+}
+
+/** Whether the component is drawn anew for each viewer by a wrapper named in this file. */
+function perViewer(context, component) {
+  if (!component) return false;
+  const p = component.parent;
+  if (p?.type === 'CallExpression' && PER_VIEWER.has(calleeName(p))) return true;
+  const name =
+    component.id?.name ?? (p?.type === 'VariableDeclarator' && p.id.type === 'Identifier' ? p.id.name : null);
+  if (!name) return false;
+  let wrapped = false;
+  walk(context.sourceCode.ast, (n) => {
+    if (
+      n.type === 'CallExpression' &&
+      PER_VIEWER.has(calleeName(n)) &&
+      n.arguments[0]?.type === 'Identifier' &&
+      n.arguments[0].name === name
+    )
+      wrapped = true;
+  });
+  return wrapped;
+}
+
+const SESSION = new Set(['session']);
+const SESSION_HOOKS = new Set(['useSession']);
+const LOADS = new Set(['session', 'api']);
+const LOAD_HOOKS = new Set(['useSession', 'useApi', 'useAppObjects']);
+
+export const viewerLoads = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A loader is the viewer’s: it never reads the session, and is made per viewer' },
+    messages: {
+      session:
+        'A loader reads the session when it runs, before a restore has answered or between two accounts: take the viewer the hook hands it (`useRequest((viewer) => …)`).',
+      once: 'Made once with the {{what}}, this keeps the first viewer’s data for whoever signs in next: make it with useForViewer (a field first filled from the account: useViewerState), or draw the screen with forViewer.',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const name = calleeName(node);
+        const first = node.arguments[0];
+        if (!first) return;
+        if (LOADERS.has(name) && node.callee.type === 'Identifier') {
+          const fn = FUNCTIONS.has(first.type)
+            ? first
+            : first.type === 'Identifier'
+              ? functionOf(context, first)
+              : null;
+          const read = fn && readIn(context, fn, SESSION, SESSION_HOOKS);
+          if (read) context.report({ node: read, messageId: 'session' });
+          return;
+        }
+        if (!HELD.has(name) || node.callee.type !== 'Identifier') return;
+        const read = readIn(context, first, LOADS, LOAD_HOOKS, { made: true });
+        if (!read || perViewer(context, componentOf(node))) return;
+        const what = (read.property ?? read.callee ?? read).name === 'api' ? 'api' : 'session';
+        context.report({ node, messageId: 'once', data: { what } });
+      },
+    };
+  },
+};
+
+export const viewerPlugin = { rules: { 'viewer-loads': viewerLoads } };
