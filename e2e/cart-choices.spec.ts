@@ -84,7 +84,7 @@ test.describe('the cart’s delivery and payment choices', () => {
     await expect(cash).toBeDisabled();
     await expect(cash).toContainText('Indisponible avec le retrait en boutique');
     await expect(page.getByRole('radio', { name: /Orange Money/ })).toBeChecked();
-    await expect(page.getByLabel('Numéro qui va payer')).toHaveValue('621000001');
+    await expect(page.getByLabel('Numéro qui va payer')).toHaveValue('621 00 00 01');
     await expect(page.getByText(`Retrait chez ${shop}`, { exact: true })).toBeVisible();
     expect((await cartReloads(fakeApi)).some((q) => q.includes('collect='))).toBe(true);
   });

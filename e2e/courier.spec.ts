@@ -22,7 +22,7 @@ test('the courier withdraws part of the balance and sees the new request at the 
   await expect(balance(page).getByText('185 000 GNF', { exact: true })).toBeVisible();
   await expect(withdrawals(page)).toHaveCount(3);
   await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
-  await expect(sheet(page).getByLabel('Numéro qui reçoit')).toHaveValue('624000003');
+  await expect(sheet(page).getByLabel('Numéro qui reçoit')).toHaveValue('624 00 00 03');
   await expect(sheet(page).getByLabel('Montant (GNF)')).toHaveValue('185\u00a0000');
   await sheet(page).getByLabel('Montant (GNF)').fill('100 000');
   await expect(sheet(page).getByLabel('Montant (GNF)')).toHaveValue('100\u00a0000');

@@ -125,7 +125,7 @@ test.describe('the field home', () => {
     await page.waitForURL(/\/terrain\/gains$/);
     await expect(page.getByRole('region', { name: 'Mes gains' })).toContainText('55\u00a0000\u00a0GNF');
     await expect(page.getByText('Kit d’autocollants perdu · Disponible')).toBeVisible(FIRST);
-    await expect(page.getByText('-5\u00a0000 GNF')).toBeVisible();
+    await expect(page.getByText('−5\u00a0000 GNF')).toBeVisible();
 
     await page.goBack();
     await page.getByRole('button', { name: 'Se déconnecter' }).tap();

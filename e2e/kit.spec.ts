@@ -38,7 +38,7 @@ function components(p: Locator): [string, Locator][] {
     ['V2Caption', p.getByText('Compte', { exact: true })],
     ['V2Row', button('Numéro de téléphone +224 621 00 00 01')],
     ['V2Row danger', button('Se déconnecter')],
-    ['V2Pill', p.getByText('-8 000', { exact: true })],
+    ['V2Pill', p.getByText('−8 000', { exact: true })],
     ['V2Price', p.getByText('2 500 000', { exact: true })],
     ['V2Empty', p.getByRole('heading', { name: 'Aucune adresse' })],
     ['V2Choice', p.getByRole('button', { name: 'Occasion', pressed: true })],

@@ -79,7 +79,8 @@ test.describe('market price, similar listings and report', () => {
     expect(await line.getAttribute('d')).not.toContain('NaN');
     await expect(market.getByRole('img')).toHaveAttribute(
       'aria-label',
-      /^Prix moyen\s: (\S+ \S+(\s[KM])?, ){5}\S+ \S+(\s[KM])?$/,
+      // Six months, each said whole: "juillet 2025, 147 500 GNF".
+      /^Prix moyen\s: (\p{L}+ \d{4}, [\d\s]+\sGNF\s; ){5}\p{L}+ \d{4}, [\d\s]+\sGNF$/u,
     );
     await market.getByRole('button', { name: '12 mois' }).click();
     await expect(market.getByRole('button', { name: '12 mois' })).toHaveAttribute('aria-pressed', 'true');

@@ -168,6 +168,22 @@ test.describe('the look of the main screens', () => {
   }
 });
 
+test('the offline strip over a copy a week old dates it, closed by one full stop', async ({
+  page,
+  fakeApi,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-23T10:00:00Z'));
+  await page.goto('/');
+  await expect(page.getByRole('list', { name: 'Catégories' }).getByRole('listitem').first()).toBeVisible();
+  // Eight days on, the whole API silent: the home's lists come from their copies.
+  await page.clock.setFixedTime(new Date('2026-12-31T10:00:00Z'));
+  await fakeApi.fault({ path: '/*', times: 500, fault: { kind: 'drop' } });
+  await page.reload();
+  const strip = page.getByText(/^Pas de connexion\. Page enregistrée/);
+  await expect(strip).toHaveText('Pas de connexion. Page enregistrée le 23 déc.', { timeout: 15_000 });
+  expect(await textAudit(page)).toEqual([]);
+});
+
 test('the text audit fails on each fault planted in a page and in a toast', async ({ page, fakeApi }) => {
   void fakeApi;
   await page.goto('/');

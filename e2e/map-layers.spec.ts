@@ -38,7 +38,7 @@ for (const viewport of [
       page,
     }) => {
       await page.goto('/relais');
-      await expect(page.getByText('3 points · colis gardés 5 jours')).toBeVisible(FIRST);
+      await expect(page.getByText('3 points · colis gardés 7 jours')).toBeVisible(FIRST);
       const sheet = page.getByRole('region', { name: 'Liste des points' });
       await expect(sheet.getByTestId('main-place')).toBeVisible();
       expect(

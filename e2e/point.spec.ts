@@ -82,7 +82,7 @@ test('the personal space’s relay points have no depot pills', async ({ page })
   await page.getByRole('button', { name: /Points relais/ }).click();
   await expect(page).toHaveURL(/\/relais$/);
   await expect(page.getByRole('heading', { name: 'Points relais' })).toBeVisible(FIRST);
-  await expect(page.getByText('3 points · colis gardés 5 jours')).toBeVisible();
+  await expect(page.getByText('3 points · colis gardés 7 jours')).toBeVisible();
   await expect(pill(page, /./)).toHaveText(['Tous · 3', 'Ouverts · 1', 'Près de moi']);
   await page.getByRole('button', { name: 'Retour' }).tap();
   await expect(page).toHaveURL(/\/account$/);

@@ -34,7 +34,8 @@ type Sample = string | { path: string; as: readonly Role[] };
  */
 const SAMPLES: Readonly<Record<string, readonly Sample[]>> = {
   '/category/:slug': ['/category/smartphones?title=Smartphones'],
-  '/order-placed/:number': ['/order-placed/SV2026-00057'],
+  // Placed and paid, then placed for a relay point and waiting for its payment.
+  '/order-placed/:number': ['/order-placed/SV2026-00057', '/order-placed/SV2026-00063'],
   '/annuaire/type/:slug': ['/annuaire/type/telephonie?title=T%C3%A9l%C3%A9phonie'],
   '/annuaire/pros/:kind': ['/annuaire/pros/dealer'],
   '/ma-boutique/produits/:id': ['/ma-boutique/produits/1007'],
@@ -42,7 +43,14 @@ const SAMPLES: Readonly<Record<string, readonly Sample[]>> = {
   '/product/:slug': ['/product/robe-wax-sur-mesure'],
   '/product/:slug/questions': ['/product/robe-wax-sur-mesure/questions'],
   '/support/:id': ['/support/41'],
-  '/orders/:number': ['/orders/SV2026-00057'],
+  // Every state an order is drawn in: on its way, waiting for its payment at a relay point,
+  // cancelled with its refund, at its relay point.
+  '/orders/:number': [
+    '/orders/SV2026-00057',
+    { path: '/orders/SV2026-00063', as: ['customer'] },
+    { path: '/orders/SV2026-00059', as: ['customer'] },
+    { path: '/orders/SV2026-00060', as: ['customer'] },
+  ],
   '/agent/runs/:id': ['/agent/runs/41', '/agent/runs/40'],
   '/publication/:id': ['/publication/7'],
   '/terrain/prospects/:id': ['/terrain/prospects/7001', '/terrain/prospects/7002'],
@@ -59,7 +67,22 @@ const SAMPLES: Readonly<Record<string, readonly Sample[]>> = {
   // The seller's side of a car's thread, with the buyer's offer to answer.
   '/occasion/inbox/:id': [{ path: '/occasion/inbox/4', as: ['customer'] }],
   // A service, a car, a property for sale, household goods.
-  '/occasion/:id': ['/occasion/30', '/occasion/10', '/occasion/19', '/occasion/4'],
+  '/occasion/:id': [
+    '/occasion/30',
+    '/occasion/10',
+    '/occasion/19',
+    '/occasion/4',
+    // The owner's own pages: a live one whose next bump is days away, a car, a property, and the
+    // states of the listings of one's own (reserved, waiting, refused, expired, sold).
+    { path: '/occasion/6', as: ['customer'] },
+    { path: '/occasion/12', as: ['customer'] },
+    { path: '/occasion/17', as: ['customer'] },
+    { path: '/occasion/40', as: ['customer'] },
+    { path: '/occasion/41', as: ['customer'] },
+    { path: '/occasion/42', as: ['customer'] },
+    { path: '/occasion/43', as: ['customer'] },
+    { path: '/occasion/44', as: ['customer'] },
+  ],
   '/campaign/:slug': ['/campaign/rentree-connectee'],
   // Opened on each world's comparison.
   '/compare': ['/compare', '/compare?world=motors', '/compare?world=property'],

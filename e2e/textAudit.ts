@@ -44,7 +44,9 @@ export function installTextReader(args: {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
       const el = n.parentElement;
-      if (!el || n.data.trim() === '' || el.closest('script, style, noscript') || !seen(el)) continue;
+      // A field's text is what a person typed there.
+      if (!el || n.data.trim() === '' || el.closest('script, style, noscript, textarea') || !seen(el))
+        continue;
       let block: Element = el;
       while (block.parentElement && block !== root && flows(block)) block = block.parentElement;
       const b = blocks.get(block) ?? { text: '', nodes: [], code: true };

@@ -63,6 +63,8 @@ export interface FakeGift {
   orderNumber: string;
   /** "sent": the parcel has left the seller, so the gift can no longer be cancelled. */
   status: 'awaiting_payment' | 'paid' | 'sent' | 'cancelled';
+  /** Whether the card payment went through, kept once the gift is cancelled (its refund). */
+  paid?: boolean;
   total: number;
   senderName: string;
   recipientName: string;
@@ -540,7 +542,7 @@ function demoAccount(now: number) {
         {
           code: 'BIENVENUE',
           title: 'Bienvenue sur Solvane',
-          off: '-10 %',
+          off: '−10\u00a0%',
           ends_at: iso(now + 30 * DAY_MS),
           min_subtotal: 100_000,
           first_order_only: true,
@@ -550,8 +552,8 @@ function demoAccount(now: number) {
         },
         {
           code: 'KALOUM5000',
-          title: '5 000 GNF offerts chez Kaloum Mobile',
-          off: '-5 000 GNF',
+          title: '5\u00a0000\u00a0GNF offerts chez Kaloum Mobile',
+          off: '−5\u00a0000\u00a0GNF',
           ends_at: iso(now + 10 * DAY_MS),
           min_subtotal: 250_000,
           first_order_only: false,

@@ -983,7 +983,7 @@ const PLACES: SeedPlace[] = [
     latitude: 9.6285,
     longitude: -13.6472,
     fee: 10_000,
-    holdDays: 5,
+    holdDays: 7,
     openNow: true,
   },
   {
@@ -998,7 +998,7 @@ const PLACES: SeedPlace[] = [
     latitude: 9.5468,
     longitude: -13.6618,
     fee: 10_000,
-    holdDays: 5,
+    holdDays: 7,
     openNow: false,
   },
   {
@@ -1013,7 +1013,7 @@ const PLACES: SeedPlace[] = [
     latitude: 9.5135,
     longitude: -13.7178,
     fee: 15_000,
-    holdDays: 3,
+    holdDays: 7,
     openNow: null,
   },
   {

@@ -96,10 +96,13 @@ describe('the demo’s one story', () => {
     expect([thread['shop_name'], thread['buyer_name']]).toEqual([iphone['seller_name'], PEOPLE[CUSTOMER]]);
     // So does a first visit asked: the visit names the same host.
     const flat = listings.get(15)!;
-    const slot = new Date(Date.now() + 2 * 86_400_000).toISOString();
-    const visit = await customer('/occasion/listings/15/visits/', { slots: [slot] });
+    const slots = [2, 3].map((days) => new Date(Date.now() + days * 86_400_000).toISOString());
+    const visit = await customer('/occasion/listings/15/visits/', { slots });
     const visitThread = await customer(`/conversations/${String(visit['conversation'])}/`);
-    const carried = (visitThread['messages'] as Json[]).at(-1)!['visit'] as Json;
+    const last = (visitThread['messages'] as Json[]).at(-1)!;
+    const carried = last['visit'] as Json;
+    // Its preview names the days as a sentence does, in lower case.
+    expect(last['body']).toMatch(/^Demande de visite\u00a0: [a-z]+ \d+ à \d+ h\d* ou [a-z]+ \d+ à \d+ h\d*$/);
     expect([visitThread['shop_name'], visitThread['buyer_name'], carried['other'], visit['other']]).toEqual([
       flat['seller_name'],
       PEOPLE[CUSTOMER],
@@ -125,6 +128,37 @@ describe('the demo’s one story', () => {
     }
     const wallet = await customer('/wallet/');
     expect((await customer('/cart/'))['wallet_balance']).toBe(wallet['balance']);
+  });
+
+  it('quotes a gift the delivery fee the product page and the cart quote for the same place', async () => {
+    const localities = (await fetch(`${API}/localities/`).then((r) => r.json())) as Json[];
+    for (const place of localities) {
+      const quote = (await fetch(`${API}/gifts/quote/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ items: [{ variant: 101, quantity: 1 }], locality: place['id'] }),
+      }).then((r) => r.json())) as Json;
+      expect(quote['delivery_fee'], String(place['quartier'])).toBe(place['delivery_fee']);
+    }
+  });
+
+  it('keeps parcels at every relay point the 7 days the cart’s relay sheet promises', async () => {
+    const points = (await fetch(`${API}/places/?kind=point`).then((r) => r.json())) as Json[];
+    expect(points.length).toBeGreaterThan(1);
+    expect(new Set(points.map((p) => p['hold_days']))).toEqual(new Set([7]));
+  });
+
+  it('splits in three what the buyer pays, the delivery credit taken off', async () => {
+    const customer = await as(CUSTOMER);
+    await customer('/cart/items/', { variant: 101, quantity: 1 });
+    // A relay point's fee stays however large the cart: the credit pays part of it.
+    const cart = await customer('/cart/?pickup_point=2');
+    const pays = (cart['total'] as number) - (cart['credit_available'] as number);
+    expect(cart['credit_available']).toBeGreaterThan(0);
+    const monthly = cart['instalment_monthly'] as number;
+    // Three whole payments that add up to it, the last at most 2 GNF over.
+    expect(3 * monthly - pays).toBeGreaterThanOrEqual(0);
+    expect(3 * monthly - pays).toBeLessThanOrEqual(2);
   });
 
   it('gives each order one number and one total, the buyer’s and the shop’s', async () => {
@@ -262,9 +296,9 @@ describe('the demo’s one story', () => {
         e['kind_label'] === 'Remboursement' ? order['refund_total'] : -(order['total'] as number);
       expect(e['amount'], String(e['order_number'])).toBe(amount);
     }
-    const grouped = (n: unknown) => (n as number).toLocaleString('fr-FR').replace(/\s/g, ' ');
+    const grouped = (n: unknown) => (n as number).toLocaleString('fr-FR').replace(/\s/g, '\u00a0');
     const told = results(await customer('/notifications/')).map((n) => n['body']);
-    expect(told).toContain(`Votre portefeuille Solvane est à ${grouped(wallet['balance'])} GNF.`);
+    expect(told).toContain(`Votre portefeuille Solvane est à ${grouped(wallet['balance'])}\u00a0GNF.`);
     const loyalty = await customer('/loyalty/');
     expect(told).toContain(`Vous avez ${grouped(loyalty['points'])} points à utiliser.`);
     for (const e of loyalty['entries'] as Json[]) {

@@ -141,10 +141,15 @@ function startModules(output) {
 
 // ---- one page load
 
-/** Runs in the page before its scripts: notes when the first product price shows with the splash gone. */
+/**
+ * Runs in the page before its scripts: notes when the first price is drawn on the screen with the
+ * splash gone, whatever tile holds it, and when the first product row shows its first price.
+ * Plain DOM reads only: Playwright's own queries would run on the page's thread inside the figures.
+ */
 function watchStart() {
   const marks = {
     firstPrice: null,
+    firstPriceIn: null,
     firstRow: null,
     priceShown: null,
     splashGone: null,
@@ -160,22 +165,42 @@ function watchStart() {
       marks.longTasks += 1;
     }
   }).observe({ type: 'longtask', buffered: true });
-  const PRICE = /\d\u00a0GNF$/;
-  // Its cards are ads, which open through their own link, and set the unit apart with a plain space.
+  // A price as drawn: the whole text of one element, its digits grouped by any space, then the
+  // unit (a tile may set the unit in an element of its own, so its parent holds the price).
+  const PRICE = /^\s*\d[\d\s.,]*\sGNF\s*$/;
   const ROW = 'section[aria-label="Produits sponsorisés"]';
-  const ROW_PRICE = /\d\sGNF$/;
-  const priceShown = (within = 'a[href*="/product/"]', price = PRICE) => {
-    for (const el of document.querySelectorAll(`${within} span`)) {
-      if (!price.test(el.textContent ?? '')) continue;
-      const box = el.getBoundingClientRect();
-      if (
-        box.width > 0 &&
-        box.height > 0 &&
-        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-      )
-        return true;
+  // In the view across: a tile scrolled off to the side of its row is not seen. Not down: no price
+  // stands in the phone's first screen (the flash sale's tiles start below it).
+  const drawn = (el, inView) => {
+    const box = el.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    if (inView && (box.right <= 0 || box.left >= innerWidth)) return false;
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  /** The first price drawn under `root` (in the view's width only if `inView`), or null. */
+  const priceIn = (root, inView) => {
+    const texts = document.evaluate(
+      ".//text()[contains(., 'GNF')]",
+      root,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    for (let i = 0; i < texts.snapshotLength; i++) {
+      let el = texts.snapshotItem(i).parentElement;
+      for (let up = 0; el && up < 4; up++, el = el.parentElement) {
+        const text = el.textContent ?? '';
+        if (text.length > 40) break;
+        if (!PRICE.test(text)) continue;
+        if (drawn(el, inView)) return el;
+        break;
+      }
     }
-    return false;
+    return null;
+  };
+  const where = (el) => {
+    const section = el.closest('section[aria-label]');
+    return `${section ? section.getAttribute('aria-label') : el.tagName.toLowerCase()}: ${el.textContent.trim()}`;
   };
   let queued = false;
   const check = () => {
@@ -184,11 +209,18 @@ function watchStart() {
     const splash = document.querySelector('[data-testid="launch-splash"]') !== null;
     if (splash) splashSeen = true;
     else if (splashSeen && marks.splashGone === null) marks.splashGone = now;
-    const price = priceShown();
-    if (price && marks.priceShown === null) marks.priceShown = now;
-    if (price && splashSeen && !splash && marks.firstPrice === null) marks.firstPrice = now;
-    // The first product row, under the cards that come late: its first price seen.
-    if (splashSeen && !splash && marks.firstRow === null && priceShown(ROW, ROW_PRICE)) marks.firstRow = now;
+    if (!document.body) return;
+    if (marks.priceShown === null && priceIn(document.body, false)) marks.priceShown = now;
+    if (splashSeen && !splash && marks.firstPrice === null) {
+      const el = priceIn(document.body, true);
+      if (el) {
+        marks.firstPrice = now;
+        marks.firstPriceIn = where(el);
+      }
+    }
+    // The first product row, under the cards that come late: its first price drawn.
+    const row = splashSeen && !splash && marks.firstRow === null ? document.querySelector(ROW) : null;
+    if (row && priceIn(row, false)) marks.firstRow = now;
     if (marks.firstPrice !== null && marks.firstRow !== null) observer.disconnect();
   };
   // Checked in the frame after each change, which is when it can first be painted.
@@ -338,6 +370,7 @@ async function openHome(context, { base = BASE, late = false } = {}) {
   await page.close();
   return {
     firstPrice: marks.firstPrice,
+    firstPriceIn: marks.firstPriceIn,
     firstRow: marks.firstRow,
     priceShown: marks.priceShown,
     splashGone: marks.splashGone,
@@ -365,6 +398,16 @@ const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 const pad = (s, n) => String(s).padEnd(n);
 const padL = (s, n) => String(s).padStart(n);
 
+/** Where the first price was drawn, over runs: each place with how many runs found it there. */
+const heldBy = (runs) => {
+  const seen = new Map();
+  for (const r of runs) {
+    const at = (r.firstPriceIn ?? '?').replace(/:.*$/, '');
+    seen.set(at, (seen.get(at) ?? 0) + 1);
+  }
+  return [...seen].map(([at, n]) => `${at} (${n}/${runs.length})`).join(', ');
+};
+
 function printLoads(cold, warm) {
   const both = { cold, warm };
   const row = (label, pick, show) =>
@@ -372,7 +415,8 @@ function printLoads(cold, warm) {
       pad(label, 44) + ['cold', 'warm'].map((k) => padL(show(median(both[k].map(pick))), 14)).join(''),
     );
   console.log(pad('', 44) + padL('cold', 14) + padL('warm', 14));
-  row('first price shown, splash gone', (r) => r.firstPrice, sec);
+  row('first price drawn, splash gone', (r) => r.firstPrice, sec);
+  console.log(`  drawn in: ${['cold', 'warm'].map((k) => heldBy(both[k])).join('; ')}`);
   row('first product row ("Produits sponsorisés")', (r) => r.firstRow, sec);
   row('  first price in the page', (r) => r.priceShown, sec);
   row('  splash gone', (r) => r.splashGone ?? 0, sec);
@@ -493,7 +537,7 @@ function printLate(cold, warm) {
   const both = { cold, warm };
   console.log(`\nOne card (the daily prices) answering after ${LATE_CARD_MS / 1000} s:`);
   for (const [label, pick] of [
-    ['first price shown, splash gone', (r) => r.firstPrice],
+    ['first price drawn, splash gone', (r) => r.firstPrice],
     ['first product row ("Produits sponsorisés")', (r) => r.firstRow],
   ])
     console.log(
@@ -669,16 +713,23 @@ async function startSideBySide(dirs, rounds) {
     ['lateCold', `cold, one card after ${LATE_CARD_MS / 1000} s`],
     ['lateWarm', `warm, one card after ${LATE_CARD_MS / 1000} s`],
   ])
-    for (const [mark, what] of [
-      ['firstRow', 'first product row'],
-      ['firstPrice', 'first price'],
+    for (const [mark, what, show] of [
+      ['firstRow', 'first product row', sec],
+      ['firstPrice', 'first price drawn', sec],
+      ['longTasks', 'long tasks before it', (n) => String(Math.round(n))],
+      ['longTaskMs', '  their total', sec],
     ]) {
       const medians = results.map((runs) => median(runs.map((r) => r[start][mark])));
       const cells = medians.map(
-        (m, i) => `${labels[i]} ${sec(m)}${i === 0 ? '' : ` (${(medians[0] / m).toFixed(2)}×)`}`,
+        (m, i) => `${labels[i]} ${show(m)}${i === 0 || !m ? '' : ` (${(medians[0] / m).toFixed(2)}×)`}`,
       );
       console.log(`  ${pad(`${what}, ${label}`, 48)} ${cells.join('   ')}`);
     }
+  console.log('  first price drawn in:');
+  for (const [i, runs] of results.entries())
+    console.log(
+      `    ${pad(labels[i], 14)} ${['cold', 'warm'].map((k) => heldBy(runs.map((r) => r[k]))).join('; ')}`,
+    );
 }
 
 /**

@@ -45,8 +45,8 @@ interface Voucher {
 }
 
 export const VOUCHERS: Record<string, Voucher> = {
-  BIENVENUE: { label: 'Bienvenue\u00a0: 25 000 GNF offerts', amount: 25_000, min: 200_000 },
-  KALOUM10: { label: '10 % chez Kaloum Mobile', percent: 10, cap: 100_000, shop: 'kaloum-mobile' },
+  BIENVENUE: { label: 'Bienvenue\u00a0: 25\u00a0000\u00a0GNF offerts', amount: 25_000, min: 200_000 },
+  KALOUM10: { label: '10\u00a0% chez Kaloum Mobile', percent: 10, cap: 100_000, shop: 'kaloum-mobile' },
 };
 
 /**
@@ -185,7 +185,8 @@ export function priceCart(user: number, to: Destination = {}): Priced {
   const total = subtotal - v.discount + fee;
   // The delivery credit pays the delivery fee alone: nothing when delivery is free.
   const credit = Math.min(credits, fee);
-  const instalment = subtotal >= INSTALMENTS_FROM ? Math.ceil(total / 3 / 1000) * 1000 : null;
+  // Three payments of what the buyer pays, the credit taken off: they add up to that total.
+  const instalment = subtotal >= INSTALMENTS_FROM ? Math.ceil((total - credit) / 3) : null;
   const methods = [
     ...(total <= CASH_LIMIT ? ['cod'] : []),
     'orange_money',

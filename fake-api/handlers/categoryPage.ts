@@ -22,7 +22,7 @@ const BANNERS: Record<string, unknown[]> = {
     {
       id: 7001,
       title: 'Semaine du smartphone',
-      subtitle: 'Jusqu’à −20 % sur les Android',
+      subtitle: 'Jusqu’à −20\u00a0% sur les Android',
       image: '/media/banners/semaine-smartphone.png',
       link_type: 'category',
       link_value: 'smartphones',

@@ -5,14 +5,6 @@ import { API, json } from '../http.ts';
 import { priceOf, sellable, stockOf } from './orderViews.ts';
 
 /** Delivery fee to a commune of Conakry, GNF. */
-const FEES: Record<string, number> = {
-  Kaloum: 15_000,
-  Dixinn: 15_000,
-  Matam: 20_000,
-  Ratoma: 25_000,
-  Matoto: 25_000,
-};
-
 const STATUS_LABELS: Record<FakeGift['status'], string> = {
   awaiting_payment: 'En attente du paiement',
   paid: 'Payé, en préparation',
@@ -39,7 +31,8 @@ function priced(body: Record<string, unknown>, locality: unknown) {
   const place = db.data.localities.find((l) => l.id === whole(locality));
   if (!place) return { error: json({ locality: ['Localité inconnue.'] }, { status: 400 }) };
   const subtotal = priceOf(found) * quantity;
-  const deliveryFee = FEES[place.commune] ?? 30_000;
+  // The place's own fee, the one the product page and the cart quote.
+  const deliveryFee = place.delivery_fee;
   return {
     subtotal,
     deliveryFee,
@@ -56,7 +49,7 @@ function reply(g: FakeGift) {
     order_number: g.orderNumber,
     status: g.status,
     status_label: STATUS_LABELS[g.status],
-    paid: g.status === 'paid' || g.status === 'sent',
+    paid: g.paid === true || g.status === 'paid' || g.status === 'sent',
     total: g.total,
     recipient_name: g.recipientName,
     message: g.message,
@@ -124,6 +117,7 @@ export const giftHandlers = [
         { detail: 'Le colis est déjà parti de chez le vendeur\u00a0: ce cadeau ne peut plus être annulé.' },
         { status: 400 },
       );
+    gift.paid = gift.status === 'paid';
     gift.status = 'cancelled';
     return json(reply(gift));
   }),

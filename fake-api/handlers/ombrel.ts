@@ -723,7 +723,7 @@ const PROPERTY_META = {
   ],
   budgets: {
     rent: [
-      { label: 'Moins de 3 000 000 GNF', max: 3_000_000 },
+      { label: 'Moins de 3\u00a0000\u00a0000\u00a0GNF', max: 3_000_000 },
       { label: '3 à 6 millions GNF', min: 3_000_000, max: 6_000_000 },
       { label: 'Plus de 6 millions GNF', min: 6_000_000 },
     ],
@@ -2017,7 +2017,11 @@ const occasionHandlers = [
         listing_photo: t.listing.photo,
       };
       t.hidden.delete(user);
-      addMessage(t, true, { body: `Demande de visite\u00a0: ${texts.join(' ou ')}`, visit });
+      // Days are written in lower case within the sentence.
+      addMessage(t, true, {
+        body: `Demande de visite\u00a0: ${texts.map((x) => x.toLocaleLowerCase('fr')).join(' ou ')}`,
+        visit,
+      });
       return json(visit, { status: 201 });
     }),
   ),

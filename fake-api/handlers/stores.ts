@@ -844,7 +844,7 @@ export const storeHandlers = [
       excluded_categories: ['Épicerie', 'Beauté & Santé'],
       who_pays: [
         'Article défectueux ou non conforme\u00a0: Solvane paie le retour.',
-        'Changement d’avis ou taille\u00a0: 10 000 GNF restent à votre charge.',
+        'Changement d’avis ou taille\u00a0: 10\u00a0000\u00a0GNF restent à votre charge.',
       ],
     }),
   ),

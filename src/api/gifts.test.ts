@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
@@ -24,6 +25,9 @@ const ORDER: GiftOrder = {
   message: '',
 };
 
+// The place's own delivery fee, as the product page and the cart quote it.
+const kipeFee = () => db.data.localities.find((l) => l.id === 18)!.delivery_fee;
+
 async function aVariant(api: Api): Promise<{ id: number; price: number }> {
   const p = await api.product('bazin-riche-brode-homme');
   const v = p.variants.find((x) => x.stockQuantity >= 2)!;
@@ -37,7 +41,7 @@ describe('gifts', () => {
     const bodies = sentBodies();
     const quote = await api.giftQuote(v.id, 2, 18);
     expect(bodies).toEqual([`{"items":[{"variant":${v.id},"quantity":2}],"locality":18}`]);
-    expect(quote).toEqual({ subtotal: 2 * v.price, deliveryFee: 25000, total: 2 * v.price + 25000 });
+    expect(quote).toEqual({ subtotal: 2 * v.price, deliveryFee: kipeFee(), total: 2 * v.price + kipeFee() });
   });
 
   it('sends a gift, follows it by its token and cancels it', async () => {
@@ -70,7 +74,7 @@ describe('gifts', () => {
     expect(sent).toMatchObject({
       canCancel: true,
       cancelled: false,
-      total: v.price + 25000,
+      total: v.price + kipeFee(),
       recipientName: 'Kadiatou Camara',
     });
     expect(sent.paymentUrl).toBe(`https://paiement.solvane.gn/carte/${sent.token}`);

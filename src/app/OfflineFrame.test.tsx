@@ -57,6 +57,12 @@ describe('OfflineFrame', () => {
     });
     expect(screen.getByText('Pas de connexion. Page enregistrée il y a 2 h.')).toBeInTheDocument();
     expect(screen.getByText('La page')).toBeInTheDocument();
+
+    // A copy a week old or more is dated: its month's own stop closes the sentence.
+    act(() => {
+      objects.api.client.offlineSince.value = new Date(2026, 1, 3, 12);
+    });
+    expect(screen.getByText(/^Pas de connexion\. Page enregistrée le 3 févr\.$/)).toBeInTheDocument();
   });
 
   it.each([

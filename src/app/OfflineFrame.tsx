@@ -4,7 +4,7 @@ import { WifiOffIcon } from '@/components/icons';
 import { showMessage, stripLift } from '@/state/toasts';
 import { useBoxSize } from '@/components/base/useBoxSize';
 import { useMounted } from '@/components/base/useMounted';
-import { ago } from '@/format/format';
+import { ago, fullStop } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { useAction } from '@/components/useAction';
 import { useApi, usePrefs } from '../state/objects';
@@ -61,7 +61,7 @@ function Strip({ since, onRetry }: { since: Date; onRetry: () => Promise<void> }
   return (
     <div ref={ref} className={styles.strip}>
       <WifiOffIcon size={18} className={styles.icon} />
-      <p className={styles.text}>Pas de connexion. Page enregistrée {ago(since)}.</p>
+      <p className={styles.text}>Pas de connexion. {fullStop(`Page enregistrée ${ago(since)}`)}</p>
       <button type="button" className={styles.retry} disabled={busy} onClick={press}>
         {busy ? '…' : 'Réessayer'}
       </button>

@@ -14,7 +14,6 @@ import type { Session } from '@/state/session';
 import { Texts } from '@/state/texts';
 import { Tracker } from '@/state/tracker';
 import { AppResume } from '../state/appResume';
-import { bringBackListing } from './bringBack';
 import { currentScreen } from '../state/currentScreen';
 import { FrameChain } from './FrameChain';
 import { AppObjectsProvider, type AppObjects } from '../state/objects';
@@ -88,7 +87,10 @@ export function VelkoranApp({
   useEffect(() => {
     if (!AppResume.wasRestored) return;
     let shown = true;
-    void bringBackListing({ api: objects.api, session: objects.session, router, isShown: () => shown });
+    // Only an app the system restored offers its listing again: that code comes then.
+    void import('./bringBack').then(({ bringBackListing }) =>
+      bringBackListing({ api: objects.api, session: objects.session, router, isShown: () => shown }),
+    );
     return () => {
       shown = false;
     };

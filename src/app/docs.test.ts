@@ -94,6 +94,15 @@ describe('the README’s demo accounts and codes', () => {
     const named = [...codes.matchAll(/\b\d{4}\b/g)].map((m) => m[0]);
     expect(named.length).toBeGreaterThanOrEqual(10);
     expect(named.filter((c) => !new RegExp(`(?:code|collectCode): '${c}'`).test(seeds))).toEqual([]);
+    // Each code is the one of the person the README names for it.
+    const owners = [...codes.matchAll(/\b(\d{4})\s\((\p{Lu}[\p{L}-]+\s\p{Lu}[\p{L}-]+)/gu)];
+    expect(owners.length).toBeGreaterThanOrEqual(7);
+    const ownerOf = (code: string) => {
+      const at = seeds.search(new RegExp(`(?:code|collectCode): '${code}'`));
+      const before = seeds.slice(Math.max(0, at - 900), at);
+      return [...before.matchAll(/\b(?:recipientName|name): '([^']+)'/g)].at(-1)?.[1];
+    };
+    expect(owners.map((m) => [m[1], ownerOf(m[1]!)])).toEqual(owners.map((m) => [m[1], m[2]]));
     const discounts = [...README.matchAll(/the code ([A-Z]+\d+)/g)].map((m) => m[1]!);
     expect(discounts.filter((c) => !(c in VOUCHERS))).toEqual([]);
   });

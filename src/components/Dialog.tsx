@@ -1,8 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { frenchSpaces } from '@/format/format';
+import type { Said } from '@/format/said';
 import { Notifier } from '@/lib/notifier';
 import { useListen } from '@/lib/useListen';
 import styles from './Dialog.module.css';
+import { SaidText } from './base/SaidText';
 import { appCover } from './base/cover';
 
 export interface DialogAction<T> {
@@ -15,7 +17,8 @@ export interface DialogAction<T> {
 
 export interface DialogOptions<T> {
   title: string;
-  text?: string;
+  /** Words a person typed are quoted with `said`/`typed`, and drawn as typed. */
+  text?: Said;
   /** Drawn above the title. */
   icon?: ReactNode;
   actions: DialogAction<T>[];
@@ -91,7 +94,11 @@ export function DialogHost() {
         <h2 id={`dialog-${top.id}`} className={styles.title}>
           {frenchSpaces(title)}
         </h2>
-        {text && <p className={styles.text}>{frenchSpaces(text)}</p>}
+        {text !== undefined && text.length > 0 && (
+          <p className={styles.text}>
+            <SaidText text={text} />
+          </p>
+        )}
         <div className={styles.actions}>
           {actions.map((a) => (
             <button

@@ -51,8 +51,8 @@ export function useAction<A extends unknown[], R>(
   action: (...args: A) => Promise<R>,
   options: ActionOptions<R> = {},
 ): Action<A, R> {
-  const latest = useLatest(action);
-  const hold = useLatest(options.holdAfter);
+  // One ref for both, taken as each render commits: a list draws one of these per row.
+  const latest = useLatest({ action, holdAfter: options.holdAfter });
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const router = useContext(RouterContext);
@@ -67,8 +67,8 @@ export function useAction<A extends unknown[], R>(
       const keepOpen = router && sheet !== null ? router.addGuard(sheet, () => false) : null;
       let held = false;
       try {
-        const result = await latest.current(...args);
-        const keep = hold.current;
+        const result = await latest.current.action(...args);
+        const keep = latest.current.holdAfter;
         held = typeof keep === 'function' ? keep(result) : keep === true;
         return result;
       } finally {
@@ -79,7 +79,7 @@ export function useAction<A extends unknown[], R>(
         }
       }
     },
-    [latest, hold, router, sheet],
+    [latest, router, sheet],
   );
 
   const release = useCallback(() => {

@@ -6,6 +6,7 @@ import {
   counted,
   frenchSpaces,
   displayPhone,
+  localPhone,
   gnf,
   gnfWithUnit,
   itemsLabel,
@@ -36,9 +37,9 @@ describe('gnf', () => {
     ['no group below a thousand', 950, '950'],
     ['a thousand', 1000, `1${NB}000`],
     ['millions', 1234567, `1${NB}234${NB}567`],
-    ['negative', -1500, `-1${NB}500`],
+    ['negative', -1500, `−1${NB}500`],
     ['a half rounds up', 1999.5, `2${NB}000`],
-    ['a negative half rounds away from zero', -2.5, '-3'],
+    ['a negative half rounds away from zero', -2.5, '−3'],
     ['below a half rounds down', 1000.49, `1${NB}000`],
     ['a small negative rounds to a plain 0', -0.4, '0'],
   ])('%s', (_name, amount, expected) => expect(gnf(amount)).toBe(expected));
@@ -56,7 +57,7 @@ describe('kilometres', () => {
 
 describe('percentOff', () => {
   it('writes a minus, the number, a no-break space and %', () => {
-    expect(percentOff(15)).toBe(`-15${NB}%`);
+    expect(percentOff(15)).toBe(`−15${NB}%`);
   });
 });
 
@@ -75,6 +76,15 @@ describe('phone numbers', () => {
     ['no digit: the text trimmed', '  à voir  ', 'à voir'],
     ['empty', '', ''],
   ])('displayPhone: %s', (_name, input, expected) => expect(displayPhone(input)).toBe(expected));
+
+  it.each([
+    ['as the account stores it', '+224621000001', '621 00 00 01'],
+    ['with a space after the code', '+224 624000003', '624 00 00 03'],
+    ['local digits', '621000001', '621 00 00 01'],
+    ['a number too short, left as written', '+22462', '62'],
+    ['a text that is no plain number, only its code taken off', '+224+224622', '+224622'],
+    ['nothing', '', ''],
+  ])('localPhone: %s', (_name, input, expected) => expect(localPhone(input)).toBe(expected));
 
   it.each([
     ['drops 00224', '00224 622 12 34 56', '622123456'],

@@ -44,8 +44,8 @@ export function gnf(amount: number): string {
     if (i > 0 && (digits.length - i) % 3 === 0) out += NBSP;
     out += digits[i];
   }
-  // The sign follows the rounded value: -0.4 shows as 0, not -0.
-  return rounded < 0 ? `-${out}` : out;
+  // The sign follows the rounded value: -0.4 shows as 0, not −0. A true minus, as every figure.
+  return rounded < 0 ? `−${out}` : out;
 }
 
 export function gnfWithUnit(amount: number): string {
@@ -67,9 +67,9 @@ export function withPercent(figure: number | string): string {
   return `${typeof figure === 'number' ? String(figure).replace('.', ',') : figure}${NBSP}%`;
 }
 
-/** A discount badge: 15 gives "-15 %". */
+/** A discount badge: 15 gives "−15 %". */
 export function percentOff(percent: number): string {
-  return `-${percent}${NBSP}%`;
+  return `−${percent}${NBSP}%`;
 }
 
 /** The local digits of a phone number as typed, without the country code. */
@@ -85,6 +85,14 @@ export function displayPhone(text: string): string {
   const d = localPhoneDigits(text);
   if (d.length !== 9) return text.trim();
   return `+224 ${d.slice(0, 3)} ${d.slice(3, 5)} ${d.slice(5, 7)} ${d.slice(7, 9)}`;
+}
+
+/** A number for a field drawn after "+224 ": "624 00 00 03", in the one phone format. */
+export function localPhone(text: string): string {
+  const d = localPhoneDigits(text);
+  // Anything but a plain number is left as it was, the country code only taken off.
+  if (d.length !== 9 || !/^\s*(?:\+?224)?[\d\s]+$/.test(text)) return text.replace('+224', '').trim();
+  return displayPhone(d).slice('+224 '.length);
 }
 
 const MINUTE = 60_000;
@@ -164,6 +172,11 @@ export function quoted(text: string): string {
 /** The text closed by one full stop: a text ending in an abbreviation ("31 déc.") takes none more. */
 export function fullStop(text: string): string {
   return /[.…!?]$/.test(text) ? text : `${text}.`;
+}
+
+/** A note set in brackets within a sentence: its own final stop goes, the sentence's closes it. */
+export function bracketed(note: string): string {
+  return `(${note.replace(/(?<![.…])\.$/, '')})`;
 }
 
 /** What a screen reader reads for a count of unread items: "1 non lu", "2 non lus". */

@@ -3,14 +3,26 @@ import type { RouteEntry, Router } from '@/router/router';
 import { usePage, useRouter, RouterContext } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 
-/** Whether the page of this entry id is in view now. */
+/**
+ * Whether the page of this entry id is in view now. Asked on scrolls, so it walks the stack (a
+ * tab's pages in its place) without building a list.
+ */
 export function pageInView(router: Router, id: number): boolean {
-  const chain: RouteEntry[] = router.stack.flatMap((e) =>
-    e.view.kind === 'shell' ? e.view.shell.branch.entries : [e],
-  );
-  const at = chain.findIndex((e) => e.id === id);
-  // A sheet or a dialog leaves the page in view; a full page above it covers it.
-  return at >= 0 && chain.slice(at + 1).every((e) => e.modal);
+  let found = false;
+  // False once a full page stands above the one asked for: a sheet or a dialog leaves it in view.
+  const open = (e: RouteEntry): boolean => {
+    if (found) return e.modal;
+    found = e.id === id;
+    return true;
+  };
+  for (const e of router.stack) {
+    if (e.view.kind !== 'shell') {
+      if (!open(e)) return false;
+      continue;
+    }
+    for (const page of e.view.shell.branch.entries) if (!open(page)) return false;
+  }
+  return found;
 }
 
 /** Whether this component's page is in view: not covered by another page, not on a hidden tab. */

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { channel } from '@/platform/channels';
 import { isNative } from '@/platform/native';
-import { SellRecovery } from '@/state/sellRecovery';
+import { clearRecovery } from '@/state/sellQueue';
 
 function closeApp(): void {
   if (isNative()) void App.exitApp().catch(() => {});
@@ -19,7 +19,7 @@ export const AppResume = {
       AppResume.wasRestored = false;
     }
     // An unfinished listing is offered again only after the system killed and restored the app.
-    if (!AppResume.wasRestored) await SellRecovery.clear();
+    if (!AppResume.wasRestored) await clearRecovery();
   },
 
   /**

@@ -1,10 +1,11 @@
 import { isJsonObject } from '@/api/json';
 import { filesSlot, type AppFiles } from '@/platform/files';
 import type { SellDraft } from './sellDrafts';
+import { clearRecovery, queued, RECOVERY_FOLDER } from './sellQueue';
 
 export type { SellDraft };
 
-const FOLDER = 'sell_recovery';
+const FOLDER = RECOVERY_FOLDER;
 const FORM = 'form.json';
 
 /** A form with its media, as the publish wizard takes it back up. */
@@ -59,15 +60,7 @@ const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null)
 const keyOf = (v: unknown): string | null => (typeof v === 'string' && /^[a-z0-9]{1,24}$/.test(v) ? v : null);
 const wholeOf = (v: unknown): number | null => (Number.isSafeInteger(v) ? (v as number) : null);
 
-let tail: Promise<unknown> = Promise.resolve();
 let generation = 0;
-
-/** Runs the operations one after the other, so a clear never lands in the middle of a save. */
-function queued<T>(op: () => Promise<T>): Promise<T> {
-  const run = tail.then(op, op);
-  tail = run.catch(() => undefined);
-  return run;
-}
 
 /**
  * The local copy of an unfinished listing, written when the app is paused with the publish
@@ -109,13 +102,7 @@ export const SellRecovery = {
   },
 
   clear(): Promise<void> {
-    return queued(async () => {
-      try {
-        await this.files().removeFolder(FOLDER);
-      } catch (err) {
-        console.warn('SellRecovery.clear: ', err);
-      }
-    });
+    return clearRecovery();
   },
 };
 

@@ -4,6 +4,7 @@ import { Notifier, ValueNotifier } from '@/lib/notifier';
 import { guessToastKind, type ToastKind } from './toastKind';
 import { toastPalette, type ToastPalette } from './toastPalette';
 import { signInPage } from '@/router/redirect';
+import { saidText, type Said } from '@/format/said';
 
 export interface ToastOptions {
   /** When absent, the first words of the message decide. */
@@ -28,7 +29,10 @@ export interface ToastOptions {
 /** A toast as it is drawn: everything settled when it was asked for. */
 export interface ShownToast {
   readonly id: number;
+  /** As read: typed words and the app's together. */
   readonly message: string;
+  /** As drawn: the typed words kept apart, left as typed. */
+  readonly said: Said;
   readonly line: string | null;
   readonly icon: ReactNode;
   readonly kind: ToastKind;
@@ -74,10 +78,10 @@ export class ToastStack extends Notifier {
   }
 
   /** Answers the toast's id, for `withdraw`; 0 when no host shows it. */
-  show(message: string, options: ToastOptions = {}): number {
+  show(said: Said, options: ToastOptions = {}): number {
     const host = this.#host;
     if (!host) return 0;
-    const toast = this.#settle(host, message, options);
+    const toast = this.#settle(host, said, options);
     if (this.shown) {
       this.#following = toast;
       this.#leave();
@@ -116,7 +120,8 @@ export class ToastStack extends Notifier {
     this.notify();
   }
 
-  #settle(host: ToastHostLink, message: string, options: ToastOptions): ShownToast {
+  #settle(host: ToastHostLink, said: Said, options: ToastOptions): ShownToast {
+    const message = saidText(said);
     let { action, onAction, kind } = options;
     const router = host.router;
     if (message === SIGN_IN_MESSAGE && action === undefined && router) {
@@ -130,6 +135,7 @@ export class ToastStack extends Notifier {
     return {
       id: this.#nextId++,
       message,
+      said,
       line: options.line ?? null,
       icon: options.icon ?? null,
       kind,
@@ -193,13 +199,13 @@ export const toastLift = new ValueNotifier(0);
 export const stripLift = new ValueNotifier(0);
 
 /** Shows a toast at the foot of the screen, in place of the one shown. Never fails. */
-export function showToast(message: string, options?: ToastOptions): void {
+export function showToast(message: Said, options?: ToastOptions): void {
   toasts.show(message, options);
 }
 
 /** The short form: a toast with its usual icon, stay and line. */
 export function showMessage(
-  message: string,
+  message: Said,
   options: Pick<ToastOptions, 'kind' | 'action' | 'onAction' | 'clearOf'> = {},
 ): void {
   toasts.show(message, options);

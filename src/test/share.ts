@@ -63,7 +63,13 @@ export function recordShares(options: RecordingOptions = {}) {
     steps.push(`open ${uri}`);
     return opens;
   });
-  vi.spyOn(toasts, 'show').mockImplementation((message) => (steps.push(`toast ${message}`), 0));
+  // A toast that only informs is told apart from one that reports a success.
+  vi.spyOn(toasts, 'show').mockImplementation(
+    (message, options) => (
+      steps.push(`toast ${options?.kind === 'info' ? '(info) ' : ''}${String(message)}`),
+      0
+    ),
+  );
   return { steps, shared };
 }
 

@@ -9,6 +9,12 @@ describe('the French text rules', () => {
   it.each<[string, string, TextRule[]]>([
     // Each fault once found on a screen.
     ['a hand-made unread count', '1 non lus', ['agreement']],
+    [
+      'a bracketed note that ends its own sentence, then a full stop',
+      'Frais de livraison non remboursés (restent à votre charge d’achat.).',
+      ['dots'],
+    ],
+    ['a date before a full stop', 'Remonter à nouveau le 5 janv..', ['dots']],
     ['an ungrouped count of reviews', '1347 avis', ['ungrouped']],
     ['a tab with an ungrouped count', 'Avis · 1347', ['ungrouped']],
     [
@@ -18,6 +24,12 @@ describe('the French text rules', () => {
     ],
     ['a toast with a plain space before its question mark', 'Supprimer cette annonce ?', ['space']],
     ['a plain space before a colon', 'Livraison prévue : demain', ['space']],
+    [
+      'an amount grouped with plain spaces',
+      'Changement d’avis : 10 000 GNF restent à votre charge.',
+      ['space'],
+    ],
+    ['a share with a plain space', 'Code −10 % de plus', ['space']],
     ['a plain space after an opening guillemet', `«${' '}Kipé${NB}»`, ['space']],
     ['a plain space before a closing guillemet', `«${NB}Kipé »`, ['space']],
     ['a number grouped with narrow spaces, unlike the formatter', '1\u202f250 vues', ['ungrouped']],
@@ -52,6 +64,7 @@ describe('the French text rules', () => {
     ['a return and a listing number', 'Retour RET-2612-0007 · annonce n° 9504'],
     ['a position', 'Position\u00a0: 9.50890, -13.71220'],
     ['a masked phone number', '+224 621 •• •• 01'],
+    ['an abbreviation closing its brackets, then a full stop', 'Livrée plus tard (le 31 déc.).'],
   ])('%s passes: %s', (_, text) => {
     expect(textFaults(text)).toEqual([]);
   });

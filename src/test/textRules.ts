@@ -112,14 +112,29 @@ function ungrouped(text: string, code: boolean): string[] {
   return out;
 }
 
-/** Plain spaces where French wants a no-break one: before « : ; ! ? » », after « « ». */
+/**
+ * Plain spaces where French wants a no-break one: before « : ; ! ? » », after « « », inside an
+ * amount grouped by three ("5 000 GNF") and before a share's sign ("10 %"). A unit drawn apart
+ * may go to the next line; a figure may not.
+ */
 function spaces(text: string): string[] {
-  return [...text.matchAll(/\S? [:;!?»]|« /g)].map((m) => m[0]);
+  return [
+    ...text.matchAll(
+      /\S? [:;!?»]|« |\d %(?![\p{L}\d])|(?<![\d,.])\d{1,3}(?: \d{3})+(?=[ \u00a0](?:GNF|points?|km)(?!\p{L}))/gu,
+    ),
+  ].map((m) => m[0]);
 }
 
-/** Two dots that are neither an ellipsis nor part of one. */
+/**
+ * Two dots that are neither an ellipsis nor part of one, and a sentence's stop after a bracketed
+ * or quoted one that already ended ("(… d’achat.)."), but after an abbreviation ("(31 déc.).").
+ */
 function dots(text: string): string[] {
-  return [...text.matchAll(/(?<!\.)\.\.(?!\.)|…\.|\.…/g)].map((m) => m[0]);
+  return [
+    ...text.matchAll(
+      /(?<!\.)\.\.(?!\.)|…\.|\.…|(?<!\b(?:janv|févr|avr|juil|sept|oct|nov|déc|etc|env|min|max|n°))\.[)»”][\u00a0 ]?\./g,
+    ),
+  ].map((m) => m[0]);
 }
 
 /** What a missing value leaves behind: " : .", "de .", "()", "· ·", "undefined". */

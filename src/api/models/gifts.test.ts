@@ -51,6 +51,7 @@ describe('GiftState', () => {
       items: ['Samsung Galaxy A15 128 Go × 1'],
       canCancel: true,
       cancelled: false,
+      paid: false,
       delivery: null,
       paymentUrl: 'https://paiement.solvane.gn/carte/9f3c2e71',
     });

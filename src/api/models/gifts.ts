@@ -1,13 +1,4 @@
-import {
-  readFlag,
-  readFlagOrNull,
-  readPaymentUrl,
-  readText,
-  readTexts,
-  readWhole,
-  requireText,
-  source,
-} from '../json';
+import { readFlag, readPaymentUrl, readText, readTexts, readWhole, requireText, source } from '../json';
 import { notKept, type Fields } from './fields';
 
 /** The price of a gift before it is sent. */
@@ -42,6 +33,8 @@ export class GiftState {
   declare readonly items: readonly string[];
   declare readonly canCancel: boolean;
   declare readonly cancelled: boolean;
+  /** Whether its payment was taken (and so goes back to the card if it is cancelled). */
+  declare readonly paid: boolean;
   declare readonly delivery: string | null;
   /** The card payment page, while the payment is still to be made; only ever an https address. */
   declare readonly paymentUrl: string | null;
@@ -64,7 +57,8 @@ export class GiftState {
       cancelled: readFlag(s, 'cancelled'),
       delivery: readText(s, 'delivery', null),
       paymentUrl: readPaymentUrl(s, 'payment_url'),
-      ...notKept(requireText(s, 'status'), readFlagOrNull(s, 'paid')),
+      paid: readFlag(s, 'paid'),
+      ...notKept(requireText(s, 'status')),
     });
   }
 }

@@ -347,7 +347,7 @@ function V2Samples({ say }: { say: Say }) {
             textColor={v2Colors.danger}
           />
           <V2Pill
-            label="-8 000"
+            label="−8 000"
             leading={<ArrowDownIcon />}
             background={v2Colors.accentTint}
             textColor={v2Colors.accent}

@@ -16,6 +16,7 @@ import {
 import styles from './ListingBlocks.module.css';
 import mediaStyles from './ListingMedia.module.css';
 import { palette } from '../../theme/palette';
+import { TYPED_TEXT } from '../base/typedText';
 
 export type GallerySlide =
   { kind: 'photo'; photo: string | null; photoIndex: number } | { kind: 'video'; poster: string | null };
@@ -113,7 +114,9 @@ export function ReadMoreText({ text }: { text: string }) {
   const folded = foldable && !open;
   return (
     <div>
-      <p className={folded ? `${styles.readMore} ${styles.folded}` : styles.readMore}>{text}</p>
+      <p className={folded ? `${styles.readMore} ${styles.folded}` : styles.readMore} {...TYPED_TEXT}>
+        {text}
+      </p>
       {foldable && (
         <button type="button" className={styles.more} aria-expanded={open} onClick={() => setOpen(!open)}>
           {open ? 'Réduire' : 'Lire la suite'}

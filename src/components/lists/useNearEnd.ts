@@ -34,7 +34,8 @@ export function useNearEnd<T extends HTMLElement = HTMLDivElement>(
   const inView = usePageInView();
   const scroller = useRef<HTMLElement | null>(null);
   const detach = useRef<(() => void) | null>(null);
-  const near = useLatest((el: HTMLElement) => inView() && !inHiddenPage(el) && scrollerNearEnd(el, within));
+  // The scroller is read first: far from the end, as on most scrolls, the page is not looked up.
+  const near = useLatest((el: HTMLElement) => scrollerNearEnd(el, within) && inView() && !inHiddenPage(el));
   useEffect(
     () => () => {
       detach.current?.();

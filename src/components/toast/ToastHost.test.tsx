@@ -6,6 +6,7 @@ import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { drawnFaults } from '@/test/drawnTexts';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { said, typed } from '@/format/said';
 import { ToastHost } from './ToastHost';
 import { showMessage, showToast, TOAST_EXIT_MS, toasts } from '../../state/toasts';
 
@@ -139,6 +140,15 @@ describe('showToast', () => {
     act(() =>
       showToast('Supprimer cette annonce ? Elle « disparaît » : pour de bon', { line: 'Coût : 5 000 GNF !' }),
     );
+    expect(drawnFaults(live())).toEqual([]);
+  });
+
+  it('leaves the words a person typed as typed, inside the app’s own French text', async () => {
+    await mount();
+    act(() => showToast(said`${typed('Robe 12 500 : taille M ?')} est en pause ?`));
+    expect(live().querySelector('[data-typed]')?.textContent).toBe('Robe 12 500 : taille M ?');
+    expect(live().textContent).toBe('Robe 12 500 : taille M ? est en pause\u00a0?');
+    expect(toasts.shown?.message).toBe('Robe 12 500 : taille M ? est en pause ?');
     expect(drawnFaults(live())).toEqual([]);
   });
 

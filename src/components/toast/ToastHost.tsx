@@ -9,6 +9,7 @@ import { showToast, stripLift, toastLift, toasts, type ShownToast } from '../../
 import styles from './Toast.module.css';
 import { appCover } from '../base/cover';
 import { frenchSpaces } from '@/format/format';
+import { SaidText } from '../base/SaidText';
 
 const KIND_ICONS: Record<ToastKind, typeof CheckIcon> = {
   success: CheckIcon,
@@ -66,7 +67,9 @@ export function ToastCard({ toast, onAction }: { toast: ShownToast; onAction?: (
     <div className={styles.card} style={colours} data-kind={toast.kind}>
       <span className={styles.disc}>{toast.icon ?? <Icon size={18} />}</span>
       <span className={styles.texts}>
-        <span className={styles.message}>{frenchSpaces(toast.message)}</span>
+        <span className={styles.message}>
+          <SaidText text={toast.said} />
+        </span>
         {toast.line !== null && <span className={styles.line}>{frenchSpaces(toast.line)}</span>}
       </span>
       {toast.action && (

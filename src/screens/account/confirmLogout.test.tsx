@@ -5,7 +5,7 @@ import type { Router } from '@/router/router';
 import type { Session } from '@/state/session';
 import { render, screen } from '@testing-library/react';
 import { LogoutIcon } from '@/components/icons';
-import { renderWithObjects } from '@/test/objects';
+import { makeTestObjects, renderWithObjects, testUser } from '@/test/objects';
 import { confirmLogout, devicesLine, LogoutDialog } from './confirmLogout';
 
 describe('devicesLine', () => {
@@ -61,6 +61,16 @@ describe('confirmLogout', () => {
 });
 
 describe('the sign-out dialog', () => {
+  it.each([
+    ['an e-mail', 'aissatou.diallo@example.com', 'Il faudra vous reconnecter avec votre e-mail.'],
+    ['only a phone number', null, 'Il faudra vous reconnecter avec votre numéro de téléphone.'],
+  ])('tells an account with %s how it will sign in again', async (_, email, told) => {
+    const objects = await makeTestObjects();
+    objects.session.setUser(testUser({ email }));
+    await renderWithObjects(<LogoutDialog close={() => {}} />, objects);
+    expect(screen.getByRole('dialog')).toHaveTextContent(told);
+  });
+
   it('shows the sign-out mark, a door left behind', async () => {
     await renderWithObjects(<LogoutDialog close={() => {}} />);
     const mark = render(<LogoutIcon size={26} />).container.innerHTML;

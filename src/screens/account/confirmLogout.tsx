@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
-import { useApi } from '@/state/objects';
+import { useApi, useSession } from '@/state/objects';
+import { useListen } from '@/lib/useListen';
 import { caPrimary } from '@/components/kit/AccountKit';
 import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
@@ -54,6 +55,8 @@ function RoutedLogoutDialog() {
  */
 export function LogoutDialog({ close }: { close: (everywhere?: boolean) => void }) {
   const api = useApi();
+  // An account without an e-mail (a courier, a phone sign-up) comes back with its number.
+  const byEmail = useListen(useSession(), (s) => (s.user?.email ?? null) !== null);
   const [devices, setDevices] = useState<number | null>(null);
   const [everywhere, setEverywhere] = useState(false);
   const panel = useRef<HTMLDivElement>(null);
@@ -91,7 +94,7 @@ export function LogoutDialog({ close }: { close: (everywhere?: boolean) => void 
         </h2>
         <p className={styles.text}>
           Votre panier, vos annonces et vos brouillons restent sur votre compte. Il faudra vous reconnecter
-          avec votre e-mail.
+          avec votre {byEmail ? 'e-mail' : 'numéro de téléphone'}.
         </p>
         <label className={styles.option}>
           <input

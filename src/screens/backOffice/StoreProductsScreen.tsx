@@ -26,6 +26,7 @@ import {
 } from './storeProductsRules';
 import { StockSteps } from './storeProductsStock';
 import styles from './StoreProductsScreen.module.css';
+import { said, typed as typedWords } from '@/format/said';
 
 const NO_CATEGORY: CategoryChoice = { group: null, subId: null, subName: '' };
 
@@ -77,7 +78,11 @@ export function StoreProductsScreen() {
     try {
       await api.stores.saveStoreProduct(p.id, { status: on ? 'active' : 'draft' });
       if (!alive()) return;
-      showMessage(on ? `${p.title} est de nouveau en ligne.` : `${p.title} est en pause.`);
+      showMessage(
+        on
+          ? said`${typedWords(p.title)} est de nouveau en ligne.`
+          : said`${typedWords(p.title)} est en pause.`,
+      );
       void reload();
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;

@@ -63,7 +63,7 @@ describe('StoreProfileScreen', () => {
       store_longitude: null,
       payout_method: 'mobile_money',
       payout_provider: 'mtn_momo',
-      payout_phone: '622000002',
+      payout_phone: '622 00 00 02',
       sells_summary: 'Smartphones,Accessoires,Réparation',
     });
     expect(fields).not.toHaveProperty('click_collect');
@@ -150,7 +150,7 @@ describe('StoreProfileScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Compte bancaire' }));
     await userEvent.type(screen.getByLabelText('BANQUE'), 'Ecobank');
     await userEvent.click(screen.getByRole('button', { name: 'Orange Money' }));
-    expect(screen.getByLabelText('Numéro de paiement')).toHaveValue('622000002');
+    expect(screen.getByLabelText('Numéro de paiement')).toHaveValue('622 00 00 02');
     await userEvent.click(screen.getByRole('button', { name: 'Compte bancaire' }));
     expect(screen.getByLabelText('BANQUE')).toHaveValue('Ecobank');
     expect(screen.getByRole('button', { name: 'Compte bancaire' })).toHaveAttribute('aria-pressed', 'true');

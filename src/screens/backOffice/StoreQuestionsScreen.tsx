@@ -13,6 +13,7 @@ import { BandPill } from './BackOfficeForm';
 import { answerSendable } from './storeQuestionsRules';
 import { LOAD_FAILED } from './StoreReturnsScreen';
 import styles from './StoreQuestionsScreen.module.css';
+import { TYPED_TEXT } from '@/components/typedText';
 
 const NUMBER_RULE = 'Pas de numéro de plus de 3 chiffres (ni en lettres, ni en émojis, prix compris)';
 
@@ -94,7 +95,9 @@ export function StoreQuestionsScreen() {
         {result.value.questions.map((q) => (
           <article key={q.id} className={styles.card} data-testid="question">
             <p className={styles.product}>{q.productTitle}</p>
-            <p className={styles.question}>«&nbsp;{q.text}&nbsp;»</p>
+            <p className={styles.question} {...TYPED_TEXT}>
+              «&nbsp;{q.text}&nbsp;»
+            </p>
             {waiting ? (
               <AnswerBox
                 text={answers.get(q.id) ?? ''}
@@ -104,7 +107,9 @@ export function StoreQuestionsScreen() {
                 onSend={() => void answering.run(q)}
               />
             ) : (
-              <p className={styles.answer}>{q.answer}</p>
+              <p className={styles.answer} {...TYPED_TEXT}>
+                {q.answer}
+              </p>
             )}
           </article>
         ))}

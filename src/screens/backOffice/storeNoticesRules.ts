@@ -1,5 +1,6 @@
 import type { TeamNotice } from '@/api/models/store';
 import { noticeLookIn, type NoticeLooks } from '@/components/kit/noticeMarks';
+import { fullStop } from '@/format/format';
 
 const LOOKS: NoticeLooks = [
   [['store_approved', 'store_reactivated'], 'tick', 'green'],
@@ -72,4 +73,4 @@ export const DOCUMENTS: readonly { kind: string; choice: string; words: string }
   { kind: 'passport', choice: 'Passeport', words: 'passeport' },
 ];
 
-export const documentReply = (words: string) => `Pièce envoyée\u00a0: ${words}.`;
+export const documentReply = (words: string) => fullStop(`Pièce envoyée\u00a0: ${words}`);

@@ -64,8 +64,9 @@ export function orderTitle(order: SellerOrder): string {
   return order.pickup ? `${order.number} · retrait en boutique` : order.number;
 }
 
+/** The shop's own figure: its articles, without the delivery the buyer also pays. */
 export function amountLine(order: SellerOrder): string {
-  return `${itemsLabel(order.itemCount)} · ${gnfWithUnit(order.subtotal)}`;
+  return `${itemsLabel(order.itemCount)} · ${gnfWithUnit(order.subtotal)} hors livraison`;
 }
 
 export function paymentLine(order: SellerOrder): string {

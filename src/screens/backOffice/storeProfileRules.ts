@@ -1,5 +1,6 @@
 import type { MyStore } from '@/api/models/store';
 import { sellsLines } from '@/screens/shops';
+import { localPhone } from '@/format/format';
 
 export { sellsLines, sellsProblem } from '@/screens/shops';
 
@@ -65,7 +66,7 @@ export function profileFormOf(store: MyStore): ProfileForm {
     payoutMethod: store.payoutMethod,
     payoutProvider: store.payoutProvider !== '' ? store.payoutProvider : 'orange_money',
     // Only the first one: a number typed with the code twice keeps the second.
-    payoutPhone: store.payoutPhone.replace('+224', ''),
+    payoutPhone: localPhone(store.payoutPhone),
     bankName: store.payoutBankName,
     accountHolder: store.payoutAccountHolder,
     accountNumber: store.payoutAccountNumber,

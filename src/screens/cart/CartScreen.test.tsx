@@ -299,9 +299,9 @@ describe('useCartState', () => {
       wrapper: ({ children }) =>
         withRouter(<AppObjectsProvider value={objects}>{children}</AppObjectsProvider>),
     });
-    expect(result.current.payerPhone).toBe('621000001');
+    expect(result.current.payerPhone).toBe('621 00 00 01');
     act(() => objects.session.setUser(testUser({ phone: '+224622000002' })));
-    expect(result.current.payerPhone).toBe('621000001');
+    expect(result.current.payerPhone).toBe('621 00 00 01');
     expect(result.current.addressId).toBeNull();
     act(() => result.current.setChosenAddressId(4));
     expect(result.current.addressId).toBe(4);

@@ -63,6 +63,14 @@ describe('OrderPlacedScreen', () => {
     expect(screen.getByRole('note')).toHaveTextContent(notice);
   });
 
+  it.each([
+    ['a delivered order', PLACED, 'Le livreur appellera ce numéro'],
+    ['a relay order', AWAITING, 'Le point relais préviendra ce numéro à l’arrivée du colis'],
+  ])('says who calls the buyer’s number for %s', async (_, number, told) => {
+    await open(`/order-placed/${number}`);
+    expect(await screen.findByText(told)).toBeInTheDocument();
+  });
+
   it('a failed load says the order was placed and loads it again on retry', async () => {
     faults.add({ path: `/orders/${PLACED}/`, fault: { kind: 'status', status: 500 } });
     await open(`/order-placed/${PLACED}`);

@@ -164,7 +164,17 @@ function Details({
       <V2Caption text="Livraison" />
       <V2Group
         rows={[
-          <V2Row key="who" icon={<PhoneIcon />} title={who} subtitle="Le livreur appellera ce numéro" />,
+          <V2Row
+            key="who"
+            icon={<PhoneIcon />}
+            title={who}
+            // No courier comes to a relay order: the point tells the buyer once the parcel is there.
+            subtitle={
+              order.delivery?.pickupPoint
+                ? 'Le point relais préviendra ce numéro à l’arrivée du colis'
+                : 'Le livreur appellera ce numéro'
+            }
+          />,
           <V2Row key="where" icon={<PinIcon />} title="Livraison à" subtitle={placeLine(order)} />,
           <V2Row
             key="code"

@@ -165,9 +165,9 @@ describe('the delivery choice and the payer', () => {
   });
 
   it.each([
-    ['+224621000001', '621000001'],
+    ['+224621000001', '621 00 00 01'],
     ['+224 621 00 00 01', '621 00 00 01'],
-    ['621000001', '621000001'],
+    ['621000001', '621 00 00 01'],
     ['', ''],
   ])('the payer field starts from %j as %j', (phone, field) => {
     expect(payerPhoneOf(phone)).toBe(field);

@@ -1,5 +1,5 @@
 import type { BuyerProtection, Cart, CartLine, DeliveryQuote } from '@/api/models/cart';
-import { gnfWithUnit, itemsLabel, counted } from '@/format/format';
+import { gnfWithUnit, itemsLabel, counted, localPhone } from '@/format/format';
 
 const MINUS = '\u2212';
 
@@ -97,5 +97,5 @@ export function pointIdOf(chosenPointId: number | null, cart: Cart): number | nu
 
 /** The payer field starts from the user's phone, without the country code. */
 export function payerPhoneOf(phone: string): string {
-  return phone.replace('+224', '').trim();
+  return localPhone(phone);
 }

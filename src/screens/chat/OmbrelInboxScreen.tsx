@@ -9,7 +9,7 @@ import { Pager } from '@/components/base/Pager';
 import { ProductImage } from '@/components/base/ProductImage';
 import { useAlive, useRequest, type Loaded } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
-import { ago, withUnread, unreadCount } from '@/format/format';
+import { ago, fullStop, withUnread, unreadCount } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ArchivedConversationsScreen, loadFailure } from './ArchivedConversationsScreen';
@@ -188,7 +188,9 @@ function SectionedList({
             ))}
           </div>
           {shown.length === 0 ? (
-            <p className={styles.nothing}>Aucune conversation dans {picked?.emptyName}.</p>
+            <p className={styles.nothing}>
+              {fullStop(`Aucune conversation dans ${picked?.emptyName ?? ''}`)}
+            </p>
           ) : (
             <ul className={styles.rows} aria-label="Conversations">
               {shown.map((pair) => (

@@ -161,7 +161,7 @@ describe('the product rows', () => {
     expect(rows(sections)).toEqual({
       'Prix et avis': {
         Prix: [`1${NB}650${NB}000${NB}GNF`, '—', `1${NB}000${NB}000${NB}GNF`],
-        Remise: [`-11${NB}%`, '—', '—'],
+        Remise: [`−11${NB}%`, '—', '—'],
         Note: ['★ 4,5 (38)', '—', '—'],
         Marque: ['Samsung', '—', '—'],
       },

@@ -200,7 +200,7 @@ describe('the withdraw sheet', () => {
     await show();
     await openSheet();
     expect(sheet().getByRole('button', { name: 'Orange Money' })).toHaveAttribute('aria-pressed', 'true');
-    expect(field('Numéro qui reçoit')).toHaveValue('624000003');
+    expect(field('Numéro qui reçoit')).toHaveValue('624 00 00 03');
     expect(sheet().getByText('+224')).toBeInTheDocument();
     expect(field('Montant (GNF)')).toHaveValue(`185${NB}000`);
     expect(sheet().getByText(`Disponible : ${gnf('185 000')}`)).toBeInTheDocument();
@@ -258,7 +258,7 @@ describe('the withdraw sheet', () => {
     const bodies = sentBodies('POST', '/agent/withdrawals/');
     fireEvent.click(sendButton());
     expect(await sheet().findByText('Le retrait minimum est de 50 000 GNF.')).toBeInTheDocument();
-    expect(withoutKeys(bodies)).toEqual([{ amount: 0, provider: 'orange_money', phone: '624000003' }]);
+    expect(withoutKeys(bodies)).toEqual([{ amount: 0, provider: 'orange_money', phone: '624 00 00 03' }]);
   });
 
   it('closes, toasts and refreshes when the server took the request but its reply does not read', async () => {

@@ -64,9 +64,9 @@ describe('the withdraw sheet’s start', () => {
     [
       'a last number with +224',
       { last_provider: 'mtn_momo', last_phone: '+224664000003', balance: 1_234_567 },
-      { provider: 'mtn_momo', phone: '664000003', amount: '1234567' },
+      { provider: 'mtn_momo', phone: '664 00 00 03', amount: '1234567' },
     ],
-    ['+224 and a space', { last_phone: '+224 664 00 00 03' }, { phone: ' 664 00 00 03' }],
+    ['+224 and a space', { last_phone: '+224 664 00 00 03' }, { phone: '664 00 00 03' }],
     ['+224 inside the number, once', { last_phone: '00+224+224' }, { phone: '00+224' }],
   ])('from %s', (_name, json, start) => expect(withdrawStart(profile(json))).toMatchObject(start));
 });

@@ -1,5 +1,5 @@
 import type { CourierProfile, CourierStop } from '@/api/models/courierAccount';
-import { gnfWithUnit, withoutKind, counted } from '@/format/format';
+import { gnfWithUnit, localPhone, withoutKind, counted } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -44,8 +44,8 @@ export function withdrawalColor(status: string): string {
 export function withdrawStart(p: CourierProfile): { provider: string; phone: string; amount: string } {
   return {
     provider: p.lastProvider !== '' ? p.lastProvider : 'orange_money',
-    // The field shows "+224 " before the text: the first "+224" goes, wherever it stands.
-    phone: p.lastPhone.replace('+224', ''),
+    // The field shows "+224 " before the text.
+    phone: localPhone(p.lastPhone),
     amount: String(p.balance),
   };
 }

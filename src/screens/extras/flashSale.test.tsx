@@ -130,7 +130,7 @@ describe('the flash-sale rules', () => {
           [4, 40],
         ]),
       ]),
-      caption: `À 17h${NBSP}: jusqu'à -40${NBSP}% sur ces articles`,
+      caption: `À 17h${NBSP}: jusqu'à −40${NBSP}% sur ces articles`,
       tiles: [
         [3, 3],
         [4, 3],
@@ -303,7 +303,7 @@ describe('FlashSaleSection', () => {
     ];
     await show(<FlashSaleSection products={products} flashSale={null} clock={() => at('10:00:00')} />);
     const [first, second] = screen.getAllByRole('link');
-    expect(first).toHaveTextContent('-20 %');
+    expect(first).toHaveTextContent('−20 %');
     expect(within(first!).getByText('10 000 GNF').tagName).toBe('S');
     expect(first).toHaveTextContent('Vente flash');
     expect(second).not.toHaveTextContent('%');

@@ -69,7 +69,7 @@ describe('LoyaltyScreen', () => {
     expect(toast()).toHaveTextContent(
       `2${NB}000${NB}GNF de crédit ajoutés : ils paient vos frais de livraison.`,
     );
-    expect(screen.getByText('-200')).toBeInTheDocument();
+    expect(screen.getByText('−200')).toBeInTheDocument();
     expect(convert()).toBeDisabled();
     expect([redeems(), loads()]).toEqual([1, 2]);
   });

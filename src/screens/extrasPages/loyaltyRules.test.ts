@@ -100,6 +100,6 @@ describe('a history line', () => {
   it.each([
     [150, '+150'],
     [0, '0'],
-    [-300, '-300'],
+    [-300, '−300'],
   ])('%s points read %s', (points, text) => expect(pointsText(points)).toBe(text));
 });

@@ -1,5 +1,5 @@
 import type { WalletInfo, WalletLine, WalletWithdrawal } from '@/api/models/wallet';
-import { displayPhone, gnfWithUnit, localPhoneDigits } from '@/format/format';
+import { displayPhone, fullStop, gnfWithUnit, localPhoneDigits } from '@/format/format';
 import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
 import { calendarDay } from '@/format/jsonDate';
 
@@ -22,7 +22,9 @@ export function pendingWithdrawals(info: WalletInfo): WalletWithdrawal[] {
 }
 
 export function pendingLine(w: WalletWithdrawal): string {
-  return `Retrait de ${gnfWithUnit(w.amount)} vers le ${displayPhone(w.phone)}\u00a0: ${w.statusLabel.toLocaleLowerCase('fr')}.`;
+  return fullStop(
+    `Retrait de ${gnfWithUnit(w.amount)} vers le ${displayPhone(w.phone)}\u00a0: ${w.statusLabel.toLocaleLowerCase('fr')}`,
+  );
 }
 
 /** Money in is above 0; a movement of 0 counts as money out. */

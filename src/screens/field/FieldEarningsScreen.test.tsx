@@ -40,7 +40,7 @@ describe('FieldEarningsScreen', () => {
     [2_500, '+2\u00a0500\u00a0GNF'],
     [1, '+1\u00a0GNF'],
     [0, '0\u00a0GNF'],
-    [-1_000, '-1\u00a0000\u00a0GNF'],
+    [-1_000, '−1\u00a0000\u00a0GNF'],
   ])('writes %d as %s', (amount, text) => expect(lineAmount(amount)).toBe(text));
 
   beforeEach(() => void (asked = 0));
@@ -75,7 +75,7 @@ describe('FieldEarningsScreen', () => {
     expect(rows()).toEqual([
       ['Inscription', 'Quincaillerie Fofana · En attente', '+2\u00a0500\u00a0GNF', null],
       ['Inscription', 'Doublon · Annulé', '+2\u00a0500\u00a0GNF', 'cancelled'],
-      ['Retenue', 'Disponible', '-1\u00a0000\u00a0GNF', 'negative'],
+      ['Retenue', 'Disponible', '−1\u00a0000\u00a0GNF', 'negative'],
     ]);
     expect(asked).toBe(1);
   });
@@ -96,7 +96,7 @@ describe('FieldEarningsScreen', () => {
     expect(rows()).toContainEqual([
       'Retenue',
       'Kit d’autocollants perdu · Disponible',
-      '-5\u00a0000\u00a0GNF',
+      '−5\u00a0000\u00a0GNF',
       'negative',
     ]);
   });

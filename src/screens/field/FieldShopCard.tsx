@@ -36,6 +36,7 @@ import styles from './FieldCards.module.css';
 import type { ShopReads } from './shopReads';
 import { useFieldQueue } from './useFieldQueue';
 import { PHOTO_NOT_KEPT } from './takeShot';
+import { fullStop } from '@/format/format';
 
 type FieldName = keyof PayoutFields;
 
@@ -132,7 +133,7 @@ export function FieldShopCard({ prospect, reads }: { prospect: Prospect; reads: 
     if (chosen === undefined || !alive()) return;
     await setShop(
       { store_type: chosen.id, _store_type_name: chosen.name },
-      `Type de boutique\u00a0: ${chosen.name}.`,
+      fullStop(`Type de boutique\u00a0: ${chosen.name}`),
     );
   });
 

@@ -1,5 +1,5 @@
 import type { FieldShop, OwnerInvite, Prospect } from '@/api/models/field';
-import { localPhoneDigits, counted } from '@/format/format';
+import { localPhoneDigits, counted, fullStop } from '@/format/format';
 import type { QueuedCapture } from '@/state/fieldQueueRecords';
 import { emailError } from './prospectForm';
 
@@ -199,7 +199,7 @@ export function inviteExplanation(byEmail: boolean, invite: OwnerInvite | null):
   if (invite === null)
     return `Il reçoit ${byEmail ? 'un e-mail' : 'un SMS'}\u00a0: il confirme sur la page du lien et choisit son mot de passe, ou il vous lit le code.`;
   const to = invite.channel === 'email' ? `E-mail envoyé à ${invite.email}` : `SMS envoyé au ${invite.phone}`;
-  return `${to} le ${inviteDate(invite.sentAt)} · valable jusqu’au ${dayMonth(invite.expiresAt)}.`;
+  return fullStop(`${to} le ${inviteDate(invite.sentAt)} · valable jusqu’au ${dayMonth(invite.expiresAt)}`);
 }
 
 /** The confirmed owner's products still without a price; null when there is nothing to finish. */
@@ -207,7 +207,7 @@ export function finishListLine(p: Pick<Prospect, 'open' | 'toComplete' | 'until'
   if (!p.open || p.toComplete <= 0) return null;
   const n = p.toComplete;
   const until = p.until === null ? '' : ` · à compléter jusqu’au ${dayMonth(p.until)}`;
-  return `${counted(n, 'produit')} de sa liste sans prix${until}.`;
+  return fullStop(`${counted(n, 'produit')} de sa liste sans prix${until}`);
 }
 
 export const PHOTOS_WAITING = 'Des photos attendent sur le téléphone\u00a0: envoyez-les d’abord.';

@@ -24,6 +24,7 @@ import {
 } from './itemRules';
 import { rateSeller } from './rateSeller';
 import styles from './MarcheItem.module.css';
+import { TYPED_TEXT } from '@/components/typedText';
 
 /** Past this length a description always offers to be read in full. */
 export const LONG_DESCRIPTION = 160;
@@ -99,7 +100,11 @@ function Description({
   const cut = overflows || text.length > LONG_DESCRIPTION || text.split('\n').length > 4;
   return (
     <>
-      <p ref={box} className={expanded ? styles.description : `${styles.description} ${styles.folded}`}>
+      <p
+        ref={box}
+        className={expanded ? styles.description : `${styles.description} ${styles.folded}`}
+        {...TYPED_TEXT}
+      >
         {text}
       </p>
       {cut && (
@@ -217,7 +222,7 @@ export function SellerPanel({ listing, onReload }: { listing: Listing; onReload:
             {'  '}
             {r.author}
           </span>
-          {r.comment !== '' && <p>{r.comment}</p>}
+          {r.comment !== '' && <p {...TYPED_TEXT}>{r.comment}</p>}
         </div>
       ))}
       {listing.canReview && (

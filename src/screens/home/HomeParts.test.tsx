@@ -110,9 +110,9 @@ describe('MerchSection', () => {
       <MerchSection category={category} deals={[deal(1, 'cuisine', 25), deal(2, 'froid', 0)]} />,
     );
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(
-      "MAISON & ÉLECTROMÉNAGER  JUSQU'À -25\u00a0%",
+      "MAISON & ÉLECTROMÉNAGER  JUSQU'À −25\u00a0%",
     );
-    expect(screen.getByRole('link', { name: /Cuisine/ })).toHaveTextContent(/-25.%/);
+    expect(screen.getByRole('link', { name: /Cuisine/ })).toHaveTextContent(/−25.%/);
     expect(screen.getByRole('link', { name: /Froid/ })).not.toHaveTextContent('%');
     expect(screen.getByText('Meilleures offres maison')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'ACHETER' }));

@@ -3,6 +3,7 @@ import {
   lazy,
   Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -241,6 +242,10 @@ function ShopHome() {
   const loaded = result.state === 'ready' ? result.value.data : null;
   const topUp = skipped?.generation === generation ? skipped.lists : null;
   const data = useMemo(() => (loaded && topUp ? { ...loaded, ...topUp } : loaded), [loaded, topUp]);
+  // The first view, down to the flash sale whose prices are the first seen, is drawn alone; the
+  // sections below it come in a later render, in slices between frames: drawn and laid out in one
+  // task with it, they held its first frame back.
+  const below = useDeferredValue(data);
   const slides = homeSlides(data, direct, nowDate(), (l) => void router.push(l));
   // Drawn with its products and their prices: what is fetched ahead may start.
   useEffect(() => {
@@ -466,13 +471,15 @@ function ShopHome() {
     return dataSection(section, data);
   };
 
+  const firstViewEnd = sections.indexOf('flashSale');
   const width = drawnWidth();
   const kept = keptRooms(prefs.store, width);
   // While the session restores, the store is already the account's coming back, if any.
   const comingBack = signedIn || (restoring && prefs.store.owner !== null);
   const list = (
     <main className={styles.page} ref={mainRef}>
-      {sections.map((s) => {
+      {sections.map((s, i) => {
+        if (below === null && data && i > firstViewEnd) return null;
         const design = LATE_ROOMS[s];
         return design === undefined || !data ? (
           <Fragment key={s}>{view(s)}</Fragment>

@@ -66,11 +66,11 @@ describe('MarketPriceCard', () => {
 
     const chart = () => screen.getByRole('img').getAttribute('aria-label')!;
     expect(screen.getByRole('button', { name: '6 mois', pressed: true })).toBeInTheDocument();
-    expect(chart().startsWith('Prix moyen\u00a0: 2025-07 ')).toBe(true);
-    expect(chart().split(', ')).toHaveLength(6);
+    expect(chart().startsWith('Prix moyen\u00a0: juillet 2025, ')).toBe(true);
+    expect(chart().split('\u00a0; ')).toHaveLength(6);
     await userEvent.click(screen.getByRole('button', { name: '12 mois' }));
-    expect(chart().startsWith('Prix moyen\u00a0: 2025-01 ')).toBe(true);
-    expect(chart().split(', ')).toHaveLength(12);
+    expect(chart().startsWith('Prix moyen\u00a0: janvier 2025, ')).toBe(true);
+    expect(chart().split('\u00a0; ')).toHaveLength(12);
     expect(count.asked).toBe(1);
   });
 

@@ -143,7 +143,7 @@ describe('OwnerButtons', () => {
     await show(fields, changed);
     await userEvent.click(screen.getByRole('button', { name: button }));
     const dialog = within(await screen.findByRole('dialog', { name: title }));
-    expect(dialog.getByText(/« Annonce 12 » quitte les annonces en ligne/)).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toHaveTextContent(/« Annonce 12 » quitte les annonces en ligne/);
     await userEvent.click(dialog.getByRole('button', { name: button }));
     expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(posts()).toEqual([`/occasion/my-listings/12/${action}/`]);

@@ -77,7 +77,9 @@ describe('trendDrawing', () => {
     expect(d.area.startsWith(`M44 ${B} `)).toBe(true);
     expect(d.area.endsWith(`L294 ${B} Z`)).toBe(true);
     expect(d.grid.map((g) => g.text)).toEqual(['0.0', '766,7\u00a0K', '1,5\u00a0M', '2,3\u00a0M']);
-    expect(d.label).toBe('Prix moyen\u00a0: 2025-01 1\u00a0M, 2025-02 2\u00a0M, 2025-03 0');
+    expect(d.label).toBe(
+      'Prix moyen\u00a0: janvier 2025, 1\u00a0000\u00a0000\u00a0GNF\u00a0; février 2025, 2\u00a0000\u00a0000\u00a0GNF\u00a0; mars 2025, 0\u00a0GNF',
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 import type { MonthAverage } from '@/api/models/ombrel';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { useBoxSize } from '@/components/base/useBoxSize';
-import { SHORT_MONTHS } from '@/format/format';
+import { gnfWithUnit, LONG_MONTHS, SHORT_MONTHS } from '@/format/format';
 import styles from './TrendChart.module.css';
 
 const LEFT = 44;
@@ -14,6 +14,13 @@ export function monthLabel(month: string): string {
   const last = month.slice(month.lastIndexOf('-') + 1);
   const m = /^\d+$/.test(last) ? Number(last) : 1;
   return SHORT_MONTHS[m - 1] ?? '';
+}
+
+/** The month as it is said: "juillet 2026" from "2026-07"; the text as given if it is no month. */
+function monthSaid(month: string): string {
+  const m = /^(\d{4})-(\d{1,2})$/.exec(month);
+  const name = m ? LONG_MONTHS[Number(m[2]) - 1] : undefined;
+  return m && name ? `${name} ${m[1]}` : month;
 }
 
 /** A scale value as the chart writes it: amounts short, and a plain real below a thousand (0.0). */
@@ -52,7 +59,8 @@ export function trendDrawing(points: readonly MonthAverage[], width: number, hei
       ? ''
       : `M${LEFT} ${at(bottom)} ${placed.map((p) => `L${p.x} ${p.y}`).join(' ')} L${at(LEFT + step * (n - 1))} ${at(bottom)} Z`;
   return {
-    label: `Prix moyen\u00a0: ${points.map((p) => `${p.month} ${shortGnf(p.average)}`).join(', ')}`,
+    // Read out month by month, with whole amounts: "juillet 2026, 147 500 GNF ; août 2026, …".
+    label: `Prix moyen\u00a0: ${points.map((p) => `${monthSaid(p.month)}, ${gnfWithUnit(p.average)}`).join('\u00a0; ')}`,
     grid: [0, 1, 2, 3].map((i) => ({
       y: at(bottom - ((bottom - TOP) * i) / 3),
       text: scaleText((top * i) / 3),

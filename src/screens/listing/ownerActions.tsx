@@ -9,6 +9,7 @@ import { isRental } from './ownerRules';
 import { showPriceSheet } from './PriceSheet';
 import { newPriceMessage } from './priceRules';
 import styles from './OwnerButtons.module.css';
+import { said, typed } from '@/format/said';
 
 /** What an owner action needs of the view that runs it. */
 export interface OwnerContext {
@@ -48,7 +49,7 @@ export const removeListing: OwnerAction = async (ctx, listing) => {
       </span>
     ),
     title: 'Supprimer l’annonce\u00a0?',
-    text: `«\u00a0${listing.title}\u00a0» ne sera plus visible. Les conversations restent.`,
+    text: said`«\u00a0${typed(listing.title)}\u00a0» ne sera plus visible. Les conversations restent.`,
     actions: [
       { label: 'Annuler', value: false },
       { label: 'Supprimer', value: true, filled: true, danger: true },
@@ -69,7 +70,7 @@ export const markListingDone: OwnerAction = async (ctx, listing) => {
   const sure = await showDialog({
     icon: rental ? <KeyIcon /> : <CheckIcon />,
     title: rental ? 'Marquer comme loué\u00a0?' : 'Marquer comme vendu\u00a0?',
-    text: `«\u00a0${listing.title}\u00a0» quitte les annonces en ligne et reste dans «\u00a0Vendues · louées\u00a0». Les conversations restent.`,
+    text: said`«\u00a0${typed(listing.title)}\u00a0» quitte les annonces en ligne et reste dans «\u00a0Vendues · louées\u00a0». Les conversations restent.`,
     actions: [
       { label: 'Annuler', value: false },
       { label: rental ? 'Loué' : 'Vendu', value: true, filled: true },

@@ -39,6 +39,7 @@ import {
 import styles from './MotorsVehiclePage.module.css';
 import { pageBlocks } from '@/components/listing/pageBlocks';
 import { palette as themePalette } from '../../theme/palette';
+import { TYPED_TEXT } from '@/components/typedText';
 
 const PALETTE = SectionStyle.motors;
 const GREEN = themePalette.colorSuccessVivid;
@@ -183,7 +184,10 @@ export function MotorsVehiclePage({
               <>
                 {title('Description')}
                 {listing.description !== '' && (
-                  <p className={expanded ? styles.description : `${styles.description} ${styles.folded}`}>
+                  <p
+                    className={expanded ? styles.description : `${styles.description} ${styles.folded}`}
+                    {...TYPED_TEXT}
+                  >
                     {listing.description}
                   </p>
                 )}

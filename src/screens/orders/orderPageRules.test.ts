@@ -91,6 +91,11 @@ describe('refundNote', () => {
       { status: 'cancelled', delivery_fee_note: 'course déjà payée' },
       'Frais de livraison non remboursés (course déjà payée).',
     ],
+    [
+      'cancelled, a note that ends its own sentence',
+      { status: 'cancelled', delivery_fee_note: 'Frais conservés : restent à votre charge.' },
+      'Frais de livraison non remboursés (restent à votre charge).',
+    ],
     ['cancelled, no note', { status: 'cancelled' }, 'Frais de livraison non remboursés.'],
     ['a return on a live order', { status: 'completed' }, 'Versé sur votre compte mobile money.'],
   ])('%s', (_, fields, expected) =>

@@ -1,5 +1,5 @@
 import type { Order, Payment } from '@/api/models/order';
-import { gnfWithUnit } from '@/format/format';
+import { bracketed, fullStop, gnfWithUnit } from '@/format/format';
 
 // The texts of the buyer's order page that follow from the order alone.
 
@@ -19,7 +19,7 @@ export function paymentMessage(payment: Payment | null, routeMessage: string | n
   if (payment === null || payment.status === 'pending')
     return routeMessage ?? 'Confirmez le paiement sur votre téléphone.';
   const reason = payment.failureReason !== '' ? `\u00a0: ${payment.failureReason}` : '';
-  return `Le paiement a échoué${reason}.`;
+  return fullStop(`Le paiement a échoué${reason}`);
 }
 
 export interface TotalsRow {
@@ -56,7 +56,9 @@ export function refundNote(order: Order): string {
   if (order.deliveryFeeRefund >= 1) return 'Frais de livraison inclus. Versé sur votre compte mobile money.';
   if (order.status === 'cancelled') {
     const note = order.deliveryFeeNote;
-    return `Frais de livraison non remboursés${note !== '' ? ` (${note.replace(KEPT_PREFIX, '')})` : ''}.`;
+    return fullStop(
+      `Frais de livraison non remboursés${note !== '' ? ` ${bracketed(note.replace(KEPT_PREFIX, ''))}` : ''}`,
+    );
   }
   return 'Versé sur votre compte mobile money.';
 }

@@ -133,6 +133,7 @@ describe('payForService', () => {
 
   it.each([
     ['the user’s phone', '+224 622 12 34 56', '+224 622 12 34 56'],
+    ['the user’s phone as the account stores it', '+224622123456', '+224 622 12 34 56'],
     ['"+224" without one', '', '+224'],
   ])('starts the paying number from %s', async (_, phone, shown) => {
     const { sheet } = await open({ phone });
@@ -147,9 +148,9 @@ describe('payForService', () => {
     await userEvent.click(sheet.getByRole('button', { name: PAY }));
     expect(pay).toHaveBeenLastCalledWith('wallet', '');
     await userEvent.click(sheet.getByRole('radio', { name: 'MTN MoMo' }));
-    expect(sheet.getByLabelText('Numéro qui paie')).toHaveValue('622123456  ');
+    expect(sheet.getByLabelText('Numéro qui paie')).toHaveValue('+224 622 12 34 56  ');
     await userEvent.click(sheet.getByRole('button', { name: PAY }));
-    expect(pay).toHaveBeenLastCalledWith('mtn_momo', '622123456');
+    expect(pay).toHaveBeenLastCalledWith('mtn_momo', '+224 622 12 34 56');
   });
 
   it.each(['+224', '62212345', '+224 622 12 34 5'])(

@@ -1,5 +1,5 @@
 import type { Purchase } from '@/api/models/extras';
-import { gnfWithUnit, localPhoneDigits } from '@/format/format';
+import { displayPhone, gnfWithUnit, localPhoneDigits } from '@/format/format';
 
 /** A pending payment is asked for again this often, data saver or not. */
 export const POLL_MS = 5_000;
@@ -18,7 +18,7 @@ export function openMethods(allows: (method: string) => boolean): string[] {
 
 /** The paying number starts from the user's own, else the country code alone. */
 export function startPhone(userPhone: string | null | undefined): string {
-  return userPhone ? userPhone : '+224';
+  return userPhone ? displayPhone(userPhone) : '+224';
 }
 
 export interface MethodRow {

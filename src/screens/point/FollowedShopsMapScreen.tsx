@@ -19,6 +19,7 @@ import { CARD_STEP, followedSubtitle, productsLine, shopColours, shopMeta, shopP
 import { PointHeader } from './PointHeader';
 import styles from './FollowedShops.module.css';
 import { palette } from '../../theme/palette';
+import { fullStop } from '@/format/format';
 
 const INSETS = { top: 80, right: 0, bottom: 190, left: 0 };
 /** The header's height before it is first measured. */
@@ -70,7 +71,7 @@ export function FollowedShopsMapScreen() {
         return next;
       });
       showMessage(
-        state.following ? `Vous suivez ${shop.shopName}.` : `Vous ne suivez plus ${shop.shopName}.`,
+        fullStop(state.following ? `Vous suivez ${shop.shopName}` : `Vous ne suivez plus ${shop.shopName}`),
       );
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

@@ -157,7 +157,7 @@ describe('the depots and relay points', () => {
   it('relay points only: no depot pills, one kind asked, and the days a parcel waits', async () => {
     await open('/relais?kind=hub');
     expect(screen.getByRole('heading', { name: 'Points relais' })).toBeInTheDocument();
-    expect(screen.getByText('3 points · colis gardés 5 jours')).toBeInTheDocument();
+    expect(screen.getByText('3 points · colis gardés 7 jours')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Dépôts Solvane/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Points relais ·/ })).toBeNull();
     expect(pill('Tous · 3')).toHaveAttribute('aria-pressed', 'true');

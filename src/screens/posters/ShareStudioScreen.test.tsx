@@ -258,7 +258,7 @@ describe('the choose step', () => {
     await tap('studio-item-product-3');
     expect(show).toHaveBeenCalledExactlyOnceWith(
       'Déjà 4 choisis\u00a0: retirez-en un ou prenez plus de photos.',
-      expect.anything(),
+      { kind: 'info' },
     );
     expect(studio!.picks.map((p) => p.key)).toEqual(keys);
     expect(byKey('studio-item-product-3')).toHaveAttribute('aria-pressed', 'false');

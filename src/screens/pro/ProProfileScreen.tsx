@@ -35,6 +35,7 @@ import { pickListing, writeMessage } from './proContact';
 import { REVIEW_ONLINE, ReviewsTab, showReviewSheet } from './ProReviews';
 import styles from './ProProfile.module.css';
 import { palette } from '../../theme/palette';
+import { TYPED_TEXT } from '@/components/typedText';
 
 export const NO_WHATSAPP = 'WhatsApp n’est pas installé sur ce téléphone.';
 export const LINK_COPIED = 'Lien copié.';
@@ -344,7 +345,9 @@ function AboutTab({ account, response }: { account: ProAccount; response: number
   return (
     <section className={styles.card} aria-label="À propos">
       {account.description !== '' ? (
-        <p className={styles.description}>{account.description}</p>
+        <p className={styles.description} {...TYPED_TEXT}>
+          {account.description}
+        </p>
       ) : (
         <p className={styles.muted}>{account.businessName} n’a pas encore écrit de présentation.</p>
       )}

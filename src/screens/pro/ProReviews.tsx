@@ -12,6 +12,7 @@ import { showMessage } from '@/state/toasts';
 import { ratingText, starLine } from './proPageRules';
 import styles from './ProProfile.module.css';
 import { palette } from '../../theme/palette';
+import { TYPED_TEXT } from '@/components/typedText';
 
 export const NO_STAR = 'Choisissez une note, de 1 à 5 étoiles.';
 export const REVIEW_ONLINE = 'Merci, votre avis est en ligne.';
@@ -79,7 +80,11 @@ function ReviewRow({ review }: { review: ProReview }) {
         <span className={styles.reviewStars} role="img" aria-label={`${counted(stars, 'étoile')} sur 5`}>
           {starLine(stars)}
         </span>
-        {review.comment !== '' && <p className={styles.reviewComment}>{review.comment}</p>}
+        {review.comment !== '' && (
+          <p className={styles.reviewComment} {...TYPED_TEXT}>
+            {review.comment}
+          </p>
+        )}
         {review.date && <span className={styles.muted}>{shortDate(review.date)}</span>}
       </div>
     </li>

@@ -53,7 +53,7 @@ describe('the state badge', () => {
       'Pub',
     ],
     ['a price label wins over a discount', { price_label: 'Soldes', discount_percent: 10 }, 'Soldes'],
-    ['a discount without a flash sale', { discount_percent: 15 }, `-15${NBSP}%`],
+    ['a discount without a flash sale', { discount_percent: 15 }, `−15${NBSP}%`],
     ['a flash sale hides the percentage', { discount_percent: 15, flash_ends_at: FLASH }, 'Vente flash'],
     ['nothing to say', {}, null],
   ])('%s', (_name, fields, label) => {

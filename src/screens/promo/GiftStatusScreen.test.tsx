@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { route } from '@/router/routeTable';
@@ -10,6 +10,8 @@ import { giftOrder, EMPTY_GIFT_FIELDS } from './giftRules';
 import { GiftStatusScreen } from './GiftStatusScreen';
 import { MyGiftsScreen } from './MyGiftsScreen';
 import { db } from '@fake-api/db';
+import { extrasDb } from '@fake-api/extrasDb';
+import { DialogHost } from '@/components/Dialog';
 
 let router: Router;
 let objects: AppObjects;
@@ -22,8 +24,18 @@ async function show(location: string, prepare: (o: AppObjects) => Promise<void> 
     route('/gifts/:token', (s) => <GiftStatusScreen token={s.params['token']!} />),
     route('/gift', () => <p>Formulaire</p>),
   ]);
+  render(<DialogHost />);
   act(() => void router.push(location));
 }
+
+/** Answers the cancellation's question. */
+async function confirm(told: string) {
+  const ask = await screen.findByRole('dialog', { name: 'Annuler le cadeau\u00a0?' });
+  expect(ask).toHaveTextContent(told);
+  fireEvent.click(within(ask).getByRole('button', { name: 'Annuler le cadeau' }));
+}
+
+const NOTHING_PAID = 'Rien n’a été payé : la commande est simplement annulée.';
 
 /** A gift sent through the fake, awaiting its card payment. */
 async function sendOne(o: AppObjects, recipient = 'Kadiatou Camara'): Promise<string> {
@@ -47,7 +59,7 @@ const cancels = () => faults.seen.filter((r) => r.method === 'POST' && r.path.en
 const loads = (token: string) => faults.seen.filter((r) => r.path === `/gifts/${token}/`).length;
 
 describe('the gift page', () => {
-  it('shows a gift to pay, and cancels it once however fast the taps come', async () => {
+  it('shows a gift to pay, asks, and cancels it once however fast the taps come, paying nothing back', async () => {
     let token = '';
     await show('/gifts/x', async (o) => {
       token = await sendOne(o);
@@ -59,13 +71,13 @@ describe('the gift page', () => {
     const cancel = screen.getByRole('button', { name: 'Annuler le cadeau' });
     fireEvent.click(cancel);
     fireEvent.click(cancel);
-    expect(
-      await screen.findByText('Cadeau annulé. Le montant payé repart sur votre carte.'),
-    ).toBeInTheDocument();
-    expect(screen.getByRole('status')).toHaveTextContent(
-      'Cadeau annulé : le montant repart sur votre carte.',
-    );
+    await confirm(NOTHING_PAID);
+    // The gift as the server now holds it, under the toast that said so.
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Annuler le cadeau' })).toBeNull());
+    expect(screen.getByText('Cadeau annulé.', { selector: 'p' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(/^Cadeau annulé\.$/);
     expect(cancels()).toBe(1);
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Payer par carte' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Annuler le cadeau' })).toBeNull();
   });
@@ -83,6 +95,7 @@ describe('the gift page', () => {
       fault: { kind: 'status', status: 400, body: { detail: 'Trop tard pour annuler.' } },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
+    await confirm(NOTHING_PAID);
     expect(await screen.findByRole('status')).toHaveTextContent('Trop tard pour annuler.');
     await vi.waitFor(() => expect(loads(token)).toBe(before + 1));
   });
@@ -100,10 +113,35 @@ describe('the gift page', () => {
     const before = loads(token);
     faults.add({ path: `/gifts/${token}/cancel/`, fault: { kind: 'raw', body } });
     fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
-    expect(await screen.findByRole('status')).toHaveTextContent(
+    await confirm(NOTHING_PAID);
+    expect(await screen.findByRole('status')).toHaveTextContent(/^Cadeau annulé\.$/);
+    await vi.waitFor(() => expect(loads(token)).toBe(before + 1));
+    expect(cancels()).toBe(1);
+  });
+
+  it('a paid gift cancelled says its money goes back to the card; kept, nothing is sent', async () => {
+    let token = '';
+    await show('/gifts/x', async (o) => {
+      token = await sendOne(o);
+      extrasDb.gifts.find((g) => g.token === token)!.status = 'paid';
+    });
+    act(() => void router.replace(`/gifts/${token}`));
+    await screen.findByText('Pour Kadiatou Camara');
+    fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
+    const ask = await screen.findByRole('dialog', { name: 'Annuler le cadeau\u00a0?' });
+    fireEvent.click(within(ask).getByRole('button', { name: 'Garder' }));
+    const again = screen.getByRole('button', { name: 'Annuler le cadeau' });
+    await vi.waitFor(() => expect(again).toBeEnabled());
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    expect(cancels()).toBe(0);
+    fireEvent.click(again);
+    await confirm('Le montant payé repart sur votre carte.');
+    expect(
+      await screen.findByText('Cadeau annulé. Le montant payé repart sur votre carte.'),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(
       'Cadeau annulé : le montant repart sur votre carte.',
     );
-    await vi.waitFor(() => expect(loads(token)).toBe(before + 1));
     expect(cancels()).toBe(1);
   });
 

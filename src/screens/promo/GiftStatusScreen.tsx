@@ -3,6 +3,7 @@ import type { GiftState } from '@/api/models/gifts';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { CheckIcon } from '@/components/icons';
 import { GiftCardIcon } from '@/components/icons/notificationIcons';
+import { showDialog } from '@/components/Dialog';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
@@ -26,11 +27,27 @@ export function GiftStatusScreen({ token }: { token: string }) {
   const alive = useAlive();
   const { result, reload } = useRequest(() => api.gift(token));
 
-  const cancel = useAction(async () => {
+  const cancel = useAction(async (gift: GiftState) => {
+    const sure = await showDialog({
+      title: 'Annuler le cadeau\u00a0?',
+      text: gift.paid
+        ? 'Le montant payé repart sur votre carte.'
+        : 'Rien n’a été payé\u00a0: la commande est simplement annulée.',
+      actions: [
+        { label: 'Garder', value: false },
+        { label: 'Annuler le cadeau', value: true, filled: true, danger: true },
+      ],
+    });
+    if (sure !== true || !alive()) return;
     try {
       await api.cancelGift(token);
       if (alive())
-        showMessage('Cadeau annulé\u00a0: le montant repart sur votre carte.', { kind: 'success' });
+        showMessage(
+          gift.paid ? 'Cadeau annulé\u00a0: le montant repart sur votre carte.' : 'Cadeau annulé.',
+          {
+            kind: 'success',
+          },
+        );
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
@@ -55,7 +72,11 @@ export function GiftStatusScreen({ token }: { token: string }) {
   else
     body = (
       <PullToRefresh onRefresh={reload}>
-        <GiftView gift={result.value} cancelling={cancel.busy} onCancel={() => void cancel.run()} />
+        <GiftView
+          gift={result.value}
+          cancelling={cancel.busy}
+          onCancel={() => void cancel.run(result.value)}
+        />
       </PullToRefresh>
     );
 
@@ -92,8 +113,9 @@ function GiftView({
           <ul className={styles.items}>
             {gift.items.map((item, i) => (
               <li key={i}>
-                <span className={styles.itemTick} aria-hidden="true">
-                  <CheckIcon />
+                {/* Ticked once paid for: an article still to pay is not yet bought. */}
+                <span className={gift.paid ? styles.itemTick : styles.itemWaiting} aria-hidden="true">
+                  {gift.paid && <CheckIcon />}
                 </span>
                 {item}
               </li>
@@ -115,7 +137,9 @@ function GiftView({
           </button>
         )}
         {gift.cancelled && (
-          <p className={styles.cancelledNote}>Cadeau annulé. Le montant payé repart sur votre carte.</p>
+          <p className={styles.cancelledNote}>
+            {gift.paid ? 'Cadeau annulé. Le montant payé repart sur votre carte.' : 'Cadeau annulé.'}
+          </p>
         )}
       </div>
     </div>

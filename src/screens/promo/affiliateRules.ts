@@ -1,5 +1,5 @@
 import type { AffiliateInfo } from '@/api/models/wallet';
-import { SHORT_MONTHS, counted, withPercent } from '@/format/format';
+import { SHORT_MONTHS, counted, fullStop, withPercent } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 export interface Network {
@@ -107,8 +107,7 @@ export function audienceLine(a: Pick<AffiliateInfo, 'networkLabels' | 'pageUrl' 
 /** "Envoyée le 3 mars." — an abbreviation's own point ends the sentence. */
 export function sentOn(at: Date): string {
   const month = SHORT_MONTHS[at.getMonth()]!;
-  const text = `Envoyée le ${at.getDate()} ${month}`;
-  return month.endsWith('.') ? text : `${text}.`;
+  return fullStop(`Envoyée le ${at.getDate()} ${month}`);
 }
 
 export interface Bar {

@@ -42,6 +42,7 @@ import {
 import { showCourierSheet, showListingSheet } from './MyListingsSheets';
 import styles from './MyListings.module.css';
 import { HomeIcon as HouseIcon } from '@/components/icons/propertyIcons';
+import { said, typed } from '@/format/said';
 
 export const TimerIcon = lineIcon(<path d="M12 8v5l3 2M9 2.5h6M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16Z" />);
 const PlayIcon = lineIcon(<path d="M8 5.5v13l10-6.5-10-6.5Z" />);
@@ -338,7 +339,7 @@ export function DraftCard({
   const remove = async () => {
     const sure = await showDialog({
       title: 'Supprimer ce brouillon\u00a0?',
-      text: `«\u00a0${draft.title}\u00a0» et ses photos seront effacés.`,
+      text: said`«\u00a0${typed(draft.title)}\u00a0» et ses photos seront effacés.`,
       actions: [
         { label: 'Garder', value: false },
         { label: 'Supprimer', value: true, filled: true, danger: true },

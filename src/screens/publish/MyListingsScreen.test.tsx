@@ -108,7 +108,7 @@ describe('MyListingsScreen', () => {
     await userEvent.click(card(43).getByRole('button', { name: 'Un livreur vient le chercher' }));
     const sheet = within(await screen.findByRole('form', { name: 'Un livreur vient le chercher' }));
     const send = sheet.getByRole('button', { name: 'Demander la collecte' });
-    expect(sheet.getByLabelText('Numéro que le livreur appellera')).toHaveValue('620000001');
+    expect(sheet.getByLabelText('Numéro que le livreur appellera')).toHaveValue('620 00 00 01');
     // The listing's own place is one of the session's: it is chosen already.
     expect(send).toBeEnabled();
     await userEvent.selectOptions(sheet.getByLabelText('Commune / quartier'), String(seed(43).place));
@@ -119,7 +119,7 @@ describe('MyListingsScreen', () => {
       expect(toast()).toHaveTextContent('Collecte demandée : vous verrez le jour du passage sur l’annonce.'),
     );
     expect(bodies.map((b) => JSON.parse(b) as unknown)).toEqual([
-      { locality: seed(43).place, landmark: 'portail bleu', phone: '620000001' },
+      { locality: seed(43).place, landmark: 'portail bleu', phone: '620 00 00 01' },
     ]);
     expect(await card(43).findByText(/^Un livreur passe le .+ \(matin\)$/)).toBeInTheDocument();
     expect(card(43).queryByRole('button', { name: 'Déposé au dépôt' })).toBeNull();
@@ -160,7 +160,9 @@ describe('MyListingsScreen', () => {
     const draft = () => within(screen.getByTestId('mine-draft-12'));
     await userEvent.click(draft().getByRole('button', { name: 'Supprimer le brouillon' }));
     const ask = within(await screen.findByRole('dialog', { name: 'Supprimer ce brouillon\u00a0?' }));
-    expect(ask.getByText('« Toyota Corolla 2014 » et ses photos seront effacés.')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      '« Toyota Corolla 2014 » et ses photos seront effacés.',
+    );
     await userEvent.click(ask.getByRole('button', { name: 'Garder' }));
     expect(faults.seen.some((r) => r.method === 'DELETE')).toBe(false);
 

@@ -139,9 +139,9 @@ describe('OwnerListingScreen', () => {
     const page = await show(6);
     await userEvent.click(page.getByTestId('owner-remove'));
     const dialog = within(await screen.findByRole('dialog', { name: 'Supprimer l’annonce\u00a0?' }));
-    expect(
-      dialog.getByText('« Grand boubou bazin riche brodé » ne sera plus visible. Les conversations restent.'),
-    ).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      '« Grand boubou bazin riche brodé » ne sera plus visible. Les conversations restent.',
+    );
     await userEvent.click(dialog.getByRole('button', { name: 'Supprimer' }));
     expect(await screen.findByText('Annonce supprimée.')).toBeInTheDocument();
     expect(posts()).toEqual(['/occasion/my-listings/6/remove/']);

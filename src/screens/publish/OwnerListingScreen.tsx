@@ -47,6 +47,7 @@ import {
   type TileKey,
 } from './ownerPageRules';
 import styles from './OwnerListingScreen.module.css';
+import { TYPED_TEXT } from '@/components/typedText';
 
 /** The seller's page of one of their listings: its state, figures and media, and what they may do. */
 export function OwnerListingScreen({ listing, onReload, onViewAsBuyer }: OwnerPageProps) {
@@ -324,7 +325,9 @@ function TextCard({ listing }: { listing: Listing }) {
   return (
     <section className={cx(styles.card, styles.text)} aria-label="Texte de l’annonce">
       {listing.description !== '' ? (
-        <p className={styles.description}>{listing.description}</p>
+        <p className={styles.description} {...TYPED_TEXT}>
+          {listing.description}
+        </p>
       ) : (
         <p className={styles.muted}>Pas de description.</p>
       )}

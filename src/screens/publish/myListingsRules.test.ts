@@ -225,7 +225,7 @@ describe('draftLine', () => {
 
 describe('pickupPhone', () => {
   it.each([
-    ['drops the country code', '+224620000001', '620000001'],
+    ['drops the country code', '+224620000001', '620 00 00 01'],
     ['keeps a number without it', '620 00 00 01', '620 00 00 01'],
     ['no phone', null, ''],
   ])('%s', (_name, phone, expected) => expect(pickupPhone(phone)).toBe(expected));

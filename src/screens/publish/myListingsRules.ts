@@ -1,5 +1,5 @@
 import type { Listing } from '@/api/models/listing';
-import { gnf, shortDate, counted, plural } from '@/format/format';
+import { gnf, shortDate, counted, plural, localPhone } from '@/format/format';
 import type { SellDraft } from '@/state/sellDrafts';
 import { bumpReady, nextBump } from './ownerPageRules';
 import { canEditListing, canMarkDone, canRemoveListing, isRental } from '@/screens/listing';
@@ -187,5 +187,5 @@ export function draftLine(d: Pick<SellDraft, 'vertical' | 'step' | 'photoCount'>
 
 /** The phone the courier will call, without the country code the field already shows. */
 export function pickupPhone(phone: string | null | undefined): string {
-  return (phone ?? '').replace('+224', '');
+  return localPhone(phone ?? '');
 }

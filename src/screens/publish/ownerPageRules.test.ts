@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { shortDate } from '@/format/format';
 import { listing } from '@/screens/general/testListing';
 import { ageText, bumpNote, ownerTiles, statusChip, statusNote } from './ownerPageRules';
 
@@ -6,7 +7,6 @@ const NOW = Date.parse('2026-12-20T12:00:00Z');
 const DAY = 24 * 3600 * 1000;
 const iso = (ms: number) => new Date(ms).toISOString();
 const PHOTO = { photos: [{ id: 1, url: '/media/a.jpg' }] };
-const short = (d: Date) => d.toISOString().slice(0, 10);
 
 describe('statusNote', () => {
   it.each([
@@ -109,8 +109,9 @@ describe('ownerTiles', () => {
 
 describe('bumpNote', () => {
   it.each([
-    ['live, bump ahead', { next_bump_at: '2026-12-24T12:00:00Z' }, 'Remonter à nouveau le 2026-12-24.'],
+    ['live, bump ahead', { next_bump_at: '2026-12-24T12:00:00Z' }, 'Remonter à nouveau le 24 déc.'],
+    ['live, bump ahead in May', { next_bump_at: '2027-05-04T12:00:00Z' }, 'Remonter à nouveau le 4 mai.'],
     ['live, ready', {}, null],
     ['not live', { status: 'pending' }, 'Remonter et Booster s’ouvrent une fois l’annonce en ligne.'],
-  ])('%s', (_name, fields, expected) => expect(bumpNote(listing(1, fields), NOW, short)).toBe(expected));
+  ])('%s', (_name, fields, expected) => expect(bumpNote(listing(1, fields), NOW, shortDate)).toBe(expected));
 });

@@ -1,7 +1,7 @@
 import type { Listing } from '@/api/models/listing';
 import { listingVideo } from '@/components/listing/listingVideo';
 import { canChangePrice, canEditListing, canMarkDone, isRental } from '@/screens/listing';
-import { counted } from '@/format/format';
+import { counted, fullStop } from '@/format/format';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const BUMP_EVERY_MS = 7 * DAY_MS;
@@ -91,7 +91,7 @@ export function statusNote(
       'Ajoutez au moins une photo.',
       ' Sans photo, l’équipe ne peut pas valider l’annonce\u00a0: touchez «\u00a0Modifier\u00a0» pour en ajouter.',
     ];
-  const reason = l.rejectionReason !== '' ? ` Raison\u00a0: ${l.rejectionReason}.` : '';
+  const reason = l.rejectionReason !== '' ? ` ${fullStop(`Raison\u00a0: ${l.rejectionReason}`)}` : '';
   return NOTES[l.status]?.(reason) ?? null;
 }
 
@@ -132,5 +132,5 @@ export function bumpNote(l: Owned, now: number, shortDate: (d: Date) => string):
   if (!isLive(l)) return 'Remonter et Booster s’ouvrent une fois l’annonce en ligne.';
   const next = nextBump(l);
   if (bumpReady(l, now) || next === null) return null;
-  return `Remonter à nouveau le ${shortDate(next)}.`;
+  return fullStop(`Remonter à nouveau le ${shortDate(next)}`);
 }

@@ -27,7 +27,7 @@ describe('ShareTarget', () => {
   });
 });
 
-const STATUS = 'toast Dans WhatsApp, choisissez «\u00a0Mon statut\u00a0» en haut de la liste.';
+const STATUS = 'toast (info) Dans WhatsApp, choisissez «\u00a0Mon statut\u00a0» en haut de la liste.';
 
 describe('ShareTarget.deliver, every app on the phone', () => {
   it.each<[ShareTargetName, string[], string[]]>([

@@ -45,8 +45,8 @@ export interface ShareTarget {
 
 type Delivery = (shown: StillShown, file: ShareFile | null, text: string, link: string) => Promise<void>;
 
-function toast(shown: StillShown, message: string): void {
-  if (shown()) showMessage(message);
+function toast(shown: StillShown, message: string, kind?: 'info'): void {
+  if (shown()) showMessage(message, kind ? { kind } : {});
 }
 
 /**
@@ -59,7 +59,7 @@ const deliveries: Record<ShareTargetName, Delivery> = {
     else await ShareOut.whatsappText(text);
   },
   status: async (shown, file, text) => {
-    toast(shown, STATUS_HINT);
+    toast(shown, STATUS_HINT, 'info');
     await ShareOut.toAppOrSheet(WHATSAPP, file, text);
   },
   facebook: async (shown, file, text, link) => {

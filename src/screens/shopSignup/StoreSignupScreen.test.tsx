@@ -197,7 +197,7 @@ describe('StoreSignupScreen', () => {
       }
       await next(s);
     }
-    expect(screen.getByTestId('signup-payout')).toHaveValue('621000001');
+    expect(screen.getByTestId('signup-payout')).toHaveValue('621 00 00 01');
   });
 
   it('saves once and moves one step for a double tap on "Continuer"', async () => {

@@ -29,7 +29,7 @@ describe('fromDraft', () => {
       'an empty draft only fills the payout phone',
       {},
       '+224621000001',
-      { ...typed, payoutPhone: '621000001' },
+      { ...typed, payoutPhone: '621 00 00 01' },
     ],
     ['an empty draft without a user empties the phone', {}, null, { ...typed, payoutPhone: '' }],
     [

@@ -1,5 +1,5 @@
 import { _int, textForm } from '@/api/json';
-import { localPhoneDigits } from '@/format/format';
+import { localPhoneDigits, localPhone } from '@/format/format';
 import { sellsLines, sellsProblem } from '@/screens/shops';
 
 /** What the open-a-shop form holds, restored from the server's draft and sent step by step. */
@@ -106,7 +106,7 @@ export function fromDraft(
   draft: Readonly<Record<string, unknown>>,
   userPhone: string | null,
 ): SignupForm {
-  if (Object.keys(draft).length === 0) return { ...form, payoutPhone: (userPhone ?? '').replace('+224', '') };
+  if (Object.keys(draft).length === 0) return { ...form, payoutPhone: localPhone(userPhone ?? '') };
   return {
     tier: orDefault(text(draft['tier']), FIRST_FORM.tier),
     kind: orDefault(text(draft['kind']), FIRST_FORM.kind),
@@ -125,7 +125,7 @@ export function fromDraft(
     idFront: draft['id_front'] === true,
     idBack: draft['id_back'] === true,
     payoutProvider: orDefault(text(draft['payout_provider']), FIRST_FORM.payoutProvider),
-    payoutPhone: text(draft['payout_phone']).replace('+224', ''),
+    payoutPhone: localPhone(text(draft['payout_phone'])),
     terms: draft['terms_accepted'] === true,
   };
 }

@@ -12,6 +12,7 @@ import { useApi } from '@/state/objects';
 import { BuyerListFrame } from './BuyerListFrame';
 import { questionGroups, questionPill } from './buyerLists';
 import styles from './BuyerLists.module.css';
+import { TYPED_TEXT } from '@/components/typedText';
 
 /** The questions the user asked about shop products, the waiting ones first, with the answers. */
 export function MyQuestionsScreen() {
@@ -86,8 +87,14 @@ function QuestionCard({ question: q, onOpen }: { question: MyQuestion; onOpen: (
         </span>
         <V2Pill label={pill.label} background={pill.background} textColor={pill.text} />
       </span>
-      <span className={styles.questionText}>Q&nbsp;: {q.text}</span>
-      {q.answer !== '' && <span className={styles.answer}>R&nbsp;: {q.answer}</span>}
+      <span className={styles.questionText} {...TYPED_TEXT}>
+        Q&nbsp;: {q.text}
+      </span>
+      {q.answer !== '' && (
+        <span className={styles.answer} {...TYPED_TEXT}>
+          R&nbsp;: {q.answer}
+        </span>
+      )}
     </>
   );
   return (

@@ -24,6 +24,7 @@ import { QuestionTile } from './QuestionTile';
 import { oneDecimal } from './ProductHead';
 import styles from './ProductSections.module.css';
 import { CheckIcon } from '@/components/icons/marcheIcons';
+import { TYPED_TEXT } from '@/components/typedText';
 
 const FOLDED_LINES = 4;
 const FOLDED_SPECS = 5;
@@ -287,7 +288,11 @@ export function Reviews({ product }: { product: ProductDetail }) {
               <Stars value={r.rating} size={15} />
               <span className={styles.grey}>{ago(r.createdAt)}</span>
             </div>
-            {r.comment !== '' && <p className={styles.comment}>{r.comment}</p>}
+            {r.comment !== '' && (
+              <p className={styles.comment} {...TYPED_TEXT}>
+                {r.comment}
+              </p>
+            )}
             {r.photos.length > 0 && (
               <div className={styles.reviewPhotos}>
                 {r.photos.map((url, j) => (

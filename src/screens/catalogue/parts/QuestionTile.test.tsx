@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Question } from '@/api/models/product';
+import { drawnFaults } from '@/test/drawnTexts';
 import { QuestionTile } from './QuestionTile';
 
 const question = (change: Record<string, unknown>) =>
@@ -25,6 +26,18 @@ describe('QuestionTile', () => {
   ])('%s', (_name, change, state, when) => {
     const { container } = render(<QuestionTile question={question(change)} compact={false} />);
     expect(container).toHaveTextContent(`Q : Livrez-vous à Coyah ?${state}${when}`);
+  });
+
+  it('draws the question and its answer as they were typed, and the audit reads past them', () => {
+    const typed = {
+      text: 'Vous livrez a Coyah ? 1500 GNF ok',
+      answer: 'Oui : 10 000 GNF',
+      status: 'answered',
+    };
+    const { container } = render(<QuestionTile question={question(typed)} compact={false} />);
+    const marked = [...container.querySelectorAll('[data-typed]')].map((el) => el.textContent);
+    expect(marked).toEqual([`Q\u00a0: ${typed.text}`, typed.answer]);
+    expect(drawnFaults(container)).toEqual([]);
   });
 
   it('the compact tile keeps room above and below only', () => {

@@ -3,17 +3,20 @@ import { ImageBadge } from '@/components/base/ImageBadge';
 import { ago } from '@/format/format';
 import styles from './QuestionTile.module.css';
 import { palette } from '../../../theme/palette';
+import { TYPED_TEXT } from '@/components/typedText';
 
 /** One question with the shop's answer, or its wait for one. */
 export function QuestionTile({ question, compact }: { question: Question; compact: boolean }) {
   return (
     <div className={compact ? `${styles.tile} ${styles.compact}` : styles.tile} data-testid="question-tile">
-      <p className={styles.text}>Q&nbsp;: {question.text}</p>
+      <p className={styles.text} {...TYPED_TEXT}>
+        Q&nbsp;: {question.text}
+      </p>
       <div className={styles.answer}>
         {question.answered ? (
           <p>
             <b className={styles.seller}>Vendeur&nbsp;: </b>
-            {question.answer}
+            <span {...TYPED_TEXT}>{question.answer}</span>
           </p>
         ) : (
           <ImageBadge

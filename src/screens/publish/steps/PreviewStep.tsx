@@ -7,6 +7,7 @@ import { PhotoView, StepBody, Tip } from './parts';
 import { RENT_WORDS } from './PriceTerms';
 import styles from './steps.module.css';
 import { ownEntry } from '@/lib/own';
+import { TYPED_TEXT } from '@/components/typedText';
 
 /** The price as buyers will read it. */
 export function previewPrice(form: PublishForm): string {
@@ -65,7 +66,11 @@ export function PreviewBody() {
         {title || 'Titre donné par Solvane'}
       </p>
       {line && <p className={styles.muted}>{line}</p>}
-      {description && <p className={styles.previewText}>{description}</p>}
+      {description && (
+        <p className={styles.previewText} {...TYPED_TEXT}>
+          {description}
+        </p>
+      )}
       <Tip
         text={`Notre équipe vérifie chaque annonce avant de la publier${property ? ' (et lit votre document)' : ''}. Elle reste en ligne ${property ? 30 : 60} jours.`}
       />
