@@ -358,47 +358,6 @@ export function watchedTops(page: Page): Promise<number[]> {
 }
 
 /**
- * From the page's first frame on, each frame, where the first element matching each selector
- * stands on the screen (those scrolled away are not read). Set before the page loads; read with
- * `watchedMoves`.
- */
-export async function watchTops(page: Page, selectors: readonly string[]): Promise<void> {
-  await page.addInitScript((sels) => {
-    const seen: Record<string, { first: number; most: number }> = {};
-    Object.assign(window, { watchedMoves: seen });
-    const look = () => {
-      for (const sel of sels) {
-        const el = document.querySelector(sel);
-        if (!el) continue;
-        const top = el.getBoundingClientRect().top + (document.scrollingElement?.scrollTop ?? 0);
-        const was = seen[sel];
-        if (!was) seen[sel] = { first: top, most: 0 };
-        else was.most = Math.max(was.most, Math.abs(top - was.first));
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, selectors);
-}
-
-/** How many of the watched elements were drawn, and the farthest any of them moved, two frames from now. */
-export function watchedMoves(page: Page): Promise<{ seen: number; most: number }> {
-  return page.evaluate(
-    () =>
-      new Promise<{ seen: number; most: number }>((done) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const seen = Object.values(
-              (window as unknown as { watchedMoves: Record<string, { most: number }> }).watchedMoves,
-            );
-            done({ seen: seen.length, most: Math.max(0, ...seen.map((s) => s.most)) });
-          }),
-        ),
-      ),
-  );
-}
-
-/**
  * From the page's first frame on, at every frame, where everything of the page drawn on the screen
  * stands (its sections, titles, links, pictures and what waits in their place), and the layout
  * shifts the browser reports. An element counts as moved when, on the screen in two frames in a
