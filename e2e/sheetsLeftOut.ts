@@ -6,10 +6,45 @@
 
 const FRAME = 'the frame every sheet of its kind is drawn in: read through each state that opens one';
 
+/** The yes/no questions drawn by the shared dialog frame; the frame's own look is read there. */
+const QUESTION =
+  'a yes/no question drawn by the shared dialog frame (src/components/Dialog.tsx), whose look is read through "motors · a thread’s confirmation"; no state opens this question’s own texts yet';
+const LEAVE =
+  'a form wrapped in the leave guard: its question is the shared dialog frame, read through "motors · a thread’s confirmation"; no state opens this form’s question yet';
+const PORTAL =
+  'draws its map’s marks and place card through portals onto the tiles; no state opens the card yet';
+
 export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   // Frames.
   'src/components/sheet/showAppSheet.tsx': FRAME,
   'src/screens/listing/sectionSheet.tsx': FRAME,
+  'src/components/ConfirmLeave.tsx': LEAVE,
+  // Questions of the shared dialog.
+  'src/app/bringBack.ts': QUESTION,
+  'src/screens/cart/CartScreen.tsx': QUESTION,
+  'src/screens/field/FieldBurstScreen.tsx': QUESTION,
+  'src/screens/field/ProspectScreen.tsx': QUESTION,
+  'src/screens/listing/SellerListingsScreen.tsx': QUESTION,
+  'src/screens/listing/ownerActions.tsx': QUESTION,
+  'src/screens/orders/OrderDetailScreen.tsx': QUESTION,
+  'src/screens/posters/ShareStudioHomeScreen.tsx': QUESTION,
+  'src/screens/posters/ShareStudioScreen.tsx': QUESTION,
+  'src/screens/posting/CardEditor.tsx': QUESTION,
+  'src/screens/promo/GiftStatusScreen.tsx': QUESTION,
+  'src/screens/property/VisitTicketScreen.tsx': QUESTION,
+  'src/screens/publish/MyListingsCard.tsx': QUESTION,
+  'src/screens/publish/steps/PhotosStep.tsx': QUESTION,
+  'src/screens/shopSignup/StoreSignupScreen.tsx': QUESTION,
+  // Forms that ask before unsaved input is lost.
+  'src/screens/account/AddressesScreen.tsx': LEAVE,
+  'src/screens/backOffice/StoreProductFormScreen.tsx': LEAVE,
+  'src/screens/help/NewTicketScreen.tsx': LEAVE,
+  'src/screens/posting/PostingCardsScreen.tsx': LEAVE,
+  // Maps.
+  'src/screens/property/TilePropertyMap.tsx': PORTAL,
+  'src/screens/shops/PlacesMap.tsx': PORTAL,
+  // The developers' bench for the leave guard, reached by no user's screen.
+  'src/dev/LeaveBench.tsx': 'a developers’ bench for the leave guard, reached by no user’s screen',
   // Tests' own stand-in for the sign-in provider's page.
   'src/auth/TestSignInSheet.tsx':
     'a stand-in of the test builds for the sign-in provider, never shown to a user',

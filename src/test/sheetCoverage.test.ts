@@ -6,9 +6,12 @@ import { SHEETS_LEFT_OUT } from '../../e2e/sheetsLeftOut';
 // The look checks read only what they open: every sheet, dialog and menu of the app is opened by a
 // look state (e2e/lookStates.ts) or named, with why, in e2e/sheetsLeftOut.ts.
 
-/** What declares a sheet, a dialog or a menu: the sheet openers, a modal entry, a dialog's role. */
+/**
+ * What declares a sheet, a dialog or a menu: the sheet openers, a modal entry, a dialog's role, a
+ * question of the shared dialog, the leave guard, and anything drawn through a portal.
+ */
 const OPENS =
-  /\bshow(?:App|Section|Order)Sheet(?:<[^>]*(?:<[^>]*>)?[^>]*>)?\(|\bmodal: true\b|role="(?:alert)?dialog"|<KitSheet\b/;
+  /\bshow(?:App|Section|Order)Sheet(?:<[^>]*(?:<[^>]*>)?[^>]*>)?\(|\bmodal: true\b|role="(?:alert)?dialog"|<KitSheet\b|\bshowDialog(?:<[^>]*>)?\(|<ConfirmLeave\b|\bcreatePortal\(/;
 
 /** The source files that declare one, from the repository's root. */
 export function sheetFiles(files: readonly { file: string; text: string }[]): string[] {
@@ -50,8 +53,13 @@ describe('the sheets the look checks open', () => {
     { case: 'a modal entry', text: "router.push({ name: 'menu', modal: true, build })", found: true },
     { case: 'a dialog of its own', text: '<div role="dialog" aria-modal="true">', found: true },
     { case: 'the kit’s small sheet', text: '<KitSheet title="Affichage">', found: true },
+    { case: 'a question', text: "const sure = await showDialog({ title: 'Supprimer ?' });", found: true },
+    { case: 'a typed question', text: 'await showDialog<boolean>({ actions })', found: true },
+    { case: 'the leave guard', text: '<ConfirmLeave when={dirty} />', found: true },
+    { case: 'a portal', text: 'return createPortal(<div />, slot);', found: true },
     { case: 'a page', text: "router.push('/cart')", found: false },
     { case: 'an import alone', text: "import { showAppSheet } from './showAppSheet';", found: false },
+    { case: 'a question imported', text: "import { showDialog } from '@/components/Dialog';", found: false },
   ])('finds $case: $found', ({ text, found }) => {
     expect(sheetFiles([{ file: 'src/screens/x/X.tsx', text }])).toEqual(found ? ['src/screens/x/X.tsx'] : []);
   });

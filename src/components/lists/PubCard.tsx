@@ -4,6 +4,7 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { useRouter } from '@/router/RouterContext';
 import { openPub } from './openPub';
 import styles from './PubCard.module.css';
+import { readableOn } from '../../theme/contrast';
 import { palette } from '../../theme/palette';
 
 const DEFAULT_COLOUR = palette.colorPrimary;
@@ -15,6 +16,18 @@ const DEFAULT_COLOUR = palette.colorPrimary;
 export function hex(text: string): string | null {
   const digits = text.replace('#', '');
   return /^[0-9a-f]{6}$/i.test(digits) ? `#${digits.toLowerCase()}` : null;
+}
+
+/**
+ * The inks of a card's texts: on its own colour the title and subtitle in white, or darkened until
+ * they read, since the server's colour can be any; the button's label in the card's colour on the
+ * button's white, darkened the same way. Over an image the shade keeps the texts white.
+ */
+export function pubInks(colour: string, overImage: boolean): { text: string | undefined; button: string } {
+  return {
+    text: overImage ? undefined : readableOn(palette.colorOnAccent, colour),
+    button: readableOn(colour, palette.colorSurface),
+  };
 }
 
 /**
@@ -37,6 +50,8 @@ export function PubCard({
   const colour = hex(banner.background) ?? DEFAULT_COLOUR;
   const withTexts = !banner.image || banner.showText;
   const inert = banner.linkType === 'none';
+  const inks = pubInks(colour, Boolean(banner.image));
+  const textInk = inks.text ? { color: inks.text } : undefined;
   const style = {
     borderRadius: radius,
     background: colour,
@@ -52,10 +67,16 @@ export function PubCard({
       {banner.image && withTexts && <span className={styles.shade} />}
       {withTexts && (
         <span className={styles.texts}>
-          <span className={styles.title}>{banner.title}</span>
-          {banner.subtitle && <span className={styles.subtitle}>{banner.subtitle}</span>}
+          <span className={styles.title} style={textInk}>
+            {banner.title}
+          </span>
+          {banner.subtitle && (
+            <span className={styles.subtitle} style={textInk}>
+              {banner.subtitle}
+            </span>
+          )}
           {banner.buttonLabel && (
-            <span className={styles.button} style={{ color: colour }}>
+            <span className={styles.button} style={{ color: inks.button }}>
               {banner.buttonLabel}
             </span>
           )}

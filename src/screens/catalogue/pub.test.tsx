@@ -12,6 +12,8 @@ import { renderPages } from '@/test/pages';
 import { openPub, openTeamLink } from '../../components/lists/openPub';
 import { hex, PubCard, PubCarousel, PubPlaceholder } from '../../components/lists/PubCard';
 import { PubSlot } from '../products/PubSlot';
+import { contrastRatio } from '../../theme/contrast';
+import { palette } from '../../theme/palette';
 
 const banner = (fields: Record<string, unknown> = {}) =>
   HomeBanner.fromJson({ id: 1, title: 'Rentrée', link_type: 'shop', link_value: 'kaba', ...fields });
@@ -122,6 +124,32 @@ describe('PubCard', () => {
     );
     expect((await screen.findAllByRole('button', { name: 'Rentrée' })).length).toBeGreaterThan(0);
     expect(screen.queryByText('Sous-titre') !== null).toBe(texts);
+  });
+
+  it.each([
+    ['a red', '#d62839'],
+    ['a green', '#1b7f5c'],
+    ['a light yellow', '#ffe066'],
+    ['a pale grey', '#f2f2f2'],
+    ['a mid grey', '#777777'],
+  ])('on %s ground every text reads at 4.5:1', async (_name, ground) => {
+    const router = await renderPages(await makeTestObjects(), shown);
+    act(
+      () =>
+        void router.push({
+          build: () => (
+            <PubCard banner={banner({ background: ground, subtitle: 'Sous-titre', button_label: 'Voir' })} />
+          ),
+        }),
+    );
+    const rgb = (el: HTMLElement) => {
+      const [r, g, b] = (el.style.color.match(/\d+/g) ?? []).map(Number);
+      return `#${[r, g, b].map((c) => (c ?? 0).toString(16).padStart(2, '0')).join('')}`;
+    };
+    const title = (await screen.findAllByText('Rentrée')).find((el) => el.tagName === 'SPAN')!;
+    expect(contrastRatio(rgb(title), ground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(rgb(screen.getByText('Sous-titre')), ground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(rgb(screen.getByText('Voir')), palette.colorSurface)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('a "none" banner is inert even when given a tap', async () => {
