@@ -4,7 +4,7 @@ import { ApiException, spendFailureText } from '@/api/errors';
 import type { Purchase } from '@/api/models/extras';
 import type { OnceTicket } from '@/api/onceTicket';
 import type { OnceCheck } from '@/state/onceDoubts';
-import { useApi, useAppConfig, useSession } from '@/state/objects';
+import { useApi, useAppConfig } from '@/state/objects';
 import { ExternalIcon } from '@/components/icons/orderIcons';
 import { WalletIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
