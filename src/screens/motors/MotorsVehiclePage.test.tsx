@@ -147,6 +147,24 @@ describe('MotorsVehiclePage', () => {
     expect(extrasDb.of(1).wallet.balance).toBe(185_000 - 120_000);
   });
 
+  it('paid from the wallet behind a 504 once recorded: read back as paid, paid once', async () => {
+    accepted();
+    const page = await show(COROLLA);
+    await userEvent.click(await page.findByRole('button', { name: PAY }));
+    const sheet = within(await screen.findByTestId('service-payment'));
+    await userEvent.click(sheet.getByRole('radio', { name: /^Portefeuille/ }));
+    faults.add({
+      path: '/occasion/inspections/*',
+      method: 'POST',
+      fault: { kind: 'statusAfter', status: 504 },
+    });
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    await waitFor(() => expect(screen.queryByTestId('service-payment')).toBeNull());
+    expect(await within(await page.findByTestId('inspection-card')).findByText('Payée')).toBeInTheDocument();
+    expect(faults.seen.filter((r) => r.method === 'POST' && r.path.endsWith('/pay/'))).toHaveLength(1);
+    expect(extrasDb.of(1).wallet.balance).toBe(185_000 - 120_000);
+  });
+
   it('keeps "Payer" when the sheet is closed without paying, and offers no wallet it cannot cover', async () => {
     accepted();
     extrasDb.of(1).wallet.balance = 100_000;

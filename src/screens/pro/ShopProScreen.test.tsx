@@ -29,6 +29,22 @@ const answer = (page: Record<string, unknown>) =>
   fakeServer.use(http.get(`${TEST_API}${PRO}`, () => HttpResponse.json(page)));
 
 describe('the shop PRO badge', () => {
+  it('paid from the wallet behind a 504 once recorded: read back as paid, bought and charged once', async () => {
+    await openShopPro(500_000);
+    const bodies = sentBodies('POST', PRO);
+    await userEvent.click(await screen.findByTestId('shop-pro-buy'));
+    const pay = within(await screen.findByTestId('service-payment'));
+    await userEvent.click(pay.getByRole('radio', { name: /^Portefeuille/ }));
+    faults.add({ path: PRO, method: 'POST', fault: { kind: 'statusAfter', status: 504 } });
+    await userEvent.click(pay.getByRole('button', { name: /^Payer/ }));
+    expect(
+      await screen.findByText('Boutique PRO active : le badge PRO est sur votre boutique.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByTestId('service-payment')).toBeNull();
+    expect(bodies).toHaveLength(1);
+    expect(extrasDb.of(SHOP_OWNER).wallet.balance).toBe(500_000 - 120_000);
+  });
+
   it('offers the badge to a shop whose period ended, with its past payment, and buys it once', async () => {
     await openShopPro(500_000);
     const buy = await screen.findByTestId('shop-pro-buy');
