@@ -122,8 +122,8 @@ describe('answers that overtake one another', () => {
   it('answers an offer in the reply order: no poll leaves meanwhile, and one out before it is dropped', async () => {
     const offer = (status: string, ...more: object[]) =>
       threadOf(message(1, '', { offer_amount: 800_000, offer_status: status, from_seller: true }), ...more);
-    const loads = [deferred<ShopConversation>(), deferred<ShopConversation>(), deferred<ShopConversation>()];
-    const [first, poll, reload] = loads as [Deferred, Deferred, Deferred];
+    const loads = [0, 1, 2, 3].map(() => deferred<ShopConversation>());
+    const [first, poll, check, reload] = loads as [Deferred, Deferred, Deferred, Deferred];
     let conversation: MockInstance | null = null;
     const { api } = await open('/messages/1', (a) => {
       conversation = vi.spyOn(a, 'conversation').mockImplementation(() => loads.shift()!.promise);
@@ -137,12 +137,15 @@ describe('answers that overtake one another', () => {
     const accept = vi.spyOn(api.occasion, 'answerOffer').mockReturnValue(answered.promise);
     fireEvent.click(screen.getByRole('button', { name: 'Accepter' }));
     fireEvent.click(screen.getByRole('button', { name: 'Accepter' }));
+    // The thread is read just before the answer goes, which shows it was not answered yet.
+    expect(conversation).toHaveBeenCalledTimes(3);
+    await act(async () => check.resolve(offer('pending')));
     expect(accept).toHaveBeenCalledOnce();
     // On its way, the answer keeps the polls home.
     await tick(15_000);
-    expect(conversation).toHaveBeenCalledTimes(2);
-    await act(async () => answered.resolve());
     expect(conversation).toHaveBeenCalledTimes(3);
+    await act(async () => answered.resolve());
+    expect(conversation).toHaveBeenCalledTimes(4);
     // The poll that left before the answer brings the thread as it was then: not shown.
     await act(async () => poll.resolve(offer('pending', message(2, 'Toujours disponible ?'))));
     await settle();

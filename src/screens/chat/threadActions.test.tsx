@@ -142,7 +142,7 @@ describe('reporting the person of a thread', () => {
     fireEvent.click(sheet.getByRole('button', { name: 'Envoyer le signalement' }));
     await screen.findByText('Merci, c’est envoyé');
     // A person's report keeps a note of this length whole.
-    expect(report).toHaveBeenCalledWith(4, `Autre\u00a0: ${note}`);
+    expect(report).toHaveBeenCalledWith(4, `Autre\u00a0: ${note}`, expect.anything());
     const done = within(screen.getByTestId('report-sheet'));
     expect(done.queryAllByRole('button', { name: /^Bloquer/ }).map((b) => b.textContent)).toEqual(
       blockButtons,

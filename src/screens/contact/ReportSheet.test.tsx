@@ -103,6 +103,7 @@ describe('the report sheet', () => {
       fireEvent.click(sendButton());
       fireEvent.click(sendButton());
     });
+    await vi.waitFor(() => expect(send).toHaveBeenCalled());
     await act(async () => answer());
     expect(send).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
 import { SectionStyle } from '@/components/kit/SectionStyle';
-import { makeTestClient, makeTestObjects } from '@/test/objects';
+import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { listingReportSafety, ReportReasons, showListingReportSheet, verticalStyle } from './listingReport';
 
@@ -51,6 +51,7 @@ describe('showListingReportSheet', () => {
   it('reports the listing under its title, leaving an empty note out', async () => {
     const objects = await makeTestObjects();
     const api = new Api(makeTestClient({ access: 'A1' }).client);
+    objects.session.setUser(testUser());
     const router = await renderPages({ ...objects, api }, []);
     const listing = await api.occasion.listing(9);
     let answer!: Promise<boolean>;

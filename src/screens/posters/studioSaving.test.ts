@@ -255,7 +255,14 @@ describe('keeping the design before it is shared', () => {
       false,
     ],
     ['a refusal, silent', new ApiException(400, 'Trop de créations.'), false, [], false],
-    ['another error, told', new TypeError('bad reply'), true, [], true],
+    // An answer that does not read may have been kept: said so, never kept a second time.
+    [
+      'an answer that does not read, told',
+      new TypeError('bad reply'),
+      true,
+      [expect.stringMatching(/^toast Nous ne savons pas encore/)],
+      false,
+    ],
   ])('%s', async (_name, error, tell, toasts, logged) => {
     const { steps } = recordShares();
     const { s, api } = await single();
