@@ -20,7 +20,7 @@ test('a campaign opened from the home copies its code and ends under a clock mov
   await expect(page.getByTestId('campaign-timer')).toHaveText(/^Se termine dans [67]j \d\dh \d\dmin$/);
   await expect(page.getByTestId('campaign-products')).toBeVisible();
 
-  await page.getByRole('button', { name: /^Code −10 % de plus chez Kaloum Mobile/ }).click();
+  await page.getByRole('button', { name: /^Code KALOUM10 · −10\s% de plus chez Kaloum Mobile/ }).click();
   await expect(page.getByText('Code KALOUM10 copié : collez-le dans votre panier.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('KALOUM10');
 

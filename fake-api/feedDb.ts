@@ -318,7 +318,7 @@ const CAMPAIGNS: FakeCampaign[] = [
     endsInDays: 6,
     banner: 'campaign-rentree.svg',
     voucherCode: 'KALOUM10',
-    voucherLabel: '−10\u00a0% de plus chez Kaloum Mobile avec le code KALOUM10',
+    voucherLabel: 'KALOUM10 · −10\u00a0% de plus chez Kaloum Mobile',
     products: [
       'samsung-galaxy-a15-128-go',
       'tecno-spark-20',

@@ -224,7 +224,8 @@ export const walletHandlers = [
       r.history.unshift({
         amount: credit,
         kindLabel: 'Points convertis',
-        note: `${points} points`,
+        // Written as the server writes French: grouped by three with no-break spaces.
+        note: `${points.toLocaleString('fr-FR').replace(/\s/g, '\u00a0')} points`,
         createdAt: at,
       });
       return json({ credit, points: l.points });

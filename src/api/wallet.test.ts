@@ -53,11 +53,16 @@ describe('loyalty and rewards', () => {
     const api = make();
     const before = await api.loyalty();
     expect(before).toMatchObject({ points: 3400, redeemStep: 100, creditPerStep: 1000 });
-    expect(await api.redeemPoints(300, TICKET)).toBe(3000);
-    expect((await api.loyalty()).points).toBe(3100);
+    expect(await api.redeemPoints(3400, TICKET)).toBe(34000);
+    expect((await api.loyalty()).points).toBe(0);
     const rewards = await api.rewards();
-    expect(rewards.balance).toBe(10500);
-    expect(rewards.history[0]).toMatchObject({ amount: 3000, kindLabel: 'Points convertis' });
+    expect(rewards.balance).toBe(41500);
+    // The server's note, grouped as French writes it.
+    expect(rewards.history[0]).toMatchObject({
+      amount: 34000,
+      kindLabel: 'Points convertis',
+      note: '3\u00a0400 points',
+    });
   });
 
   it('reads a redemption without credit as 0', async () => {
