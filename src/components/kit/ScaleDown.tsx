@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { cx } from './buttonStyle';
 import { contentWidth, useMeasured } from './fitText';
 import styles from './ScaleDown.module.css';
@@ -14,7 +14,15 @@ const NOT_SCALED: Scale = { factor: 1, height: 0 };
  * Keeps its content on one line and scales it down as one piece when it is wider than the room.
  * Measured once the page is laid out, so the rows of a long list read no layout as they mount.
  */
-export function ScaleDown({ children, className }: { children: ReactNode; className?: string }) {
+export function ScaleDown({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const measure = useCallback((el: HTMLElement): Scale => {
     const inner = el.firstElementChild as HTMLElement | null;
@@ -25,16 +33,22 @@ export function ScaleDown({ children, className }: { children: ReactNode; classN
     // The height counts only once scaled: content that fits is not drawn again (a list's rows
     // mount by the dozen while it scrolls, and most of them fit).
     if (natural <= room) return NOT_SCALED;
-    return { factor: room / natural, height: inner.offsetHeight };
+    const factor = room / natural;
+    // A box sized with its padding and borders (border-box) keeps them around the scaled content.
+    const cs = getComputedStyle(el);
+    const around =
+      cs.boxSizing === 'border-box'
+        ? (parseFloat(cs.paddingTop) || 0) +
+          (parseFloat(cs.paddingBottom) || 0) +
+          (parseFloat(cs.borderTopWidth) || 0) +
+          (parseFloat(cs.borderBottomWidth) || 0)
+        : 0;
+    return { factor, height: inner.offsetHeight * factor + around };
   }, []);
   const { factor, height } = useMeasured(ref, NOT_SCALED, measure, children, 'afterLayout');
   const scaled = factor < 1;
   return (
-    <div
-      ref={ref}
-      className={cx(styles.box, className)}
-      style={scaled ? { height: height * factor } : undefined}
-    >
+    <div ref={ref} className={cx(styles.box, className)} style={scaled ? { ...style, height } : style}>
       <div className={styles.inner} style={scaled ? { transform: `scale(${factor})` } : undefined}>
         {children}
       </div>

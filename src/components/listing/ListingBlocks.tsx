@@ -113,7 +113,12 @@ export function ReadMoreText({ text }: { text: string }) {
   const folded = foldable && !open;
   return (
     <div>
-      <p className={folded ? `${styles.readMore} ${styles.folded}` : styles.readMore}>{text}</p>
+      <p
+        className={folded ? `${styles.readMore} ${styles.folded}` : styles.readMore}
+        data-folded={folded ? '' : undefined}
+      >
+        {text}
+      </p>
       {foldable && (
         <button type="button" className={styles.more} aria-expanded={open} onClick={() => setOpen(!open)}>
           {open ? 'Réduire' : 'Lire la suite'}

@@ -24,7 +24,7 @@ import { HandshakeIcon } from '@/components/icons/marcheIcons';
 const LOW_ADVICE =
   'Une offre très basse est souvent refusée\u00a0: restez raisonnable pour être pris au sérieux.';
 const USUAL_ADVICE =
-  'Le vendeur peut accepter, refuser ou vous proposer un autre prix. S’il accepte, l’article vous est réservé 48 h.';
+  'Le vendeur peut accepter, refuser ou vous proposer un autre prix. S’il accepte, l’article vous est réservé 48\u00a0h.';
 
 /** Asks the buyer for a price for the listing: the amount in GNF, or nothing when closed. */
 export function showOfferSheet(router: Router, listing: Listing): Promise<number | undefined> {
@@ -62,7 +62,9 @@ function OfferSheet({
           {cover !== null && cover !== '' && <NetImage url={cover} fit="cover" width={56} height={56} />}
         </span>
         <span className={styles.what}>
-          <span className={styles.title}>{listing.title}</span>
+          <span className={styles.title} data-title="">
+            {listing.title}
+          </span>
           <span className={styles.price}>
             {cap === null ? 'Prix à discuter' : `Prix demandé\u00a0: ${gnfWithUnit(cap)}`}
           </span>
