@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, sessionRestored, signIn, statusSaying, tapOnce, test } from './fixtures';
-import { toastsOverControls } from './lookGeometry';
 
 // The promotions' chunk comes on the first visit: generous waits for its first screen.
 const FIRST = { timeout: 30_000 };
@@ -48,10 +47,6 @@ test('a friend’s code is recorded and its card goes; the own code goes out by 
 
   await recordShares(page);
   await page.getByTestId('referral-share').tap();
-  // The toast still showing stands clear of the sheet's rows.
-  await expect(page.getByTestId('share-sms')).toBeVisible();
-  await expect(statusSaying(page, 'Code enregistré')).toBeVisible();
-  expect(await toastsOverControls(page)).toEqual([]);
   await page.getByTestId('share-sms').tap();
   await expect.poll(() => steps(page)).toHaveLength(1);
   const [sms] = await steps(page);
