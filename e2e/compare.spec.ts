@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openPropertyHome, signIn, test } from './fixtures';
+import { toastsOverControls } from './lookGeometry';
 import { widerThanScreen } from './layout';
 
 /** The motors results, as a saved search or the home's filters open them. */
@@ -28,6 +29,7 @@ test('vehicles join the comparison from the results, another kind restarts it, a
   await expect(page.getByText('1 véhicule à comparer')).toBeVisible();
   await toggle(page, 10).click();
   await expect(page.getByText('2 véhicules à comparer')).toBeVisible();
+  expect(await toastsOverControls(page)).toEqual([]);
   await expect(pill(page)).toHaveText('Comparer (2)');
 
   // The motorbike is of another kind: the comparison starts again with it alone.

@@ -89,6 +89,15 @@ const FLOATING: Home[] = [
     },
   },
   {
+    // Shorter than the screen: the lane stands under the last card, never over its price.
+    name: 'a short search’s products',
+    open: async (page) => {
+      await page.goto('/products?search=samsung');
+      await expect(page.getByRole('button', { name: 'Trier' })).toBeVisible();
+      await expect(page.getByTestId('product-card').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the general goods results',
     open: async (page) => {
       await page.goto('/');

@@ -2,13 +2,15 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, sessionRestored, signIn, signInAs, test } from './fixtures';
 import { atLookMoment, coloursName, drawnColours } from './lookColours';
-import { knownFault, LOOK_STATES, openState } from './lookStates';
+import { geometryFaults } from './lookGeometry';
+import { knownFault, LOOK_STATES, lookState, openState } from './lookStates';
 import { ROUTES, type Role } from './routes';
 import { textAudit, watchTexts } from './textAudit';
 
 /*
  * Every route and every look state read as drawn: the app's fonts, no emoji, axe, the French texts
- * (e2e/textAudit.ts) and the colours (e2e/lookColours.ts), each state's list held against its text
+ * (e2e/textAudit.ts), where each text is drawn at 320 and 390 px (e2e/lookGeometry.ts) and the
+ * colours (e2e/lookColours.ts), each state's list held against its text
  * file in e2e/look.spec.ts-snapshots/ (one per state and width, one per address and role).
  * A colour changed on purpose: `CI=1 npx playwright test e2e/look.spec.ts --update-snapshots`
  * (or `-g` for the states concerned), then read `git diff e2e/look.spec.ts-snapshots` line by line
@@ -308,7 +310,7 @@ test.describe('every route, as each role that opens it', () => {
   test.beforeEach(({ page }) => atLookMoment(page));
   for (const { pattern, path, as } of ROUTES) {
     for (const role of as ?? rolesFor(pattern)) {
-      test(`${path} as the ${role}: the app's fonts, no emoji drawn as an icon, axe finds no serious fault, its colours as committed`, async ({
+      test(`${path} as the ${role}: the app's fonts, no emoji drawn as an icon, axe finds no serious fault, its colours as committed, every text whole at 390 and 320 px`, async ({
         page,
         fakeApi,
       }) => {
@@ -328,6 +330,13 @@ test.describe('every route, as each role that opens it', () => {
         expect(await drawnColours(page)).toMatchSnapshot(
           coloursName('route', decodeURIComponent(path), role),
         );
+        expect(await geometryFaults(page), '390 px').toEqual([]);
+        // The same page on the narrowest phone: laid out again, and its fitted texts measured again.
+        await page.setViewportSize({ width: 320, height: 844 });
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        expect(await geometryFaults(page), '320 px').toEqual([]);
       });
     }
   }
@@ -339,7 +348,7 @@ for (const width of [320, 390]) {
     test.use({ ...AT_REST, viewport: { width, height: 844 } });
     test.beforeEach(({ page }) => atLookMoment(page));
     for (const state of LOOK_STATES) {
-      test(`${state.name} as the ${state.as}: axe finds no serious fault, its colours as committed`, async ({
+      test(`${state.name} as the ${state.as}: axe finds no serious fault, its colours as committed, every text whole`, async ({
         page,
         fakeApi,
       }) => {
@@ -356,10 +365,44 @@ for (const width of [320, 390]) {
         ).toEqual([]);
         // The colours drawn, against the list committed for this state and width (e2e/lookColours.ts).
         expect(await drawnColours(page, within)).toMatchSnapshot(coloursName(state.name, `${width}`));
+        expect(await geometryFaults(page, within)).toEqual([]);
       });
     }
   });
 }
+
+test.describe('the geometry check', () => {
+  test.use({ ...AT_REST, viewport: { width: 320, height: 844 } });
+  test.beforeEach(({ page }) => atLookMoment(page));
+
+  test('fails on an unbreakable run in the dispute sheet and on an amount cut in a title', async ({
+    page,
+    fakeApi,
+  }) => {
+    void fakeApi;
+    const sheet = (await openState(page, lookState('shop · an order’s dispute')))!;
+    await settle(page);
+    await sheet.evaluate((el) => el.setAttribute('data-look-read', ''));
+    expect(await geometryFaults(page, '[data-look-read]')).toEqual([]);
+    await sheet.evaluate((el) => {
+      const run = document.createElement('span');
+      run.textContent = ' SV202600041RETOURCOLISENDOMMAGEALARRIVEE';
+      el.querySelector('p')!.append(run);
+      // A title may end in an ellipsis, never inside the amount it holds.
+      const title = document.createElement('p');
+      title.dataset['title'] = '';
+      title.style.cssText = 'width: 160px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis';
+      title.textContent = 'Remboursement de 1\u00a0250\u00a0000\u00a0GNF';
+      el.append(title);
+    });
+    const faults = await geometryFaults(page, '[data-look-read]');
+    expect(faults.filter((f) => f.includes('RETOURCOLIS')).length, faults.join('\n')).toBeGreaterThan(0);
+    expect(
+      faults.filter((f) => /^cut: «[\d\u00a0]+GNF» in the title «Remboursement/.test(f)),
+      faults.join('\n'),
+    ).toHaveLength(1);
+  });
+});
 
 test.describe('layouts', () => {
   test.use({ viewport: { width: 320, height: 640 } });

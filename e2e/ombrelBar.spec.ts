@@ -69,3 +69,26 @@ test('"Publier" asks for the vertical, the property one first, and opens the wiz
   await sheet.getByRole('button', { name: 'Continuer · Un bien' }).click();
   await expect(page).toHaveURL(/\/occasion\/new$/);
 });
+
+test.describe('on the narrowest phone', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('the five labels stand on one line, "Publier" with them, clear of the screen’s foot', async ({
+    page,
+  }) => {
+    await openPropertyHome(page);
+    const labels = await bar(page)
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => {
+          const label = [...b.querySelectorAll('span')].findLast((s) => s.textContent!.trim() !== '')!;
+          const box = label.getBoundingClientRect();
+          return { text: label.textContent!.trim(), bottom: Math.round(box.bottom) };
+        }),
+      );
+    expect(labels.map((l) => l.text)).toEqual(['Accueil', 'Mes biens', 'Publier', 'Messages', 'Mon espace']);
+    const bottoms = new Set(labels.map((l) => l.bottom));
+    expect([...bottoms], JSON.stringify(labels)).toHaveLength(1);
+    expect(700 - [...bottoms][0]!).toBeGreaterThanOrEqual(6);
+  });
+});

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, signInAs, test } from './fixtures';
 
 // The personal space's chunk comes on the first visit: generous waits for its first screen.
 const FIRST = { timeout: 20_000 };
@@ -39,3 +39,25 @@ test('"Mes favoris" opens the products of the shops', async ({ page }) => {
   await expect(page).toHaveURL(/\/favourites$/);
   await expect(page.getByRole('heading', { name: 'Mes favoris', exact: true })).toBeVisible(FIRST);
 });
+
+for (const role of ['shop owner', 'dealer'] as const) {
+  test(`as the ${role}, the buying segment's first row stands one gap under the segment switch, no late room left empty between`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signInAs(page, role);
+    await page.goto('/account');
+    const first = page.getByRole('button', { name: /^J’achète/ });
+    await expect(first).toBeVisible(FIRST);
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForLoadState('networkidle');
+    const gap = await first.evaluate((button) => {
+      const switcher = button.parentElement!;
+      let next = switcher.nextElementSibling;
+      // The first thing drawn: an empty box between would have taken a gap of its own.
+      while (next && next.getBoundingClientRect().height === 0) next = next.nextElementSibling;
+      return Math.round(next!.getBoundingClientRect().top - switcher.getBoundingClientRect().bottom);
+    });
+    expect(gap).toBe(12);
+  });
+}

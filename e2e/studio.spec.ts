@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInShopOwner, test } from './fixtures';
+import { toastsOverControls } from './lookGeometry';
 import { addSellPhoto, openSellWizard } from './sellWizard';
 
 // The shop owner's listings 14 (a Hyundai Tucson) and 32, with Kaloum Mobile's products.
@@ -150,6 +151,7 @@ test.describe('the poster studio', () => {
     }
     await stickers.nth(3).click();
     await expect(page.getByText('Trois autocollants au plus : retirez-en un.')).toBeVisible();
+    expect(await toastsOverControls(page)).toEqual([]);
     await expect(stickers.nth(3)).toHaveAttribute('aria-pressed', 'false');
 
     // The kit stays kept on the server: a new opening of the studio offers its colours.

@@ -166,7 +166,7 @@ export class ToastStack extends Notifier {
       palette: toastPalette(kind, readWorld(host)),
       action: action !== undefined && onAction ? { label: action, run: onAction } : null,
       duration: options.duration ?? (action !== undefined ? 5000 : 3200),
-      atTop: options.clearOf !== undefined && standsLow(options.clearOf),
+      atTop: (options.clearOf !== undefined && standsLow(options.clearOf)) || footTaken(),
       clearOf: options.clearOf ?? null,
       viewer: options.viewer ?? null,
     };
@@ -191,6 +191,35 @@ export class ToastStack extends Notifier {
     }, TOAST_EXIT_MS);
     this.notify();
   }
+}
+
+/** The height a toast at the foot takes, its margins included. */
+const FOOT_TOAST = 88;
+
+/**
+ * Whether a control that stays put at the screen's foot (a sheet's or a screen's foot buttons, a
+ * bar) stands where a toast at the foot would land: the toast shows at the top instead.
+ */
+function footTaken(): boolean {
+  if (typeof document === 'undefined') return false;
+  const bottom = window.innerHeight - toastLift.value - stripLift.value;
+  const top = bottom - FOOT_TOAST;
+  const held = (el: Element) => {
+    for (let up: Element | null = el; up; up = up.parentElement) {
+      const position = getComputedStyle(up).position;
+      if (position === 'fixed' || position === 'sticky') return true;
+    }
+    return false;
+  };
+  for (const control of document.querySelectorAll(
+    'button, [role="button"], a[href], input, textarea, select',
+  )) {
+    if (control.closest('[inert], [data-toast]') !== null) continue;
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= top || box.top >= bottom) continue;
+    if (held(control)) return true;
+  }
+  return false;
 }
 
 /** Whether a button of the page in use with this text or label stands in the screen's lower half. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ScaleDown } from '../kit/ScaleDown';
 import styles from './badges.module.css';
 
 export interface ImageBadgeProps {
@@ -18,7 +19,7 @@ export function ImageBadge({ label, background, foreground, icon }: ImageBadgePr
       style={{ background, color: foreground }}
     >
       {icon && <span className={styles.pillIcon}>{icon}</span>}
-      <span className={styles.label}>{label}</span>
+      <ScaleDown className={styles.label}>{label}</ScaleDown>
     </span>
   );
 }

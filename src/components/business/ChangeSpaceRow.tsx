@@ -50,7 +50,9 @@ export function ChangeSpaceRow({
         <SwapIcon />
         <span className={styles.texts}>
           <span className={styles.title}>Changer d’espace</span>
-          <span className={styles.others}>{others.join(', ')}</span>
+          <span className={styles.others} data-title="">
+            {others.join(', ')}
+          </span>
         </span>
         <Chevron />
       </button>

@@ -43,6 +43,7 @@ export function FitTitle({
     <span ref={ref} className={cx(styles.box, className)} style={style}>
       <span
         className={styles.line}
+        data-title=""
         style={factor !== 1 ? { fontSize: `${factor}em` } : undefined}
         aria-hidden={label ? true : undefined}
       >
@@ -104,6 +105,7 @@ export function NoBreakTitle({
     <span ref={ref} className={cx(styles.box, className)} style={style}>
       <span
         className={styles.lines}
+        data-title=""
         style={{ WebkitLineClamp: maxLines, ...(size !== null ? { fontSize: `${size}px` } : {}) }}
       >
         {text}

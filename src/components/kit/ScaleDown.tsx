@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { cx } from './buttonStyle';
 import { contentWidth, useMeasured, type FirstMeasure } from './fitText';
 import styles from './ScaleDown.module.css';
@@ -20,10 +20,12 @@ export function ScaleDown({
   children,
   className,
   first = 'afterLayout',
+  style,
 }: {
   children: ReactNode;
   className?: string;
   first?: FirstMeasure;
+  style?: CSSProperties;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const measure = useCallback((el: HTMLElement): Scale => {
@@ -35,16 +37,22 @@ export function ScaleDown({
     // The height counts only once scaled: content that fits is not drawn again (a list's rows
     // mount by the dozen while it scrolls, and most of them fit).
     if (natural <= room) return NOT_SCALED;
-    return { factor: room / natural, height: inner.offsetHeight };
+    const factor = room / natural;
+    // A box sized with its padding and borders (border-box) keeps them around the scaled content.
+    const cs = getComputedStyle(el);
+    const around =
+      cs.boxSizing === 'border-box'
+        ? (parseFloat(cs.paddingTop) || 0) +
+          (parseFloat(cs.paddingBottom) || 0) +
+          (parseFloat(cs.borderTopWidth) || 0) +
+          (parseFloat(cs.borderBottomWidth) || 0)
+        : 0;
+    return { factor, height: inner.offsetHeight * factor + around };
   }, []);
   const { factor, height } = useMeasured(ref, NOT_SCALED, measure, children, first);
   const scaled = factor < 1;
   return (
-    <div
-      ref={ref}
-      className={cx(styles.box, className)}
-      style={scaled ? { height: height * factor } : undefined}
-    >
+    <div ref={ref} className={cx(styles.box, className)} style={scaled ? { ...style, height } : style}>
       <div className={styles.inner} style={scaled ? { transform: `scale(${factor})` } : undefined}>
         {children}
       </div>

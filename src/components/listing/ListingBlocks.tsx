@@ -114,7 +114,11 @@ export function ReadMoreText({ text }: { text: string }) {
   const folded = foldable && !open;
   return (
     <div>
-      <p className={folded ? `${styles.readMore} ${styles.folded}` : styles.readMore} {...TYPED_TEXT}>
+      <p
+        className={folded ? `${styles.readMore} ${styles.folded}` : styles.readMore}
+        data-folded={folded ? '' : undefined}
+        {...TYPED_TEXT}
+      >
         {text}
       </p>
       {foldable && (

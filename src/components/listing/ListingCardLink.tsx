@@ -15,13 +15,21 @@ export function ListingCardLink({
   listing,
   className,
   children,
+  title = false,
 }: {
   listing: { readonly id: number };
   className: string | undefined;
   children: ReactNode;
+  /** The card's title, which may end in an ellipsis. */
+  title?: boolean;
 }) {
   return (
-    <a href={`/occasion/${listing.id}`} className={className} onClick={(e) => e.preventDefault()}>
+    <a
+      href={`/occasion/${listing.id}`}
+      className={className}
+      data-title={title ? '' : undefined}
+      onClick={(e) => e.preventDefault()}
+    >
       {children}
     </a>
   );

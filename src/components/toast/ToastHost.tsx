@@ -110,7 +110,7 @@ export function ToastCard({ toast, onAction }: { toast: ShownToast; onAction?: (
     '--toast-action-bg': p.actionBackground,
   } as CSSProperties;
   return (
-    <div className={styles.card} style={colours} data-kind={toast.kind}>
+    <div className={styles.card} style={colours} data-kind={toast.kind} data-toast="">
       <span className={styles.disc}>{toast.icon ?? <Icon size={18} />}</span>
       <span className={styles.texts}>
         <span className={styles.message}>

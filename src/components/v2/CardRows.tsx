@@ -4,6 +4,7 @@ import { ChevronEndIcon } from '@/components/kit/icons';
 import { V2Icon } from './IconPillPrice';
 import { v2Colors } from './v2Colors';
 import styles from './V2.module.css';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 type Space = CSSProperties['margin'];
 
@@ -83,9 +84,9 @@ export function V2Row({
         <span className={styles.rowTexts}>{texts}</span>
       )}
       {trailingText && (
-        <span className={styles.rowTrailingText} style={{ color: trailingColor }}>
+        <ScaleDown className={styles.rowTrailingText} style={{ color: trailingColor }}>
           {trailingText}
-        </span>
+        </ScaleDown>
       )}
       {trailing && <span className={styles.rowTrailing}>{trailing}</span>}
       {onTap && !trailing && (

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ScaleDown } from '../kit/ScaleDown';
 import styles from './V2.module.css';
 import { palette } from '../../theme/palette';
 
@@ -50,20 +51,25 @@ export function V2Pill({
   );
 }
 
-/** An amount already formatted with `gnf`, followed by its currency. */
+/** An amount already formatted with `gnf`, followed by its currency: one line, shrunk to fit its room. */
 export function V2Price({
   text,
   size,
   color = palette.colorInk,
+  className,
 }: {
   text: string;
   size: number;
   color?: string;
+  /** The fitted box's own class: its room in the row. */
+  className?: string;
 }) {
   return (
-    <span className={styles.price} style={{ color }}>
-      <span style={{ fontSize: size }}>{text}</span>
-      <span className={styles.priceUnit}>{'\u00a0GNF'}</span>
-    </span>
+    <ScaleDown className={className}>
+      <span className={styles.price} style={{ color }}>
+        <span style={{ fontSize: size }}>{text}</span>
+        <span className={styles.priceUnit}>{'\u00a0GNF'}</span>
+      </span>
+    </ScaleDown>
   );
 }

@@ -223,7 +223,9 @@ function Row({
           <span className={styles.photo}>{photo}</span>
           <span className={styles.texts}>
             <span className={styles.world}>{world}</span>
-            <span className={styles.title}>{title}</span>
+            <span className={styles.title} data-title="">
+              {title}
+            </span>
             <span className={styles.prices}>{priceLine}</span>
           </span>
         </button>

@@ -243,8 +243,14 @@ function SearchRow({
           {alert.newCount > 0 && <span className={styles.fresh}>{`+${alert.newCount}`}</span>}
         </span>
         <span className={styles.texts}>
-          <span className={styles.label}>{alert.label}</span>
-          {criteria && <span className={styles.criteria}>{criteria}</span>}
+          <span className={styles.label} data-title="">
+            {alert.label}
+          </span>
+          {criteria && (
+            <span className={styles.criteria} data-title="">
+              {criteria}
+            </span>
+          )}
         </span>
       </button>
       <button

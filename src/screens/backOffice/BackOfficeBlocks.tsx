@@ -196,7 +196,7 @@ export function MoneyRow({
         />
       )}
       <div className={styles.moneyText}>
-        <strong className={styles.oneLine}>{title}</strong>
+        <strong>{title}</strong>
         {subtitle !== '' && <span className={styles.grey}>{subtitle}</span>}
       </div>
       {amount !== undefined && (
@@ -286,7 +286,12 @@ function ActBanner({
       <StoreSquare icon={icon} colour={palette.colorWarning} background={palette.colorWarningTint} />
       <span className={styles.moneyText}>
         <strong>{title}</strong>
-        <span className={oneLine ? `${styles.grey} ${styles.oneLine}` : styles.grey}>{text}</span>
+        <span
+          className={oneLine ? `${styles.grey} ${styles.oneLine}` : styles.grey}
+          data-title={oneLine ? '' : undefined}
+        >
+          {text}
+        </span>
       </span>
       <span className={styles.link}>{link}</span>
     </button>

@@ -45,7 +45,7 @@ export function ProductRow({
     >
       <Photo product={p} open={open} />
       <div className={styles.rowText}>
-        <button type="button" className={styles.title} onClick={open}>
+        <button type="button" className={styles.title} data-title="" onClick={open}>
           {p.title}
         </button>
         <p className={styles.priceLine}>
@@ -98,7 +98,7 @@ export function FixCard({ product: p, open }: { product: SellerProduct; open: ()
       <div className={styles.fixHead}>
         <Photo product={p} open={open} />
         <div className={styles.rowText}>
-          <button type="button" className={styles.title} onClick={open}>
+          <button type="button" className={styles.title} data-title="" onClick={open}>
             {p.title}
           </button>
           {version && <strong className={styles.priceFixed}>{`${gnfWithUnit(version.price)}`}</strong>}

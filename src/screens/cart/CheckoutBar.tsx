@@ -1,7 +1,6 @@
 import type { Cart } from '@/api/models/cart';
 import { useBarShown } from '@/components/base/HideBarOnScroll';
 import { useApi, usePrefs, useSession, useTracker } from '@/state/objects';
-import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { V2Price } from '@/components/v2/IconPillPrice';
@@ -26,9 +25,7 @@ export function CheckoutBar({ cart, state }: { cart: Cart; state: CartState }) {
     <div className={barShown ? styles.checkoutBar : `${styles.checkoutBar} ${styles.barFolded}`}>
       <div className={styles.checkoutAmounts}>
         <span className={styles.checkoutWhat}>{labels.what}</span>
-        <ScaleDown className={styles.checkoutPrice}>
-          <V2Price text={gnf(state.amountToPay(cart))} size={20} />
-        </ScaleDown>
+        <V2Price text={gnf(state.amountToPay(cart))} size={20} className={styles.checkoutPrice} />
       </div>
       <SlideToOrder
         label={labels.slide}

@@ -77,7 +77,9 @@ function LineRow({
         <ProductImage photo={line.image} radius={14} />
       </AppLink>
       <div className={styles.lineTexts}>
-        <span className={styles.lineTitle}>{line.title}</span>
+        <span className={styles.lineTitle} data-title="">
+          {line.title}
+        </span>
         {line.variant.label !== '' && <span className={styles.lineLabel}>{line.variant.label}</span>}
         {problem !== null && <span className={styles.lineProblem}>{problem}</span>}
         <div className={styles.lineFoot}>

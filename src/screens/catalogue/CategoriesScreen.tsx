@@ -158,6 +158,7 @@ function CategoryTile({
       <span className={featured ? styles.featuredText : styles.text} aria-hidden="true">
         <span
           className={featured ? styles.featuredName : styles.name}
+          data-title=""
           style={featured ? AppTheme.display(palette.colorOnAccent, 22) : undefined}
         >
           {category.name}

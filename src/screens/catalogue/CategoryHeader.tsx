@@ -13,6 +13,7 @@ import type { HeaderPillData } from './categoryScreenRules';
 import styles from './CategoryHeader.module.css';
 import { palette } from '../../theme/palette';
 import { itemsLabel } from '@/format/format';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 export const TuneIcon = lineIcon(
   <>
@@ -111,7 +112,11 @@ export function HeaderPill({ pill }: { pill: HeaderPillData }) {
 }
 
 function Kicker({ text }: { text: string | null }) {
-  return text ? <span className={styles.kicker}>{text.toUpperCase()}</span> : null;
+  return text ? (
+    <span className={styles.kicker} data-title="">
+      {text.toUpperCase()}
+    </span>
+  ) : null;
 }
 
 /** The tall photo header that collapses into a dark top bar as the page scrolls. */
@@ -187,7 +192,7 @@ export function PhotoHeader({
         <div className={styles.searchBar}>
           <button type="button" className={styles.searchTap} onClick={search}>
             <SearchIcon />
-            <span className={styles.hint}>{hint}</span>
+            <ScaleDown className={styles.hint}>{hint}</ScaleDown>
           </button>
           {onFilters && (
             <button type="button" className={styles.filters} aria-label="Filtres" onClick={onFilters}>

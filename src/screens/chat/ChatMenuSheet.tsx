@@ -16,6 +16,7 @@ import { chatItemRoute } from '@/screens/contact';
 import { useAction } from '@/components/useAction';
 import styles from './ChatMenuSheet.module.css';
 import { palette } from '../../theme/palette';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 /** What the thread screen is asked to do once the menu closes. */
 export type ChatMenuAction = 'view' | 'archive' | 'unarchive' | 'delete' | 'report' | 'block' | 'unblock';
@@ -95,11 +96,15 @@ function ChatMenuSheet({
         <span className={styles.section} style={{ color: p.accentText }}>
           {sectionLabel(t)}
         </span>
-        <span className={styles.subject}>{t.subject}</span>
+        <span className={styles.subject} data-title="">
+          {t.subject}
+        </span>
         {t.listingPriceOnRequest ? (
           <span className={styles.price}>Prix à discuter</span>
         ) : (
-          t.listingPrice !== null && <span className={styles.price}>{gnfWithUnit(t.listingPrice)}</span>
+          t.listingPrice !== null && (
+            <ScaleDown className={styles.price}>{gnfWithUnit(t.listingPrice)}</ScaleDown>
+          )
         )}
         {!t.available && t.unavailableReason !== '' && (
           <span className={styles.reason} style={{ color: p.muted }}>

@@ -198,7 +198,9 @@ export function _ListingBar({ thread, palette }: { thread: ShopConversation; pal
         )
       }
     >
-      <span className={styles.subject}>{thread.subject}</span>
+      <span className={styles.subject} data-title="">
+        {thread.subject}
+      </span>
       {thread.listingPrice !== null && (
         <span className={styles.price}>
           {thread.listingPriceOnRequest ? 'Prix à discuter' : gnfWithUnit(thread.listingPrice)}
@@ -233,7 +235,9 @@ export function _SubjectBar({ thread, palette }: { thread: ShopConversation; pal
       <span className={styles.label}>
         {thread.orderNumber !== null ? `COMMANDE ${thread.orderNumber}` : 'PRODUIT'}
       </span>
-      <span className={styles.subject}>{thread.subject}</span>
+      <span className={styles.subject} data-title="">
+        {thread.subject}
+      </span>
     </Bar>
   );
 }

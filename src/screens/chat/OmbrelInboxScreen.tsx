@@ -272,7 +272,9 @@ function InboxRow({ pair, asOwner, onTap }: { pair: InboxPair; asOwner: boolean;
       </span>
       <span className={styles.rowTexts}>
         <span className={styles.rowFirst}>
-          <span className={cx(styles.rowName, unread && styles.rowNameUnread)}>{name}</span>
+          <span className={cx(styles.rowName, unread && styles.rowNameUnread)} data-title="">
+            {name}
+          </span>
           {thread.hasOffer && (
             <span
               className={styles.offer}
@@ -290,11 +292,15 @@ function InboxRow({ pair, asOwner, onTap }: { pair: InboxPair; asOwner: boolean;
             </span>
           )}
         </span>
-        <span className={styles.rowSubject}>
+        <span className={styles.rowSubject} data-title="">
           {thread.subject !== '' ? thread.subject : 'Conversation générale'}
         </span>
         <span className={styles.rowLast}>
-          <span className={cx(styles.rowMessage, unread && styles.rowMessageUnread)} {...TYPED_TEXT}>
+          <span
+            className={cx(styles.rowMessage, unread && styles.rowMessageUnread)}
+            data-title=""
+            {...TYPED_TEXT}
+          >
             {thread.lastMessage}
           </span>
           {unread && (

@@ -542,7 +542,9 @@ function ShopChatScreenNow({
         <span className={styles.avatar} style={{ background: palette.accent }} aria-hidden="true">
           {initialOf(heading)}
         </span>
-        <h1 className={styles.title}>{heading}</h1>
+        <h1 className={styles.title} data-title="">
+          {heading}
+        </h1>
         {thread !== null && (
           <button
             type="button"

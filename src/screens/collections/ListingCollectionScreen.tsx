@@ -31,6 +31,7 @@ import {
   subtitle,
   verticalLook,
 } from './collectionRules';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 import styles from './ListingCollection.module.css';
 
 const NONE_REMOVED: ReadonlySet<number> = new Set();
@@ -268,13 +269,13 @@ function Tile({ listing: l, onOpen, onRemove }: ItemProps) {
         </button>
       </div>
       <div className={styles.tileBody}>
-        <span className={l.vertical === 'property' ? `${styles.price} ${styles.teal}` : styles.price}>
+        <ScaleDown className={l.vertical === 'property' ? `${styles.price} ${styles.teal}` : styles.price}>
           {priceText(l)}
-        </span>
-        <button type="button" className={styles.open} onClick={onOpen}>
+        </ScaleDown>
+        <button type="button" className={styles.open} onClick={onOpen} data-title="">
           {l.title}
         </button>
-        <span className={styles.place}>{placeLine(l)}</span>
+        <ScaleDown className={styles.place}>{placeLine(l)}</ScaleDown>
       </div>
     </li>
   );
@@ -307,19 +308,19 @@ function Row({ listing: l, onOpen, onRemove }: ItemProps) {
             <span className={seller.pro ? styles.proMark : styles.tierMark}>{` · ${seller.text}`}</span>
           )}
         </span>
-        <button type="button" className={`${styles.open} ${styles.rowTitle}`} onClick={onOpen}>
+        <button type="button" className={`${styles.open} ${styles.rowTitle}`} onClick={onOpen} data-title="">
           {l.title}
         </button>
-        <span className={`${styles.line} ${styles.rowPrice}`}>
-          {priceText(l)}
+        {/* The former price goes under the price when both do not fit on one line. */}
+        <span className={styles.rowPrice}>
+          <ScaleDown>{priceText(l)}</ScaleDown>
           {l.priceDrop > 0 && (
-            <>
-              {'\u00a0\u00a0'}
+            <ScaleDown>
               <s className={styles.former}>{gnf(l.price + l.priceDrop)}</s>
-            </>
+            </ScaleDown>
           )}
         </span>
-        <span className={`${styles.line} ${styles.place}`}>{placeLine(l)}</span>
+        <span className={styles.place}>{placeLine(l)}</span>
       </span>
       <button
         type="button"

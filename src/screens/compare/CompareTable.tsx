@@ -5,6 +5,7 @@ import { CaSwitch } from '@/components/kit/AccountKit';
 import { CloseIcon } from '@/components/kit/icons';
 import { columnWidth, LABEL_WIDTH, shownSections, type CompareSection } from './compareRules';
 import styles from './CompareScreen.module.css';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 export type BadgeTone = 'best' | 'rated' | 'status' | 'gone';
 
@@ -107,8 +108,10 @@ function HeaderCard({ column }: { column: CompareColumn }) {
           ))}
         </span>
       )}
-      <span className={styles.cardTitle}>{column.title}</span>
-      {column.price !== null && <span className={styles.cardPrice}>{column.price}</span>}
+      <span className={styles.cardTitle} data-title="">
+        {column.title}
+      </span>
+      {column.price !== null && <ScaleDown className={styles.cardPrice}>{column.price}</ScaleDown>}
     </>
   );
   return (

@@ -249,7 +249,9 @@ function FirstMessage({ spec, close }: { spec: FirstMessageSpec; close: (id?: nu
           <span className={styles.thumb} style={{ background: look.soft }} />
         )}
         <span className={styles.summaryText}>
-          <span className={styles.itemTitle}>{spec.itemTitle}</span>
+          <span className={styles.itemTitle} data-title="">
+            {spec.itemTitle}
+          </span>
           <strong style={{ color: look.accent }}>{spec.priceLine}</strong>
         </span>
       </div>

@@ -109,14 +109,18 @@ function OrderCard({ order }: { order: Order }) {
         )}
       </span>
       <span className={styles.orderText}>
-        {title !== null && <span className={styles.oneLine}>{title}</span>}
+        {title !== null && (
+          <span className={styles.oneLine} data-title="">
+            {title}
+          </span>
+        )}
         <b className={styles.oneLine}>{stepTitle(order, step)}</b>
         <span className={styles.bar} role="img" aria-label={`Étape ${step + 1} sur 4`}>
           {[0, 1, 2, 3].map((i) => (
             <span key={i} className={i <= step ? styles.reached : styles.ahead} />
           ))}
         </span>
-        <span className={`${styles.oneLine} ${styles.grey}`}>{orderNote(order)}</span>
+        <span className={styles.grey}>{orderNote(order)}</span>
       </span>
       <span className={styles.chevron}>
         <ChevronEndIcon />
@@ -361,7 +365,9 @@ function AlertsTile({ count, drops, row }: { count: number; drops: number; row: 
         row && (
           <span className={styles.drop}>
             <b>{percentText(row.changePercent)}</b>
-            <span className={styles.oneLine}>{row.product.title}</span>
+            <span className={styles.oneLine} data-title="">
+              {row.product.title}
+            </span>
           </span>
         )
       }
@@ -392,7 +398,9 @@ function _Tile({
         <span className={styles.tileIcon} style={{ background: tint, color: colour }}>
           {icon}
         </span>
-        <b className={styles.oneLine}>{title}</b>
+        <b className={styles.oneLine} data-title="">
+          {title}
+        </b>
       </span>
       <span className={styles.grey}>{subtitle}</span>
       {extra ? <span className={styles.tileExtra}>{extra}</span> : null}
@@ -435,7 +443,9 @@ function PricesPanel({ prices, first }: { prices: readonly DailyPrice[]; first: 
         palette.colorNoticeTint,
         palette.colorWarning,
         'Prix du jour',
-        <span className={styles.marketPill}>{first.market} · ce matin</span>,
+        <span className={styles.marketPill}>
+          <ScaleDown>{`${first.market} · ce matin`}</ScaleDown>
+        </span>,
       )}
       <ul className={styles.priceCells}>
         {prices.slice(0, 3).map((price, i) => (
@@ -453,7 +463,9 @@ function _PriceCell({ price, colour }: { price: DailyPrice; colour: string }) {
   const line = changeLine(price.change);
   return (
     <li className={styles.priceCell} style={{ background: colour }}>
-      <span className={styles.oneLine}>{price.label}</span>
+      <span className={styles.oneLine} data-title="">
+        {price.label}
+      </span>
       <ScaleDown className={styles.priceFigure} first="beforePaint">
         <b>{gnf(price.price)}</b>
       </ScaleDown>
@@ -513,7 +525,9 @@ function GroupDealPanel({
           <ProductImage photo={product.image} radius={12} />
         </button>
         <div className={styles.dealText}>
-          <b className={styles.twoLines}>{product.title}</b>
+          <b className={styles.twoLines} data-title="">
+            {product.title}
+          </b>
           <span className={styles.grey}>
             Seul&nbsp;: <s>{gnf(deal.price)}</s>
           </span>

@@ -39,7 +39,9 @@ function Tile({ store, position }: { store: Store; position: number }) {
         letter
       )}
       <span className={styles.shade} />
-      <span className={styles.name}>{store.shopName}</span>
+      <span className={styles.name} data-title="">
+        {store.shopName}
+      </span>
       <span className={styles.official}>✓ officielle</span>
     </AppLink>
   );

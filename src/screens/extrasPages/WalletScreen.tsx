@@ -29,6 +29,7 @@ import { useWithdrawPage } from '@/screens/payments';
 import styles from './WalletScreen.module.css';
 import { LoadedBody } from '@/components/LoadedBody';
 import { palette } from '../../theme/palette';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 const WITHDRAWN = 'Retrait demandé\u00a0: l’argent arrive sur votre mobile money.';
 const IN_BLUE = palette.toneIndigo43;
@@ -143,7 +144,7 @@ function Card({ icon, title, line }: { icon: ReactNode; title: string; line: str
   return (
     <li className={styles.card}>
       <V2Icon icon={icon} size={36} background={v2Colors.accentTint} foreground={v2Colors.accent} />
-      <span className={styles.cardTitle}>{title}</span>
+      <ScaleDown className={styles.cardTitle}>{title}</ScaleDown>
       <span className={styles.cardLine}>{line}</span>
     </li>
   );

@@ -9,7 +9,9 @@ export function ProspectCard({ prospect, onTap }: { prospect: Prospect; onTap: (
     <button type="button" className={styles.card} onClick={onTap}>
       <span className={styles.cardIcon}>{kindIcon(prospect.kind)}</span>
       <span className={styles.cardText}>
-        <strong className={styles.cardTitle}>{prospect.title}</strong>
+        <strong className={styles.cardTitle} data-title="">
+          {prospect.title}
+        </strong>
         <span className={styles.cardLine}>
           {prospect.kindLabel} · {prospect.place}
         </span>

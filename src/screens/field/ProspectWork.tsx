@@ -199,7 +199,9 @@ export function ProspectWork({
             {item.error ? <AlertIcon /> : <ClockIcon />}
           </span>
           <span className={styles.texts}>
-            <span className={styles.title}>{item.title}</span>
+            <span className={styles.title} data-title="">
+              {item.title}
+            </span>
             {item.error ? (
               <span className={styles.error}>{item.error}</span>
             ) : (
@@ -226,7 +228,9 @@ export function ProspectWork({
             <CheckIcon />
           </span>
           <span className={styles.texts}>
-            <span className={styles.title}>{item.title}</span>
+            <span className={styles.title} data-title="">
+              {item.title}
+            </span>
             <span className={styles.subtitle}>{`${photos(item.photos.length)} · envoyé`}</span>
           </span>
           {!locked && (
@@ -294,7 +298,9 @@ function ServerArticle({
         )}
       </span>
       <span className={styles.texts}>
-        <span className={styles.title}>{article.title}</span>
+        <span className={styles.title} data-title="">
+          {article.title}
+        </span>
         <span className={styles.subtitle}>
           {`${gnfWithUnit(article.price)} · ${photos(article.photos)} · ${article.statusLabel}`}
         </span>

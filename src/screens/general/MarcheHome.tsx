@@ -185,7 +185,9 @@ export function MarcheHome({
                       <ProductImage photo={item.photo} radius={14} />
                     </span>
                     <MarchePrice amount={item.price} size={14} />
-                    <span className={styles.cardTitle}>{item.title}</span>
+                    <span className={styles.cardTitle} data-title="">
+                      {item.title}
+                    </span>
                   </a>
                 </li>
               ))}

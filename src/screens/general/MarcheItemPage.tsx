@@ -47,6 +47,7 @@ import {
 import { openMarcheSearch } from './MarcheSearchScreen';
 import styles from './MarcheItem.module.css';
 import { palette as themePalette } from '../../theme/palette';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 const TABS = ['Aperçu', 'Détails', 'Vendeur', 'Sécurité'] as const;
 
@@ -92,7 +93,7 @@ export function MarcheItemPage({ listing, onReload, onOffer, onContact, onReport
           onClick={() => void openMarcheSearch(router, '')}
         >
           <SearchIcon />
-          <span>Rechercher sur Reva-do-1</span>
+          <ScaleDown>Rechercher sur Reva-do-1</ScaleDown>
         </button>
         <button
           type="button"

@@ -15,6 +15,7 @@ import { areaOf, isFresh, spokenCount } from './marche';
 import styles from './Marche.module.css';
 import { palette } from '../../theme/palette';
 import { rgbText } from '@/theme/colourText';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 export { SellerTierBadge };
 
@@ -143,7 +144,9 @@ export function MarcheCard({
           open();
         }}
       >
-        <span className={styles.cardTitle}>{listing.title}</span>
+        <span className={styles.cardTitle} data-title="">
+          {listing.title}
+        </span>
         <MarchePrice amount={listing.price} size={compact ? 15 : 17} onRequest={listing.priceOnRequest} />
         {!compact && (
           <span className={styles.cardFoot}>
@@ -158,7 +161,7 @@ export function MarcheCard({
                 color={palette.colorPrimary}
               />
             )}
-            <span className={styles.placeLine}>{place}</span>
+            <ScaleDown className={styles.placeLine}>{place}</ScaleDown>
           </span>
         )}
       </a>

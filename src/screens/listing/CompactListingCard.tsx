@@ -9,6 +9,7 @@ import { useRouter } from '@/router/RouterContext';
 import { listingPriceText } from '@/screens/listing/listingPriceText';
 import styles from './CompactListingCard.module.css';
 import { palette } from '../../theme/palette';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 type Facts = Pick<Listing, 'vertical' | 'details' | 'conditionLabel'>;
 
@@ -61,17 +62,18 @@ export function CompactListingCard({ listing }: { listing: Listing }) {
         </span>
       </div>
       <div className={styles.body}>
-        <span className={styles.price}>{listingPriceText(listing)}</span>
+        <ScaleDown className={styles.price}>{listingPriceText(listing)}</ScaleDown>
         <button
           type="button"
           className={styles.title}
+          data-title=""
           onClick={() => void router.push(`/occasion/${listing.id}`)}
         >
           {listing.title}
         </button>
-        <span className={styles.spec}>{specLine(listing)}</span>
+        <ScaleDown className={styles.spec}>{specLine(listing)}</ScaleDown>
         <span className={styles.place} data-testid="compact-place">
-          {place}
+          <ScaleDown>{place}</ScaleDown>
         </span>
       </div>
     </article>

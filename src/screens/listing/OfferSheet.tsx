@@ -27,7 +27,7 @@ import { HandshakeIcon } from '@/components/icons/marcheIcons';
 const LOW_ADVICE =
   'Une offre très basse est souvent refusée\u00a0: restez raisonnable pour être pris au sérieux.';
 const USUAL_ADVICE =
-  'Le vendeur peut accepter, refuser ou vous proposer un autre prix. S’il accepte, l’article vous est réservé 48 h.';
+  'Le vendeur peut accepter, refuser ou vous proposer un autre prix. S’il accepte, l’article vous est réservé 48\u00a0h.';
 
 /** The user's own offers on a listing, as her threads about it hold them, and the first thread. */
 export interface MyOffers {
@@ -98,7 +98,9 @@ function OfferSheet({
           {cover !== null && cover !== '' && <NetImage url={cover} fit="cover" width={56} height={56} />}
         </span>
         <span className={styles.what}>
-          <span className={styles.title}>{listing.title}</span>
+          <span className={styles.title} data-title="">
+            {listing.title}
+          </span>
           <span className={styles.price}>
             {cap === null ? 'Prix à discuter' : `Prix demandé\u00a0: ${gnfWithUnit(cap)}`}
           </span>

@@ -16,6 +16,7 @@ import {
 import { CheckIcon, KeyIcon, PencilIcon, TagIcon } from './ownerIcons';
 import { canChangePrice, canEditListing, canMarkDone, isRental } from './ownerRules';
 import styles from './OwnerButtons.module.css';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 export { editListing, type OwnerContext } from './ownerActions';
 
@@ -79,7 +80,7 @@ export function OwnerButtons({ listing, onChanged, style, height }: OwnerButtons
           onClick={() => void run(b.action)}
         >
           <span className={styles.icon}>{b.icon}</span>
-          <span className={styles.label}>{b.label}</span>
+          <ScaleDown className={styles.label}>{b.label}</ScaleDown>
         </button>
       ))}
     </div>

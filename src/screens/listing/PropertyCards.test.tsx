@@ -292,7 +292,8 @@ describe('the cards', () => {
     ['results row', I2Row, '#2a2f8f'],
   ] as const)('a featured %s card wears its "À la une" badge', async (_name, Card, ground) => {
     await renderKit(<Card listing={property({ featured: true })} />);
-    expect(screen.getByText('À la une').parentElement).toHaveStyle({ background: ground });
+    // The pill holds its label fitted to its room.
+    expect(screen.getByText('À la une').closest('[style*="background"]')).toHaveStyle({ background: ground });
   });
 
   it.each(CARDS)('a %s card opens the listing; its compare toggle does not', async (_name, Card, id) => {

@@ -208,9 +208,9 @@ export function ImmoGridCard({ listing }: { listing: Listing }) {
         <span className={styles.srOnly}>{listing.title}</span>
         <ImmoPrice listing={listing} size={15} />
         <ImmoFacts listing={listing} size={11} oneLine />
-        <span className={styles.line} style={{ fontSize: rem(11) }}>
+        <ScaleDown className={styles.line} style={{ fontSize: rem(11) }}>
           {gridPlaceLine(listing)}
-        </span>
+        </ScaleDown>
       </ListingCardLink>
     </article>
   );
@@ -241,12 +241,12 @@ export function ImmoRowCard({ listing }: { listing: Listing }) {
       <ListingCardLink listing={listing} className={styles.rowBody}>
         <ImmoPrice listing={listing} size={16.5} />
         <ImmoFacts listing={listing} size={11.5} oneLine />
-        <span className={styles.title} style={{ fontSize: rem(12.5) }}>
+        <span className={styles.title} data-title="" style={{ fontSize: rem(12.5) }}>
           {listing.title}
         </span>
-        <span className={styles.line} style={{ fontSize: rem(11.5) }}>
+        <ScaleDown className={styles.line} style={{ fontSize: rem(11.5) }}>
           {rowPlaceLine(listing)}
-        </span>
+        </ScaleDown>
       </ListingCardLink>
       <div className={styles.rowEnd}>
         <FavouriteButton listing={listing} size={18} />
@@ -282,9 +282,9 @@ export function I2Row({ listing }: { listing: Listing }) {
           {listing.title}
         </span>
         <ImmoFacts listing={listing} size={11.5} oneLine />
-        <span className={styles.line} style={{ fontSize: rem(11) }}>
+        <ScaleDown className={styles.line} style={{ fontSize: rem(11) }}>
           {i2PlaceLine(listing)}
-        </span>
+        </ScaleDown>
       </ListingCardLink>
     </article>
   );

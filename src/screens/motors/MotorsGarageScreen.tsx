@@ -33,6 +33,7 @@ import { MotorsQuery } from './motorsQuery';
 import { openMotorsResults } from './MotorsResultsScreen';
 import styles from './MotorsGarageScreen.module.css';
 import { palette } from '../../theme/palette';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 /** Pushes the user's garage as a page of its own, at its address: a reload lands on it again. */
 export function openMotorsGarage(router: Router): Promise<unknown> {
@@ -217,7 +218,7 @@ function BigCard({ listing, onChanged }: { listing: Listing; onChanged: () => Pr
           {drop && <span className={styles.dropBadge}>{drop}</span>}
         </span>
         <span className={styles.bigPrice}>{priceText(listing)}</span>
-        <span className={styles.line}>{titleWithMileage(listing)}</span>
+        <ScaleDown className={styles.line}>{titleWithMileage(listing)}</ScaleDown>
         <span className={cx(styles.line, styles.muted)}>{sellerLine(listing)}</span>
       </button>
       <button

@@ -53,6 +53,7 @@ import { DarkVehicleGridCard, VehicleList } from './VehicleCards';
 import styles from './MotorsGuidedHome.module.css';
 import { palette } from '../../theme/palette';
 import { signInPage } from '@/router/redirect';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 const motors = SectionStyle.motors;
 const STICKY_AT = 640;
@@ -275,7 +276,7 @@ function KindSwitch({ current, onPick }: { current: string; onPick: (kind: strin
           onClick={() => onPick(k.kind)}
         >
           {k.kind === 'all' ? <GridViewIcon /> : <KindIcon kind={k.kind} />}
-          <span>{k.label}</span>
+          <ScaleDown>{k.label}</ScaleDown>
         </button>
       ))}
     </div>
@@ -401,7 +402,9 @@ function MakeGrid({
               <span className={styles.makeRing}>
                 <BrandMark slug={m.slug} name={m.name} logo={m.logo} size={52} />
               </span>
-              <span className={styles.makeName}>{m.name}</span>
+              <span className={styles.makeName} data-title="">
+                {m.name}
+              </span>
               {m.count === 0 ? (
                 <span className={styles.soon}>Bientôt</span>
               ) : (

@@ -154,7 +154,7 @@ export function DarkVehicleCard({ listing }: { listing: Listing }) {
       </div>
       <div className={styles.fullBody}>
         {_d1Price(listing, 20)}
-        <ListingCardLink listing={listing} className={styles.fullTitle}>
+        <ListingCardLink listing={listing} className={styles.fullTitle} title>
           {titleWithYear(listing)}
         </ListingCardLink>
         {shown.length > 0 && (
@@ -218,8 +218,8 @@ export function DarkVehicleRowCard({ listing }: { listing: Listing }) {
         <ListingCardLink listing={listing} className={styles.rowTitle}>
           {listing.title}
         </ListingCardLink>
-        <span className={styles.line}>{joined([facts.year, facts.km, facts.gearbox])}</span>
-        <span className={styles.line}>{_d1Place(listing)}</span>
+        <ScaleDown className={styles.line}>{joined([facts.year, facts.km, facts.gearbox])}</ScaleDown>
+        <ScaleDown className={styles.line}>{_d1Place(listing)}</ScaleDown>
       </div>
       <div className={styles.rowEnd}>
         <FavouriteButton listing={listing} size={18} colour={palette.colorTextDisabled} />
@@ -241,11 +241,11 @@ export function DarkVehicleGridCard({ listing }: { listing: Listing }) {
       </div>
       <div className={styles.gridBody}>
         {_d1Price(listing, 17)}
-        <ListingCardLink listing={listing} className={styles.gridTitle}>
+        <ListingCardLink listing={listing} className={styles.gridTitle} title>
           {listing.title}
         </ListingCardLink>
-        <span className={styles.line}>{joined([facts.year, facts.km])}</span>
-        <span className={styles.line}>{joined([facts.gearbox, localityOf(listing)])}</span>
+        <ScaleDown className={styles.line}>{joined([facts.year, facts.km])}</ScaleDown>
+        <ScaleDown className={styles.line}>{joined([facts.gearbox, localityOf(listing)])}</ScaleDown>
       </div>
     </article>
   );

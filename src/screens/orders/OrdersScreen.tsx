@@ -174,7 +174,9 @@ function OrderSummaryCard({ order }: { order: Order }) {
             <div key={s.id} className={styles.part}>
               <div className={styles.partRow}>
                 <StoreIcon />
-                <span className={styles.seller}>{s.sellerName}</span>
+                <span className={styles.seller} data-title="">
+                  {s.sellerName}
+                </span>
                 <span className={styles.partStatus}>{s.statusLabel}</span>
               </div>
               <_Tracker subOrder={s} />

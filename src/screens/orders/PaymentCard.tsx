@@ -12,6 +12,7 @@ import { Device } from '@/platform/device';
 import { CopyIcon, ExternalIcon } from '../../components/icons/orderIcons';
 import { paymentMessage, reservationCountdown } from './orderPageRules';
 import { _StatusChip } from './statusPanels';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 import styles from './OrderDetailScreen.module.css';
 
 /**
@@ -168,7 +169,7 @@ export function ManualPaymentBox({
       <div className={styles.tinted}>
         <p>{`1. Envoyez ${gnfWithUnit(amount)} par ${label} au`}</p>
         <div className={styles.merchantRow}>
-          <span className={styles.merchant}>{merchantNumber}</span>
+          <ScaleDown className={styles.merchant}>{merchantNumber}</ScaleDown>
           <button type="button" className={styles.textButton} onClick={() => void copy()}>
             <CopyIcon /> Copier
           </button>

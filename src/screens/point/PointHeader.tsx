@@ -31,7 +31,9 @@ export function PointHeader({
         <BackArrowIcon />
       </button>
       <div className={styles.headText}>
-        <h1 className={styles.title}>{title}</h1>
+        <h1 className={styles.title} data-title="">
+          {title}
+        </h1>
         <p className={styles.subtitle}>{subtitle}</p>
       </div>
       {trailing}

@@ -56,7 +56,9 @@ export function ListingsTab({
                 <strong className={styles.oneLine} style={{ color: colour }}>
                   {tilePrice(l)}
                 </strong>
-                <span className={styles.oneLine}>{l.title}</span>
+                <span className={styles.oneLine} data-title="">
+                  {l.title}
+                </span>
               </button>
             </li>
           ))}

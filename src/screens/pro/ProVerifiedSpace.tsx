@@ -41,6 +41,7 @@ import { ProLogo, ToolGroup } from './ProSpaceParts';
 import type { ProAccountOwner } from './useProAccount';
 import styles from './ProSpace.module.css';
 import { palette } from '../../theme/palette';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 export const LINK_COPIED = 'Lien copié.';
 
@@ -124,7 +125,7 @@ export function ProVerifiedSpace({
           <span className={styles.texts}>
             <h2 className={styles.heroName}>{account.businessName}</h2>
             <span className={styles.badgePill} data-testid="pro-status">
-              {badgeLine(account)}
+              <ScaleDown>{badgeLine(account)}</ScaleDown>
             </span>
             {account.matricule !== '' && (
               <p className={styles.matricule} data-testid="pro-matricule">
@@ -147,9 +148,9 @@ export function ProVerifiedSpace({
         <div className={styles.pageHead}>
           <span className={styles.texts}>
             <span className={styles.strong}>Ma page publique</span>
-            <p className={styles.link} data-testid="pro-link">
-              {shownLink(link)}
-            </p>
+            <div className={styles.link} data-testid="pro-link">
+              <ScaleDown>{shownLink(link)}</ScaleDown>
+            </div>
           </span>
           <button type="button" className={styles.textButton} style={{ color: colour }} onClick={go(page)}>
             Voir ›

@@ -32,7 +32,9 @@ export function pickListing(
                   <ProductImage photo={l.photos[0]?.url ?? l.photo} radius={10} />
                 </span>
                 <span className={styles.pickText}>
-                  <span className={styles.oneLine}>{l.title}</span>
+                  <span className={styles.oneLine} data-title="">
+                    {l.title}
+                  </span>
                   <strong style={{ color: colour }}>
                     {l.priceOnRequest ? 'Prix à discuter' : gnfWithUnit(l.price)}
                   </strong>

@@ -6,6 +6,7 @@ import { AppLink } from '@/components/AppLink';
 import { ImageBadge, type ImageBadgeProps } from '@/components/base/ImageBadge';
 import { MedalIcon } from '@/components/icons';
 import { lineIcon } from '@/components/kit/lineIcon';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 import { BoltIcon, CartIcon, FlameIcon, VerifiedIcon } from '@/components/kit/startIcons';
 import { ProductImage } from '@/components/base/ProductImage';
 import { pathTo } from '@/components/base/appLinks';
@@ -110,8 +111,8 @@ export function deliveryText(
 function SocialRow({ card }: { card: ProductCard }) {
   const line = socialLine(card);
   if (line === null) return null;
-  // One line: what does not fit ends in an ellipsis.
-  const text = <span className={styles.lineText}>{line.text}</span>;
+  // One line, shrunk to fit: it may hold an amount.
+  const text = <ScaleDown className={styles.lineText}>{line.text}</ScaleDown>;
   if (line.kind === 'group') return <span className={styles.group}>{text}</span>;
   if (line.kind === 'low')
     return (
@@ -130,9 +131,11 @@ function SocialRow({ card }: { card: ProductCard }) {
 function Delivery({ card }: { card: ProductCard }) {
   const text = useListen(useSession(), (s) => deliveryText(card, s.deliveryLocality, s.deliveryRange));
   return (
-    <span className={text.startsWith('express') ? `${styles.delivery} ${styles.express}` : styles.delivery}>
+    <ScaleDown
+      className={text.startsWith('express') ? `${styles.delivery} ${styles.express}` : styles.delivery}
+    >
       {text}
-    </span>
+    </ScaleDown>
   );
 }
 
@@ -269,19 +272,25 @@ function CardView({
               {trust !== null && <ImageBadge {...trust} />}
             </span>
           )}
-          {card.soldWeek > 0 && <span className={styles.sold}>{soldThisWeek(card.soldWeek)}</span>}
+          {card.soldWeek > 0 && (
+            <span className={styles.sold}>
+              <ScaleDown>{soldThisWeek(card.soldWeek)}</ScaleDown>
+            </span>
+          )}
         </span>
         <span className={styles.text}>
-          <span className={styles.title}>{card.title}</span>
-          <span className={styles.price}>
+          <span className={styles.title} data-title="">
+            {card.title}
+          </span>
+          <ScaleDown className={styles.price}>
             <b>{gnf(card.price)}</b>
             <small> GNF</small>
-          </span>
+          </ScaleDown>
           {struck !== null && (
-            <span className={styles.struck}>
+            <ScaleDown className={styles.struck}>
               <s>{gnfWithUnit(struck)}</s>
               {card.discountPercent > 0 && <em>{`  ${percentOff(card.discountPercent)}`}</em>}
-            </span>
+            </ScaleDown>
           )}
           <SocialRow card={card} />
           <span

@@ -142,7 +142,9 @@ function ListingRow({ v, info }: { v: Visit; info: ReactNode }) {
         <FallbackImage src={v.listingPhoto} fallback={<HomeIcon size={22} />} />
       </span>
       <span className={styles.listingText}>
-        <span className={styles.listingTitle}>{v.listingTitle}</span>
+        <span className={styles.listingTitle} data-title="">
+          {v.listingTitle}
+        </span>
         {info}
       </span>
       <ChevronEndIcon />

@@ -43,6 +43,7 @@ import { showCourierSheet, showListingSheet } from './MyListingsSheets';
 import styles from './MyListings.module.css';
 import { HomeIcon as HouseIcon } from '@/components/icons/propertyIcons';
 import { said, typed } from '@/format/said';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 export const TimerIcon = lineIcon(<path d="M12 8v5l3 2M9 2.5h6M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16Z" />);
 const PlayIcon = lineIcon(<path d="M8 5.5v13l10-6.5-10-6.5Z" />);
@@ -177,8 +178,10 @@ export function MyListingsCard({
           )}
         </div>
         <div className={styles.middle}>
-          <p className={styles.title}>{l.title}</p>
-          <p className={styles.price}>{listingPriceText(l)}</p>
+          <p className={styles.title} data-title="">
+            {l.title}
+          </p>
+          <ScaleDown className={styles.price}>{listingPriceText(l)}</ScaleDown>
           {live && <p className={styles.figures}>{figuresLine(l)}</p>}
           {needsPhotoWarning(l) && (
             <p className={styles.warning}>

@@ -29,6 +29,7 @@ import { ShareTarget, type ShareShape, type ShareTargetName } from './shareTarge
 import { useSheetWaits } from './sheetWaits';
 import styles from './ShareSheet.module.css';
 import { palette } from '../../theme/palette';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 export const PDF_NOT_OPENED = 'Le PDF n’a pas pu s’ouvrir.';
 
@@ -213,7 +214,7 @@ function QuickShare({ given, close }: { given: ShareInfo; close: () => void }) {
           >
             {sending === t.name ? <Spinner size={48} /> : <ShareBadge target={t} size={48} />}
             <span className={styles.appLabel} aria-hidden="true">
-              {t.shortLabel}
+              <ScaleDown>{t.shortLabel}</ScaleDown>
             </span>
           </button>
         ))}
@@ -276,7 +277,11 @@ function Row({
         {busy ? <span className={styles.spinner} /> : icon}
       </span>
       <span className={styles.rowTitle}>{title}</span>
-      {detail !== null && <span className={styles.rowDetail}>{detail}</span>}
+      {detail !== null && (
+        <span className={styles.rowDetail} data-title="">
+          {detail}
+        </span>
+      )}
     </button>
   );
 }
@@ -300,8 +305,10 @@ function LinkPreview({ info }: { info: ShareInfo }) {
         )}
       </span>
       <span className={styles.linkText}>
-        <span className={styles.linkPrice}>{info.price}</span>
-        <span className={styles.linkTitle}>{info.title}</span>
+        <ScaleDown className={styles.linkPrice}>{info.price}</ScaleDown>
+        <span className={styles.linkTitle} data-title="">
+          {info.title}
+        </span>
         <span className={styles.linkHost}>{slash >= 0 ? short.slice(0, slash) : short}</span>
       </span>
     </span>

@@ -34,7 +34,9 @@ export function DirectoryCard({
         <StoreLogo name={name} logo={logo} size={58} tone={index} />
         <span className={styles.cardText}>
           <span className={styles.cardRow}>
-            <strong className={styles.cardName}>{name}</strong>
+            <strong className={styles.cardName} data-title="">
+              {name}
+            </strong>
             {afterName}
           </span>
           <span className={styles.cardRow}>

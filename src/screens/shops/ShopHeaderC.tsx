@@ -433,7 +433,9 @@ function BestSellers({ products, onSeeAll }: { products: readonly ProductCard[];
               <span className={styles.tilePicture}>
                 <ProductImage photo={p.image} fit="cover" />
               </span>
-              <span className={styles.tileTitle}>{p.title}</span>
+              <span className={styles.tileTitle} data-title="">
+                {p.title}
+              </span>
               <span className={styles.tilePrice}>{gnf(p.price)}</span>
             </AppLink>
           </li>

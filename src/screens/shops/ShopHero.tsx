@@ -136,7 +136,7 @@ function PlacePill() {
       onClick={() => void router.push(session.signedIn ? '/addresses' : signInPage())}
     >
       <PinIcon />
-      <span className={styles.placeText}>{text}</span>
+      <ScaleDown className={styles.placeText}>{text}</ScaleDown>
     </button>
   );
 }

@@ -89,7 +89,7 @@ function CodeCard({ offer }: { offer: PromoOffer }) {
             {offer.title !== '' && <p className={styles.codeTitle}>{offer.title}</p>}
             <p className={styles.meta}>{conditionsLine(offer, new Date())}</p>
             <div className={styles.codeRow}>
-              <span className={styles.codeBox}>{offer.code}</span>
+              <ScaleDown className={styles.codeBox}>{offer.code}</ScaleDown>
               <button
                 type="button"
                 className={styles.copy}

@@ -80,7 +80,9 @@ function QuestionCard({ question: q, onOpen }: { question: MyQuestion; onOpen: (
           <ProductImage photo={q.productImage} radius={12} />
         </span>
         <span className={styles.reviewTexts}>
-          <span className={styles.oneLine}>{q.productTitle}</span>
+          <span className={styles.oneLine} data-title="">
+            {q.productTitle}
+          </span>
           <span className={styles.meta}>
             {q.shopName} · {ago(q.createdAt)}
           </span>

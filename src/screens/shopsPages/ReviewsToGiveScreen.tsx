@@ -130,7 +130,9 @@ function ReviewCard({
             <span className={styles.photo}>{photo}</span>
           )}
           <div className={styles.reviewTexts}>
-            <p className={styles.title}>{line.productTitle}</p>
+            <p className={styles.title} data-title="">
+              {line.productTitle}
+            </p>
             <p className={styles.meta}>
               {sub.sellerName} · {order.number}
             </p>

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import styles from './Steps.module.css';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 
 /** The progress of a short flow: done steps green with a check, the current one blue, the rest grey. */
 export function Steps({ labels, current }: { labels: readonly string[]; current: number }) {
@@ -38,7 +39,7 @@ export function Steps({ labels, current }: { labels: readonly string[]; current:
                   i + 1
                 )}
               </span>
-              <span className={styles.label}>{label}</span>
+              <ScaleDown className={styles.label}>{label}</ScaleDown>
             </li>
           </Fragment>
         );

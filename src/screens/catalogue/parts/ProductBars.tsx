@@ -9,6 +9,7 @@ import { useRouter } from '@/router/RouterContext';
 import { ChatBubbleIcon } from '@/components/icons/chatIcons';
 import { useListen } from '@/lib/useListen';
 import { cartButton, type CartButton } from './versionChoice';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 import styles from './ProductBars.module.css';
 
 const CheckoutIcon = lineIcon(
@@ -231,12 +232,12 @@ function PriceColumn({
     <div className={styles.price} data-testid="product-price">
       <V2Price text={gnf(price)} size={22} />
       {compareLine && version && was !== null && was > price && (
-        <span className={styles.was}>
+        <ScaleDown className={styles.was}>
           <s>{gnf(was)}</s>
           {version.discountPercent > 0 && (
             <b className={styles.off}>{`  ${percentOff(version.discountPercent)}`}</b>
           )}
-        </span>
+        </ScaleDown>
       )}
     </div>
   );

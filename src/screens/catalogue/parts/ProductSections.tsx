@@ -186,7 +186,9 @@ export function BoughtTogether({ product }: { product: ProductDetail }) {
               <span className={styles.bundlePhoto}>
                 <ProductImage photo={c.image} radius={12} />
               </span>
-              <span className={styles.bundleTitle}>{c.title}</span>
+              <span className={styles.bundleTitle} data-title="">
+                {c.title}
+              </span>
             </>
           );
           const to = pathTo('/product/', c.slug);

@@ -300,7 +300,11 @@ function ItemCard({ item, onOpen }: { item: JsonObject; onOpen: () => void }) {
           </span>
         )}
       </span>
-      <span className={styles.cardTitle} style={mark !== null ? { paddingInlineEnd: 30 } : undefined}>
+      <span
+        className={styles.cardTitle}
+        data-title=""
+        style={mark !== null ? { paddingInlineEnd: 30 } : undefined}
+      >
         {statText(item['title'])}
       </span>
       <span className={styles.cardPrice}>{statPrice(item)}</span>
