@@ -200,7 +200,12 @@ describe('a message naming a button', () => {
   });
 
   it('drawn at the foot only after the message came (the page still drawing), moves the message to the top, and lets the page go once it has left', async () => {
-    const { held } = watchListeners();
+    // The window's own listeners: jsdom's window does not go through EventTarget.prototype.
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const held = (_: Window, type: string) =>
+      added.mock.calls.filter(([t]) => t === type).length -
+      removed.mock.calls.filter(([t]) => t === type).length;
     await mount();
     const bar = document.createElement('div');
     bar.setAttribute('inert', '');
@@ -218,6 +223,7 @@ describe('a message naming a button', () => {
     act(() => bar.removeAttribute('inert'));
     await frame();
     expect(host().classList.contains(styles.top!)).toBe(true);
+    expect(held(window, 'resize')).toBe(1);
     advance(3200 + TOAST_EXIT_MS);
     expect(toasts.shown).toBeNull();
     expect(held(window, 'resize')).toBe(0);

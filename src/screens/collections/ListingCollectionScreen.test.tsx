@@ -11,7 +11,7 @@ import { ListingLikeChanges } from '@/state/listingLikes';
 import { toasts } from '@/state/toasts';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
-import { answered, fakeSettled, heldAnswer } from '@/test/held';
+import { answered, fakeSettled } from '@/test/held';
 import { renderPages } from '@/test/pages';
 import { doubleTap, pullDown } from '@/test/taps';
 import { OmbrelFavouritesScreen } from '@/screens/listing/OmbrelFavouritesScreen';
@@ -297,14 +297,20 @@ describe('two people on one phone', () => {
 
   it('her removal answered once he is signed in hides nothing of his and tells him nothing', async () => {
     const objects = await bothLikeTheSalon();
-    const held = heldAnswer();
-    faults.add({ path: '/occasion/listings/7/favourite/', method: 'DELETE', fault: held.fault });
+    // Her removal, done on the server, its answer held until he is in.
+    let release!: () => void;
+    const until = new Promise<void>((r) => (release = r));
+    fakeServer.use(
+      http.delete(`${TEST_API}/occasion/listings/7/favourite/`, async () => {
+        await until;
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
     const sent = answered((r) => r.method === 'DELETE' && r.url.endsWith('/occasion/listings/7/favourite/'));
     fireEvent.click(within(rowOf(7)).getByRole('button', { name: 'Retirer des favoris' }));
-    await waitFor(() => expect(asked('DELETE', '/occasion/listings/7/favourite/')).toBe(1));
     await switchTo(objects, MOUSSA);
     await waitFor(() => expect(ids(rows())).toEqual([7]));
-    held.release();
+    release();
     await act(() => sent);
     await act(fakeSettled);
     expect(ids(rows())).toEqual([7]);
