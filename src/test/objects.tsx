@@ -86,8 +86,9 @@ export async function renderWithObjects(
   objects?: AppObjects,
 ): Promise<RenderResult & { objects: AppObjects }> {
   const o = objects ?? (await makeTestObjects());
-  // What the phone keeps follows the signed-in account, as the app's start has it.
-  o.prefs.followUser(o.session);
+  // What the phone keeps follows the signed-in account, as the app's start has it. A test that
+  // draws a signed-out phone keeps the store it was given (tests that sign in later follow it).
+  if (o.session.user !== null) o.prefs.followUser(o.session);
   return { ...render(<AppObjectsProvider value={o}>{ui}</AppObjectsProvider>), objects: o };
 }
 

@@ -13,7 +13,7 @@ import type { AppObjects } from '@/state/objects';
 import { toasts } from '@/state/toasts';
 import { courierObjects, openCourierPage } from '@/test/courierPages';
 import { answered, fakeSettled, heldAnswer } from '@/test/held';
-import { makeTestClient, makeTestObjects, sentBodies } from '@/test/objects';
+import { makeTestClient, testUser, makeTestObjects, sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { pullDown } from '@/test/taps';
 import { withdrawDoubts, type LedgerKind } from '@/screens/payments/withdrawDoubts';
@@ -60,6 +60,8 @@ const wallet: Desk = {
   start: async (backend, as = 1) => {
     const objects = { ...(await makeTestObjects()), prefs: await prefsOver(backend) };
     await objects.prefs.store.setOwner(as);
+    // The account signed in, as the phone's stores follow it.
+    objects.session.setUser(testUser({ id: as }));
     const api = new Api(makeTestClient({ access: 'A1' }).client);
     const router = await renderPages({ ...objects, api }, [route('/wallet', () => <WalletScreen />)], {
       strict: true,

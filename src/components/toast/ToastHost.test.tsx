@@ -7,7 +7,6 @@ import { RouterContext } from '@/router/RouterContext';
 import { drawnFaults } from '@/test/drawnTexts';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { said, typed } from '@/format/said';
-import { watchListeners } from '@/test/listeners';
 import { ToastHost } from './ToastHost';
 import styles from './Toast.module.css';
 import { showMessage, showToast, TOAST_EXIT_MS, toasts } from '../../state/toasts';

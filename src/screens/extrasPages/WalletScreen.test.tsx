@@ -14,7 +14,7 @@ import type { AppObjects } from '@/state/objects';
 import { toasts } from '@/state/toasts';
 import { asRead } from '@/test/asDrawn';
 import { heldAnswer } from '@/test/held';
-import { makeTestClient, makeTestObjects, sentBodies } from '@/test/objects';
+import { makeTestClient, makeTestObjects, sentBodies, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { WalletScreen } from './WalletScreen';
 import { pullDown } from '@/test/taps';
@@ -30,6 +30,8 @@ async function show(objects?: AppObjects, owner: number | null = CUSTOMER) {
   objects ??= await makeTestObjects();
   const api = new Api(makeTestClient({ access: 'A1' }).client);
   await objects.prefs.store.setOwner(owner);
+  // The account signed in, as the phone's stores follow it.
+  if (owner !== null) objects.session.setUser(testUser({ id: owner }));
   router = await renderPages({ ...objects, api }, [route('/wallet', () => <WalletScreen />)], {
     strict: true,
   });

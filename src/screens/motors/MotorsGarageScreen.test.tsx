@@ -12,7 +12,8 @@ import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { estimateYears, garageOrder, mileageOf, searchSubtitle, statusTag } from './garage';
-import { openMotorsGarage } from './MotorsGarageScreen';
+import { MotorsGarageScreen, openMotorsGarage } from './MotorsGarageScreen';
+import { route } from '@/router/routeTable';
 
 /** A vehicle as the server sends one, with the fields a test cares about. */
 const json = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -34,7 +35,9 @@ async function openGarage({ signedIn = true } = {}) {
   const api = new Api(makeTestClient(signedIn ? { access: 'A1' } : {}).client);
   const session = new Session(api);
   if (signedIn) session.setUser(testUser());
-  const router: Router = await renderPages({ ...objects, api, session }, []);
+  const router: Router = await renderPages({ ...objects, api, session }, [
+    route('/occasion/garage', () => <MotorsGarageScreen />),
+  ]);
   act(() => void openMotorsGarage(router));
   await screen.findByRole('heading', { name: 'Mon garage' });
   return router;
