@@ -105,7 +105,9 @@ describe('the delivery credit of a cart', () => {
     const sub = ordersDb.orders.find((o) => o.number === number)!.subOrders[0]!;
     await shop.stores.refuseOrder(sub.id, 'Rupture de stock', issueOnceTicket('b'.repeat(32)));
     // A second refusal is refused and gives nothing more.
-    await expect(shop.stores.refuseOrder(sub.id, 'Rupture de stock', issueOnceTicket('b'.repeat(32)))).rejects.toThrow();
+    await expect(
+      shop.stores.refuseOrder(sub.id, 'Rupture de stock', issueOnceTicket('b'.repeat(32))),
+    ).rejects.toThrow();
 
     const back = await api.rewards();
     expect(back.balance).toBe(7_500);

@@ -82,7 +82,9 @@ describe('payment line', () => {
 
   it('counts the articles and writes the subtotal', () => {
     expect(amountLine(order())).toBe('3 articles · 1\u00a0250\u00a0000\u00a0GNF hors livraison');
-    expect(amountLine(order({ item_count: 1 }))).toBe('1 article · 1\u00a0250\u00a0000\u00a0GNF hors livraison');
+    expect(amountLine(order({ item_count: 1 }))).toBe(
+      '1 article · 1\u00a0250\u00a0000\u00a0GNF hors livraison',
+    );
   });
 });
 

@@ -57,7 +57,8 @@ export function tapItem(studio: ShareStudioState, item: StudioItem): void {
       s.stickers = [];
     });
   const picked = studio.picks.some((p) => p.key === item.key);
-  if (!picked && studio.picks.length >= studio.layout) return showMessage(fullPicks(studio.layout), { kind: 'info' });
+  if (!picked && studio.picks.length >= studio.layout)
+    return showMessage(fullPicks(studio.layout), { kind: 'info' });
   studio.set((s) => {
     s.picks = picked ? s.picks.filter((p) => p.key !== item.key) : [...s.picks, item];
   });
