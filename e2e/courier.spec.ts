@@ -53,7 +53,10 @@ test('a withdrawal whose answer is lost, then a balance that cannot be read, the
     ++reads === 2 ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
   );
   await sheet(page).getByRole('button', { name: 'Demander le retrait' }).click();
-  await expect(sheet(page).getByText(/^Connexion impossible\s: nous ne savons pas encore/)).toBeVisible();
+  // The server answered the read, if badly: the doubt is told, not a lost connection.
+  await expect(
+    sheet(page).getByText(/^Nous ne savons pas encore si le retrait a été enregistré/),
+  ).toBeVisible();
   // A tap only reads the profile, and the button says so.
   const check = sheet(page).getByRole('button', { name: 'Vérifier' });
   await expect(check).toBeEnabled();

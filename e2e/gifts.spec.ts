@@ -47,7 +47,12 @@ test('a gift from a product: quoted, sent, followed, cancelled and listed', asyn
   expect((await opened(page))[0]).toMatch(/^https:\/\/paiement\.solvane\.gn\/carte\//);
   await expect(page.getByText(/· En attente du paiement/)).toBeVisible();
   await page.getByRole('button', { name: 'Annuler le cadeau' }).click();
-  await expect(page.getByText('Cadeau annulé. Le montant payé repart sur votre carte.')).toBeVisible();
+  // Still to pay: the question says nothing goes back to a card, and neither does the page.
+  const ask = page.getByRole('dialog', { name: /^Annuler le cadeau/ });
+  await expect(ask).toContainText('Rien n’a été payé : la commande est simplement annulée.');
+  await ask.getByRole('button', { name: 'Annuler le cadeau' }).click();
+  await expect(page.getByText('Cadeau annulé.', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Le montant payé repart sur votre carte.')).toHaveCount(0);
 
   // Back from the gift returns to the product, not to the sent form.
   await page.goBack();
