@@ -49,7 +49,7 @@ test.describe('the home rows', () => {
 
     await request.post('/__fake/flash-sale', { data: { slots: 'next' } });
     await openHome(page);
-    await expect(card.getByText(/^À \d+h\s: jusqu'à -30\s% sur ces articles$/)).toBeVisible();
+    await expect(card.getByText(/^À \d+h\s: jusqu'à −30\s% sur ces articles$/)).toBeVisible();
   });
 
   test('a shop tile opens its products; a shop without a logo shows its initial', async ({ page }) => {

@@ -121,7 +121,7 @@ const FRESH: More = { generation: 0, extra: [], page: 1, hasMore: null, loading:
 const ROOM_WIDTHS = [0, 340, 360, 375, 390, 412] as const;
 type Heights = number | readonly [number, number, number, number, number, number];
 const LATE_ROOMS: Readonly<Partial<Record<HomeSection, { out: Heights; in: Heights }>>> = {
-  orderStatus: { out: 0, in: 110 },
+  orderStatus: { out: 0, in: [127, 127, 127, 110, 110, 110] },
   missions: { out: 0, in: [89, 89, 89, 72, 72, 72] },
   officialSoon: { out: 290, in: 290 },
   officialStores: { out: [632, 640, 647, 647, 636, 636], in: [632, 640, 647, 647, 636, 636] },
