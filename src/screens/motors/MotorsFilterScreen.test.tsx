@@ -89,7 +89,7 @@ describe('MotorsFilterScreen', () => {
     const fuel = within(region('Carburant'));
     fireEvent.click(fuel.getByRole('button', { name: /^Diesel/ }));
     fireEvent.click(fuel.getByRole('button', { name: /^Essence/ }));
-    fireEvent.click(mileage.getByRole('button', { name: /^200 000 km ou plus/ }));
+    fireEvent.click(mileage.getByRole('button', { name: /^200\s000\skm ou plus/ }));
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(asked).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(100));

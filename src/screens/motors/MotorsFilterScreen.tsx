@@ -46,11 +46,11 @@ const FUELS: readonly Option[] = [
   { value: 'electric', label: 'Électrique', icon: <BoltIcon /> },
 ];
 const MILEAGES: readonly Option[] = [
-  { value: '25000', label: '25 000 km ou moins' },
-  { value: '50000', label: '50 000 km ou moins' },
-  { value: '100000', label: '100 000 km ou moins' },
-  { value: '150000', label: '150 000 km ou moins' },
-  { value: '200000+', label: '200 000 km ou plus' },
+  { value: '25000', label: '25\u00a0000\u00a0km ou moins' },
+  { value: '50000', label: '50\u00a0000\u00a0km ou moins' },
+  { value: '100000', label: '100\u00a0000\u00a0km ou moins' },
+  { value: '150000', label: '150\u00a0000\u00a0km ou moins' },
+  { value: '200000+', label: '200\u00a0000\u00a0km ou plus' },
 ];
 const MOTO_BODIES: readonly Option[] = [
   { value: 'moto_route', label: 'Routière' },
