@@ -43,11 +43,12 @@ test('the courier starts the run, shares the position, delivers with the code an
   await expect(confirm).toBeDisabled();
   await sheet(page).getByRole('checkbox').check();
   await confirm.click();
-  await expect(page.getByText('Code de livraison incorrect.')).toBeVisible();
+  // Refused: the sheet stays, its message at the field, with what was typed and ticked.
+  await expect(sheet(page).getByText('Code de livraison incorrect.')).toBeVisible();
+  await expect(code).toHaveValue('1111');
+  await expect(sheet(page).getByRole('checkbox')).toBeChecked();
 
-  await stop(page, 1).getByRole('button', { name: 'Livrée' }).click();
-  await sheet(page).getByLabel('Code de livraison').fill('4821');
-  await sheet(page).getByRole('checkbox').check();
+  await code.fill('4821');
   await sheet(page).getByRole('button', { name: 'Confirmer la livraison' }).click();
   await expect(page.getByText('Livraison confirmée')).toBeVisible();
   await expect(stop(page, 1).getByText('Livrée', { exact: true })).toBeVisible();

@@ -13,7 +13,7 @@ test('converting the points toasts the credit and shows what is left', async ({ 
   ).toBeVisible();
   await expect(page.getByText('0', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Encore 100 points pour convertir' })).toBeDisabled();
-  await expect(page.getByRole('region', { name: 'Historique' }).getByText(/^-3\s400$/)).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Historique' }).getByText(/^−3\s400$/)).toBeVisible();
   const redeemed = (await fakeApi.seen()).filter((s) => s.method === 'POST' && s.path === '/loyalty/redeem/');
   expect(redeemed).toHaveLength(1);
 });
