@@ -42,7 +42,8 @@ test('a wrong code shows the server’s message and the parcel stays waiting', a
   await card.getByRole('button', { name: 'Remettre au client' }).tap();
   await sheet(page).getByLabel('Code de retrait').fill('0000');
   await sheet(page).getByRole('button', { name: 'Confirmer la remise' }).tap();
-  await expect(page.getByText('Code de retrait incorrect.')).toBeVisible();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(card).toBeVisible();
+  // Refused: the sheet stays open, its message at the field, the code as typed.
+  await expect(sheet(page).getByText('Code de retrait incorrect.')).toBeVisible();
+  await expect(sheet(page).getByLabel('Code de retrait')).toHaveValue('0000');
+  await expect(card).toBeAttached();
 });
