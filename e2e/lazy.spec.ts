@@ -65,8 +65,8 @@ test.describe('screens that come with their area', () => {
     test(`a chunk that cannot load shows the load error, and the retry opens the screen (${what})`, async ({
       page,
     }) => {
-      // Open fault: since this round's chunk changes, a retry after the screen's own chunk failed
-      // imports the facade afresh but the browser keeps that chunk failed, so the error stays.
+      // Open fault, seen with this Chromium on the code as it stood before too: a retry after the
+      // screen's own chunk failed imports the facade afresh, but the browser keeps that chunk failed.
       test.fixme(refused === SPACE, 'the screen’s chunk under the facade stays failed after a retry');
       // A phone saving data loads no tab ahead, so the space's chunks are asked for by the tap alone.
       await page.addInitScript(() => {
