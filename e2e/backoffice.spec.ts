@@ -191,3 +191,17 @@ test('a collect order handed over from the collections card; a wrong code stays 
   await expect(orderCard(page, 'SV2026-00058')).toHaveCount(0);
   await expect(queuePill(page, 'Retraits')).toHaveText('Retraits · 1');
 });
+
+test('at 320 px the money page’s figures fit their pills', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signInOwner(page);
+  await push(page, '/ma-boutique/argent');
+  for (const label of ['Retenu', 'Déjà versé']) {
+    const pill = page.getByText(label, { exact: true }).locator('..');
+    const amount = pill.locator('strong');
+    await expect(amount).toHaveText(/\d\sGNF$/);
+    const [box, figure] = await Promise.all([pill.boundingBox(), amount.boundingBox()]);
+    expect(figure!.x, label).toBeGreaterThanOrEqual(box!.x);
+    expect(figure!.x + figure!.width, label).toBeLessThanOrEqual(box!.x + box!.width);
+  }
+});
