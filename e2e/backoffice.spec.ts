@@ -200,8 +200,17 @@ test('at 320 px the money page’s figures fit their pills', async ({ page }) =>
     const pill = page.getByText(label, { exact: true }).locator('..');
     const amount = pill.locator('strong');
     await expect(amount).toHaveText(/\d\sGNF$/);
-    const [box, figure] = await Promise.all([pill.boundingBox(), amount.boundingBox()]);
-    expect(figure!.x, label).toBeGreaterThanOrEqual(box!.x);
-    expect(figure!.x + figure!.width, label).toBeLessThanOrEqual(box!.x + box!.width);
+    // The text's own extent, scaled or not: a box can stretch to the pill while its text runs out.
+    const [box, figure] = await Promise.all([
+      pill.boundingBox(),
+      amount.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      }),
+    ]);
+    expect(figure.left, label).toBeGreaterThanOrEqual(box!.x);
+    expect(figure.right, label).toBeLessThanOrEqual(box!.x + box!.width);
   }
 });
