@@ -195,6 +195,11 @@ test('a collect order handed over from the collections card; a wrong code stays 
 test('at 320 px the money page’s figures fit their pills', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   await signInOwner(page);
+  // A shop a few years in: nine-figure sums, wider than a pill at 15 px.
+  await page.route(/\/seller\/earnings\/$/, async (route) => {
+    const earnings = (await (await route.fetch()).json()) as Record<string, unknown>;
+    await route.fulfill({ json: { ...earnings, held: 48_750_000, paid: 312_400_000 } });
+  });
   await push(page, '/ma-boutique/argent');
   for (const label of ['Retenu', 'Déjà versé']) {
     const pill = page.getByText(label, { exact: true }).locator('..');
