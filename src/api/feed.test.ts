@@ -47,12 +47,15 @@ describe('home content', () => {
   it('starts each row’s own list with the row’s products, in the row’s order', async () => {
     const { api } = make();
     const feed = await api.feed();
-    const rows: [string, { slug: string }[]][] = [
+    const rows: [string, readonly { slug: string }[]][] = [
       ['trending', feed.trending],
       ['best_sellers', feed.bestSellers],
       ['new', feed.newArrivals],
       ['sponsored', await api.sponsored()],
-      ...(await api.homeRows()).map((r): [string, { slug: string }[]] => [`block-${r.id}`, r.products]),
+      ...(await api.homeRows()).map((r): [string, readonly { slug: string }[]] => [
+        `block-${r.id}`,
+        r.products,
+      ]),
     ];
     for (const [collection, cards] of rows) {
       expect(cards.length, collection).toBeGreaterThan(0);
