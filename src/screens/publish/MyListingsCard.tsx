@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { TYPED_TEXT } from '@/components/typedText';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { useSession } from '@/state/objects';
@@ -178,7 +179,7 @@ export function MyListingsCard({
           )}
         </div>
         <div className={styles.middle}>
-          <p className={styles.title} data-title="">
+          <p className={styles.title} data-title="" {...TYPED_TEXT}>
             {l.title}
           </p>
           <ScaleDown className={styles.price}>{listingPriceText(l)}</ScaleDown>
@@ -369,7 +370,9 @@ export function DraftCard({
         {motors ? <CarIcon /> : general ? <CategoryIcon /> : <HouseIcon />}
       </span>
       <div className={styles.middle}>
-        <p className={styles.draftTitle}>{draft.title}</p>
+        <p className={styles.draftTitle} {...TYPED_TEXT}>
+          {draft.title}
+        </p>
         <p className={styles.small}>{draftLine(draft)}</p>
         <p className={styles.small}>
           {draft.phoneKey == null ? 'Brouillon' : 'Brouillon sur ce téléphone'} · {ago(draft.updatedAt)}
