@@ -39,6 +39,7 @@ import {
   showsOwnerBar,
   showsReason,
   type SheetKey,
+  featuredBesideOffers,
 } from './myListingsRules';
 import { showCourierSheet, showListingSheet } from './MyListingsSheets';
 import styles from './MyListings.module.css';
@@ -192,6 +193,11 @@ export function MyListingsCard({
           {chip?.kind === 'chip' && (
             <span className={cx(styles.chip, styles[`chip_${chip.tone}`])} data-testid={`mine-chip-${id}`}>
               {chip.text}
+            </span>
+          )}
+          {featuredBesideOffers(l) && (
+            <span className={cx(styles.chip, styles.chip_gold)} data-testid={`mine-featured-${id}`}>
+              ★ À la une
             </span>
           )}
           {chip?.kind === 'bump' && (
