@@ -14,7 +14,8 @@ import { route } from '@/router/routeTable';
 import { ListingScreen } from '@/screens/listing/ListingScreen';
 import { Session } from '@/state/session';
 import { answered } from '@/test/held';
-import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
+import { makeTestClient, makeTestObjects, TEST_API, testUser } from '@/test/objects';
+import { counted } from '@/format/format';
 import { renderPages } from '@/test/pages';
 import { PAID_NO_ADDRESS } from './InspectionCard';
 // The listing page shows the verticals' pages the app registers.
@@ -73,6 +74,20 @@ function handTime() {
 const isCheck = (request: Request) => new URL(request.url).pathname.includes('/extras/purchases/');
 
 describe('MotorsVehiclePage', () => {
+  it.each([
+    ['a dealer', COROLLA],
+    ['a private seller', PRIVATE],
+  ])('counts %s’s listings online as the seller’s own list finds them', async (_name, id) => {
+    const page = await show(id);
+    const seller = listingsDb.listing(id)!.sellerId;
+    const list = (await fetch(`${TEST_API}/occasion/listings/?seller=${seller}`).then((r) => r.json())) as {
+      count: number;
+    };
+    expect(list.count).toBeGreaterThan(0);
+    const stat = page.getByText('En ligne', { exact: true }).parentElement!;
+    expect(stat).toHaveTextContent(`En ligne${counted(list.count, 'annonce')}`);
+  });
+
   it('opens the operator’s page, asks every 5 s, and shows the operator’s refusal in the sheet', async () => {
     const user = handTime();
     const opened: string[] = [];

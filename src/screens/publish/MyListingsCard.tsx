@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { TYPED_TEXT } from '@/components/typedText';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { useSession } from '@/state/objects';
@@ -38,6 +39,7 @@ import {
   showsOwnerBar,
   showsReason,
   type SheetKey,
+  featuredBesideOffers,
 } from './myListingsRules';
 import { showCourierSheet, showListingSheet } from './MyListingsSheets';
 import styles from './MyListings.module.css';
@@ -178,7 +180,7 @@ export function MyListingsCard({
           )}
         </div>
         <div className={styles.middle}>
-          <p className={styles.title} data-title="">
+          <p className={styles.title} data-title="" {...TYPED_TEXT}>
             {l.title}
           </p>
           <ScaleDown className={styles.price}>{listingPriceText(l)}</ScaleDown>
@@ -191,6 +193,11 @@ export function MyListingsCard({
           {chip?.kind === 'chip' && (
             <span className={cx(styles.chip, styles[`chip_${chip.tone}`])} data-testid={`mine-chip-${id}`}>
               {chip.text}
+            </span>
+          )}
+          {featuredBesideOffers(l) && (
+            <span className={cx(styles.chip, styles.chip_gold)} data-testid={`mine-featured-${id}`}>
+              ★ À la une
             </span>
           )}
           {chip?.kind === 'bump' && (
@@ -369,7 +376,9 @@ export function DraftCard({
         {motors ? <CarIcon /> : general ? <CategoryIcon /> : <HouseIcon />}
       </span>
       <div className={styles.middle}>
-        <p className={styles.draftTitle}>{draft.title}</p>
+        <p className={styles.draftTitle} {...TYPED_TEXT}>
+          {draft.title}
+        </p>
         <p className={styles.small}>{draftLine(draft)}</p>
         <p className={styles.small}>
           {draft.phoneKey == null ? 'Brouillon' : 'Brouillon sur ce téléphone'} · {ago(draft.updatedAt)}
