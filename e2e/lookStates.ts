@@ -1552,6 +1552,24 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
 
+  // What a scroll brings: the shop home's compact bar, with its running campaign.
+  {
+    name: 'shop · the home scrolled, its compact bar',
+    world: 'shop',
+    as: 'visitor',
+    covers: [],
+    open: async (page) => {
+      await go(page, '/');
+      await expect(page.getByTestId('for-you').getByRole('link').first()).toBeVisible({ timeout: 20_000 });
+      // Once the splash has gone: it would take the wheel.
+      await expect(page.getByTestId('launch-splash')).toBeHidden();
+      await page.mouse.move(160, 400);
+      await page.mouse.wheel(0, 900);
+      const bar = page.getByTestId('scrolled-bar');
+      await expect(bar).toHaveAttribute('aria-hidden', 'false');
+      await expect(bar.getByTestId('campaign-button')).toBeVisible();
+    },
+  },
   // What a tap selects or opens in place: a chosen tile, a map's card, chosen stars.
   {
     name: 'motors · the home, a make chosen',
@@ -1686,6 +1704,67 @@ export const LOOK_STATES: readonly LookState[] = [
       return sheetOf(menu.getByRole('button', { name: /^Bloquer Kaloum/ }), (s) =>
         s.getByRole('heading', { name: 'Bloquer Kaloum Mobile ?' }),
       );
+    },
+  ),
+  sheetState(
+    'general · blocking a seller from their listings',
+    'general',
+    'customer',
+    ['src/screens/listing/SellerListingsScreen.tsx'],
+    async (page) => {
+      await pushPath(page, `/occasion/seller/8?name=${encodeURIComponent('Ibrahima Sylla')}`);
+      const menu = page.getByRole('menuitem', { name: 'Bloquer' });
+      await opens(page.getByRole('button', { name: 'Plus', exact: true }), menu);
+      return sheetOf(menu, (s) => s.getByRole('heading', { name: 'Bloquer Ibrahima Sylla ?' }));
+    },
+  ),
+  sheetState(
+    'shop · the team deleting a seller’s card',
+    'shop',
+    'posting staff',
+    ['src/screens/posting/CardEditor.tsx#2'],
+    async (page) => {
+      await pushPath(page, '/publication/7');
+      const card = page.getByTestId('posting-card-9502');
+      await expect(card).toBeVisible({ timeout: 20_000 });
+      return sheetOf(card.getByRole('button', { name: "Supprimer l'annonce" }), (s) =>
+        s.getByRole('heading', { name: 'Supprimer cette annonce ?' }),
+      );
+    },
+  ),
+
+  // A form with unsaved input, left by the back button: the leave guard asks.
+  sheetState(
+    'shop · leaving a new address unsaved',
+    'shop',
+    'customer',
+    ['src/screens/account/AddressesScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/addresses/new');
+      await expect(page.getByRole('heading', { name: 'Nouvelle adresse' })).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId('address-landmark').fill('En face de la pharmacie');
+      await page.goBack();
+      const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+      await expect(question).toBeVisible();
+      return question;
+    },
+  ),
+  sheetState(
+    'shop · leaving a message to the support unsent',
+    'shop',
+    'customer',
+    ['src/screens/help/NewTicketScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/help');
+      await opens(
+        page.getByRole('button', { name: 'Écrire', exact: true }),
+        page.getByRole('heading', { name: 'Écrire au service client' }),
+      );
+      await page.getByRole('textbox', { name: 'Votre message' }).fill('Bonjour');
+      await page.goBack();
+      const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+      await expect(question).toBeVisible();
+      return question;
     },
   ),
 ];
