@@ -174,6 +174,15 @@ const visitToAnswer = async (page: Page) => {
   return card;
 };
 
+/** Scrolls the page down with the wheel, as a finger would, until its compact bar has come in. */
+async function scrolledUnder(page: Page, bar: Locator): Promise<void> {
+  // Once the splash has gone: it would take the wheel.
+  await expect(page.getByTestId('launch-splash')).toBeHidden();
+  await page.mouse.move(160, 400);
+  await page.mouse.wheel(0, 900);
+  await expect(bar).toHaveAttribute('aria-hidden', 'false');
+}
+
 const worldsMenu = (page: Page) =>
   opens(
     page.getByRole('button', { name: 'Menu · changer d’univers' }).first(),
@@ -1552,7 +1561,7 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
 
-  // What a scroll brings: the shop home's compact bar, with its running campaign.
+  // What a scroll brings: each home's compact bar, the shop's with its running campaign.
   {
     name: 'shop · the home scrolled, its compact bar',
     world: 'shop',
@@ -1561,13 +1570,35 @@ export const LOOK_STATES: readonly LookState[] = [
     open: async (page) => {
       await go(page, '/');
       await expect(page.getByTestId('for-you').getByRole('link').first()).toBeVisible({ timeout: 20_000 });
-      // Once the splash has gone: it would take the wheel.
-      await expect(page.getByTestId('launch-splash')).toBeHidden();
-      await page.mouse.move(160, 400);
-      await page.mouse.wheel(0, 900);
       const bar = page.getByTestId('scrolled-bar');
-      await expect(bar).toHaveAttribute('aria-hidden', 'false');
+      await scrolledUnder(page, bar);
       await expect(bar.getByTestId('campaign-button')).toBeVisible();
+    },
+  },
+  {
+    name: 'property · the home scrolled, its compact bar',
+    world: 'property',
+    as: 'visitor',
+    covers: [],
+    open: async (page) => {
+      await propertyHome(page);
+      await scrolledUnder(page, page.getByTestId('immo-bar'));
+    },
+  },
+  {
+    name: 'general · the home scrolled, its compact bar',
+    world: 'general',
+    as: 'visitor',
+    covers: [],
+    open: async (page) => {
+      await generalHome(page);
+      await scrolledUnder(
+        page,
+        page
+          .locator('[aria-hidden]')
+          .filter({ has: page.getByRole('heading', { name: 'Solvane Reva-do-1' }) })
+          .last(),
+      );
     },
   },
   // What a tap selects or opens in place: a chosen tile, a map's card, chosen stars.
