@@ -87,13 +87,18 @@ for (const viewport of [
             const range = document.createRange();
             range.selectNodeContents(n);
             for (const r of range.getClientRects()) {
-              const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
-              if (r.width < 1 || y < top || y > bottom) continue;
-              const at = document.elementFromPoint(x, y);
-              if (at && !card.contains(at))
-                out.push(
-                  `${n.textContent!.trim()} under ${at.closest('[data-testid]')?.getAttribute('data-testid') ?? at.tagName}`,
-                );
+              if (r.width < 1) continue;
+              // Its line's upper and lower parts: a lane over half a line hides it too.
+              for (const y of [r.top + r.height / 4, r.bottom - r.height / 4]) {
+                if (y < top || y > bottom) continue;
+                const at = document.elementFromPoint(r.left + r.width / 2, y);
+                if (at && !card.contains(at)) {
+                  out.push(
+                    `${n.textContent!.trim()} under ${at.closest('[data-testid]')?.getAttribute('data-testid') ?? at.tagName}`,
+                  );
+                  break;
+                }
+              }
             }
           }
         }
@@ -113,7 +118,10 @@ for (const viewport of [
       s.scrollTop = s.scrollHeight;
     });
     await expect.poll(left).toBeLessThanOrEqual(1);
-    await expect(page.getByTestId('product-card').last()).toBeInViewport({ ratio: 1 });
+    const last = (await page.getByTestId('product-card').last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(
+      (await page.getByTestId('foot-lane').boundingBox())!.y + 0.5,
+    );
     expect(await covered()).toEqual([]);
   });
 }
