@@ -1764,6 +1764,34 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
 
+  sheetState(
+    'shop · a run stop left at its relay point',
+    'shop',
+    'courier',
+    ['src/screens/courier/runPrompts.tsx#3'],
+    async (page) => {
+      await runOnItsWay(page);
+      const stop = page.getByRole('article', { name: 'Arrêt 3' });
+      return sheetOf(stop.getByRole('button', { name: 'Déposé' }), (s) =>
+        s.getByRole('heading', { name: 'Déposer au point relais' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the studio deleting a creation',
+    'shop',
+    'shop owner',
+    ['src/screens/posters/ShareStudioHomeScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/studio');
+      const card = page.getByTestId('design-302');
+      await expect(card).toBeVisible({ timeout: 20_000 });
+      return sheetOf(card.getByRole('button', { name: 'Supprimer' }), (s) =>
+        s.getByRole('heading', { name: 'Supprimer cette création ?' }),
+      );
+    },
+  ),
+
   // A form with unsaved input, left by the back button: the leave guard asks.
   sheetState(
     'shop · leaving a new address unsaved',
@@ -1775,6 +1803,20 @@ export const LOOK_STATES: readonly LookState[] = [
       await expect(page.getByRole('heading', { name: 'Nouvelle adresse' })).toBeVisible({ timeout: 20_000 });
       await page.getByTestId('address-landmark').fill('En face de la pharmacie');
       await page.goBack();
+      const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+      await expect(question).toBeVisible();
+      return question;
+    },
+  ),
+  sheetState(
+    'shop · leaving a new product unsaved',
+    'shop',
+    'shop owner',
+    ['src/screens/backOffice/StoreProductFormScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique/produits/nouveau');
+      await page.getByLabel('Titre').fill('Étui cuir Galaxy A15', { timeout: 20_000 });
+      await page.getByRole('button', { name: 'Retour' }).click();
       const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
       await expect(question).toBeVisible();
       return question;

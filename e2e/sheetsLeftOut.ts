@@ -23,8 +23,6 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/app/bringBack.ts': QUESTION,
   'src/screens/field/FieldBurstScreen.tsx#1': QUESTION,
   'src/screens/field/ProspectScreen.tsx': QUESTION,
-  'src/screens/courier/runPrompts.tsx#3': QUESTION,
-  'src/screens/posters/ShareStudioHomeScreen.tsx': QUESTION,
   'src/screens/posters/ShareStudioScreen.tsx': QUESTION,
   'src/screens/posting/CardEditor.tsx#1': QUESTION,
   'src/screens/promo/GiftStatusScreen.tsx': QUESTION,
@@ -33,7 +31,6 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/screens/publish/steps/PhotosStep.tsx': QUESTION,
   'src/screens/shopSignup/StoreSignupScreen.tsx': QUESTION,
   // Forms that ask before unsaved input is lost.
-  'src/screens/backOffice/StoreProductFormScreen.tsx': LEAVE,
   'src/screens/field/FieldBurstScreen.tsx#2': LEAVE,
   'src/screens/posting/PostingCardsScreen.tsx': LEAVE,
   // Further sheets of a file.
