@@ -1792,6 +1792,40 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
 
+  sheetState(
+    'motors · an unfinished listing after the app was restored',
+    'motors',
+    'customer',
+    ['src/app/bringBack.ts'],
+    async (page) => {
+      // The phone's system closed the app while a listing was being written, then opens it again.
+      await page.addInitScript(() => Object.defineProperty(document, 'wasDiscarded', { value: true }));
+      await page.evaluate(() => {
+        const owner = (window.__solvane!.session as { user: { id: number } }).user.id;
+        const recovery = window.__solvane!['sellRecovery'] as {
+          save(form: object, owner: number): Promise<void>;
+        };
+        return recovery.save(
+          {
+            vertical: 'motors',
+            step: 2,
+            draftId: null,
+            editing: null,
+            data: { title: 'Moto Jakarta 2022' },
+            photos: [],
+            documents: [],
+            video: null,
+          },
+          owner,
+        );
+      });
+      await page.reload();
+      const question = page.getByRole('dialog', { name: 'Reprendre l’annonce « Moto Jakarta 2022 » ?' });
+      await expect(question).toBeVisible({ timeout: 20_000 });
+      return question;
+    },
+  ),
+
   // A form with unsaved input, left by the back button: the leave guard asks.
   sheetState(
     'shop · leaving a new address unsaved',
@@ -1804,7 +1838,7 @@ export const LOOK_STATES: readonly LookState[] = [
       await page.getByTestId('address-landmark').fill('En face de la pharmacie');
       await page.goBack();
       const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
-      await expect(question).toBeVisible();
+      await expect(question).toContainText('Cette adresse sera perdue.');
       return question;
     },
   ),

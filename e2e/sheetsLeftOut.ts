@@ -20,7 +20,6 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/screens/listing/sectionSheet.tsx': FRAME,
   'src/components/ConfirmLeave.tsx': LEAVE,
   // Questions of the shared dialog.
-  'src/app/bringBack.ts': QUESTION,
   'src/screens/field/FieldBurstScreen.tsx#1': QUESTION,
   'src/screens/field/ProspectScreen.tsx': QUESTION,
   'src/screens/posters/ShareStudioScreen.tsx': QUESTION,
