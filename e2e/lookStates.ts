@@ -786,6 +786,21 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
   sheetState(
+    'shop · the notifications’ quiet hours',
+    'shop',
+    'customer',
+    ['src/screens/extrasPages/NotificationSettingsSheet.tsx#2'],
+    async (page) => {
+      await go(page, '/notifications');
+      const settings = await sheetOf(page.getByRole('button', { name: 'Réglages des notifications' }), (s) =>
+        s.getByRole('button', { name: /^Heures calmes\s: de / }),
+      );
+      const hours = page.getByRole('dialog', { name: 'Heures calmes' });
+      await opens(settings.getByRole('button', { name: /^Heures calmes\s: de / }), hours);
+      return hours;
+    },
+  ),
+  sheetState(
     'shop · the notifications’ settings',
     'shop',
     'customer',
@@ -844,6 +859,18 @@ export const LOOK_STATES: readonly LookState[] = [
     async (page) => {
       await go(page, '/profile');
       return sheetOf(page.getByRole('button', { name: /^Langue/ }), (s) => s.getByRole('heading'));
+    },
+  ),
+  sheetState(
+    'shop · the profile’s data saver',
+    'shop',
+    'customer',
+    ['src/screens/account/settingsSheets.tsx#2'],
+    async (page) => {
+      await go(page, '/profile');
+      return sheetOf(page.getByRole('button', { name: /^Économie de données/ }), (s) =>
+        s.getByRole('switch').first(),
+      );
     },
   ),
   sheetState(

@@ -35,9 +35,7 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   // Further sheets of a file.
   'src/screens/account/profileSheets.tsx#1': ANOTHER,
   'src/screens/account/profileSheets.tsx#2': ANOTHER,
-  'src/screens/account/settingsSheets.tsx#2': ANOTHER,
   'src/screens/catalogue/CategorySheets.tsx#2': ANOTHER,
-  'src/screens/extrasPages/NotificationSettingsSheet.tsx#2': ANOTHER,
   'src/screens/publish/MyListingsSheets.tsx#2': ANOTHER,
   // The developers' bench for the leave guard, reached by no user's screen.
   'src/dev/LeaveBench.tsx': 'a developers’ bench for the leave guard, reached by no user’s screen',
