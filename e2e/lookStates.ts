@@ -862,6 +862,30 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
   sheetState(
+    'shop · the profile’s photo',
+    'shop',
+    'customer',
+    ['src/screens/account/profileSheets.tsx#2'],
+    async (page) => {
+      await go(page, '/profile');
+      return sheetOf(page.getByRole('button', { name: 'Changer la photo' }), (s) =>
+        s.getByRole('button', { name: 'Choisir dans la galerie' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the profile’s company name',
+    'shop',
+    'customer',
+    ['src/screens/account/profileSheets.tsx#1'],
+    async (page) => {
+      await go(page, '/profile');
+      return sheetOf(page.getByRole('button', { name: /^Nom de l’entreprise/ }).first(), (s) =>
+        s.getByLabel('Raison sociale'),
+      );
+    },
+  ),
+  sheetState(
     'shop · the profile’s data saver',
     'shop',
     'customer',
@@ -1850,6 +1874,20 @@ export const LOOK_STATES: readonly LookState[] = [
       const question = page.getByRole('dialog', { name: 'Reprendre l’annonce « Moto Jakarta 2022 » ?' });
       await expect(question).toBeVisible({ timeout: 20_000 });
       return question;
+    },
+  ),
+
+  sheetState(
+    'property · cancelling a visit',
+    'property',
+    'customer',
+    ['src/screens/property/VisitTicketScreen.tsx'],
+    async (page) => {
+      await go(page, '/occasion/visits');
+      await opens(page.getByTestId('visit-ticket-31'), page.getByTestId('visit-ticket-page'));
+      return sheetOf(page.getByRole('button', { name: 'Annuler', exact: true }), (s) =>
+        s.getByRole('heading', { name: 'Annuler la visite ?' }),
+      );
     },
   ),
 

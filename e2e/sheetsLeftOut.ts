@@ -25,7 +25,6 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/screens/posters/ShareStudioScreen.tsx': QUESTION,
   'src/screens/posting/CardEditor.tsx#1': QUESTION,
   'src/screens/promo/GiftStatusScreen.tsx': QUESTION,
-  'src/screens/property/VisitTicketScreen.tsx': QUESTION,
   'src/screens/publish/MyListingsCard.tsx': QUESTION,
   'src/screens/publish/steps/PhotosStep.tsx': QUESTION,
   'src/screens/shopSignup/StoreSignupScreen.tsx': QUESTION,
@@ -33,8 +32,6 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/screens/field/FieldBurstScreen.tsx#2': LEAVE,
   'src/screens/posting/PostingCardsScreen.tsx': LEAVE,
   // Further sheets of a file.
-  'src/screens/account/profileSheets.tsx#1': ANOTHER,
-  'src/screens/account/profileSheets.tsx#2': ANOTHER,
   'src/screens/catalogue/CategorySheets.tsx#2': ANOTHER,
   'src/screens/publish/MyListingsSheets.tsx#2': ANOTHER,
   // The developers' bench for the leave guard, reached by no user's screen.
