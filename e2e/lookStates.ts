@@ -1891,6 +1891,21 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
 
+  sheetState(
+    'motors · deleting a draft in “Mes annonces”',
+    'motors',
+    'customer',
+    ['src/screens/publish/MyListingsCard.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion/mine');
+      const draft = page.getByTestId(/^mine-draft-/).filter({ hasText: 'Toyota Corolla 2014' });
+      await expect(draft).toBeVisible({ timeout: 20_000 });
+      return sheetOf(draft.getByRole('button', { name: 'Supprimer le brouillon' }), (s) =>
+        s.getByRole('heading', { name: 'Supprimer ce brouillon ?' }),
+      );
+    },
+  ),
+
   // A form with unsaved input, left by the back button: the leave guard asks.
   sheetState(
     'shop · leaving a new address unsaved',

@@ -25,7 +25,6 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/screens/posters/ShareStudioScreen.tsx': QUESTION,
   'src/screens/posting/CardEditor.tsx#1': QUESTION,
   'src/screens/promo/GiftStatusScreen.tsx': QUESTION,
-  'src/screens/publish/MyListingsCard.tsx': QUESTION,
   'src/screens/publish/steps/PhotosStep.tsx': QUESTION,
   'src/screens/shopSignup/StoreSignupScreen.tsx': QUESTION,
   // Forms that ask before unsaved input is lost.
