@@ -176,7 +176,7 @@ export function AddressFormScreen() {
 
   return (
     <ConfirmLeave
-      what="Cette adresse"
+      lost="Cette adresse sera perdue."
       canLeave={saved}
       hasUnsavedInput={() => !saving && (landmark.trim() !== '' || locality !== null || position !== null)}
     >
