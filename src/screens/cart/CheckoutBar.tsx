@@ -42,17 +42,22 @@ export function useCheckout(state: CartState) {
     subject: CHECKOUT,
     ...checkoutCheck(api),
     same: sameOrder,
-    // The overlay only shows it: the request's own outcome decides.
-    send: (ticket, request) => runOrderPlacing(router, api.checkout(checkoutOptions(request), ticket)),
-    onDone: (placed) => {
+    // The overlay only shows it: the request's own outcome decides, and a placed order empties
+    // the cart even when this screen has gone meanwhile (a link opened another over it).
+    send: async (ticket, request) => {
+      const placed = await runOrderPlacing(router, api.checkout(checkoutOptions(request), ticket));
       tracker.event('order_placed');
+      session.cartCheckedOut();
+      return placed;
+    },
+    onDone: (placed) => {
       if (placed === null) {
         // Found among her orders, its answer lost: the server's cart says what is left.
+        tracker.event('order_placed');
         void state.refresh();
         if (shown()) void router.push('/orders');
         return;
       }
-      session.cartCheckedOut();
       if (shown()) void router.push(placedLocation(placed));
     },
     onRefused: (err) => {

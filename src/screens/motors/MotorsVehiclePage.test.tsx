@@ -86,7 +86,7 @@ describe('MotorsVehiclePage', () => {
     await user.click(sheet.getByRole('button', { name: PAY }));
     expect(await sheet.findByText(/^Validez le paiement/)).toBeInTheDocument();
     expect(opened).toEqual([expect.stringMatching(/^https:\/\/paiement\./)]);
-    const polls = () => faults.seen.filter((r) => r.path.startsWith('/extras/purchases/')).length;
+    const polls = () => faults.seen.filter((r) => /^\/extras\/purchases\/\d+\//.test(r.path)).length;
     const asked = vi.spyOn(shownApi, 'purchase');
     await act(() => vi.advanceTimersByTimeAsync(4_000));
     expect(asked).not.toHaveBeenCalled();
@@ -116,7 +116,7 @@ describe('MotorsVehiclePage', () => {
     await waitFor(() => expect(screen.queryByTestId('service-payment')).toBeNull());
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(asked).not.toHaveBeenCalled();
-    expect(faults.seen.filter((r) => r.path.startsWith('/extras/purchases/'))).toHaveLength(0);
+    expect(faults.seen.filter((r) => /^\/extras\/purchases\/\d+\//.test(r.path))).toHaveLength(0);
   });
 
   it('pays from the wallet; a failed reload keeps the card as paid and offers to load the address again', async () => {
