@@ -165,6 +165,28 @@ describe('MotorsVehiclePage', () => {
     expect(extrasDb.of(1).wallet.balance).toBe(185_000 - 120_000);
   });
 
+  it('paid by Orange Money behind a 504 once recorded: followed on the phone, never asked twice', async () => {
+    accepted();
+    const page = await show(COROLLA);
+    await userEvent.click(await page.findByRole('button', { name: PAY }));
+    const sheet = within(await screen.findByTestId('service-payment'));
+    await userEvent.click(sheet.getByRole('radio', { name: /^Orange Money/ }));
+    await userEvent.clear(sheet.getByLabelText('Numéro qui paie'));
+    await userEvent.type(sheet.getByLabelText('Numéro qui paie'), '622 45 78 91');
+    faults.add({
+      path: '/occasion/inspections/*',
+      method: 'POST',
+      fault: { kind: 'statusAfter', status: 504 },
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    // The server took it and waits for her phone: the sheet follows it.
+    expect(await sheet.findByText(/^Validez le paiement de 120\s000\sGNF/)).toBeInTheDocument();
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    expect(sheet.queryByRole('button', { name: /^(Payer|Vérifier)/ })).toBeNull();
+    expect(faults.seen.filter((r) => r.method === 'POST' && r.path.endsWith('/pay/'))).toHaveLength(1);
+  });
+
   it('keeps "Payer" when the sheet is closed without paying, and offers no wallet it cannot cover', async () => {
     accepted();
     extrasDb.of(1).wallet.balance = 100_000;
