@@ -11,6 +11,11 @@ export function callsWithoutTicket(api: Api) {
   void api.withdraw(5_000, '+224622112233', 'orange_money', 'a'.repeat(32));
   // @ts-expect-error nor an object shaped like a ticket
   void api.courierWithdraw(50_000, 'orange_money', '+224622112233', { key: 'a'.repeat(32) });
+  const order = { paymentMethod: 'wallet', payerPhone: '', useCredits: false, expectedTotal: 10_000 };
+  // @ts-expect-error an order takes a ticket
+  void api.checkout(order);
+  // @ts-expect-error nor its key alone
+  void api.checkout(order, 'a'.repeat(32));
 }
 
 describe('a ticket', () => {

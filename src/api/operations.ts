@@ -73,6 +73,7 @@ export const EXTRAS = allOperations<MixinOf<typeof withExtras>>()([
   'buyPlan',
   'shopPro',
   'buyShopPro',
+  'waitingPurchases',
   'purchase',
   'sendPurchaseReference',
 ]);
