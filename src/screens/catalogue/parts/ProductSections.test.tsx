@@ -10,7 +10,7 @@ import { route } from '@/router/routeTable';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ProductScreen } from '../ProductScreen';
-import { addAllMessage, breakdownShares, compareToast } from './ProductSections';
+import { addAllMessage, breakdownShares, CompareAndAlert, compareToast } from './ProductSections';
 import { fakeSettled, heldAnswer } from '@/test/held';
 
 describe('what the sections tell', () => {
@@ -132,6 +132,38 @@ describe('the price alert', () => {
     expect(screen.getByRole('button', { name: 'Alerte prix' })).toBeInTheDocument();
     await act(() => objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
     expect(await screen.findByRole('button', { name: 'Prix suivi' })).toBeInTheDocument();
+  });
+
+  it('held for its account: the next one, on the same button, sees nothing of it until its own read', async () => {
+    // Drawn alone, so the product page's own load for each account does not draw it anew.
+    const objects = await makeTestObjects();
+    const { session } = objects;
+    await session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+    session.restoring = false;
+    const card = (await objects.api.product(FOLLOWED)).card;
+    const router = await renderPages(
+      objects,
+      [route('/alert', () => <CompareAndAlert card={card} comparable={false} />)],
+      {
+        strict: true,
+      },
+    );
+    act(() => void router.push('/alert'));
+    expect(await screen.findByRole('button', { name: 'Prix suivi' })).toBeInTheDocument();
+
+    const read = heldAnswer();
+    faults.add({ path: '/price-alerts/', method: 'GET', fault: read.fault });
+    await act(() => session.logout());
+    await act(() => session.loginWithPassword('moussa.cisse@example.com', 'Conakry2026'));
+    // Unknown for him while his read is on its way: not hers.
+    const button = screen.getByRole('button', { name: 'Alerte prix' });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    read.release();
+    expect(await screen.findByRole('button', { name: 'Alerte prix', busy: false })).toBeInTheDocument();
+
+    await act(() => session.logout());
+    await act(() => session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
+    expect(await screen.findByRole('button', { name: 'Prix suivi', busy: false })).toBeInTheDocument();
   });
 
   it('signed out, a tap opens sign-in and asks the server nothing', async () => {
