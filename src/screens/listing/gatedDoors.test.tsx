@@ -43,8 +43,8 @@ const PAGES = [
       maxPrice={null}
     />
   )),
-  route('/searched/:vertical/:category', (s) => (
-    <OccasionHomeScreen search={{ vertical: s.params.vertical ?? '', category: s.params.category ?? '' }} />
+  route('/renting/:category', (s) => (
+    <OccasionHomeScreen search={{ vertical: 'property', deal: 'rent', category: s.params.category ?? '' }} />
   )),
   route('/login', (s) => <p>Connexion {s.query.get('from')}</p>),
 ];
@@ -176,8 +176,8 @@ const DOORS: Record<string, Door> = {
     doneFor: CUSTOMER,
     doneShows: 'Sauvé',
   },
-  'a home’s saved search': {
-    open: '/searched/general/telephones',
+  'the property home’s saved search': {
+    open: '/renting/appartement',
     heading: '',
     label: 'Sauver la recherche',
     doneFor: CUSTOMER,

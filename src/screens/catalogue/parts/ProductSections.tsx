@@ -351,12 +351,12 @@ const BellFilledIcon = () => (
 /**
  * Whether the signed-in user follows this price, from the server's alerts. None while that is
  * not known (not read yet, or the read failed), so a tap cannot send a second alert; `reread`
- * asks again after a failure. Held for the account counter it was read or changed under: another
- * account, or the same one signed in again, sees none of it until its own read has come.
+ * asks again after a failure. Held for the account counter it was read under: another account,
+ * or the same one signed in again, sees none of it until its own read has come.
  */
 function useFollowedPrice(
   slug: string,
-): [boolean | null, (followed: boolean, viewer: number) => void, reread: (() => void) | null] {
+): [boolean | null, (followed: boolean) => void, reread: (() => void) | null] {
   const api = useApi();
   const viewer = useViewer();
   const signedIn = useViewerOf()().user !== null;
@@ -390,7 +390,7 @@ function useFollowedPrice(
           setAttempt((n) => n + 1);
         }
       : null;
-  return [followed, (f, at) => setState({ viewer: at, followed: f, failed: false }), reread];
+  return [followed, (f) => setState({ viewer, followed: f, failed: false }), reread];
 }
 
 export function CompareAndAlert({ card, comparable }: { card: ProductCard; comparable: boolean }) {
@@ -402,12 +402,11 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
   const comparing = useListen(prefs, (p) => p.comparing(card.id));
   const [followed, setFollowed, reread] = useFollowedPrice(card.slug);
   const change = useAction(async (follow: boolean) => {
-    // Kept for the account that asked: another one signed in meanwhile reads its own.
-    const asked = api.client.tokens.viewer.value;
     try {
+      // An answer that comes once another account is in is dropped below, as a failure.
       await api.followPrice(card.slug, follow);
       if (!alive()) return;
-      setFollowed(follow, asked);
+      setFollowed(follow);
       if (follow) showMessage('Nous vous prévenons dès que le prix baisse de 5\u00a0% ou plus.');
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
