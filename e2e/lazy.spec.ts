@@ -50,9 +50,10 @@ test.describe('screens that come with their area', () => {
     expect(area).toEqual([]);
   });
 
-  // Whichever of the two failed, the browser names the facade the loader imported, and the loader
-  // imports it again at a fresh address (`?retry=`); the screen's chunk under it is asked again at
-  // its own address. Either failure must heal once the network is back.
+  // Whichever of the two failed, the browser names the facade the loader imported and keeps the
+  // failed chunk failed for the page's life, with every chunk that imports it. The loader reads the
+  // facade again at a fresh address (`?retry=`), and the chunk under it too when that one failed.
+  // Either failure must heal once the network is back, for the area's chunk as well.
   const refusals = [
     { what: "the screen's chunk under the facade", refused: SPACE, space: async () => true },
     {
@@ -65,9 +66,6 @@ test.describe('screens that come with their area', () => {
     test(`a chunk that cannot load shows the load error, and the retry opens the screen (${what})`, async ({
       page,
     }) => {
-      // Open fault, seen with this Chromium on the code as it stood before too: a retry after the
-      // screen's own chunk failed imports the facade afresh, but the browser keeps that chunk failed.
-      test.fixme(refused === SPACE, 'the screen’s chunk under the facade stays failed after a retry');
       // A phone saving data loads no tab ahead, so the space's chunks are asked for by the tap alone.
       await page.addInitScript(() => {
         Object.defineProperty(navigator, 'connection', { value: { saveData: true } });

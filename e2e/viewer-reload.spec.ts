@@ -44,3 +44,38 @@ test('the customer reloads the help centre and her garage: her conversations, th
   await expect(followed.getByRole('button', { name: /Toyota Corolla 2012/ })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Suivis · 1' })).toBeVisible();
 });
+
+test('a reload into the help centre, the account answered late: each of its loads asked once, for her', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await launched(page);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Mon espace' }).click();
+  await page.getByRole('button', { name: 'Aide et contact' }).click();
+  await expect(page.getByRole('heading', { name: 'Aide et contact' })).toBeVisible({ timeout: 15_000 });
+
+  // The restore's account held until the page has been asked for.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/me\/(\?.*)?$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/\/(help|support\/contact|support\/tickets)\/$/.test(path))
+      loads.push(path.replace(/^.*?\/(help|support)/, '/$1'));
+  });
+  await page.reload();
+  await expect.poll(() => asked).toBe(true);
+  release();
+  await sessionRestored(page);
+  await expect(page.getByRole('region', { name: 'Mes conversations' }).getByTestId('ticket-row')).toHaveCount(
+    2,
+  );
+  expect(loads.sort()).toEqual(['/help/', '/support/contact/', '/support/tickets/']);
+});

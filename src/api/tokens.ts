@@ -15,6 +15,11 @@ export class SecureTokenStore {
    * the counter it was asked under; the request hooks drop it and ask again when the counter moves.
    */
   readonly viewer = new ValueNotifier(0);
+  /**
+   * True while a start over stored tokens has not yet found out whose they are: the pages wait
+   * for it, so what they load is asked once, for the account the restore finds or for nobody.
+   */
+  readonly viewerPending = new ValueNotifier(false);
   readonly #before = new Set<() => Promise<void>>();
 
   constructor(private readonly store: SecureStore = secureStoreSlot.get()) {}

@@ -16,6 +16,7 @@ import { Tracker } from '@/state/tracker';
 import { AppResume } from '../state/appResume';
 import { currentScreen } from '../state/currentScreen';
 import { FrameChain } from './FrameChain';
+import { ForKnownViewer } from './ForKnownViewer';
 import { AppObjectsProvider, type AppObjects } from '../state/objects';
 import { appRoutes } from './routes';
 
@@ -114,10 +115,13 @@ function Pages({ router }: { router: Router }) {
   return <RouterView router={router} frame={framePage} />;
 }
 
-// Each page takes the network's speed once, for its light mode, when it is first drawn.
+// Each page takes the network's speed once, for its light mode, when it is first drawn, and
+// loads once the restore has found whom it serves.
 const framePage = (page: ReactNode) => (
   <ErrorBoundary>
-    <PageLight>{page}</PageLight>
+    <PageLight>
+      <ForKnownViewer>{page}</ForKnownViewer>
+    </PageLight>
   </ErrorBoundary>
 );
 

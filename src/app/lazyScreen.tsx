@@ -90,7 +90,7 @@ function Arriving({ area, onArrived }: { area: ModuleOnce<unknown>; onArrived: (
 }
 
 /** The page's room while its screen arrives: empty at first, then the app's loader. */
-function Waiting() {
+export function Waiting() {
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), LOADER_DELAY_MS);

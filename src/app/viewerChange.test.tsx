@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { listingsDb } from '@fake-api/listingsDb';
 import { DEMO_USER } from '@fake-api/session';
@@ -35,7 +35,7 @@ import { CompareScreen } from '@/screens/compare/CompareScreen';
 import { CompareListings } from '@/screens/saved/listingComparison';
 import { followAccount } from '@/state/accountStores';
 import type { AppObjects } from '@/state/objects';
-import { fakeSettled, heldAnswer } from '@/test/held';
+import { fakeSettled, heldAnswer, settledAndDrawn } from '@/test/held';
 import { faults } from '@fake-api/faults';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -344,6 +344,108 @@ describe('a page opened as the app starts again over a stored session', () => {
     await row.then?.();
     await waitFor(() => expect(row.mine()).toBeGreaterThan(0));
     await act(fakeSettled);
+  });
+});
+
+/** The loads asked (GET, path and query) since `from`, each with how often. */
+function loadsSince(from: number): Map<string, number> {
+  const asked = new Map<string, number>();
+  for (const r of faults.seen.slice(from)) {
+    if (r.method !== 'GET') continue;
+    // A moment sent in the query (`since=`) is the clock's, not another load.
+    const key = `${r.path}${r.search.replace(/since=[^&]*/, 'since=')}`;
+    asked.set(key, (asked.get(key) ?? 0) + 1);
+  }
+  return asked;
+}
+
+/** The loads of `all` asked more often than in `most`, beside those of `aside`. */
+function beyond(
+  all: Map<string, number>,
+  most: Map<string, number>,
+  aside: Map<string, number>,
+): [string, number][] {
+  return [...all]
+    .map(([key, n]): [string, number] => [key, n - (aside.get(key) ?? 0)])
+    .filter(([key, n]) => n > (most.get(key) ?? 0));
+}
+
+describe('a page opened while the restore finds out whose the stored session is', () => {
+  it.each(Object.entries(screens))(
+    '%s: loaded once, for her, as when opened signed in',
+    async (_name, row) => {
+      const objects = await signedInAs(row);
+      // What the page asks when opened for her, the session known.
+      let from = faults.seen.length;
+      const first = await renderPages(objects, PAGES, { strict: true });
+      act(() => void row.open(first));
+      await row.then?.();
+      await waitFor(() => expect(row.mine()).toBeGreaterThan(0));
+      await settledAndDrawn();
+      const forHer = loadsSince(from);
+      cleanup();
+
+      // What a restore asks by itself.
+      from = faults.seen.length;
+      await startedAgain(objects).session.restore();
+      await act(fakeSettled);
+      const restoring = loadsSince(from);
+
+      // Started again, the account's answer held: the page opened meanwhile waits for it.
+      const again = startedAgain(objects);
+      const me = heldAnswer();
+      faults.add({ path: '/me/', method: 'GET', fault: me.fault });
+      from = faults.seen.length;
+      let restored!: Promise<void>;
+      act(() => void (restored = again.session.restore()));
+      const router = await renderPages(again, PAGES, { strict: true });
+      act(() => void row.open(router));
+      // The account is asked for, and the page, opened meanwhile, shows it waits.
+      await waitFor(() => expect(faults.seen.some((r) => r.path === '/me/')).toBe(true));
+      expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+      me.release();
+      await act(() => restored);
+      await row.then?.();
+      await waitFor(() => expect(row.mine()).toBeGreaterThan(0));
+      await settledAndDrawn();
+      // No load asked again: each as often as when opened for her, at most.
+      expect(beyond(loadsSince(from), forHer, restoring)).toEqual([]);
+    },
+  );
+
+  it('a restore that finds nobody: the page loads once, for nobody, as for a visitor', async () => {
+    const row = screens['the general results: the hearts']!;
+    const objects = await signedInAs(row);
+    // What the page asks when opened for a visitor.
+    await act(() => objects.session.logout());
+    let from = faults.seen.length;
+    const first = await renderPages(objects, PAGES, { strict: true });
+    act(() => void row.open(first));
+    await waitFor(() => expect(row.neutral()).toBeGreaterThan(0));
+    await settledAndDrawn();
+    const forNobody = loadsSince(from);
+    cleanup();
+
+    await act(() => objects.session.loginWithPassword(...A));
+    const again = startedAgain(objects);
+    // Her session is gone on the server: the account is not read, the refresh is refused.
+    faults.add({ path: '/me/', method: 'GET', fault: { kind: 'status', status: 401 } });
+    faults.add({ path: '/auth/refresh/', fault: { kind: 'status', status: 401 } });
+    from = faults.seen.length;
+    let restored!: Promise<void>;
+    act(() => void (restored = again.session.restore()));
+    const router = await renderPages(again, PAGES, { strict: true });
+    act(() => void row.open(router));
+    await act(() => restored);
+    await waitFor(() => expect(row.neutral()).toBeGreaterThan(0));
+    await settledAndDrawn();
+    expect(again.session.user).toBeNull();
+    expect(row.mine()).toBe(0);
+    const restoring = new Map([
+      ['/localities/', 1],
+      ['/me/', 2],
+    ]);
+    expect(beyond(loadsSince(from), forNobody, restoring)).toEqual([]);
   });
 });
 

@@ -69,6 +69,14 @@ export function useViewerOf(): () => Viewer {
   return () => ({ key: counter.value, user: objects?.session?.user ?? null });
 }
 
+const NOT_PENDING = new ValueNotifier(false);
+
+/** Whether a restore is still finding out whom the app serves, re-rendering when it has. */
+export function useViewerPending(): boolean {
+  const pending = useContext(AppObjectsContext)?.api.client.tokens.viewerPending ?? NOT_PENDING;
+  return useListen(pending, (p) => p.value);
+}
+
 /** The account counter now, re-rendering when it moves. */
 export function useViewer(): number {
   const counter = useViewerCounter();

@@ -87,21 +87,34 @@ export class Session extends Notifier {
   // start-up
 
   async restore(): Promise<void> {
+    // Until the stored tokens are known to be an account's, or nobody's, no page loads: what it
+    // loaded for nobody would be asked again for her a moment later.
+    const pending = this.api.client.tokens.viewerPending;
+    pending.value = true;
     try {
-      try {
-        this.localities = await this.api.localities();
-      } catch (err) {
-        if (!(err instanceof ApiException)) throw err;
-      }
-      if (await this.api.client.hasSession()) {
-        try {
-          // The end of a restore is a viewer change: what loaded before it knew nobody.
-          this.#becomes(await this.api.me());
-          await this.#loadUserData();
-        } catch (err) {
+      // Asked beside the account, so the pages wait for one answer, not two in a row.
+      const localities = this.api.localities().then(
+        (found) => void (this.localities = found),
+        (err: unknown) => {
           if (!(err instanceof ApiException)) throw err;
+        },
+      );
+      localities.catch(() => undefined);
+      try {
+        if (await this.api.client.hasSession()) {
+          try {
+            // The end of a restore is a viewer change: the pages load once the user is set.
+            this.#becomes(await this.api.me());
+            pending.value = false;
+            await this.#loadUserData();
+          } catch (err) {
+            if (!(err instanceof ApiException)) throw err;
+          }
         }
+      } finally {
+        pending.value = false;
       }
+      await localities;
     } catch (err) {
       // The restore must end whatever happens: the router and the bring-back prompt wait for it.
       console.warn('Session restore failed: ', err);

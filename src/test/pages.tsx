@@ -6,6 +6,10 @@ import { Router } from '@/router/router';
 import { route, type Route } from '@/router/routeTable';
 import { RouterView } from '@/router/RouterView';
 import { renderWithObjects } from './objects';
+import { ForKnownViewer } from '@/app/ForKnownViewer';
+
+// As in the app: a page loads once the restore has found whom it serves.
+const framePage = (page: ReactNode) => <ForKnownViewer>{page}</ForKnownViewer>;
 
 /**
  * A router over a bare home and the given pages, drawn with its sheets and toasts: lighter than
@@ -28,7 +32,7 @@ export async function renderPages(
   });
   const view = (
     <>
-      <RouterView router={router} />
+      <RouterView router={router} frame={framePage} />
       <ToastHost />
     </>
   );

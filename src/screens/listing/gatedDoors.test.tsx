@@ -1,15 +1,18 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import '@/app/listingPages';
+import '@/app/occasionHooks';
 import { ProductListScreen } from '@/screens/catalogue/ProductListScreen';
 import { ProductScreen } from '@/screens/catalogue/ProductScreen';
+import { openMarcheCategory } from '@/screens/general/MarcheCategoryScreen';
 import { openMarcheResults } from '@/screens/general/MarcheResultsScreen';
 import { MotorsQuery } from '@/screens/motors/motorsQuery';
 import { openMotorsResults } from '@/screens/motors/MotorsResultsScreen';
+import { OccasionHomeScreen } from '@/screens/occasion/OccasionHomeScreen';
 import { ProProfileScreen } from '@/screens/pro/ProProfileScreen';
 import { openImmoList } from '@/screens/property/ImmoListScreen';
 import { fakeSettled } from '@/test/held';
@@ -40,6 +43,9 @@ const PAGES = [
       maxPrice={null}
     />
   )),
+  route('/renting/:category', (s) => (
+    <OccasionHomeScreen search={{ vertical: 'property', deal: 'rent', category: s.params.category ?? '' }} />
+  )),
   route('/login', (s) => <p>Connexion {s.query.get('from')}</p>),
 ];
 
@@ -61,6 +67,8 @@ interface Door {
   label: string;
   /** The button's name to tap, when it is not the label. */
   tap?: string;
+  /** The card the button is on, by a text of it, when the page has one on every card. */
+  card?: RegExp;
   /** An account with nothing to tap: the action done already, or its own listing. */
   doneFor: Account | null;
   /** What the page shows for that account. */
@@ -141,6 +149,7 @@ const DOORS: Record<string, Door> = {
     heading: '',
     label: 'Sauver la recherche',
     doneFor: CUSTOMER,
+    doneShows: 'Recherche sauvée',
   },
   'the general results’ saved search': {
     open: (router) =>
@@ -151,6 +160,7 @@ const DOORS: Record<string, Door> = {
     heading: '',
     label: 'Sauver la recherche',
     doneFor: CUSTOMER,
+    doneShows: 'Recherche sauvée',
   },
   'the property list’s saved search': {
     open: (router) =>
@@ -164,15 +174,37 @@ const DOORS: Record<string, Door> = {
     heading: 'Appartements',
     label: 'Sauver',
     doneFor: CUSTOMER,
+    doneShows: 'Sauvé',
+  },
+  'the property home’s saved search': {
+    open: '/renting/appartement',
+    heading: '',
+    label: 'Sauver la recherche',
+    doneFor: CUSTOMER,
+    doneShows: 'Recherche sauvée',
+  },
+  'a category page’s heart': {
+    open: (router) => openMarcheCategory(router, { slug: 'maison', name: 'Maison' }, {}),
+    heading: 'Maison',
+    label: 'Ajouter aux favoris',
+    card: /^Salon 7 places/,
+    doneFor: CUSTOMER,
+    doneShows: 'Retirer des favoris',
   },
 };
+
+/** Where the door's button stands: its card, or the whole page. */
+async function placeOf(door: Door) {
+  if (!door.card) return screen;
+  return within((await screen.findByText(door.card)).closest('li')!);
+}
 
 async function signInFrom(door: Door, [email, password]: Account) {
   const objects = await makeTestObjects();
   objects.session.restoring = false;
   const router = await renderPages(objects, PAGES, { refresh: true, strict: true });
   act(() => void (typeof door.open === 'string' ? router.push(door.open) : door.open(router)));
-  const button = await screen.findByRole('button', { name: door.tap ?? door.label });
+  const button = await (await placeOf(door)).findByRole('button', { name: door.tap ?? door.label });
   if (door.heading !== '') expect(screen.getByRole('heading', { name: door.heading })).toBeInTheDocument();
   const asked = router.stack.length;
   const location = router.location;
@@ -190,9 +222,11 @@ describe('a visitor’s tap on a button that needs an account, then sign-in', ()
     async (_name, door) => {
       const { router, asked, location } = await signInFrom(door, MEMBER);
       expect(await screen.findByText(TAP_AGAIN(door.label))).toBeInTheDocument();
+      // The button it names is there to tap, as it was.
+      await act(fakeSettled);
+      expect((await placeOf(door)).getByRole('button', { name: door.tap ?? door.label })).toBeInTheDocument();
       expect(router.location).toBe(location);
       expect(router.stack).toHaveLength(asked);
-      await act(fakeSettled);
     },
   );
 
@@ -201,9 +235,12 @@ describe('a visitor’s tap on a button that needs an account, then sign-in', ()
     async (_name, door) => {
       const { router, asked, location } = await signInFrom(door, door.doneFor!);
       if (door.doneShows !== undefined)
-        expect(await screen.findByRole('button', { name: door.doneShows })).toBeInTheDocument();
+        expect(
+          await (await placeOf(door)).findByRole('button', { name: door.doneShows }),
+        ).toBeInTheDocument();
       await act(fakeSettled);
-      expect(screen.queryByText(/touchez à nouveau/)).toBeNull();
+      // Nothing is said at all: no toast stands over the page.
+      expect(screen.getByRole('status').textContent).toBe('');
       expect(router.location).toBe(location);
       expect(router.stack).toHaveLength(asked);
     },

@@ -10,8 +10,8 @@ import { route } from '@/router/routeTable';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ProductScreen } from '../ProductScreen';
-import { addAllMessage, breakdownShares, compareToast } from './ProductSections';
-import { fakeSettled, heldAnswer } from '@/test/held';
+import { addAllMessage, breakdownShares, CompareAndAlert, compareToast } from './ProductSections';
+import { answered, fakeSettled, heldAnswer } from '@/test/held';
 
 describe('what the sections tell', () => {
   it.each([
@@ -75,6 +75,18 @@ function withDetail(slug: string, change: Record<string, unknown>) {
   fakeServer.use(http.get(`${TEST_API}/products/${slug}/`, () => Response.json(json)));
 }
 
+/** The price alert's button drawn alone, for the customer. */
+async function alertAlone(slug: string) {
+  const objects = await makeTestObjects();
+  await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+  objects.session.restoring = false;
+  const card = (await objects.api.product(slug)).card;
+  const page = route('/alert', () => <CompareAndAlert card={card} comparable={false} />);
+  const router = await renderPages(objects, [page], { strict: true });
+  act(() => void router.push('/alert'));
+  return objects;
+}
+
 describe('the price alert', () => {
   it('starts from the server’s alerts, and a tap stops following', async () => {
     await open(FOLLOWED, { signedIn: true });
@@ -132,6 +144,45 @@ describe('the price alert', () => {
     expect(screen.getByRole('button', { name: 'Alerte prix' })).toBeInTheDocument();
     await act(() => objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
     expect(await screen.findByRole('button', { name: 'Prix suivi' })).toBeInTheDocument();
+  });
+
+  it('held for its account: the next one, on the same button, sees nothing of it until its own read', async () => {
+    // Drawn alone, so the product page's own load for each account does not draw it anew.
+    const { session } = await alertAlone(FOLLOWED);
+    expect(await screen.findByRole('button', { name: 'Prix suivi' })).toBeInTheDocument();
+
+    const read = heldAnswer();
+    faults.add({ path: '/price-alerts/', method: 'GET', fault: read.fault });
+    await act(() => session.logout());
+    await act(() => session.loginWithPassword('moussa.cisse@example.com', 'Conakry2026'));
+    // Unknown for him while his read is on its way: not hers.
+    const button = screen.getByRole('button', { name: 'Alerte prix' });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    read.release();
+    expect(await screen.findByRole('button', { name: 'Alerte prix', busy: false })).toBeInTheDocument();
+
+    await act(() => session.logout());
+    await act(() => session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
+    expect(await screen.findByRole('button', { name: 'Prix suivi', busy: false })).toBeInTheDocument();
+  });
+
+  it('a change answered once another account is in is not written for that one', async () => {
+    const { session } = await alertAlone(FAN);
+    const follow = heldAnswer();
+    faults.add({ path: '/price-alerts/', method: 'POST', fault: follow.fault });
+    await userEvent.click(await screen.findByRole('button', { name: 'Alerte prix', busy: false }));
+    await vi.waitFor(() => expect(seen('POST', '/price-alerts/')).toBe(1));
+
+    // His own read answered first, then her change.
+    const his = answered((r) => r.method === 'GET' && new URL(r.url).pathname.endsWith('/price-alerts/'));
+    await act(() => session.logout());
+    await act(() => session.loginWithPassword('moussa.cisse@example.com', 'Conakry2026'));
+    await act(() => his);
+    follow.release();
+    await act(fakeSettled);
+    // Her alert is hers: neither the button nor a word of it for him.
+    expect(screen.getByRole('button', { name: 'Alerte prix', busy: false })).toBeInTheDocument();
+    expect(screen.queryByText(/Nous vous prévenons/)).toBeNull();
   });
 
   it('signed out, a tap opens sign-in and asks the server nothing', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
 import type { ProductDetail, Question, Review } from '@/api/models/product';
-import { useApi, usePrefs, useSession } from '@/state/objects';
+import { useApi, usePrefs, useSession, useViewer, useViewerOf } from '@/state/objects';
 import { locationOf, pathTo } from '@/components/base/appLinks';
 import { BellIcon, LeafIcon, lineIcon, PlusIcon } from '@/components/kit/icons';
 import { NetImage } from '@/components/base/NetImage';
@@ -351,45 +351,46 @@ const BellFilledIcon = () => (
 /**
  * Whether the signed-in user follows this price, from the server's alerts. None while that is
  * not known (not read yet, or the read failed), so a tap cannot send a second alert; `reread`
- * asks again after a failure.
+ * asks again after a failure. Held for the account counter it was read under: another account,
+ * or the same one signed in again, sees none of it until its own read has come.
  */
 function useFollowedPrice(
   slug: string,
 ): [boolean | null, (followed: boolean) => void, reread: (() => void) | null] {
   const api = useApi();
-  const user = useListen(useSession(), (s) => s.user?.id ?? null);
+  const viewer = useViewer();
+  const signedIn = useViewerOf()().user !== null;
   const [attempt, setAttempt] = useState(0);
-  // Asked again when the user changes: the page may open while the session is still restoring.
-  const [state, setState] = useState<{ user: number | null; followed: boolean | null; failed: boolean }>({
-    user,
-    followed: user === null ? false : null,
+  const [state, setState] = useState<{ viewer: number; followed: boolean | null; failed: boolean }>({
+    viewer,
+    followed: null,
     failed: false,
   });
   useEffect(() => {
     let live = true;
     const cancel = afterThisTurn(() => {
-      if (user === null) return;
+      if (!signedIn) return;
       api.priceAlerts().then(
         ({ alerts }) =>
-          live && setState({ user, followed: alerts.some((a) => a.product.slug === slug), failed: false }),
-        () => live && setState({ user, followed: null, failed: true }),
+          live && setState({ viewer, followed: alerts.some((a) => a.product.slug === slug), failed: false }),
+        () => live && setState({ viewer, followed: null, failed: true }),
       );
     });
     return () => {
       cancel();
       live = false;
     };
-  }, [api, slug, user, attempt]);
-  const mine = state.user === user;
-  const followed = user === null ? false : mine ? state.followed : null;
+  }, [api, slug, viewer, signedIn, attempt]);
+  const mine = state.viewer === viewer;
+  const followed = !signedIn ? false : mine ? state.followed : null;
   const reread =
-    user !== null && mine && state.failed
+    signedIn && mine && state.failed
       ? () => {
-          setState({ user, followed: null, failed: false });
+          setState({ viewer, followed: null, failed: false });
           setAttempt((n) => n + 1);
         }
       : null;
-  return [followed, (f) => setState({ user, followed: f, failed: false }), reread];
+  return [followed, (f) => setState({ viewer, followed: f, failed: false }), reread];
 }
 
 export function CompareAndAlert({ card, comparable }: { card: ProductCard; comparable: boolean }) {
@@ -402,6 +403,7 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
   const [followed, setFollowed, reread] = useFollowedPrice(card.slug);
   const change = useAction(async (follow: boolean) => {
     try {
+      // An answer that comes once another account is in is dropped below, as a failure.
       await api.followPrice(card.slug, follow);
       if (!alive()) return;
       setFollowed(follow);
