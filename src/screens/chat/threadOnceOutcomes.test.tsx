@@ -56,6 +56,47 @@ const accept: OnceDoor = {
   },
 };
 
+// The same offer declined, or countered with a price between it and the listing's.
+const decline: OnceDoor = {
+  ...accept,
+  send: () => void tap(/^Refuser$/),
+  again: () => tap(/^(Refuser|Vérifier)$/),
+  showsLanded: async () => {
+    await screen.findByText('Refusée');
+    expect(screen.queryByRole('button', { name: /^(Refuser|Vérifier)$/ })).toBeNull();
+  },
+};
+async function counterWith() {
+  const dialog = await screen.findByRole('dialog');
+  fireEvent.change(within(dialog).getByRole('textbox', { name: /^Votre prix/ }), {
+    target: { value: '85000000' },
+  });
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Envoyer' }));
+}
+const countersSent = () =>
+  listingsDb.offers.filter((o) => o.conversation === 4 && o.fromSeller && o.amount === 85_000_000).length;
+const counter: OnceDoor = {
+  ...accept,
+  send: async () => {
+    tap(/^Contre-proposer$/);
+    await counterWith();
+  },
+  again: async () => {
+    if (tap(/^Vérifier$/)) return true;
+    if (!tap(/^Contre-proposer$/)) return false;
+    await counterWith();
+    return true;
+  },
+  // The buyer's offer countered once, and one counter-offer in the thread.
+  recorded: () => Math.max(offer().status === 'pending' ? 0 : 1, countersSent()),
+  never: () => expect(countersSent()).toBeLessThanOrEqual(1),
+  // The card reads the server's answer at once: nothing left to answer.
+  showsLanded: () =>
+    vi.waitFor(() =>
+      expect(screen.queryByRole('button', { name: /^(Contre-proposer|Vérifier)$/ })).toBeNull(),
+    ),
+};
+
 const visits = () =>
   chat.threads
     .find((t) => t.id === 6)!
@@ -104,6 +145,8 @@ const report: OnceDoor = {
 
 const doors: [string, OnceDoor][] = [
   ['the seller’s "Accepter" on an offer', accept],
+  ['the seller’s "Refuser" on an offer', decline],
+  ['the seller’s counter-offer', counter],
   ['a visit asked from the thread', visit],
   ['a message’s report', report],
 ];

@@ -249,6 +249,8 @@ function FirstMessage({ spec, close }: { spec: FirstMessageSpec; close: (id?: nu
   async function send() {
     const body = text.trim();
     if (spec.once) {
+      // Nothing written: nothing to send, and the button stays as it is (in doubt, it reads).
+      if (body === '' && !once.checks) return;
       void once.run(() => (body === '' ? null : { text: body }));
       return;
     }

@@ -86,4 +86,3 @@ export function howLines(
     `Chaque jour, le bonus du jour ajoute ${gnfWithUnit(r.dailyReward)}\u00a0; le ${n}e jour d’affilée, ${gnfWithUnit(r.streakBonus)}.`,
   ];
 }
-
