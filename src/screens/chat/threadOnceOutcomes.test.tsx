@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chat } from '@fake-api/chatDb';
+import { faults } from '@fake-api/faults';
 import { listingsDb } from '@fake-api/listingsDb';
 import { appRoutes } from '@/app/routes';
 import { ShopChatScreen as ChatArea } from '@/app/screens';
@@ -56,12 +57,15 @@ const accept: OnceDoor = {
   },
 };
 
+const toasted = (text: string) => vi.mocked(toasts.show).mock.calls.some(([m]) => m === text);
+
 // The same offer declined, or countered with a price between it and the listing's.
 const decline: OnceDoor = {
   ...accept,
   send: () => void tap(/^Refuser$/),
   again: () => tap(/^(Refuser|Vérifier)$/),
   showsLanded: async () => {
+    expect(toasted('Offre refusée.')).toBe(true);
     await screen.findByText('Refusée');
     expect(screen.queryByRole('button', { name: /^(Refuser|Vérifier)$/ })).toBeNull();
   },
@@ -90,11 +94,13 @@ const counter: OnceDoor = {
   // The buyer's offer countered once, and one counter-offer in the thread.
   recorded: () => Math.max(offer().status === 'pending' ? 0 : 1, countersSent()),
   never: () => expect(countersSent()).toBeLessThanOrEqual(1),
-  // The card reads the server's answer at once: nothing left to answer.
-  showsLanded: () =>
-    vi.waitFor(() =>
+  // She is told, and the card reads the server's answer at once: nothing left to answer.
+  showsLanded: async () => {
+    expect(toasted('Contre-offre envoyée.')).toBe(true);
+    await vi.waitFor(() =>
       expect(screen.queryByRole('button', { name: /^(Contre-proposer|Vérifier)$/ })).toBeNull(),
-    ),
+    );
+  },
 };
 
 const visits = () =>
@@ -156,4 +162,14 @@ describe('a thread’s once-only request, however it ends', () => {
     '%s',
     (_name, door, row) => walkOnce(door, row),
   );
+});
+
+describe('an offer whose answer is in doubt', () => {
+  it('offers only "Vérifier", none of its answers', async () => {
+    faults.add({ path: accept.path, method: 'POST', fault: { kind: 'drop' } });
+    await accept.open();
+    await accept.send();
+    await screen.findByRole('button', { name: 'Vérifier' });
+    expect(screen.queryAllByRole('button', { name: /^(Accepter|Contre-proposer|Refuser)$/ })).toEqual([]);
+  });
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extrasDb } from '@fake-api/extrasDb';
+import { faults } from '@fake-api/faults';
 import { route } from '@/router/routeTable';
+import { toasts } from '@/state/toasts';
 import { ShopSpaceScreen } from '@/screens/shopsPages/ShopSpaceScreen';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { forgetGivenUp } from '@/test/held';
@@ -31,6 +33,9 @@ async function open(path: string) {
   act(() => void router.push(path));
 }
 
+/** Whether a toast said this. */
+const told = (text: RegExp) => vi.mocked(toasts.show).mock.calls.some(([m]) => text.test(String(m)));
+
 function tap(names: RegExp, where: HTMLElement = document.body): boolean {
   const button = within(where)
     .queryAllByRole('button', { name: names })
@@ -52,8 +57,9 @@ function claimDoor(path: string, opened: () => Promise<unknown>, names: RegExp):
     send: () => void tap(names),
     again: () => tap(/^(Réclamer.*|Vérifier)$/),
     recorded: () => claims() - base,
-    // Once it is known to be in, the bonus reads as received and nothing is offered.
+    // Once it is known to be in, she is told, the bonus reads as received and nothing is offered.
     showsLanded: async () => {
+      expect(told(/^(\+.* de crédit|Bonus du jour reçu|Bonus ajouté à vos crédits)/)).toBe(true);
       await screen.findByText(/^(Récupéré\. À demain|Reçu aujourd’hui)/);
       expect(screen.queryByRole('button', { name: /^(Réclamer.*|Vérifier)$/ })).toBeNull();
     },
@@ -76,8 +82,9 @@ const code: OnceDoor = {
     return card !== null && tap(/^(Valider|Vérifier)$/, card);
   },
   recorded: () => (rewards().referredBy === null ? 0 : 1),
-  // The code taken, its card goes.
+  // The code taken, she is told and its card goes.
   showsLanded: async () => {
+    expect(told(/^Code enregistré$/)).toBe(true);
     await vi.waitFor(() => expect(codeCard()).toBeNull());
   },
 };
@@ -105,5 +112,18 @@ describe('a reward taken once, however its request ends', () => {
   it.each(doors.flatMap(([door, d]) => ONCE_OUTCOMES.map(([o, row]) => [`${door}, ${o}`, d, row] as const)))(
     '%s',
     (_name, door, row) => walkOnce(door, row),
+  );
+});
+
+describe('a reward in doubt', () => {
+  it.each(doors.map(([name, door]) => [name, door, door === code ? /^Valider$/ : /^Réclamer/] as const))(
+    '%s: its button reads "Vérifier"',
+    async (_name, door, sends) => {
+      faults.add({ path: door.path, method: 'POST', fault: { kind: 'drop' } });
+      await door.open();
+      await door.send();
+      await screen.findByRole('button', { name: 'Vérifier' });
+      expect(screen.queryAllByRole('button', { name: sends })).toEqual([]);
+    },
   );
 });

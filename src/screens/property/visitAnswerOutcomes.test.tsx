@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chat } from '@fake-api/chatDb';
+import { faults } from '@fake-api/faults';
 import { appRoutes } from '@/app/routes';
 import { MyVisitsScreen, ShopChatScreen } from '@/app/screens';
 import { DialogHost } from '@/components/Dialog';
@@ -105,4 +106,17 @@ describe('an answer to a visit, however it ends', () => {
     '%s',
     (_name, door, row) => walkOnce(door, row),
   );
+});
+
+describe('an answer to a visit in doubt', () => {
+  it.each([
+    ['the card', decline, /^(Accepter|Autre horaire|Refuser)/],
+    ['the ticket', cancel, /^Annuler$/],
+  ] as const)('%s offers only "Vérifier", none of its answers', async (_name, door, answers) => {
+    faults.add({ path: door.path, method: 'POST', fault: { kind: 'drop' } });
+    await door.open();
+    await door.send();
+    await screen.findByRole('button', { name: 'Vérifier' });
+    expect(screen.queryAllByRole('button', { name: answers })).toEqual([]);
+  });
 });
