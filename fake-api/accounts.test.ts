@@ -68,7 +68,7 @@ describe('per-account data of the fake', () => {
     [
       'a ticket opened',
       'other',
-      (api) => api.openTicket({ subject: 'Colis', message: 'Où est-il ?' }),
+      (api) => api.openTicket({ subject: 'Colis', message: 'Où est-il ?' }, TICKET),
       tickets,
     ],
     [
@@ -78,13 +78,13 @@ describe('per-account data of the fake', () => {
       wallet,
     ],
     ['points redeemed', 'demo', (api) => api.redeemPoints(300, TICKET), points],
-    ['the daily bonus claimed', 'other', (api) => api.claimDailyReward(), rewards],
-    ["a friend's code entered", 'other', (api) => api.enterReferralCode('IBRAHIMA2B'), rewards],
+    ['the daily bonus claimed', 'other', (api) => api.claimDailyReward(TICKET), rewards],
+    ["a friend's code entered", 'other', (api) => api.enterReferralCode('IBRAHIMA2B', TICKET), rewards],
     ['an affiliate application', 'other', (api) => api.applyAffiliate('Ma page', ['tiktok']), affiliate],
     [
       'a question asked',
       'other',
-      (api) => api.askQuestion('climatiseur-split-12000-btu', 'Quelle est la garantie ?'),
+      (api) => api.askQuestion('climatiseur-split-12000-btu', 'Quelle est la garantie ?', TICKET),
       questions,
     ],
     ['shop PRO paid from the wallet', 'demo', (api) => api.buyShopPro('wallet', '', TICKET), shopPro],
@@ -132,7 +132,7 @@ describe('per-account data of the fake', () => {
 
   it("marks as the asker's own only the questions that account asked", async () => {
     const { other } = await bothSignedIn();
-    await other.askQuestion('climatiseur-split-12000-btu', 'Quelle est la garantie ?');
+    await other.askQuestion('climatiseur-split-12000-btu', 'Quelle est la garantie ?', TICKET);
     // The app does not keep the flag, so it is read off the wire.
     const mine = async (access: string) => {
       const res = await fetch(`${API}/products/climatiseur-split-12000-btu/questions/`, {

@@ -242,14 +242,14 @@ describe('catalogue writes', () => {
       }),
     );
     const { api } = make();
-    await api.askQuestion('riz-parfume-25-kg', '  Livrez-vous à Coyah ?  ');
+    await api.askQuestion('riz-parfume-25-kg', '  Livrez-vous à Coyah ?  ', TICKET);
     await api.reportProduct('riz-parfume-25-kg', 'counterfeit', '', TICKET);
     expect(bodies).toEqual([{ text: '  Livrez-vous à Coyah ?  ' }, { reason: 'counterfeit', note: '' }]);
   });
 
   it('asks a question and reads it back', async () => {
     const { api } = make();
-    const q = await api.askQuestion('climatiseur-split-12000-btu', 'Quelle est la consommation ?');
+    const q = await api.askQuestion('climatiseur-split-12000-btu', 'Quelle est la consommation ?', TICKET);
     expect(q).toMatchObject({ text: 'Quelle est la consommation ?', answered: false });
     expect((await api.questions('climatiseur-split-12000-btu')).count).toBe(2);
   });
@@ -324,7 +324,12 @@ describe('identifiers in paths', () => {
   it.each<[string, (api: Api) => Promise<unknown>, string, string]>([
     ['product', (api) => api.product(slug), 'GET', `/products/${enc}/`],
     ['questions', (api) => api.questions(slug), 'GET', `/products/${enc}/questions/`],
-    ['askQuestion', (api) => api.askQuestion(slug, 'Disponible ?'), 'POST', `/products/${enc}/questions/`],
+    [
+      'askQuestion',
+      (api) => api.askQuestion(slug, 'Disponible ?', TICKET),
+      'POST',
+      `/products/${enc}/questions/`,
+    ],
     ['reviews', (api) => api.reviews(slug), 'GET', `/products/${enc}/reviews/`],
     ['similarProducts', (api) => api.similarProducts(slug), 'GET', `/products/${enc}/similar/`],
     ['boughtTogether', (api) => api.boughtTogether(slug), 'GET', `/products/${enc}/together/`],

@@ -116,7 +116,7 @@ export function withCatalogue<B extends ApiCtor>(Base: B) {
       return readResultPage(reply, 'questions', Question.fromJson);
     }
 
-    async askQuestion(slug: string, text: string): Promise<Question> {
+    async askQuestion(slug: string, text: string, _ticket: OnceTicket): Promise<Question> {
       return Question.fromJson(await this.client.post(`${product(slug)}questions/`, { text }));
     }
 

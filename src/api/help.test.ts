@@ -1,8 +1,11 @@
+import { issueOnceTicket } from '@/api/onceTicket';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { makeTestClient, sentBodies, TEST_API } from '@/test/objects';
 import { Api } from './api';
 import { FormatError } from './json';
+
+const TICKET = issueOnceTicket('t'.repeat(32));
 
 function make(signedIn = true) {
   const { client, copies } = makeTestClient(signedIn ? { access: 'A1' } : {});
@@ -83,12 +86,18 @@ describe('support tickets', () => {
   it('opens a ticket with the order only when given, answers it and closes it', async () => {
     const { api } = make();
     const bodies = sentBodies();
-    const plain = await api.openTicket({ subject: 'Code promo refusé', message: 'BIENVENUE ne passe pas.' });
-    const about = await api.openTicket({
-      message: 'Le livreur n’est pas venu.',
-      orderNumber: 'SLV-10398',
-      subject: 'Livraison manquée (SLV-10398)',
-    });
+    const plain = await api.openTicket(
+      { subject: 'Code promo refusé', message: 'BIENVENUE ne passe pas.' },
+      TICKET,
+    );
+    const about = await api.openTicket(
+      {
+        message: 'Le livreur n’est pas venu.',
+        orderNumber: 'SLV-10398',
+        subject: 'Livraison manquée (SLV-10398)',
+      },
+      TICKET,
+    );
     expect(bodies).toEqual([
       '{"subject":"Code promo refusé","message":"BIENVENUE ne passe pas."}',
       '{"subject":"Livraison manquée (SLV-10398)","message":"Le livreur n’est pas venu.","order":"SLV-10398"}',

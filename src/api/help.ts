@@ -1,3 +1,4 @@
+import type { OnceTicket } from './onceTicket';
 import type { ApiCtor } from './api';
 import { readListReply, requireList, source } from './json';
 import {
@@ -51,7 +52,7 @@ export function withHelp<B extends ApiCtor>(Base: B) {
       return Ticket.fromJson(await this.client.get(ticket(id)));
     }
 
-    async openTicket({ subject, message, orderNumber }: NewTicket): Promise<Ticket> {
+    async openTicket({ subject, message, orderNumber }: NewTicket, _once: OnceTicket): Promise<Ticket> {
       const body: Record<string, string> = { subject, message };
       if (orderNumber !== undefined && orderNumber !== null) body['order'] = orderNumber;
       return Ticket.fromJson(await this.client.post('/support/tickets/', body));

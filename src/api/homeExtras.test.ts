@@ -1,3 +1,4 @@
+import { issueOnceTicket } from '@/api/onceTicket';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { makeTestClient, sentBodies } from '@/test/objects';
@@ -6,6 +7,8 @@ import { ApiException } from './errors';
 import { FormatError } from './json';
 import { missionStep } from './missionStep';
 import { DailyPrice, GroupDealInfo, LiveSession, Mission } from './models/homeExtras';
+
+const TICKET = issueOnceTicket('t'.repeat(32));
 
 const make = (signedIn = true) => new Api(makeTestClient(signedIn ? { access: 'A1' } : {}).client);
 const last = () => faults.seen.at(-1)!;
@@ -185,8 +188,12 @@ describe('the requests', () => {
     const api = make();
     const [first] = await api.groupDeals();
     expect(first).toMatchObject({ id: 1, openMembers: 2, myStatus: null });
-    expect(await api.joinGroup(1)).toMatchObject({ myStatus: 'complete', myMembers: 3, openMembers: 0 });
-    await expect(api.joinGroup(1)).rejects.toBeInstanceOf(ApiException);
+    expect(await api.joinGroup(1, TICKET)).toMatchObject({
+      myStatus: 'complete',
+      myMembers: 3,
+      openMembers: 0,
+    });
+    await expect(api.joinGroup(1, TICKET)).rejects.toBeInstanceOf(ApiException);
   });
 
   it('a message sent comes after the ones held', async () => {

@@ -1,3 +1,4 @@
+import type { OnceTicket } from './onceTicket';
 import type { ApiCtor } from './api';
 import { readListReply } from './json';
 import {
@@ -74,7 +75,7 @@ export function withHomeExtras<B extends ApiCtor>(Base: B) {
       return readListReply(await this.client.get('/group-deals/'), 'groupDeals', GroupDealInfo.fromJson);
     }
 
-    async joinGroup(id: number): Promise<GroupDealInfo> {
+    async joinGroup(id: number, _ticket: OnceTicket): Promise<GroupDealInfo> {
       return GroupDealInfo.fromJson(await this.client.post(`/group-deals/${seg(id)}/join/`));
     }
 

@@ -424,7 +424,7 @@ describe('alerts, conversations, offers and moderation', () => {
   it('opens a conversation with an offer or a message, and the seller answers', async () => {
     const o = signedIn();
     const conversation = await o.makeOffer(9, 900_000, TICKET);
-    expect(await o.contactListingSeller(9, 'Toujours disponible ?')).toBe(conversation);
+    expect(await o.contactListingSeller(9, 'Toujours disponible ?', TICKET)).toBe(conversation);
     expect(await o.listingPhone(9)).toMatch(/^\+224/);
     // The demo user sells listing 12: its buyers' threads are the owner's conversations.
     const groups = await o.ownerConversations();
@@ -535,7 +535,7 @@ describe('alerts, conversations, offers and moderation', () => {
     [
       'a contact without a conversation',
       '/occasion/listings/9/contact/',
-      (o: OccasionApi) => o.contactListingSeller(9, 'x'),
+      (o: OccasionApi) => o.contactListingSeller(9, 'x', TICKET),
     ],
     ['a phone without a phone', '/occasion/listings/9/phone/', (o: OccasionApi) => o.listingPhone(9)],
   ])('fails with a format error on %s', async (_name, path, call) => {
@@ -572,7 +572,7 @@ describe('alerts, conversations, offers and moderation', () => {
     ['an unblock', (o) => o.unblockPerson(5), { method: 'DELETE', path: '/occasion/people/5/block/' }],
     [
       'a seller review',
-      (o) => o.reviewSeller(9, 4, 'Bien'),
+      (o) => o.reviewSeller(9, 4, 'Bien', TICKET),
       { path: '/occasion/listings/9/review/', body: { stars: 4, comment: 'Bien' } },
     ],
   ])('sends %s', async (_name, call, expected) => {
@@ -606,7 +606,7 @@ describe('pros and verification', () => {
     expect(listings.length).toBeGreaterThan(0);
     expect(reputation).toMatchObject({ count: 1, average: 5, canReview: true, myReview: null });
     expect(await o.proPhone('auto-kaloum')).toBe('+224 622 11 22 33');
-    const after = await o.reviewPro('auto-kaloum', 3, 'Correct');
+    const after = await o.reviewPro('auto-kaloum', 3, 'Correct', TICKET);
     expect(after).toMatchObject({ count: 2, average: 4, canReview: true });
     expect(after.myReview?.stars).toBe(3);
   });

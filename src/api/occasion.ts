@@ -401,7 +401,7 @@ export class OccasionApi {
   }
 
   /** The conversation opened with the seller. */
-  async contactListingSeller(id: number, text: string): Promise<number> {
+  async contactListingSeller(id: number, text: string, _ticket: OnceTicket): Promise<number> {
     const reply = await this.client.post(`${listingPath(id)}contact/`, { text });
     return requireNumber(source(reply, 'contactListingSeller'), 'conversation');
   }
@@ -447,7 +447,7 @@ export class OccasionApi {
     return reply['blocked'] === true;
   }
 
-  async reviewSeller(id: number, stars: number, comment: string): Promise<void> {
+  async reviewSeller(id: number, stars: number, comment: string, _ticket: OnceTicket): Promise<void> {
     await this.client.post(`${listingPath(id)}review/`, { stars, comment });
   }
 
@@ -474,7 +474,7 @@ export class OccasionApi {
     return readText(source(await this.client.post(`${proPath(slug)}phone/`), 'proPhone'), 'phone');
   }
 
-  async reviewPro(slug: string, stars: number, comment: string): Promise<ProReputation> {
+  async reviewPro(slug: string, stars: number, comment: string, _ticket: OnceTicket): Promise<ProReputation> {
     return ProReputation.fromJson(await this.client.post(`${proPath(slug)}reviews/`, { stars, comment }));
   }
 

@@ -16,6 +16,22 @@ export function callsWithoutTicket(api: Api) {
   void api.checkout(order);
   // @ts-expect-error nor its key alone
   void api.checkout(order, 'a'.repeat(32));
+  // @ts-expect-error the daily bonus is claimed once
+  void api.claimDailyReward();
+  // @ts-expect-error a friend's code is entered once
+  void api.enterReferralCode('IBRAHIMA2B');
+  // @ts-expect-error a question is asked once
+  void api.askQuestion('riz-parfume-25-kg', 'Livrez-vous à Coyah ?');
+  // @ts-expect-error a first message opens one conversation
+  void api.occasion.contactListingSeller(9, 'Bonjour');
+  // @ts-expect-error a visit is answered once
+  void api.visits.answerVisit(31, 'decline', {});
+  // @ts-expect-error a ticket is opened once
+  void api.openTicket({ subject: 'Un paiement', message: 'Bonjour' });
+  // @ts-expect-error a group is joined once
+  void api.joinGroup(1);
+  // @ts-expect-error an order line is reviewed once
+  void api.addReview('SV2026-00041', { lineId: 1, rating: 5, comment: '' });
 }
 
 describe('a ticket', () => {

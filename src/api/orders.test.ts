@@ -278,7 +278,7 @@ describe('addReview', () => {
     const { api, client } = make();
     const sent = multipartsOf(client);
     const bodies = sentBodies('POST', `/orders/${DELIVERED}/reviews/`);
-    const result = await api.addReview(DELIVERED, { ...review, photos: [jpeg(1), jpeg(2)] });
+    const result = await api.addReview(DELIVERED, { ...review, photos: [jpeg(1), jpeg(2)] }, TICKET);
     expect(bodies).toEqual(['{"item":4201,"rating":5,"comment":"Vrai wax, les couleurs tiennent."}']);
     expect(result.unsentPhotos).toEqual([]);
     expect(sent().map((m) => [m.path, m.files])).toEqual([
@@ -298,7 +298,7 @@ describe('addReview', () => {
         ++upload === 2 ? HttpResponse.json({ detail: 'Photo trop lourde.' }, { status: 413 }) : undefined,
       ),
     );
-    const result = await api.addReview(DELIVERED, { ...review, photos: [jpeg(1), jpeg(2), jpeg(3)] });
+    const result = await api.addReview(DELIVERED, { ...review, photos: [jpeg(1), jpeg(2), jpeg(3)] }, TICKET);
     expect(sent().flatMap((m) => m.files.map(([, name]) => name))).toEqual([
       'avis-1.jpg',
       'avis-2.jpg',
@@ -316,7 +316,7 @@ describe('addReview', () => {
     const { api, client } = make();
     const sent = multipartsOf(client);
     faults.add({ path: `/orders/${DELIVERED}/reviews/`, fault: { kind: 'raw', body, status: 201 } });
-    const result = await api.addReview(DELIVERED, { ...review, photos: [jpeg(1), jpeg(2)] });
+    const result = await api.addReview(DELIVERED, { ...review, photos: [jpeg(1), jpeg(2)] }, TICKET);
     expect(result).toEqual({ reviewId: null, unsentPhotos: [0, 1] });
     expect(sent()).toEqual([]);
   });
@@ -324,7 +324,7 @@ describe('addReview', () => {
   it('sends no photo when the review is refused', async () => {
     const { api, client } = make();
     const sent = multipartsOf(client);
-    const refused = api.addReview(ON_ITS_WAY, { ...review, lineId: 5101, photos: [jpeg(1)] });
+    const refused = api.addReview(ON_ITS_WAY, { ...review, lineId: 5101, photos: [jpeg(1)] }, TICKET);
     await expect(refused).rejects.toBeInstanceOf(ApiException);
     expect(sent()).toEqual([]);
   });
@@ -332,7 +332,7 @@ describe('addReview', () => {
   it('lets an error other than a refusal stop the photos', async () => {
     const { api, client } = make();
     vi.spyOn(client, 'upload').mockRejectedValueOnce(new TypeError('bytes unreadable'));
-    const sending = api.addReview(DELIVERED, { ...review, photos: [jpeg(1), jpeg(2)] });
+    const sending = api.addReview(DELIVERED, { ...review, photos: [jpeg(1), jpeg(2)] }, TICKET);
     await expect(sending).rejects.toThrow('bytes unreadable');
     expect(client.upload).toHaveBeenCalledTimes(1);
   });

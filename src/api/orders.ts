@@ -134,7 +134,7 @@ export function withOrders<B extends ApiCtor>(Base: B) {
      * Sends the review, then its photos one after another. A photo that the server refuses does
      * not stop the others; the caller learns which ones did not go.
      */
-    async addReview(number: string, options: ReviewOptions): Promise<ReviewSent> {
+    async addReview(number: string, options: ReviewOptions, _ticket: OnceTicket): Promise<ReviewSent> {
       const photos = options.photos ?? [];
       const reply = await this.client.post(`${order(number)}reviews/`, {
         item: options.lineId,

@@ -60,7 +60,7 @@ describe('utcIso', () => {
 describe('visits against the fake', () => {
   async function asked(slots: Date[]) {
     const visitor = as(VISITOR);
-    await visitor.occasion.contactListingSeller(FLAT, 'Bonjour, est-il libre ?');
+    await visitor.occasion.contactListingSeller(FLAT, 'Bonjour, est-il libre ?', TICKET);
     return { visitor, visit: await visitor.visits.requestVisit(FLAT, slots, TICKET) };
   }
 
@@ -78,15 +78,15 @@ describe('visits against the fake', () => {
 
   it('goes from a counter-proposal to the visitor’s acceptance, and refuses answers out of turn', async () => {
     const { visitor, visit } = await asked([new Date(Date.UTC(2027, 0, 4, 9))]);
-    await expect(visitor.visits.answerVisit(visit.id, 'accept')).rejects.toThrow(ApiException);
+    await expect(visitor.visits.answerVisit(visit.id, 'accept', {}, TICKET)).rejects.toThrow(ApiException);
     const host = as(HOST).visits;
     const other = new Date(Date.UTC(2027, 0, 6, 11));
-    expect(await host.answerVisit(visit.id, 'counter', { other })).toMatchObject({
+    expect(await host.answerVisit(visit.id, 'counter', { other }, TICKET)).toMatchObject({
       status: 'countered',
       counterSlot: other,
     });
-    await expect(host.answerVisit(visit.id, 'accept')).rejects.toThrow(ApiException);
-    const done = await visitor.visits.answerVisit(visit.id, 'accept');
+    await expect(host.answerVisit(visit.id, 'accept', {}, TICKET)).rejects.toThrow(ApiException);
+    const done = await visitor.visits.answerVisit(visit.id, 'accept', {}, TICKET);
     expect([done.status, done.at?.toISOString()]).toEqual(['confirmed', other.toISOString()]);
   });
 
@@ -95,7 +95,12 @@ describe('visits against the fake', () => {
       new Date(Date.UTC(2027, 0, 4, 9)),
       new Date(Date.UTC(2027, 0, 5, 10)),
     ]);
-    await as(HOST).visits.answerVisit(visit.id, 'accept', { slot: 1, meetLat: 9.54, meetLng: -13.67 });
+    await as(HOST).visits.answerVisit(
+      visit.id,
+      'accept',
+      { slot: 1, meetLat: 9.54, meetLng: -13.67 },
+      TICKET,
+    );
     const { upcoming } = await visitor.visits.myVisits();
     const mine = upcoming.find((v) => v.id === visit.id)!;
     expect([mine.at?.toISOString(), mine.meet]).toEqual([

@@ -63,7 +63,12 @@ export class VisitsApi {
     return Visit.fromJson(reply);
   }
 
-  async answerVisit(id: number, action: VisitAction, answer: VisitAnswer = {}): Promise<Visit> {
+  async answerVisit(
+    id: number,
+    action: VisitAction,
+    answer: VisitAnswer,
+    _ticket: OnceTicket,
+  ): Promise<Visit> {
     const reply = await this.client.post(`/occasion/visits/${seg(id)}/answer/`, answerBody(action, answer));
     return Visit.fromJson(reply);
   }

@@ -74,10 +74,10 @@ describe('loyalty and rewards', () => {
     const api = make();
     const before = await api.rewards();
     expect(before).toMatchObject({ claimedToday: false, streak: 3, nextReward: 500 });
-    const after = await api.claimDailyReward();
+    const after = await api.claimDailyReward(TICKET);
     expect(last()).toMatchObject({ method: 'POST', path: '/rewards/daily/' });
     expect(after).toMatchObject({ claimedToday: true, streak: 4, balance: before.balance + 500 });
-    await expect(api.claimDailyReward()).rejects.toMatchObject({
+    await expect(api.claimDailyReward(TICKET)).rejects.toMatchObject({
       statusCode: 400,
       detail: 'Vous avez déjà reçu le bonus du jour.',
     });
@@ -85,11 +85,11 @@ describe('loyalty and rewards', () => {
 
   it('records a friend’s code as typed and refuses one’s own', async () => {
     const api = make();
-    await expect(api.enterReferralCode('AISSATOU7K')).rejects.toMatchObject({
+    await expect(api.enterReferralCode('AISSATOU7K', TICKET)).rejects.toMatchObject({
       detail: 'Vous ne pouvez pas utiliser votre propre code.',
     });
     const bodies = sentBodies();
-    const r = await api.enterReferralCode(' ibrahima2b ');
+    const r = await api.enterReferralCode(' ibrahima2b ', TICKET);
     expect(bodies).toEqual(['{"code":" ibrahima2b "}']);
     expect(r).toMatchObject({ referredBy: 'Ibrahima B.', canEnterCode: false });
   });
@@ -137,7 +137,7 @@ describe('affiliate', () => {
 describe("the user's questions and promo codes", () => {
   it('lists the questions, the newest first, with one just asked', async () => {
     const api = make();
-    await api.askQuestion('climatiseur-split-12000-btu', 'Quelle est la garantie ?');
+    await api.askQuestion('climatiseur-split-12000-btu', 'Quelle est la garantie ?', TICKET);
     const questions = await api.myQuestions();
     expect(questions.map((q) => [q.text, q.status])).toEqual([
       ['Quelle est la garantie ?', 'pending'],

@@ -44,11 +44,11 @@ export function withWallet<B extends ApiCtor>(Base: B) {
       return Rewards.fromJson(await this.client.get('/rewards/'));
     }
 
-    async claimDailyReward(): Promise<Rewards> {
+    async claimDailyReward(_ticket: OnceTicket): Promise<Rewards> {
       return Rewards.fromJson(await this.client.post('/rewards/daily/'));
     }
 
-    async enterReferralCode(code: string): Promise<Rewards> {
+    async enterReferralCode(code: string, _ticket: OnceTicket): Promise<Rewards> {
       return Rewards.fromJson(await this.client.post('/rewards/referral/', { code }));
     }
 

@@ -409,3 +409,12 @@ export interface MyPromoCodes {
   readonly available: readonly PromoOffer[];
   readonly used: readonly UsedCode[];
 }
+
+/** The daily bonus's claim, one a day for the account wherever it is claimed from. */
+export const DAILY_REWARD = 'daily-reward';
+/** Whether the rewards as read hold today's bonus claimed. */
+export const claimedToday = (r: Rewards): number => (r.claimedToday ? 1 : 0);
+/** A friend's code, entered once for the account. */
+export const REFERRAL_CODE = 'referral-code';
+/** Whether the rewards as read hold a friend's code entered. */
+export const codeEntered = (r: Rewards): number => (r.referredBy !== null ? 1 : 0);

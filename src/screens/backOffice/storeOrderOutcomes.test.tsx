@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
 import { ordersDb } from '@fake-api/ordersDb';
 import { sellerDb } from '@fake-api/sellerDb';
 import { route } from '@/router/routeTable';
@@ -164,4 +165,32 @@ describe('an order decided from the back office, however its request ends', () =
     '%s',
     (_name, door, row) => walkOnce(door, row),
   );
+});
+
+describe('a card whose decision is in doubt', () => {
+  it.each([
+    [
+      'a hand-over',
+      '/seller/orders/702/ship/',
+      /^À préparer/,
+      'SV2026-00061',
+      /^Je le dépose/,
+      /^(Je le dépose|Un livreur vient)/,
+    ],
+    [
+      'an acceptance',
+      '/seller/orders/701/accept/',
+      null,
+      'SV2026-00062',
+      /^Accepter$/,
+      /^(Accepter|Refuser)$/,
+    ],
+  ])('%s: offers only "Vérifier", none of its choices', async (_name, path, queue, number, send, choices) => {
+    faults.add({ path, method: 'POST', fault: { kind: 'drop' } });
+    await openQueue(queue, number);
+    tapOn(number, send);
+    const card = await findCard(number);
+    await within(card).findByRole('button', { name: 'Vérifier' });
+    expect(within(card).queryAllByRole('button', { name: choices })).toEqual([]);
+  });
 });

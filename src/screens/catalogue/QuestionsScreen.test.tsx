@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forgetGivenUp } from '@/test/held';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
@@ -191,4 +193,33 @@ describe('QuestionsScreen', () => {
     await act(() => session.loginWithPassword('moussa.cisse@example.com', 'Conakry2026'));
     expect(field()).toHaveValue('');
   });
+});
+
+describe('a question, however its request ends', () => {
+  const TEXT = 'Est-il garanti un an ?';
+  const door: OnceDoor = {
+    path: QUESTIONS,
+    open: () => open().then(() => undefined),
+    send: () => {
+      fireEvent.change(field(), { target: { value: TEXT } });
+      fireEvent.click(send());
+    },
+    // She taps the button again whatever it reads: "Vérifier", or the text still in the field.
+    again: () => {
+      if ((send() as HTMLButtonElement).disabled) return false;
+      fireEvent.click(send());
+      return true;
+    },
+    recorded: () => db.data.questions.filter((q) => q.product === PHONE && q.text === TEXT).length,
+    // Once it is known to be in, it shows as hers and the field is free for another.
+    showsLanded: async () => {
+      expect(await screen.findByText(`Q : ${TEXT}`)).toBeInTheDocument();
+      expect(field()).toHaveValue('');
+    },
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetGivenUp();
+  });
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
 });

@@ -9,7 +9,8 @@ import { hasLongNumber } from '@/format/numbersRule';
 import { useRouter } from '@/router/RouterContext';
 import { needLogin } from '@/screens/listing';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { useAction } from '@/components/useAction';
+import { CHECK, useOnce } from '@/components/useOnce';
+import type { MyQuestion } from '@/api/models/wallet';
 import { QuestionTile } from './parts/QuestionTile';
 import styles from './QuestionsScreen.module.css';
 
@@ -54,36 +55,50 @@ export function QuestionsScreen({ slug, title }: { slug: string; title: string }
     [session],
   );
 
-  // One question on its way at a time: a second tap before a redraw sends nothing.
-  const { run: ask, busy: sending } = useAction(async () => {
-    if (needLogin(router, session, { label: 'Envoyer la question', done: 'never' })) return;
-    const sent = text.trim();
-    if (sent === '') return;
-    setRefusal(null);
-    try {
-      await api.askQuestion(slug, sent);
+  // One question on its way at a time, asked once: one whose answer was lost is read from her
+  // questions ("Vérifier"), never asked again until they show it did not land.
+  const once = useOnce<MyQuestion[], unknown, { text: string }>({
+    subject: `question:${slug}`,
+    read: () => api.myQuestions(),
+    count: (mine, { text: asked }) => mine.filter((q) => q.productSlug === slug && q.text === asked).length,
+    send: (ticket, { text: asked }) => api.askQuestion(slug, asked, ticket),
+    onDone: () => {
       // Only what was sent goes: words typed while it was on its way stay.
       const now = field.current?.value ?? '';
-      if (now.trim() === sent) setText('');
+      if (now.trim() === asked.current) setText('');
       if (alive()) {
         field.current?.blur();
         showMessage('Question envoyée au vendeur. Vous serez prévenu de sa réponse.');
         void reload();
       }
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) setRefusal(err.detail);
-    }
+      return false;
+    },
+    onRefused: (err) => {
+      setRefusal(err.detail);
+      return null;
+    },
   });
+  const asked = useRef('');
+  const sending = once.busy;
+  const ask = () => {
+    if (needLogin(router, session, { label: 'Envoyer la question', done: 'never' })) return;
+    setRefusal(null);
+    void once.run(() => {
+      const sent = text.trim();
+      if (sent === '') return null;
+      asked.current = sent;
+      return { text: sent };
+    });
+  };
 
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
     e.preventDefault();
-    if (!longNumber) void ask();
+    if (!longNumber) ask();
   };
 
-  const hint = longNumber ? LONG_NUMBER_HINT : (refusal ?? PLAIN_HINT);
-  const red = longNumber || refusal !== null;
+  const hint = longNumber ? LONG_NUMBER_HINT : (refusal ?? once.problem ?? PLAIN_HINT);
+  const red = longNumber || refusal !== null || once.problem !== null;
 
   return (
     <div className={styles.page}>
@@ -132,12 +147,18 @@ export function QuestionsScreen({ slug, title }: { slug: string; title: string }
             type="button"
             className={styles.send}
             data-testid="question-send"
-            aria-label="Envoyer la question"
-            title="Envoyer la question"
-            disabled={sending || longNumber}
-            onClick={() => void ask()}
+            aria-label={once.label('Envoyer la question')}
+            title={once.label('Envoyer la question')}
+            disabled={sending || (longNumber && !once.checks)}
+            onClick={ask}
           >
-            {sending ? <span className={styles.ring} aria-hidden="true" /> : <SendIcon />}
+            {sending ? (
+              <span className={styles.ring} aria-hidden="true" />
+            ) : once.checks ? (
+              CHECK
+            ) : (
+              <SendIcon />
+            )}
           </button>
         </div>
         <p className={red ? `${styles.hint} ${styles.red}` : styles.hint} data-testid="question-hint">

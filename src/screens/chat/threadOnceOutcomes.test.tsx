@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chat } from '@fake-api/chatDb';
+import { faults } from '@fake-api/faults';
 import { listingsDb } from '@fake-api/listingsDb';
 import { appRoutes } from '@/app/routes';
 import { ShopChatScreen as ChatArea } from '@/app/screens';
@@ -56,6 +57,52 @@ const accept: OnceDoor = {
   },
 };
 
+const toasted = (text: string) => vi.mocked(toasts.show).mock.calls.some(([m]) => m === text);
+
+// The same offer declined, or countered with a price between it and the listing's.
+const decline: OnceDoor = {
+  ...accept,
+  send: () => void tap(/^Refuser$/),
+  again: () => tap(/^(Refuser|Vérifier)$/),
+  showsLanded: async () => {
+    expect(toasted('Offre refusée.')).toBe(true);
+    await screen.findByText('Refusée');
+    expect(screen.queryByRole('button', { name: /^(Refuser|Vérifier)$/ })).toBeNull();
+  },
+};
+async function counterWith() {
+  const dialog = await screen.findByRole('dialog');
+  fireEvent.change(within(dialog).getByRole('textbox', { name: /^Votre prix/ }), {
+    target: { value: '85000000' },
+  });
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Envoyer' }));
+}
+const countersSent = () =>
+  listingsDb.offers.filter((o) => o.conversation === 4 && o.fromSeller && o.amount === 85_000_000).length;
+const counter: OnceDoor = {
+  ...accept,
+  send: async () => {
+    tap(/^Contre-proposer$/);
+    await counterWith();
+  },
+  again: async () => {
+    if (tap(/^Vérifier$/)) return true;
+    if (!tap(/^Contre-proposer$/)) return false;
+    await counterWith();
+    return true;
+  },
+  // The buyer's offer countered once, and one counter-offer in the thread.
+  recorded: () => Math.max(offer().status === 'pending' ? 0 : 1, countersSent()),
+  never: () => expect(countersSent()).toBeLessThanOrEqual(1),
+  // She is told, and the card reads the server's answer at once: nothing left to answer.
+  showsLanded: async () => {
+    expect(toasted('Contre-offre envoyée.')).toBe(true);
+    await vi.waitFor(() =>
+      expect(screen.queryByRole('button', { name: /^(Contre-proposer|Vérifier)$/ })).toBeNull(),
+    );
+  },
+};
+
 const visits = () =>
   chat.threads
     .find((t) => t.id === 6)!
@@ -104,6 +151,8 @@ const report: OnceDoor = {
 
 const doors: [string, OnceDoor][] = [
   ['the seller’s "Accepter" on an offer', accept],
+  ['the seller’s "Refuser" on an offer', decline],
+  ['the seller’s counter-offer', counter],
   ['a visit asked from the thread', visit],
   ['a message’s report', report],
 ];
@@ -113,4 +162,14 @@ describe('a thread’s once-only request, however it ends', () => {
     '%s',
     (_name, door, row) => walkOnce(door, row),
   );
+});
+
+describe('an offer whose answer is in doubt', () => {
+  it('offers only "Vérifier", none of its answers', async () => {
+    faults.add({ path: accept.path, method: 'POST', fault: { kind: 'drop' } });
+    await accept.open();
+    await accept.send();
+    await screen.findByRole('button', { name: 'Vérifier' });
+    expect(screen.queryAllByRole('button', { name: /^(Accepter|Contre-proposer|Refuser)$/ })).toEqual([]);
+  });
 });

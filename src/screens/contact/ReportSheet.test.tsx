@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiException } from '@/api/errors';
 import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { Router } from '@/router/router';
 import { makeTestObjects } from '@/test/objects';
 import { CHAT_REPORT_REASONS, withNote } from '../chat/chatReports';
-import { ReportTarget, showReportSheet, type ReportSheetOptions } from './ReportSheet';
+import { onceDoubts } from '@/state/onceDoubts';
+import { ReportTarget, showReportSheet, untoldReports, type ReportSheetOptions } from './ReportSheet';
 
 type Send = (code: string, details: string) => Promise<unknown>;
 
@@ -147,5 +148,32 @@ describe('withNote', () => {
     ['whole under 300 for a person', 'Autre', note, 300, `Autre\u00a0: ${note}`],
   ])('%s', (_case, reason, text, max, expected) => {
     expect(withNote(reason, text, max)).toBe(expected);
+  });
+});
+
+describe('a report the server never tells of', () => {
+  it('stays in doubt past the time it could land: no read lets it go again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const { prefs } = await makeTestObjects();
+    const doubts = onceDoubts(prefs);
+    const subject = 'report:listing:30';
+    let sends = 0;
+    const ask = {
+      subject,
+      request: { code: 'scam', details: '' },
+      read: () => untoldReports(doubts, subject),
+      count: (n: number) => n,
+      send: async () => {
+        sends++;
+        throw new ApiException(504, 'Erreur 504');
+      },
+    };
+    expect((await doubts.send(ask)).state).toBe('unknown');
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    expect((await doubts.settle(subject, ask)).state).toBe('unknown');
+    expect(doubts.inDoubt(subject)).toBe(true);
+    await doubts.send(ask);
+    expect(sends).toBe(1);
   });
 });

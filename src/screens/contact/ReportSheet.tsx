@@ -9,7 +9,7 @@ import type { Router } from '@/router/router';
 import { CheckMark } from '@/components/listing/listingIcons';
 import { useOnce, type OnceTexts } from '@/components/useOnce';
 import { usePrefs } from '@/state/objects';
-import { onceDoubts } from '@/state/onceDoubts';
+import { onceDoubts, type OnceDoubts } from '@/state/onceDoubts';
 import { FlagIcon } from '../../components/icons/chatIcons';
 import styles from './ReportSheet.module.css';
 import { palette } from '../../theme/palette';
@@ -62,6 +62,14 @@ const UNTOLD_TEXTS: Partial<OnceTexts> = {
 };
 
 class Untold extends Error {}
+
+/**
+ * The read of a report the server never tells of: none before it goes; once it is in doubt the
+ * read fails, so that no read, however late, lets the same report go again.
+ */
+export function untoldReports(doubts: OnceDoubts, subject: string): Promise<number> {
+  return doubts.inDoubt(subject) ? Promise.reject(new Untold()) : Promise.resolve(0);
+}
 
 export interface ReportSheetOptions {
   style?: SectionStyle;
@@ -146,8 +154,7 @@ function ReportSheet({
     subject,
     read: () => {
       if (send.reported) return send.reported();
-      // Nothing to read: before it goes there is none; once in doubt, nothing can say.
-      return doubts.inDoubt(subject) ? Promise.reject(new Untold()) : Promise.resolve(0);
+      return untoldReports(doubts, subject);
     },
     count: (n) => n,
     send: (ticket, { code, details }) => send.send(ticket, code, details),

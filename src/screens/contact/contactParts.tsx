@@ -7,6 +7,8 @@ import { NetImage } from '@/components/base/NetImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
+import { useOnce } from '@/components/useOnce';
+import type { OnceTicket } from '@/api/onceTicket';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
@@ -191,8 +193,21 @@ export interface FirstMessageSpec {
   ready: readonly string[];
   hint: string | null;
   afterMessage: boolean;
-  /** Sends the first message; answers the new conversation's id. */
-  send: (text: string) => Promise<number>;
+  /** Sends the first message; answers the new conversation's id (a door without `once`). */
+  send?: (text: string) => Promise<number>;
+  /**
+   * Where a first message is made once: its subject, a read of the conversation it opened (null:
+   * none yet), and the send that takes the ticket. Without it the message goes as a plain send.
+   */
+  once?: FirstMessageOnce;
+}
+
+/** A first message sent once: one whose answer was lost is read back, never sent again. */
+export interface FirstMessageOnce {
+  subject: string;
+  /** The conversation the server holds with the seller, or null. */
+  read: () => Promise<number | null>;
+  send: (ticket: OnceTicket, text: string) => Promise<number>;
 }
 
 /** The first-message sheet: answers the new conversation's id, or undefined when put away. */
@@ -211,12 +226,35 @@ function FirstMessage({ spec, close }: { spec: FirstMessageSpec; close: (id?: nu
   const { look, keys } = spec;
   const alive = useAlive();
   const [text, setText] = useState(spec.ready[0] ?? '');
-  const [sending, setSending] = useState(false);
+  const [plainSending, setSending] = useState(false);
   const running = useRef(false);
+  const opened = useRef<number | null>(null);
+  const once = useOnce<number | null, number, { text: string }>({
+    subject: spec.once?.subject ?? null,
+    read: async () => (opened.current = (await spec.once?.read()) ?? null),
+    // The first message opens the conversation: it landed once the seller's thread exists.
+    count: (conversation) => (conversation === null ? 0 : 1),
+    send: (ticket, { text: body }) => spec.once!.send(ticket, body),
+    onDone: (id) => {
+      // The mark stays: the sheet is on its way out.
+      if (alive()) close(id ?? opened.current ?? undefined);
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
+  const sending = plainSending || once.busy;
 
   async function send() {
     const body = text.trim();
-    if (body === '' || running.current) return;
+    if (spec.once) {
+      // Nothing written: nothing to send, and the button stays as it is (in doubt, it reads).
+      if (body === '' && !once.checks) return;
+      void once.run(() => (body === '' ? null : { text: body }));
+      return;
+    }
+    if (body === '' || running.current || !spec.send) return;
     running.current = true;
     setSending(true);
     try {
@@ -298,8 +336,13 @@ function FirstMessage({ spec, close }: { spec: FirstMessageSpec; close: (id?: nu
         onClick={() => void send()}
       >
         {sending ? <span className={styles.ring} aria-hidden="true" /> : <SendIcon />}
-        Envoyer
+        {once.label('Envoyer')}
       </button>
+      {once.problem !== null && (
+        <p className={styles.after} style={{ color: look.muted }} role="status">
+          {once.problem}
+        </p>
+      )}
     </div>
   );
 }

@@ -156,7 +156,11 @@ describe('contactSeller', () => {
     fireEvent.click(screen.getByTestId('first-message-ready-2'));
     fireEvent.click(screen.getByTestId('first-message-send'));
     await flow;
-    expect(contact).toHaveBeenCalledWith(7, 'Bonjour, où peut-on se rencontrer pour la remise\u00a0?');
+    expect(contact).toHaveBeenCalledWith(
+      7,
+      'Bonjour, où peut-on se rencontrer pour la remise\u00a0?',
+      expect.anything(),
+    );
     expect(reload).toHaveBeenCalledOnce();
     expect(router.location).toBe('/messages/55');
   });

@@ -9,7 +9,9 @@ import {
   type ContactContext,
   type ContactLook,
   type ContactWords,
+  type FirstMessageOnce,
 } from './contactParts';
+import type { Api } from '@/api/api';
 import { palette } from '../../theme/palette';
 
 // The one road from a classified listing to its seller: the conversation, a call or WhatsApp.
@@ -127,6 +129,15 @@ export async function contactSeller(
   });
 }
 
+/** The first message to a listing's seller, made once: the listing read again shows its thread. */
+export function firstContact(api: Api, listing: number): FirstMessageOnce {
+  return {
+    subject: `first-contact:${listing}`,
+    read: async () => (await api.occasion.listing(listing)).conversation,
+    send: (ticket, text) => api.occasion.contactListingSeller(listing, text, ticket),
+  };
+}
+
 function askFirstMessage(ctx: ContactContext, listing: Listing): Promise<number | undefined> {
   const name = sellerName(listing);
   return showFirstMessage(ctx.router, {
@@ -139,6 +150,6 @@ function askFirstMessage(ctx: ContactContext, listing: Listing): Promise<number 
     ready: firstMessages(listing),
     hint: null,
     afterMessage: listing.reachAfterMessage,
-    send: (text) => ctx.api.occasion.contactListingSeller(listing.id, text),
+    once: firstContact(ctx.api, listing.id),
   });
 }

@@ -8,7 +8,8 @@ export { contactInText } from './contactInText';
 export { callLink, NO_NUMBER_TO_CALL, NO_NUMBER_TO_WRITE, whatsappLink } from './contactLinks';
 export { CONTACT_MODES, DirectSaleNote, contactModeLabel, showContactModeSheet } from './contactMode';
 export { useContactContext } from './contactParts';
-export { contactSeller } from './contactSeller';
+export type { FirstMessageOnce } from './contactParts';
+export { contactSeller, firstContact } from './contactSeller';
 export { contactShop } from './contactShop';
 export {
   aboutOf,

@@ -5,6 +5,7 @@ import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
 import type { DailyPrice, GroupDealInfo, Missions, PriceAlertRow, RebuyItem } from '@/api/models/homeExtras';
 import type { Order } from '@/api/models/order';
+import { useOnce } from '@/components/useOnce';
 import { pathTo } from '@/components/base/appLinks';
 import { ProductImage } from '@/components/base/ProductImage';
 import { CompareArrowsIcon } from '@/components/icons/lineIcons';
@@ -577,20 +578,21 @@ function GroupButton({
       tellRefusal(err);
     }
   });
-  // A join stays held until the reload brings the deal back: till then the card still offers it.
-  const join = useAction(
-    async () => {
-      try {
-        await api.joinGroup(deal.id);
-        reload();
-        return true;
-      } catch (err) {
-        tellRefusal(err);
-        return false;
-      }
+  // A join is made once: one whose answer was lost is read from the deals ("Vérifier"), never
+  // made again; it stays held until the reload brings the deal back, till then the card offers it.
+  const join = useOnce<GroupDealInfo[], GroupDealInfo, Readonly<Record<string, never>>>({
+    subject: `group-join:${deal.id}`,
+    read: () => api.groupDeals(),
+    count: (deals) => (deals.some((d) => d.id === deal.id && d.myStatus !== null) ? 1 : 0),
+    send: (ticket) => api.joinGroup(deal.id, ticket),
+    onDone: () => {
+      reload();
     },
-    { holdAfter: (joined) => joined },
-  );
+    onRefused: (err) => {
+      showMessage(err.detail, { kind: 'error' });
+      return null;
+    },
+  });
   const releaseJoin = join.release;
   useEffect(() => releaseJoin(), [deal, releaseJoin]);
 
@@ -619,20 +621,27 @@ function GroupButton({
     );
   }
   return (
-    <button
-      type="button"
-      className={styles.dealButton}
-      disabled={join.busy}
-      onClick={() => {
-        const gated = needLogin(router, session, {
-          label: action.label,
-          done: () =>
-            api.groupDeals().then((deals) => deals.some((d) => d.id === deal.id && d.myStatus !== null)),
-        });
-        if (!gated) void join.run();
-      }}
-    >
-      {action.label}
-    </button>
+    <>
+      <button
+        type="button"
+        className={styles.dealButton}
+        disabled={join.busy}
+        onClick={() => {
+          const gated = needLogin(router, session, {
+            label: action.label,
+            done: () =>
+              api.groupDeals().then((deals) => deals.some((d) => d.id === deal.id && d.myStatus !== null)),
+          });
+          if (!gated) void join.run(() => ({}));
+        }}
+      >
+        {join.label(action.label)}
+      </button>
+      {join.problem !== null && (
+        <p className={styles.note} role="status">
+          {join.problem}
+        </p>
+      )}
+    </>
   );
 }

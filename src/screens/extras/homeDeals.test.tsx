@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { homeExtrasDb } from '@fake-api/homeExtrasDb';
 import { fakeServer } from '@fake-api/node';
 import { LiveItem, LiveSession } from '@/api/models/homeExtras';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
-import { fakeSettled } from '@/test/held';
+import { fakeSettled, forgetGivenUp } from '@/test/held';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { showCard } from '@/test/kit';
 import { makeTestObjects, TEST_API } from '@/test/objects';
@@ -310,4 +311,35 @@ describe('SellLiveButton', () => {
     expect(await screen.findByRole('heading', { name: 'Vendre en live' })).toBeInTheDocument();
     expect(screen.getByText(/Programmez le live, ajoutez vos produits/)).toBeInTheDocument();
   });
+});
+
+describe('a group joined, however its request ends', () => {
+  const joined = () =>
+    homeExtrasDb.deals.find((d) => d.id === 1)!.groups.filter((g) => g.members.includes(DEMO)).length;
+  const panel = () => screen.getByRole('region', { name: 'Achetez à 3, payez moins' });
+  const door: OnceDoor = {
+    path: '/group-deals/1/join/',
+    open: async () => {
+      await showCard(<GroupBuyCard />, await objectsAs(DEMO));
+      await screen.findByRole('button', { name: 'Rejoindre le groupe' });
+    },
+    send: () => void fireEvent.click(within(panel()).getByRole('button', { name: 'Rejoindre le groupe' })),
+    again: () => {
+      const button = within(panel())
+        .queryAllByRole('button', { name: /^(Rejoindre le groupe|Vérifier)$/ })
+        .find((b) => !b.hasAttribute('disabled'));
+      if (!button) return false;
+      fireEvent.click(button);
+      return true;
+    },
+    recorded: joined,
+    showsLanded: async () => {
+      expect(await within(panel()).findByText('Groupe complet !')).toBeInTheDocument();
+    },
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetGivenUp();
+  });
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
 });

@@ -226,15 +226,19 @@ describe('rating the seller', () => {
     ]);
   });
 
-  it('keeps the sheet open with the error and what was typed when sending fails', async () => {
-    faults.add({ path: '/occasion/listings/1/review/', fault: { kind: 'status', status: 500 }, times: 1 });
+  it('keeps the sheet open with the refusal and what was typed when the server refuses it', async () => {
+    faults.add({
+      path: '/occasion/listings/1/review/',
+      fault: { kind: 'status', status: 400, body: { detail: 'Réessayez dans un instant.' } },
+      times: 1,
+    });
     await show(IPHONE);
     await tab('Vendeur');
     await userEvent.click(screen.getByRole('button', { name: /Noter Fatoumata Camara/ }));
     await userEvent.click(sheet().getByRole('button', { name: '3 étoiles' }));
     await userEvent.type(sheet().getByLabelText('Un mot (facultatif)'), 'Article conforme');
     await userEvent.click(sheet().getByRole('button', { name: 'Envoyer ma note' }));
-    expect(await sheet().findByRole('alert')).toHaveTextContent('Erreur 500');
+    expect(await sheet().findByRole('alert')).toHaveTextContent('Réessayez dans un instant.');
     expect(sheet().getByLabelText('Un mot (facultatif)')).toHaveValue('Article conforme');
     await userEvent.click(sheet().getByRole('button', { name: 'Envoyer ma note' }));
     expect(await screen.findByText('Merci : votre note aide les autres acheteurs.')).toBeInTheDocument();

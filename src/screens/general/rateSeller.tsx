@@ -1,12 +1,11 @@
 import { useId, useState } from 'react';
 import type { Api } from '@/api/api';
-import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import type { Router } from '@/router/router';
-import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import styles from './MarcheItem.module.css';
 import { counted } from '@/format/format';
 
@@ -41,23 +40,24 @@ function RatingSheet({ api, listing, onSent }: { api: Api; listing: Listing; onS
   const [error, setError] = useState<string | null>(null);
   const shown = useAlive();
 
-  // One review at a time; once sent, held while the sheet closes.
-  const { run: send, busy: sending } = useAction(
-    async () => {
-      setError(null);
-      try {
-        await api.occasion.reviewSeller(listing.id, stars, comment.trim());
-      } catch (err) {
-        if (!(err instanceof ApiException)) throw err;
-        if (shown()) setError(err.message);
-        return false;
-      }
-      // Dismissed while sending: the sheet is gone and must not close whatever is on top now.
+  // One review at a time, given once: one whose answer was lost is read back from the listing
+  // ("Vérifier"), never sent again; once sent, held while the sheet closes.
+  const once = useOnce<Listing, unknown, { stars: number; comment: string }>({
+    subject: `seller-review:${listing.id}`,
+    read: () => api.occasion.listing(listing.id),
+    count: (l, ask) => (l.myReview === ask.stars && l.myReviewComment === ask.comment ? 1 : 0),
+    send: (ticket, ask) => api.occasion.reviewSeller(listing.id, ask.stars, ask.comment, ticket),
+    // Dismissed while sending: the sheet is gone and must not close whatever is on top now.
+    onDone: () => {
       if (shown()) onSent();
-      return true;
     },
-    { holdAfter: (sent) => sent },
-  );
+  });
+  const sending = once.busy;
+  const send = () => {
+    setError(null);
+    return once.run(() => ({ stars, comment: comment.trim() }));
+  };
+  const problem = error ?? once.problem;
 
   return (
     <div className={styles.rateSheet} aria-labelledby={`${id}-title`} role="group">
@@ -96,18 +96,18 @@ function RatingSheet({ api, listing, onSent }: { api: Api; listing: Listing; onS
         onChange={(e) => setComment(e.target.value)}
       />
       <span className={styles.counter}>{comment.length}/500</span>
-      {error !== null && (
+      {problem !== null && (
         <p role="alert" className={styles.error}>
-          {error}
+          {problem}
         </p>
       )}
       <button
         type="button"
         className={styles.filledWide}
-        disabled={stars < 1 || sending}
+        disabled={(stars < 1 && !once.checks) || sending}
         onClick={() => void send()}
       >
-        Envoyer ma note
+        {once.label('Envoyer ma note')}
       </button>
     </div>
   );

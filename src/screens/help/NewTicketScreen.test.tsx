@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { extrasDb } from '@fake-api/extrasDb';
+import { forgetGivenUp } from '@/test/held';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { faults } from '@fake-api/faults';
 import { DialogHost } from '@/components/Dialog';
 import { route } from '@/router/routeTable';
@@ -115,4 +118,38 @@ describe('NewTicketScreen', () => {
     expect(await screen.findByText('Ticket 42')).toBeInTheDocument();
     expect(opened()).toHaveLength(2);
   });
+});
+
+describe('a ticket, however its request ends', () => {
+  const TEXT = 'Mon paiement Orange Money n’apparaît pas.';
+  const mine = () =>
+    extrasDb.of(1).tickets.filter((t) => t.subject === 'Un paiement' && t.messages[0]?.body === TEXT);
+  const form = () => screen.queryByRole('heading', { name: 'Écrire au service client' });
+  const door: OnceDoor = {
+    path: '/support/tickets/',
+    open: () => open().then(() => undefined),
+    send: () => {
+      fireEvent.click(chip('Un paiement'));
+      fireEvent.change(message(), { target: { value: TEXT } });
+      fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    },
+    // The form, while it is up: its button, whatever it reads.
+    again: () => {
+      if (form() === null) return false;
+      const button = screen.getByRole('button', { name: /^(Envoyer|Vérifier)$/ });
+      if ((button as HTMLButtonElement).disabled) return false;
+      fireEvent.click(button);
+      return true;
+    },
+    recorded: () => mine().length,
+    // Once it is known to be in, its own page opens.
+    showsLanded: async () => {
+      expect(await screen.findByText(`Ticket ${mine()[0]!.id}`)).toBeInTheDocument();
+    },
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetGivenUp();
+  });
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
 });

@@ -1,8 +1,8 @@
-import { useId, useState } from 'react';
-import { ApiException } from '@/api/errors';
+import { useId, useRef, useState } from 'react';
+import type { Ticket } from '@/api/models/help';
 import { ConfirmLeave } from '@/components/ConfirmLeave';
 import { ReceiptIcon } from '@/components/icons/orderIcons';
-import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { useAlive } from '@/components/useRequest';
 import { v2AppBar, v2Primary } from '@/components/v2/AppBarAndField';
 import { V2Caption, V2Group, V2Row } from '@/components/v2/CardRows';
@@ -28,36 +28,40 @@ export function NewTicketScreen({ order, about }: { order: string | null; about:
   const [message, setMessage] = useState(initial);
   const [error, setError] = useState<string | null>(null);
 
-  const send = useAction(
-    async (chosen: string, text: string): Promise<boolean> => {
-      setError(null);
-      let ticket;
-      try {
-        ticket = await api.openTicket({
-          subject: ticketSubject(chosen, order),
-          message: text,
-          orderNumber: order,
-        });
-      } catch (err) {
-        if (!(err instanceof ApiException)) throw err;
-        if (alive()) setError(err.message);
-        return false;
-      }
-      // Back from the ticket returns to the page that opened the form.
-      if (alive()) void router.replace(`/support/${ticket.id}`);
-      return true;
+  // A ticket is opened once: one whose answer was lost is read from her tickets ("Vérifier"),
+  // never opened again until they show it did not land.
+  const found = useRef<Ticket | null>(null);
+  const send = useOnce<Ticket[], Ticket, { subject: string; order: string }>({
+    subject: `support-ticket:${order ?? ''}`,
+    read: () => api.tickets(),
+    count: (tickets, ask) => {
+      const same = tickets.filter((t) => t.subject === ask.subject && (t.orderNumber ?? '') === ask.order);
+      found.current = same.reduce<Ticket | null>((a, t) => (a === null || t.id > a.id ? t : a), null);
+      return same.length;
     },
-    { holdAfter: (sent) => sent },
-  );
+    send: (ticket, ask) =>
+      api.openTicket({ subject: ask.subject, message: sentText.current, orderNumber: order }, ticket),
+    onDone: (ticket) => {
+      const id = (ticket ?? found.current)?.id;
+      // Back from the ticket returns to the page that opened the form.
+      if (alive() && id !== undefined) void router.replace(`/support/${id}`);
+    },
+  });
+  const sentText = useRef('');
 
   const trySend = () => {
-    const text = message.trim();
-    if (subject === null || text === '') {
-      setError(MISSING);
-      return;
-    }
-    void send.run(subject, text);
+    setError(null);
+    void send.run(() => {
+      const text = message.trim();
+      if (subject === null || text === '') {
+        setError(MISSING);
+        return null;
+      }
+      sentText.current = text;
+      return { subject: ticketSubject(subject, order), order: order ?? '' };
+    });
   };
+  const problem = error ?? send.problem;
 
   return (
     <ConfirmLeave lost="Votre message sera perdu." hasUnsavedInput={() => message.trim() !== initial.trim()}>
@@ -84,20 +88,20 @@ export function NewTicketScreen({ order, about }: { order: string | null; about:
               maxLength={MAX_MESSAGE}
               placeholder="Dites-nous ce qui se passe, avec le numéro de commande si vous l’avez"
               value={message}
-              aria-invalid={error !== null}
-              aria-describedby={error !== null ? `${fieldId}-error` : undefined}
+              aria-invalid={problem !== null}
+              aria-describedby={problem !== null ? `${fieldId}-error` : undefined}
               onChange={(e) => setMessage(e.target.value)}
             />
           </div>
-          {error !== null && (
+          {problem !== null && (
             <p id={`${fieldId}-error`} className={styles.error} role="alert">
-              {error}
+              {problem}
             </p>
           )}
         </div>
         <div className={styles.foot}>
           <button type="button" {...v2Primary()} disabled={send.busy} onClick={trySend}>
-            {send.busy ? 'Envoi…' : 'Envoyer'}
+            {send.busy ? 'Envoi…' : send.label('Envoyer')}
           </button>
         </div>
       </div>

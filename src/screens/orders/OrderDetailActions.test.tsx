@@ -239,15 +239,18 @@ describe('the review and dispute sheets', () => {
     expect(
       await screen.findByText('Merci pour votre avis ! 1 photo n’a pas pu être envoyée.'),
     ).toBeInTheDocument();
-    expect(add).toHaveBeenCalledWith(NUMBER, { lineId: 6101, rating: 5, comment: '', photos: [PHOTO] });
+    expect(add).toHaveBeenCalledWith(
+      NUMBER,
+      { lineId: 6101, rating: 5, comment: '', photos: [PHOTO] },
+      expect.anything(),
+    );
   });
 
   it('open a refused review again on its stars, text and photos', async () => {
     deviceSlots.pickPhoto.set(async () => PHOTO);
     const { api, user } = await openOrderPage([delivered()]);
-    vi.spyOn(api, 'addReview').mockRejectedValue(
-      new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.'),
-    );
+    // Refused by the server: a review without an answer is a doubt instead, never opened again.
+    vi.spyOn(api, 'addReview').mockRejectedValue(new ApiException(400, 'Votre avis n’a pas pu être publié.'));
     await user.click(await screen.findByRole('button', { name: 'Donner mon avis' }));
     let review = within(await sheet());
     await user.click(review.getByRole('button', { name: '4 sur 5' }));
@@ -256,7 +259,7 @@ describe('the review and dispute sheets', () => {
     await review.findByRole('button', { name: 'Photo 1 (toucher pour la retirer)' });
     await user.click(review.getByRole('button', { name: 'Publier mon avis' }));
 
-    expect(await screen.findByText('Connexion impossible. Vérifiez votre réseau.')).toBeInTheDocument();
+    expect(await screen.findByText('Votre avis n’a pas pu être publié.')).toBeInTheDocument();
     expect(screen.queryByText(/^Merci pour votre avis/)).toBeNull();
     review = within(await sheet());
     expect(review.getByRole('textbox', { name: 'Commentaire (facultatif)' })).toHaveValue('Très bon beurre');

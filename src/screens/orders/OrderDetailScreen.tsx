@@ -12,6 +12,9 @@ import { showMessage } from '@/state/toasts';
 import { ReplyOrder } from '@/components/replyOrder';
 import { useAction } from '@/components/useAction';
 import { useOnce } from '@/components/useOnce';
+import { orderReviewOnce, orderReviewSubject, reviewDoubtSaid } from '@/components/orderReviewOnce';
+import { onceDoubts, type OnceOutcome } from '@/state/onceDoubts';
+import { useListen } from '@/lib/useListen';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { v2AppBar, v2Secondary } from '@/components/v2/AppBarAndField';
 import { gnfWithUnit } from '@/format/format';
@@ -158,6 +161,7 @@ export function OrderDetailScreen({
   const api = useApi();
   const router = useRouter();
   const { order, error, load, change, changedElsewhere, alive } = useOrderPage(number);
+  const prefs = usePrefs();
   // One of the page's sending actions at a time: a second tap or press while one runs sends nothing.
   const { run: runOnce, busy } = useAction(async (action: () => Promise<unknown>, spends: boolean) => {
     try {
@@ -178,6 +182,46 @@ export function OrderDetailScreen({
     async (action, options) => (await runOnce(action, options?.spends === true)) ?? false,
     [runOnce],
   );
+
+  // Redrawn as the doubts change: a line whose review is in doubt reads "Vérifier".
+  const doubts = useListen(onceDoubts(prefs));
+  /**
+   * A line's review, given once: the sheet, opened again on what it carried when refused; while
+   * one is in doubt a tap reads the order instead, and it is never given again.
+   */
+  const reviewLine = async (line: OrderLine) => {
+    const once = orderReviewOnce(prefs, api, number, line.id);
+    let initial: ReviewDraft | undefined;
+    for (;;) {
+      let draft: ReviewDraft | null = null;
+      if (!once.inDoubt()) {
+        draft = await showReviewSheet(router, line.productTitle, initial);
+        if (draft === null || !alive()) return;
+      }
+      const d = draft;
+      const got: { outcome?: OnceOutcome<Order, ReviewSent> } = {};
+      await run(async () => {
+        got.outcome =
+          d === null
+            ? await once.settle()
+            : await once.send({ rating: d.stars, comment: d.comment, photos: d.photos });
+      });
+      const { outcome } = got;
+      // The order could not be read first: the page said so, nothing went.
+      if (!alive() || outcome === undefined) return;
+      if (outcome.state === 'done') {
+        showMessage(reviewThanks(outcome.answer?.unsentPhotos.length ?? 0), { kind: 'success' });
+        return;
+      }
+      if (outcome.state === 'refused' && d !== null) {
+        showMessage(outcome.error.message, { kind: 'error' });
+        initial = d;
+        continue;
+      }
+      showMessage(reviewDoubtSaid(outcome) ?? '', { kind: 'error' });
+      return;
+    }
+  };
 
   /** Opens a sheet, sends its answer, and opens it again on what it carried when that was refused. */
   const sendFromSheet = async <T,>(
@@ -200,19 +244,8 @@ export function OrderDetailScreen({
 
   const actions: SubOrderActions = {
     busy,
-    review: (line: OrderLine) =>
-      void sendFromSheet<ReviewDraft>(
-        (initial) => showReviewSheet(router, line.productTitle, initial),
-        async (d) => {
-          const sent: ReviewSent = await api.addReview(number, {
-            lineId: line.id,
-            rating: d.stars,
-            comment: d.comment,
-            photos: d.photos,
-          });
-          return reviewThanks(sent.unsentPhotos.length);
-        },
-      ),
+    review: (line: OrderLine) => void reviewLine(line),
+    reviewInDoubt: (line: OrderLine) => doubts.inDoubt(orderReviewSubject(number, line.id)),
     dispute: (subOrder: SubOrder) =>
       void sendFromSheet<DisputeDraft>(
         (initial) => showDisputeSheet(router, subOrder.sellerName, initial),

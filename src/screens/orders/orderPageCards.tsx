@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { CHECK } from '@/components/useOnce';
 import type { Order, OrderLine, ReturnSummary, SubOrder } from '@/api/models/order';
 import { AppLink } from '@/components/AppLink';
 import { pathTo } from '@/components/base/appLinks';
@@ -81,6 +82,8 @@ export function PlacedBanner({ order }: { order: Order }) {
 export interface SubOrderActions {
   busy: boolean;
   review: (line: OrderLine) => void;
+  /** Whether the line's review is in doubt: its button then reads `CHECK` and only reads. */
+  reviewInDoubt: (line: OrderLine) => boolean;
   dispute: (subOrder: SubOrder) => void;
   startReturn: (subOrder: SubOrder) => void;
   cancelReturn: (summary: ReturnSummary) => void;
@@ -138,7 +141,13 @@ function Line({
             disabled={actions.busy}
             onClick={() => actions.review(line)}
           >
-            <StarLineIcon /> Donner mon avis
+            {actions.reviewInDoubt(line) ? (
+              CHECK
+            ) : (
+              <>
+                <StarLineIcon /> Donner mon avis
+              </>
+            )}
           </button>
         ) : (
           <p className={styles.rated}>

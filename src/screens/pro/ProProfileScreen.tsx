@@ -18,6 +18,7 @@ import { Device } from '@/platform/device';
 import { copyText } from '@/platform/clipboard';
 import {
   callLink,
+  firstContact,
   NO_NUMBER_TO_CALL,
   NO_NUMBER_TO_WRITE,
   threadRoute,
@@ -131,7 +132,7 @@ function ProPage({
       title: `Écrire à ${name}`,
       text: firstMessage(listing.title),
       colour,
-      send: (text) => api.occasion.contactListingSeller(listing.id, text),
+      once: firstContact(api, listing.id),
     });
     if (conversation !== undefined && isShown()) void router.push(threadRoute(conversation, false));
   });

@@ -1,10 +1,9 @@
 import { useId, useState } from 'react';
 import type { Api } from '@/api/api';
-import { ApiException } from '@/api/errors';
 import type { ProReputation, ProReview } from '@/api/models/proAccount';
 import { StarIcon } from '@/components/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { useAlive } from '@/components/useRequest';
 import { shortDate, counted } from '@/format/format';
 import type { Router } from '@/router/router';
@@ -116,25 +115,21 @@ function ReviewSheet({ target, onSent }: { target: ReviewTarget; onSent: () => v
   const [stars, setStars] = useState(target.mine?.stars ?? 0);
   const [comment, setComment] = useState(target.mine?.comment ?? '');
   const [error, setError] = useState<string | null>(null);
-  // One review per tap; once online, held while the sheet closes.
-  const publish = useAction(
-    async () => {
-      if (stars < 1) {
-        setError(NO_STAR);
-        return false;
-      }
-      try {
-        await target.api.occasion.reviewPro(target.slug, stars, comment.trim());
-      } catch (err) {
-        if (!(err instanceof ApiException)) throw err;
-        if (alive()) showMessage(err.message, { kind: 'error' });
-        return false;
-      }
+  // One review per tap, given once: one whose answer was lost is read back from the pro's page
+  // ("Vérifier"), never sent again; once online, held while the sheet closes.
+  const publish = useOnce<ProReputation, unknown, { stars: number; comment: string }>({
+    subject: `pro-review:${target.slug}`,
+    read: async () => (await target.api.occasion.proProfile(target.slug))[2],
+    count: (r, ask) => (r.myReview?.stars === ask.stars && r.myReview.comment === ask.comment ? 1 : 0),
+    send: (ticket, ask) => target.api.occasion.reviewPro(target.slug, ask.stars, ask.comment, ticket),
+    onDone: () => {
       if (alive()) onSent();
-      return true;
     },
-    { holdAfter: (sent) => sent },
-  );
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
   return (
     <div className={styles.reviewSheet} role="group" aria-labelledby={`${id}-title`}>
       <h2 id={`${id}-title`} className={styles.sheetTitle}>
@@ -186,10 +181,21 @@ function ReviewSheet({ target, onSent }: { target: ReviewTarget; onSent: () => v
         className={styles.wideButton}
         style={{ background: target.colour }}
         disabled={publish.busy}
-        onClick={() => void publish.run()}
+        onClick={() =>
+          void publish.run(() => {
+            if (stars >= 1) return { stars, comment: comment.trim() };
+            setError(NO_STAR);
+            return null;
+          })
+        }
       >
-        Publier mon avis
+        {publish.label('Publier mon avis')}
       </button>
+      {publish.problem !== null && (
+        <p role="status" className={styles.muted}>
+          {publish.problem}
+        </p>
+      )}
     </div>
   );
 }

@@ -1,10 +1,10 @@
-import { useId, useState, type CSSProperties } from 'react';
-import { ApiException } from '@/api/errors';
+import { useId, useRef, useState, type CSSProperties } from 'react';
 import type { Listing } from '@/api/models/listing';
 import dialogStyles from '@/components/Dialog.module.css';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
+import type { FirstMessageOnce } from '@/screens/contact';
 import { useAlive } from '@/components/useRequest';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
@@ -54,8 +54,8 @@ export interface WriteSpec {
   /** The message ready to send. */
   text: string;
   colour: string;
-  /** Sends the message; answers the conversation's id. */
-  send: (text: string) => Promise<number>;
+  /** The first message, made once; its id is the conversation's. */
+  once: FirstMessageOnce;
 }
 
 export const EMPTY_MESSAGE = 'Écrivez votre message avant de l’envoyer.';
@@ -73,26 +73,22 @@ function WriteDialog({ spec }: { spec: WriteSpec }) {
   const alive = useAlive();
   const [text, setText] = useState(spec.text);
   const [error, setError] = useState<string | null>(null);
-  // One message per tap; once it went, held while the dialog closes.
-  const send = useAction(
-    async () => {
-      const body = text.trim();
-      if (body === '') {
-        setError(EMPTY_MESSAGE);
-        return false;
-      }
-      try {
-        const conversation = await spec.send(body);
-        if (alive()) close(conversation);
-        return true;
-      } catch (err) {
-        if (!(err instanceof ApiException)) throw err;
-        if (alive()) showMessage(err.message, { kind: 'error' });
-        return false;
-      }
+  // One message per tap, made once: one whose answer was lost is read back ("Vérifier"), never
+  // sent again; once it went, held while the dialog closes.
+  const opened = useRef<number | null>(null);
+  const send = useOnce<number | null, number, { text: string }>({
+    subject: spec.once.subject,
+    read: async () => (opened.current = await spec.once.read()),
+    count: (conversation) => (conversation === null ? 0 : 1),
+    send: (ticket, { text: body }) => spec.once.send(ticket, body),
+    onDone: (conversation) => {
+      if (alive()) close(conversation ?? opened.current ?? undefined);
     },
-    { holdAfter: (sent) => sent },
-  );
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
   const lines = Math.min(5, Math.max(2, text.split('\n').length));
   return (
     <div className={dialogStyles.backdrop} onClick={dismiss}>
@@ -138,11 +134,23 @@ function WriteDialog({ spec }: { spec: WriteSpec }) {
             className={dialogStyles.filled}
             style={{ background: spec.colour } as CSSProperties}
             disabled={send.busy}
-            onClick={() => void send.run()}
+            onClick={() =>
+              void send.run(() => {
+                const body = text.trim();
+                if (body !== '') return { text: body };
+                setError(EMPTY_MESSAGE);
+                return null;
+              })
+            }
           >
-            Envoyer
+            {send.label('Envoyer')}
           </button>
         </div>
+        {send.problem !== null && (
+          <p role="status" className={styles.fieldError}>
+            {send.problem}
+          </p>
+        )}
       </div>
     </div>
   );

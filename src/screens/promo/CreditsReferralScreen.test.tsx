@@ -1,3 +1,4 @@
+import { issueOnceTicket } from '@/api/onceTicket';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -142,11 +143,13 @@ describe('CreditsReferralScreen', () => {
     const refreshed = deferred<Rewards>();
     const realClaim = api.claimDailyReward.bind(api);
     vi.spyOn(api, 'claimDailyReward').mockReturnValueOnce(claimed.promise);
-    vi.spyOn(api, 'rewards').mockReturnValueOnce(refreshed.promise);
     fireEvent.click(claimButton());
+    // The claim reads the rewards just before it goes: the refresh comes after it.
+    await vi.waitFor(() => expect(api.claimDailyReward).toHaveBeenCalledTimes(1));
+    vi.spyOn(api, 'rewards').mockReturnValueOnce(refreshed.promise);
     pullDown();
     await vi.waitFor(() => expect(api.rewards).toHaveBeenCalledTimes(1));
-    const after = await realClaim();
+    const after = await realClaim(issueOnceTicket('c'.repeat(32)));
     fireEvent.change(screen.getByLabelText('Code de parrainage'), { target: { value: 'FATOU9KP' } });
     for (const answer of order) {
       expect(screen.getByRole('button', { name: 'Valider' })).toBeDisabled();

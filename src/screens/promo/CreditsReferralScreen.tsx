@@ -7,7 +7,7 @@ import { CopyIcon } from '@/components/icons/orderIcons';
 import { ChatIcon, ChevronEndIcon, DotsIcon, PlusIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { useAction } from '@/components/useAction';
+import { CHECK, useOnce } from '@/components/useOnce';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { WEB_ORIGIN } from '@/config';
 import { gnf, gnfWithUnit, counted } from '@/format/format';
@@ -24,7 +24,14 @@ import { Caption, Card, CTopBar } from './creditParts';
 import styles from './Credits.module.css';
 import promo from './Promo.module.css';
 import { creditLine, dayTiles, friendsSummary, howLines, inviteText, spokenCode } from './rewardsRules';
-import { streakDayText, streakDays } from '@/api/models/wallet';
+import {
+  claimedToday,
+  codeEntered,
+  DAILY_REWARD,
+  REFERRAL_CODE,
+  streakDayText,
+  streakDays,
+} from '@/api/models/wallet';
 import { palette } from '../../theme/palette';
 import { forViewer } from '@/components/ForViewer';
 
@@ -80,12 +87,50 @@ function CreditsReferralScreenNow() {
   const load = useCallback(() => run(() => api.rewards()), [api, run]);
   useEffect(() => afterThisTurn(() => void load()), [load]);
 
-  const claim = useAction((amount: number) =>
-    run(() => api.claimDailyReward(), { success: `+${gnfWithUnit(amount)} de crédit`, write: true }),
-  );
-  const enterCode = useAction((code: string) =>
-    run(() => api.enterReferralCode(code), { success: 'Code enregistré', write: true }),
-  );
+  /** The server's state after a claim or a code: newer than every read on its way then. */
+  const written = (next: Rewards) => {
+    applied.current = sent.current;
+    shown.current = next;
+    setRewards(next);
+    setLoadError(null);
+  };
+  // The bonus and a friend's code are taken once: one whose answer was lost is read back from the
+  // rewards, never sent again until they show it did not land.
+  const claim = useOnce<Rewards, Rewards, { amount: number }>({
+    subject: DAILY_REWARD,
+    read: () => api.rewards(),
+    count: claimedToday,
+    send: (ticket) => api.claimDailyReward(ticket),
+    onDone: (next, _told) => {
+      if (next) written(next);
+      else void load();
+      // Found by a read after a restart, its amount is the one the page shows.
+      const amount = claimed.current > 0 ? claimed.current : (next ?? shown.current)?.history[0]?.amount;
+      showMessage(amount === undefined ? 'Bonus du jour reçu' : `+${gnfWithUnit(amount)} de crédit`, {
+        kind: 'success',
+      });
+      return false;
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+    onRead: written,
+  });
+  const claimed = useRef(0);
+  const enterCode = useOnce<Rewards, Rewards, { code: string }>({
+    subject: REFERRAL_CODE,
+    read: () => api.rewards(),
+    count: codeEntered,
+    send: (ticket, { code }) => api.enterReferralCode(code, ticket),
+    onDone: (next) => {
+      if (next) written(next);
+      else void load();
+      showMessage('Code enregistré', { kind: 'success' });
+      return false;
+    },
+    onRead: written,
+  });
   const busy = running > 0;
 
   let body;
@@ -104,8 +149,18 @@ function CreditsReferralScreenNow() {
         <RewardsCards
           rewards={rewards}
           busy={busy || claim.busy || enterCode.busy}
-          onClaim={() => void claim.run(rewards.nextReward)}
-          onCode={(code) => void enterCode.run(code)}
+          claim={{
+            label: claim.label(`Réclamer ${gnfWithUnit(rewards.nextReward)}`),
+            problem: claim.problem,
+          }}
+          code={{ checks: enterCode.checks, problem: enterCode.problem, clear: enterCode.clear }}
+          onClaim={() =>
+            void claim.run(() => {
+              claimed.current = rewards.nextReward;
+              return { amount: rewards.nextReward };
+            })
+          }
+          onCode={(code) => void enterCode.run(() => ({ code }))}
           onShare={() => void shareChoice(router, rewards)}
           onCopy={() =>
             void ShareOut.copy(alive, rewards.referralCode, 'Code copié', 'Le code n’a pas pu être copié.')
@@ -123,9 +178,24 @@ function CreditsReferralScreenNow() {
   );
 }
 
+/** A once button's words and what is said under it. */
+interface OnceShown {
+  label: string;
+  problem: string | null;
+}
+
+/** The code's form while a code is in doubt (`checks`: its button reads `CHECK`) or refused. */
+interface CodeShown {
+  checks: boolean;
+  problem: string | null;
+  clear: () => void;
+}
+
 interface CardsProps {
   rewards: Rewards;
   busy: boolean;
+  claim: OnceShown;
+  code: CodeShown;
   onClaim: () => void;
   onCode: (code: string) => void;
   onShare: () => void;
@@ -133,7 +203,17 @@ interface CardsProps {
   onHow: () => void;
 }
 
-function RewardsCards({ rewards: r, busy, onClaim, onCode, onShare, onCopy, onHow }: CardsProps) {
+function RewardsCards({
+  rewards: r,
+  busy,
+  claim,
+  code,
+  onClaim,
+  onCode,
+  onShare,
+  onCopy,
+  onHow,
+}: CardsProps) {
   return (
     <div className={styles.list}>
       <Invitation rewards={r} onShare={onShare} onCopy={onCopy} />
@@ -145,8 +225,8 @@ function RewardsCards({ rewards: r, busy, onClaim, onCode, onShare, onCopy, onHo
         </p>
         <p className={styles.muted}>Utilisé tout seul sur vos frais de livraison</p>
       </Card>
-      <Daily rewards={r} busy={busy} onClaim={onClaim} />
-      {r.canEnterCode && <EnterCode busy={busy} onCode={onCode} />}
+      <Daily rewards={r} busy={busy} claim={claim} onClaim={onClaim} />
+      {r.canEnterCode && <EnterCode busy={busy} sent={code} onCode={onCode} />}
       <Card label="Comment ça marche">
         <button type="button" className={styles.how} onClick={onHow}>
           <span className={styles.howTexts}>
@@ -257,7 +337,17 @@ function Friends({ rewards: r, onShare }: { rewards: Rewards; onShare: () => voi
   );
 }
 
-function Daily({ rewards: r, busy, onClaim }: { rewards: Rewards; busy: boolean; onClaim: () => void }) {
+function Daily({
+  rewards: r,
+  busy,
+  claim,
+  onClaim,
+}: {
+  rewards: Rewards;
+  busy: boolean;
+  claim: OnceShown;
+  onClaim: () => void;
+}) {
   return (
     <Card label="Bonus du jour">
       <div className={styles.cardHead}>
@@ -292,16 +382,31 @@ function Daily({ rewards: r, busy, onClaim }: { rewards: Rewards; busy: boolean;
         disabled={r.claimedToday || busy}
         onClick={onClaim}
       >
-        {r.claimedToday ? 'Récupéré. À demain\u00a0!' : `Réclamer ${gnfWithUnit(r.nextReward)}`}
+        {r.claimedToday ? 'Récupéré. À demain\u00a0!' : claim.label}
       </button>
+      {claim.problem !== null && !r.claimedToday && (
+        <p className={styles.muted} role="status">
+          {claim.problem}
+        </p>
+      )}
     </Card>
   );
 }
 
-function EnterCode({ busy, onCode }: { busy: boolean; onCode: (code: string) => void }) {
+function EnterCode({
+  busy,
+  sent,
+  onCode,
+}: {
+  busy: boolean;
+  sent: CodeShown;
+  onCode: (code: string) => void;
+}) {
   const [code, setCode] = useState('');
-  const [problem, setProblem] = useState<string | null>(null);
-  const empty = code.trim() === '';
+  const [typedProblem, setProblem] = useState<string | null>(null);
+  const problem = typedProblem ?? sent.problem;
+  // While a code is in doubt the button only reads: nothing typed is needed.
+  const empty = code.trim() === '' && !sent.checks;
   return (
     <Card label="Un ami vous a invité&nbsp;?">
       <h2 className={styles.cardTitle}>Un ami vous a invité&nbsp;?</h2>
@@ -327,6 +432,7 @@ function EnterCode({ busy, onCode }: { busy: boolean; onCode: (code: string) => 
             onChange={(e) => {
               setCode(e.target.value);
               setProblem(null);
+              sent.clear();
             }}
           />
         </label>
@@ -336,7 +442,7 @@ function EnterCode({ busy, onCode }: { busy: boolean; onCode: (code: string) => 
           </p>
         )}
         <button type="submit" className={styles.secondary} disabled={empty || busy}>
-          Valider
+          {sent.checks ? CHECK : 'Valider'}
         </button>
       </form>
     </Card>

@@ -125,8 +125,9 @@ describe('the tickets’ buttons', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refuser' }));
     reply(countered);
     expect(await screen.findByText('Visite confirmée.')).toBeInTheDocument();
-    expect(sent.mock.calls).toEqual([[31, 'accept']]);
-    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    expect(sent.mock.calls.map((c) => c.slice(0, 2))).toEqual([[31, 'accept']]);
+    // The page's load, the answer's read just before it went, the reload.
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(3));
   });
 });
 
@@ -272,12 +273,13 @@ describe('the ticket page', () => {
     expect(screen.getByTestId('visit-ticket-page')).toBeInTheDocument();
     await cancel();
     expect(await screen.findByText('Visite annulée.')).toBeInTheDocument();
-    expect(sent.mock.calls).toEqual([
+    expect(sent.mock.calls.map((c) => c.slice(0, 2))).toEqual([
       [31, 'cancel'],
       [31, 'cancel'],
     ]);
     await vi.waitFor(() => expect(screen.queryByTestId('visit-ticket-page')).toBeNull());
-    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    // The page's load, each cancel's read just before it went, the reload.
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(4));
   });
 
   it('sends nothing when the user keeps the visit', async () => {

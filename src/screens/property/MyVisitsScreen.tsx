@@ -8,12 +8,11 @@ import { LoadError } from '@/components/LoadError';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { useAction } from '@/components/useAction';
 import { WorldButtons } from '@/screens/saved';
 import { EVENT, Glyph } from './VisitCard';
 import { _pastTicket, _ticket } from './VisitTickets';
 import { VisitTicketScreen } from './VisitTicketScreen';
-import { _answer, _segments } from './visitsParts';
+import { CounterAnswers, _segments } from './visitsParts';
 import styles from './MyVisitsScreen.module.css';
 
 const failure = (err: unknown) => (err instanceof ApiException ? err.message : 'Chargement impossible.');
@@ -25,12 +24,8 @@ export function MyVisitsScreen() {
   const alive = useAlive();
   const visits = useRequest(() => api.visits.myVisits());
   const [showPast, setShowPast] = useState(false);
-  const [busy, setBusy] = useState(false);
 
   const _reload = () => void visits.reload();
-  const page = { shown: alive, setBusy, reload: _reload };
-  // One answer at a time, held by a ref: two taps before a redraw answer once.
-  const answering = useAction((v: Visit, action: 'accept' | 'decline') => _answer(api, v, action, page));
 
   const _open = async (v: Visit) => {
     const cancelled = await router.push<boolean>({
@@ -88,9 +83,8 @@ export function MyVisitsScreen() {
                 )
               : upcoming.map((v) =>
                   _ticket(v, {
-                    busy,
                     onOpen: () => void _open(v),
-                    onAnswer: (action) => void answering.run(v, action),
+                    answers: (label) => <CounterAnswers visit={v} acceptLabel={label} onAnswered={_reload} />,
                   }),
                 )}
           </div>

@@ -42,10 +42,15 @@ async function showCard(v: Visit) {
       </ul>
     )),
   ]);
+  // An answer reads the user's visits just before it goes.
+  vi.spyOn(objects.api.visits, 'myVisits').mockResolvedValue({ upcoming: [v], past: [] });
   await act(() => void router.push('/card'));
   const card = within(await screen.findByTestId('visit-card'));
   return { api: objects.api, router, card, onChanged };
 }
+
+/** An answer given by its action alone: the defaults go. */
+const PLAIN = { slot: 0, other: null, address: '', meetLat: null, meetLng: null, atProperty: false };
 
 const answered = (api: Api) => vi.spyOn(api.visits, 'answerVisit').mockResolvedValue(visit({}));
 
@@ -150,7 +155,7 @@ describe('answering from the card', () => {
     let release!: (v: Visit) => void;
     const spy = vi.spyOn(api.visits, 'answerVisit').mockReturnValue(new Promise((r) => (release = r)));
     fireEvent.click(card.getByRole('button', { name: 'Refuser' }));
-    expect(spy).toHaveBeenCalledWith(31, 'decline', {});
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledWith(31, 'decline', PLAIN, expect.anything()));
     expect(card.getAllByRole('button').every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
     await act(async () => release(visit({})));
     expect(onChanged).toHaveBeenCalledTimes(1);
@@ -180,13 +185,12 @@ describe('answering from the card', () => {
     await screen.findByText('Rendez-vous placé');
     fireEvent.click(screen.getByTestId('visit-confirm'));
     await vi.waitFor(() =>
-      expect(spy).toHaveBeenCalledWith(31, 'accept', {
-        slot: 1,
-        address: ' Portail vert ',
-        meetLat: 9.5412,
-        meetLng: -13.6775,
-        atProperty: false,
-      }),
+      expect(spy).toHaveBeenCalledWith(
+        31,
+        'accept',
+        { ...PLAIN, slot: 1, address: ' Portail vert ', meetLat: 9.5412, meetLng: -13.6775 },
+        expect.anything(),
+      ),
     );
   });
 
@@ -204,13 +208,7 @@ describe('answering from the card', () => {
     fireEvent.click(atProperty);
     fireEvent.click(screen.getByTestId('visit-confirm'));
     await vi.waitFor(() =>
-      expect(spy).toHaveBeenCalledWith(31, 'accept', {
-        slot: 0,
-        address: '',
-        meetLat: null,
-        meetLng: null,
-        atProperty: true,
-      }),
+      expect(spy).toHaveBeenCalledWith(31, 'accept', { ...PLAIN, atProperty: true }, expect.anything()),
     );
   });
 

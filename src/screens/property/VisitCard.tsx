@@ -1,19 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import { useApi } from '@/state/objects';
-import { ApiException } from '@/api/errors';
 import { shortSlot, type Visit } from '@/api/models/visit';
 import type { VisitAction, VisitAnswer } from '@/api/visits';
 import { HomeIcon } from '@/components/icons';
 import { cx } from '@/components/kit/buttonStyle';
 import type { SectionStyle } from '@/components/kit/SectionStyle';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { openExternal } from '@/platform/links';
 import { useRouter } from '@/router/RouterContext';
 import { MeetingPointMap } from './MeetingPointMap';
 import { PositionField } from '@/screens/places';
-import { useAction } from '@/components/useAction';
+import { CHECK } from '@/components/useOnce';
+import { useVisitAnswer } from './visitRequest';
 import { pickVisitSlots } from './VisitSlotSheet';
 import { otherName } from './visitTexts';
 import styles from './VisitCard.module.css';
@@ -53,19 +51,14 @@ export function VisitCard({
   style: SectionStyle;
   onChanged: () => void;
 }) {
-  const api = useApi();
   const router = useRouter();
   const alive = useAlive();
-  // One answer at a time: a second tap before a redraw sends nothing.
-  const { run: _do, busy } = useAction(async (action: VisitAction, answer: VisitAnswer = {}) => {
-    try {
-      await api.visits.answerVisit(v.id, action, answer);
-      onChanged();
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
-    }
+  // One answer at a time; one whose answer was lost is read back ("Vérifier"), never sent again.
+  const answering = useVisitAnswer(v, () => {
+    onChanged();
   });
+  const { busy } = answering;
+  const _do = (action: VisitAction, answer: VisitAnswer = {}) => answering.answer(action, answer);
 
   async function _accept(index: number) {
     const meeting = await showAppSheet<Meeting>(
@@ -103,7 +96,9 @@ export function VisitCard({
   }
 
   const buttons: ReactNode[] = [];
-  if (v.status === 'pending' && v.host) {
+  if (answering.checks) {
+    buttons.push(_button(CHECK, () => void answering.answer('accept'), { filled: true }));
+  } else if (v.status === 'pending' && v.host) {
     v.slots.forEach((slot, i) =>
       buttons.push(_button(`Accepter ${shortSlot(slot)}`, () => void _accept(i), { filled: true })),
     );
@@ -173,6 +168,11 @@ export function VisitCard({
           </>
         )}
         {buttons.length > 0 && <div className={styles.buttons}>{buttons}</div>}
+        {answering.problem !== null && (
+          <p className={styles.line} style={{ color: st.muted }} role="status">
+            {answering.problem}
+          </p>
+        )}
       </article>
     </li>
   );

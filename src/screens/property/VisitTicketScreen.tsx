@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import { ownFields, shortSlot, type Visit } from '@/api/models/visit';
 import { useApi } from '@/state/objects';
@@ -19,6 +19,7 @@ import { NAVY_GRADIENT, _TicketShell } from './VisitTickets';
 import { LONG_MONTHS } from '@/format/format';
 import { useAction } from '@/components/useAction';
 import { _inDays, hasMeet, otherName, WEEKDAYS } from './visitTexts';
+import { useVisitAnswer } from './visitRequest';
 import styles from './VisitTicketScreen.module.css';
 import { palette } from '../../theme/palette';
 
@@ -99,7 +100,6 @@ export function VisitTicketScreen({ visit }: { visit: Visit }) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
-  const [busy, setBusy] = useState(false);
   const v = visit;
   const confirmed = v.status === 'confirmed';
   const directions = confirmed ? v.directionsUrl : null;
@@ -115,26 +115,20 @@ export function VisitTicketScreen({ visit }: { visit: Visit }) {
       ],
     });
     if (sure !== true || !alive()) return;
-    setBusy(true);
-    try {
-      await api.visits.answerVisit(v.id, 'cancel');
-    } catch (err) {
-      if (!(err instanceof ApiException)) {
-        if (alive()) setBusy(false);
-        throw err;
-      }
-      if (alive()) {
-        setBusy(false);
-        showMessage(err.message, { kind: 'error' });
-      }
-      return;
-    }
-    if (!alive()) return;
+    await cancel.answer('cancel');
+  };
+  // The cancel is sent once: one whose answer was lost is read back ("Vérifier"), never sent again.
+  const cancel = useVisitAnswer(v, () => {
     showMessage('Visite annulée.');
     router.pop(true);
-  };
-  // The question and the cancel, once at a time: two taps ask once.
-  const cancelling = useAction(_cancel);
+    return true;
+  });
+  // The question and the cancel, once at a time: two taps ask once; in doubt, a tap only reads.
+  const cancelling = useAction(async () => {
+    if (cancel.checks) await cancel.answer('cancel');
+    else await _cancel();
+  });
+  const busy = cancel.busy;
 
   let dateBlock = null;
   if (when !== null) {
@@ -233,8 +227,17 @@ export function VisitTicketScreen({ visit }: { visit: Visit }) {
         </div>
         <div className={styles.actions}>
           <_Action label="Voir le bien" soft onTap={() => void router.push(`/occasion/${v.listing}`)} />
-          <_Action label="Annuler" danger onTap={() => (busy ? undefined : void cancelling.run())} />
+          <_Action
+            label={cancel.label('Annuler')}
+            danger
+            onTap={() => (busy || cancelling.busy ? undefined : void cancelling.run())}
+          />
         </div>
+        {cancel.problem !== null && (
+          <p className={styles.rowLabel} role="status">
+            {cancel.problem}
+          </p>
+        )}
       </div>
     </div>
   );

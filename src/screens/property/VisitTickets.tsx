@@ -155,11 +155,7 @@ function ListingRow({ v, info }: { v: Visit; info: ReactNode }) {
 /** An upcoming visit's ticket, drawn by its state. */
 export function _ticket(
   v: Visit,
-  {
-    busy,
-    onOpen,
-    onAnswer,
-  }: { busy: boolean; onOpen: () => void; onAnswer: (action: 'accept' | 'decline') => void },
+  { onOpen, answers }: { onOpen: () => void; answers: (acceptLabel: string) => ReactNode },
 ) {
   const look = lookOf(v.status);
   const confirmed = v.status === 'confirmed';
@@ -185,12 +181,7 @@ export function _ticket(
   let bottom;
   if (!v.host && v.status === 'countered') {
     const label = v.counterSlot === null ? 'Accepter' : `Accepter ${ownFields(v.counterSlot).hour} h`;
-    bottom = (
-      <div className={styles.buttons}>
-        <_TicketButton label={label} primary onTap={busy ? undefined : () => onAnswer('accept')} />
-        <_TicketButton label="Refuser" onTap={busy ? undefined : () => onAnswer('decline')} />
-      </div>
-    );
+    bottom = answers(label);
   } else {
     const info = infoLine(v);
     bottom = (

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { ApiException } from '@/api/errors';
 import type { Visit } from '@/api/models/visit';
+import type { VisitAction, VisitAnswer } from '@/api/visits';
 import { useOnce } from '@/components/useOnce';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
@@ -67,5 +68,78 @@ export function useVisitRequest(
           ? null
           : { listing, slots: slots.map((d) => d.toISOString()).join(' ') },
       ),
+  };
+}
+
+/** An answer to a visit, as noted with its doubt: flat fields. */
+interface AnswerAsk {
+  action: VisitAction;
+  /** The state the visit had when it was answered: the answer landed once it moved on. */
+  from: string;
+  slot: number;
+  other: string | null;
+  address: string;
+  meetLat: number | null;
+  meetLng: number | null;
+  atProperty: boolean;
+  [field: string]: string | number | boolean | null;
+}
+
+/** Whether the visits as read show this one moved on from the state it was answered in. */
+export const visitMoved = (visits: readonly Visit[], id: number, from: string) =>
+  visits.some((v) => v.id === id && v.status !== from) ? 1 : 0;
+
+/**
+ * An answer to a visit (accept, counter, decline, cancel), from its card, the visits page or its
+ * ticket: one at a time, and one whose answer was lost is read from the user's visits
+ * ("Vérifier"), never sent again until they show it did not land. `onDone` is told the answer
+ * given and the visit as the server has it (null when a read found it); it answers whether the
+ * door is done (true: its buttons stay held while it goes).
+ */
+export function useVisitAnswer(
+  visit: Visit,
+  onDone: (action: VisitAction, visit: Visit | null) => boolean | void,
+) {
+  const api = useApi();
+  const asked = useRef<VisitAction>('accept');
+  const lastRead = useRef<readonly Visit[]>([]);
+  const once = useOnce<Visit[], Visit, AnswerAsk>({
+    subject: `visit-answer:${visit.id}`,
+    read: async () => {
+      const { upcoming, past } = await api.visits.myVisits();
+      return (lastRead.current = [...upcoming, ...past]);
+    },
+    count: (visits, ask) => visitMoved(visits, visit.id, ask.from),
+    send: (ticket, { action, slot, other, address, meetLat, meetLng, atProperty }) =>
+      api.visits.answerVisit(
+        visit.id,
+        action,
+        { slot, other: other === null ? null : new Date(other), address, meetLat, meetLng, atProperty },
+        ticket,
+      ),
+    onDone: (answered) =>
+      onDone(asked.current, answered ?? lastRead.current.find((v) => v.id === visit.id) ?? null) ?? false,
+    onRefused: (err: ApiException) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
+  return {
+    ...once,
+    /** Sends this answer, or reads the one in doubt. */
+    answer: (action: VisitAction, answer: VisitAnswer = {}) =>
+      once.run(() => {
+        asked.current = action;
+        return {
+          action,
+          from: visit.status,
+          slot: answer.slot ?? 0,
+          other: answer.other ? answer.other.toISOString() : null,
+          address: answer.address ?? '',
+          meetLat: answer.meetLat ?? null,
+          meetLng: answer.meetLng ?? null,
+          atProperty: answer.atProperty ?? false,
+        };
+      }),
   };
 }

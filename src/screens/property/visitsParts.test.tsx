@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/api/errors';
 import { Visit } from '@/api/models/visit';
 import { showMessage } from '@/state/toasts';
-import { makeTestObjects } from '@/test/objects';
-import { _answer, _DashPainter, _segments } from './visitsParts';
+import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { CounterAnswers, _DashPainter, _segments } from './visitsParts';
 
 vi.mock('@/state/toasts', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -13,7 +13,23 @@ vi.mock('@/state/toasts', async (importOriginal) => ({
 
 const visit = Visit.fromJson({ id: 44, status: 'countered', listing: 17, conversation: 6 });
 
-describe('_answer', () => {
+describe('CounterAnswers', () => {
+  async function answer(action: 'accept' | 'decline', failure: ApiException | null) {
+    vi.mocked(showMessage).mockClear();
+    const objects = await makeTestObjects();
+    const sent = vi.spyOn(objects.api.visits, 'answerVisit');
+    vi.spyOn(objects.api.visits, 'myVisits').mockResolvedValue({ upcoming: [visit], past: [] });
+    if (failure === null) sent.mockResolvedValue(visit);
+    else sent.mockRejectedValue(failure);
+    const reload = vi.fn();
+    const view = await renderWithObjects(
+      <CounterAnswers visit={visit} acceptLabel="Accepter 11 h" onAnswered={reload} />,
+      objects,
+    );
+    fireEvent.click(screen.getByRole('button', { name: action === 'accept' ? 'Accepter 11 h' : 'Refuser' }));
+    return { sent, reload, view };
+  }
+
   it.each([
     ['an accepted other time', 'accept', null, 'Visite confirmée.', true],
     ['a refused other time', 'decline', null, 'Horaire refusé.', true],
@@ -25,31 +41,32 @@ describe('_answer', () => {
       false,
     ],
   ] as const)('%s', async (_name, action, failure, toast, reloaded) => {
-    vi.mocked(showMessage).mockClear();
-    const { api } = await makeTestObjects();
-    const sent = vi.spyOn(api.visits, 'answerVisit');
-    if (failure === null) sent.mockResolvedValue(visit);
-    else sent.mockRejectedValue(failure);
-    const page = { shown: () => true, setBusy: vi.fn(), reload: vi.fn() };
-    await _answer(api, visit, action, page);
-    expect(sent).toHaveBeenCalledWith(44, action);
-    expect(vi.mocked(showMessage).mock.calls[0]?.[0]).toBe(toast);
-    expect(page.reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
-    expect(page.setBusy.mock.calls).toEqual([[true], [false]]);
+    const { sent, reload } = await answer(action, failure);
+    await vi.waitFor(() => expect(vi.mocked(showMessage).mock.calls[0]?.[0]).toBe(toast));
+    expect(sent.mock.calls.map((c) => [c[0], c[1]])).toEqual([[44, action]]);
+    expect(reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
+    // A refusal gives the buttons back.
+    if (!reloaded)
+      await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Refuser' })).toBeEnabled());
   });
 
-  it('touches nothing once the page is gone, and passes on other failures with the flag cleared', async () => {
+  it('touches nothing once the page is gone', async () => {
     vi.mocked(showMessage).mockClear();
-    const { api } = await makeTestObjects();
-    vi.spyOn(api.visits, 'answerVisit')
-      .mockResolvedValueOnce(visit)
-      .mockRejectedValueOnce(new TypeError('bad'));
-    const gone = { shown: () => false, setBusy: vi.fn(), reload: vi.fn() };
-    await _answer(api, visit, 'accept', gone);
-    expect([showMessage, gone.reload].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
-    const shown = { shown: () => true, setBusy: vi.fn(), reload: vi.fn() };
-    await expect(_answer(api, visit, 'accept', shown)).rejects.toThrow('bad');
-    expect(shown.setBusy.mock.calls).toEqual([[true], [false]]);
+    const objects = await makeTestObjects();
+    let release!: (v: Visit) => void;
+    const held = { promise: new Promise<Visit>((r) => (release = r)), resolve: (v: Visit) => release(v) };
+    vi.spyOn(objects.api.visits, 'myVisits').mockResolvedValue({ upcoming: [visit], past: [] });
+    const sent = vi.spyOn(objects.api.visits, 'answerVisit').mockReturnValue(held.promise);
+    const reload = vi.fn();
+    const view = await renderWithObjects(
+      <CounterAnswers visit={visit} acceptLabel="Accepter 11 h" onAnswered={reload} />,
+      objects,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Accepter 11 h' }));
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    view.unmount();
+    await act(async () => held.resolve(visit));
+    expect([showMessage, reload].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
   });
 });
 

@@ -1,38 +1,51 @@
 import { memo } from 'react';
-import type { Api } from '@/api/api';
-import { ApiException } from '@/api/errors';
 import type { Visit } from '@/api/models/visit';
+import { CHECK } from '@/components/useOnce';
 import { cx } from '@/components/kit/buttonStyle';
 import { showMessage } from '@/state/toasts';
+import { useVisitAnswer } from './visitRequest';
+import { _TicketButton } from './VisitTickets';
+import ticketStyles from './VisitTickets.module.css';
 import styles from './visitsParts.module.css';
 
-/** What the visits page lends its answers: whether it is still shown, its busy flag and its reload. */
-export interface VisitsPage {
-  shown: () => boolean;
-  setBusy: (busy: boolean) => void;
-  reload: () => void;
-}
-
-/** The visitor's answer to a host's other time, from a ticket of the visits page. */
-export async function _answer(
-  api: Api,
-  v: Visit,
-  action: 'accept' | 'decline',
-  page: VisitsPage,
-): Promise<void> {
-  page.setBusy(true);
-  try {
-    await api.visits.answerVisit(v.id, action);
-    if (!page.shown()) return;
+/**
+ * The visitor's answer to a host's other time, from a ticket of the visits page: sent once, and
+ * read back ("Vérifier") when its answer was lost. A refusal leaves the list as it was.
+ */
+export function CounterAnswers({
+  visit: v,
+  acceptLabel,
+  onAnswered,
+}: {
+  visit: Visit;
+  acceptLabel: string;
+  onAnswered: () => void;
+}) {
+  const answering = useVisitAnswer(v, (action) => {
     showMessage(action === 'accept' ? 'Visite confirmée.' : 'Horaire refusé.');
-    page.reload();
-  } catch (err) {
-    if (!(err instanceof ApiException)) throw err;
-    // The list stays as it was: nothing changed on the server.
-    if (page.shown()) showMessage(err.message, { kind: 'error' });
-  } finally {
-    if (page.shown()) page.setBusy(false);
-  }
+    onAnswered();
+  });
+  const tap = (action: 'accept' | 'decline') =>
+    answering.busy ? undefined : () => void answering.answer(action);
+  return (
+    <>
+      <div className={ticketStyles.buttons}>
+        {answering.checks ? (
+          <_TicketButton label={CHECK} primary onTap={tap('accept')} />
+        ) : (
+          <>
+            <_TicketButton label={acceptLabel} primary onTap={tap('accept')} />
+            <_TicketButton label="Refuser" onTap={tap('decline')} />
+          </>
+        )}
+      </div>
+      {answering.problem !== null && (
+        <p className={ticketStyles.info} role="status">
+          {answering.problem}
+        </p>
+      )}
+    </>
+  );
 }
 
 /** The switch between upcoming and past visits; it redraws from the same reply, asking nothing. */

@@ -9,7 +9,11 @@ import { V2Card, V2Caption } from '@/components/v2/CardRows';
 import { V2Empty, V2Hero } from '@/components/v2/EmptyHeroChoice';
 import { appPages } from '@/router/appPages';
 import { useRouter } from '@/router/RouterContext';
-import { useApi } from '@/state/objects';
+import { useApi, usePrefs } from '@/state/objects';
+import { CHECK } from '@/components/useOnce';
+import { orderReviewOnce, orderReviewSubject, reviewDoubtSaid } from '@/components/orderReviewOnce';
+import { onceDoubts } from '@/state/onceDoubts';
+import { useListen } from '@/lib/useListen';
 import { showMessage } from '@/state/toasts';
 import { BuyerListFrame } from './BuyerListFrame';
 import { toRateCaption, toReview, type ReviewToGive } from './buyerLists';
@@ -21,35 +25,44 @@ export function ReviewsToGiveScreen() {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
+  const prefs = usePrefs();
   const { result, reload } = useRequest(() => api.orders());
 
-  // One sheet and one review at a time, whichever card asked.
+  // One sheet and one review at a time, whichever card asked; a review in doubt is read back from
+  // its order, never given again.
   const review = useAction(async (item: ReviewToGive) => {
-    let draft;
-    try {
-      draft = await appPages().showReviewSheet(router, item.line.productTitle);
-    } catch {
-      // The sheet comes with the orders' chunk, which could not come.
-      if (alive()) showMessage(NO_NETWORK, { kind: 'error' });
-      return;
-    }
-    if (draft === null || !alive()) return;
-    try {
-      await api.addReview(item.order.number, {
-        lineId: item.line.id,
-        rating: draft.stars,
-        comment: draft.comment,
-        photos: draft.photos,
-      });
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
-      return;
+    const once = orderReviewOnce(prefs, api, item.order.number, item.line.id);
+    let outcome;
+    if (once.inDoubt()) outcome = await once.settle();
+    else {
+      let draft;
+      try {
+        draft = await appPages().showReviewSheet(router, item.line.productTitle);
+      } catch {
+        // The sheet comes with the orders' chunk, which could not come.
+        if (alive()) showMessage(NO_NETWORK, { kind: 'error' });
+        return;
+      }
+      if (draft === null || !alive()) return;
+      try {
+        outcome = await once.send({ rating: draft.stars, comment: draft.comment, photos: draft.photos });
+      } catch (err) {
+        // The order could not be read first: nothing went.
+        if (!(err instanceof ApiException)) throw err;
+        if (alive()) showMessage(err.message, { kind: 'error' });
+        return;
+      }
     }
     if (!alive()) return;
-    showMessage('Merci pour votre avis\u00a0!', { kind: 'success' });
-    await reload();
+    if (outcome.state === 'refused') showMessage(outcome.error.message, { kind: 'error' });
+    else if (outcome.state !== 'done') showMessage(reviewDoubtSaid(outcome) ?? '', { kind: 'error' });
+    else {
+      showMessage('Merci pour votre avis\u00a0!', { kind: 'success' });
+      await reload();
+    }
   });
+  // Redrawn as the doubts change: a card in doubt reads "Vérifier".
+  const doubts = useListen(onceDoubts(prefs));
 
   return (
     <BuyerListFrame
@@ -87,6 +100,7 @@ export function ReviewsToGiveScreen() {
                 <ReviewCard
                   key={`${item.order.number}-${item.line.id}`}
                   item={item}
+                  checks={doubts.inDoubt(orderReviewSubject(item.order.number, item.line.id))}
                   onRate={() => void review.run(item)}
                   onPhoto={() => {
                     const path = item.line.productSlug && pathTo('/product/', item.line.productSlug);
@@ -104,10 +118,13 @@ export function ReviewsToGiveScreen() {
 
 function ReviewCard({
   item,
+  checks,
   onRate,
   onPhoto,
 }: {
   item: ReviewToGive;
+  /** Its review is in doubt: a tap reads the order. */
+  checks: boolean;
   onRate: () => void;
   onPhoto: () => void;
 }) {
@@ -143,7 +160,7 @@ function ReviewCard({
             </button>
           </div>
           <button type="button" className={styles.rate} onClick={onRate}>
-            Noter
+            {checks ? CHECK : 'Noter'}
           </button>
         </article>
       </V2Card>

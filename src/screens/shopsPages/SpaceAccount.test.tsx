@@ -172,9 +172,11 @@ describe('"Mon compte"', () => {
     await show();
     const claim = screen.getByRole('button', { name: 'Réclamer' });
     const held = deferred<void>();
+    // The claim's own read of the rewards goes first; the hub's reload after it is held.
+    let reads = 0;
     fakeServer.use(
       http.get(`${TEST_API}/rewards/`, async () => {
-        await held.promise;
+        if (++reads > 1) await held.promise;
         return undefined;
       }),
     );
@@ -206,7 +208,8 @@ describe('"Mon compte"', () => {
     await act(fakeSettled);
     expect(sent('POST', '/rewards/daily/')).toBe(1);
     expect(screen.queryByText(/^Bonus ajouté/)).toBeNull();
-    expect(sent('GET', '/rewards/')).toBe(0);
+    // Only the claim's own read before it went.
+    expect(sent('GET', '/rewards/')).toBe(1);
   });
 
   it('shows a refused claim and lets the member try again', async () => {
@@ -219,7 +222,8 @@ describe('"Mon compte"', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Réclamer' }));
     expect(await screen.findByText('Bonus indisponible.')).toBeInTheDocument();
     await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Réclamer' })).toBeEnabled());
-    expect(sent('GET', '/rewards/')).toBe(0);
+    // The claim's read before it went, and no reload after the refusal.
+    expect(sent('GET', '/rewards/')).toBe(1);
   });
 
   it('changes the contact mode with one request and no reload; the current mode sends nothing', async () => {

@@ -1,8 +1,8 @@
 import { MISSIONS_ROOM, MissionsStrip } from '@/screens/extras';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ApiException, NO_NETWORK } from '@/api/errors';
 import type { User } from '@/api/models/account';
-import { streakDayText } from '@/api/models/wallet';
+import { claimedToday, DAILY_REWARD, streakDayText, type Rewards } from '@/api/models/wallet';
 import { GlobeIcon, TagIcon } from '@/components/icons/lineIcons';
 import { BinIcon } from '@/components/icons/lineIcons';
 import { HelpIcon } from '@/components/icons/orderIcons';
@@ -18,6 +18,8 @@ import {
   lineIcon,
 } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
+
 import { LateRoom } from '@/components/lateRoom';
 import { useAlive } from '@/components/useRequest';
 import { BUILD_NUMBER } from '@/config';
@@ -87,6 +89,10 @@ export function since(date: Date): string {
 export interface AccountActions {
   readonly claiming: boolean;
   readonly claim: () => void;
+  /** The claim's button: "Réclamer", or `CHECK` while a claim is in doubt. */
+  readonly claimLabel: string;
+  /** What is said of a claim in doubt or refused. */
+  readonly claimProblem: string | null;
   readonly pickContactMode: (user: User) => void;
 }
 
@@ -96,16 +102,25 @@ export function useAccountActions(refresh: () => Promise<void>): AccountActions 
   const router = useRouter();
   const alive = useAlive();
 
-  const claiming = useAction(async () => {
-    try {
-      const rewards = await api.claimDailyReward();
-      if (!alive()) return;
-      showMessage(`Bonus ajouté à vos crédits\u00a0: ${gnfWithUnit(rewards.balance)} au total.`);
+  // The bonus is given once a day: a claim whose answer was lost is read back, never claimed again.
+  const lastRead = useRef<Rewards | null>(null);
+  const claiming = useOnce<Rewards, Rewards, Readonly<Record<string, never>>>({
+    subject: DAILY_REWARD,
+    read: async () => (lastRead.current = await api.rewards()),
+    count: claimedToday,
+    send: (ticket) => api.claimDailyReward(ticket),
+    onDone: async (rewards) => {
+      const balance = (rewards ?? lastRead.current)?.balance;
+      if (!alive()) return false;
+      showMessage(
+        balance === undefined
+          ? 'Bonus ajouté à vos crédits.'
+          : `Bonus ajouté à vos crédits\u00a0: ${gnfWithUnit(balance)} au total.`,
+      );
       await refresh();
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
-    }
+      return false;
+    },
+    onRead: () => void refresh(),
   });
 
   const contact = useAction(async (user: User) => {
@@ -122,7 +137,9 @@ export function useAccountActions(refresh: () => Promise<void>): AccountActions 
 
   return {
     claiming: claiming.busy,
-    claim: () => void claiming.run(),
+    claim: () => void claiming.run(() => ({})),
+    claimLabel: claiming.label('Réclamer'),
+    claimProblem: claiming.problem,
     pickContactMode: (user) => void contact.run(user),
   };
 }
@@ -214,10 +231,15 @@ function AccountSegment({ c }: { c: AccountContext }) {
                 disabled={c.actions.claiming}
                 onClick={c.actions.claim}
               >
-                Réclamer
+                {c.actions.claimLabel}
               </button>
             )}
           </div>
+          {c.actions.claimProblem !== null && (
+            <p className={styles.bonusLine} role="status">
+              {c.actions.claimProblem}
+            </p>
+          )}
         </SpaceBox>
       </section>
       {/* The missions come with their own answer: they take their room meanwhile. */}

@@ -1,0 +1,122 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { chat } from '@fake-api/chatDb';
+import { faults } from '@fake-api/faults';
+import { appRoutes } from '@/app/routes';
+import { MyVisitsScreen, ShopChatScreen } from '@/app/screens';
+import { DialogHost } from '@/components/Dialog';
+import { buildRouter } from '@/router/buildRouter';
+import { RouterView } from '@/router/RouterView';
+import { toasts } from '@/state/toasts';
+import { forgetGivenUp } from '@/test/held';
+import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
+
+// An answer to a visit, however its request ends: the host's refusal from the thread's card and
+// the visitor's cancel from her visit's ticket. The server moves the visit once, and the screen
+// shows where it ended as soon as the doubt is settled.
+
+beforeAll(async () => {
+  await ShopChatScreen.preload();
+  await MyVisitsScreen.preload();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  forgetGivenUp();
+});
+
+async function open(location: string) {
+  const objects = await makeTestObjects();
+  await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+  objects.session.restoring = false;
+  const router = buildRouter(appRoutes, objects.session, () => undefined, { initial: location, win: null });
+  await renderWithObjects(
+    <>
+      <RouterView router={router} />
+      <DialogHost />
+    </>,
+    objects,
+  );
+}
+
+function tap(names: RegExp, where: HTMLElement = document.body): boolean {
+  const button = within(where)
+    .queryAllByRole('button', { name: names })
+    .find((b) => !b.hasAttribute('disabled') && b.getAttribute('aria-disabled') !== 'true');
+  if (!button) return false;
+  fireEvent.click(button);
+  return true;
+}
+
+const visitOf = (id: number) =>
+  chat.threads.flatMap((t) => t.messages).find((m) => m.visit?.['id'] === id)!.visit!;
+const toasted = (text: string) => vi.mocked(toasts.show).mock.calls.some(([m]) => m === text);
+
+// The customer hosts the Taouyah flat: Ibrahima's request of thread 7 is hers to answer.
+const decline: OnceDoor = {
+  path: '/occasion/visits/32/answer/',
+  open: async () => {
+    await open('/occasion/inbox/7');
+    await screen.findByTestId('visit-card');
+  },
+  send: () => void tap(/^Refuser$/, screen.getByTestId('visit-card')),
+  again: () => tap(/^(Refuser|Vérifier)$/, screen.getByTestId('visit-card')),
+  recorded: () => (visitOf(32)['status'] === 'pending' ? 0 : 1),
+  // The card draws the visit as the server has it: no answer left to give.
+  showsLanded: async () => {
+    await vi.waitFor(() =>
+      expect(
+        within(screen.getByTestId('visit-card')).queryByRole('button', { name: /^Refuser$/ }),
+      ).toBeNull(),
+    );
+  },
+};
+
+// Her confirmed visit of the Kipé flat, cancelled from its ticket after the question.
+const cancel: OnceDoor = {
+  path: '/occasion/visits/31/answer/',
+  open: async () => {
+    await open('/occasion/visits');
+    fireEvent.click(await screen.findByTestId('visit-ticket-31'));
+    await screen.findByTestId('visit-ticket-page');
+  },
+  send: async () => {
+    tap(/^Annuler$/);
+    fireEvent.click(await screen.findByRole('button', { name: 'Annuler la visite' }));
+  },
+  again: async () => {
+    // Only while her ticket's page is up.
+    if (screen.queryByTestId('visit-ticket-page') === null) return false;
+    if (tap(/^Vérifier$/)) return true;
+    if (!tap(/^Annuler$/)) return false;
+    fireEvent.click(await screen.findByRole('button', { name: 'Annuler la visite' }));
+    return true;
+  },
+  recorded: () => (visitOf(31)['status'] === 'confirmed' ? 0 : 1),
+  showsLanded: () => expect(toasted('Visite annulée.')).toBe(true),
+};
+
+const doors: [string, OnceDoor][] = [
+  ['the host’s refusal from the card', decline],
+  ['the visitor’s cancel from the ticket', cancel],
+];
+
+describe('an answer to a visit, however it ends', () => {
+  it.each(doors.flatMap(([door, d]) => ONCE_OUTCOMES.map(([o, row]) => [`${door}, ${o}`, d, row] as const)))(
+    '%s',
+    (_name, door, row) => walkOnce(door, row),
+  );
+});
+
+describe('an answer to a visit in doubt', () => {
+  it.each([
+    ['the card', decline, /^(Accepter|Autre horaire|Refuser)/],
+    ['the ticket', cancel, /^Annuler$/],
+  ] as const)('%s offers only "Vérifier", none of its answers', async (_name, door, answers) => {
+    faults.add({ path: door.path, method: 'POST', fault: { kind: 'drop' } });
+    await door.open();
+    await door.send();
+    await screen.findByRole('button', { name: 'Vérifier' });
+    expect(screen.queryAllByRole('button', { name: answers })).toEqual([]);
+  });
+});
