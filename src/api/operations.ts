@@ -196,6 +196,7 @@ export const OCCASION = allOperations<OccasionApi>()([
   'createListing',
   'saveListing',
   'listingAction',
+  'submitListing',
   'addListingPhoto',
   'deleteListingPhoto',
   'setListingCover',
