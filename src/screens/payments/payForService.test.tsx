@@ -314,10 +314,12 @@ describe('payForService', () => {
     const user = handTime();
     let release!: () => void;
     const held = new Promise<void>((r: () => void) => (release = r));
+    // The first check is held; the read made just before the reference goes is answered.
+    let checks = 0;
     fakeServer.use(
       http.get(`${TEST_API}/extras/purchases/:id/`, async () => {
-        await held;
-        return HttpResponse.json({ id: 7, amount: 50_000, status: 'pending' });
+        if (checks++ === 0) await held;
+        return HttpResponse.json({ id: 7, amount: 50_000, status: 'pending', manual: true });
       }),
       http.post(`${TEST_API}/extras/purchases/:id/reference/`, () =>
         HttpResponse.json({ id: 7, amount: 50_000, status: 'failed', failure_reason: 'Référence inconnue.' }),
@@ -357,6 +359,9 @@ describe('payForService', () => {
   it('takes a transfer reference of 4 characters or more, once per tap', async () => {
     const sent: unknown[] = [];
     fakeServer.use(
+      http.get(`${TEST_API}/extras/purchases/:id/`, () =>
+        HttpResponse.json({ id: 7, amount: 50_000, status: 'pending', manual: true }),
+      ),
       http.post(`${TEST_API}/extras/purchases/:id/reference/`, async ({ request }) => {
         sent.push(await request.json());
         return HttpResponse.json({
