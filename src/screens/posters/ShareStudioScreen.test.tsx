@@ -778,7 +778,8 @@ const design: OnceDoor = {
     await screen.findByRole('dialog');
   },
   // Tapped at once, outside an act of its own: the walk's own waits come next.
-  send: () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Garder' })),
+  send: () =>
+    void fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Garder' })),
   again: keep,
   recorded: madeDesigns,
 };
