@@ -191,3 +191,31 @@ test('a collect order handed over from the collections card; a wrong code stays 
   await expect(orderCard(page, 'SV2026-00058')).toHaveCount(0);
   await expect(queuePill(page, 'Retraits')).toHaveText('Retraits · 1');
 });
+
+test('at 320 px the money page’s figures fit their pills', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signInOwner(page);
+  // A shop a few years in: nine-figure sums, wider than a pill at 15 px.
+  await page.route(/\/seller\/earnings\/$/, async (route) => {
+    const earnings = (await (await route.fetch()).json()) as Record<string, unknown>;
+    await route.fulfill({ json: { ...earnings, held: 48_750_000, paid: 312_400_000 } });
+  });
+  await push(page, '/ma-boutique/argent');
+  for (const label of ['Retenu', 'Déjà versé']) {
+    const pill = page.getByText(label, { exact: true }).locator('..');
+    const amount = pill.locator('strong');
+    await expect(amount).toHaveText(/\d\sGNF$/);
+    // The text's own extent, scaled or not: a box can stretch to the pill while its text runs out.
+    const [box, figure] = await Promise.all([
+      pill.boundingBox(),
+      amount.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      }),
+    ]);
+    expect(figure.left, label).toBeGreaterThanOrEqual(box!.x);
+    expect(figure.right, label).toBeLessThanOrEqual(box!.x + box!.width);
+  }
+});

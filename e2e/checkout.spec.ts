@@ -70,27 +70,61 @@ test.describe('checkout', () => {
     await expect(page).toHaveURL(/\/orders\/SV\d+-\d+\?new=1&message=/, { timeout: 10_000 });
   });
 
-  test('a dropped checkout shows the network message, and the retry sends the same key', async ({
+  test('a dropped checkout is in doubt: the slide only checks until it can no longer land, then the same key goes', async ({
     page,
     fakeApi,
   }) => {
+    await page.clock.install();
     await openDemoCart(page);
     const keys = sentKeys(page);
     await fakeApi.fault({ method: 'POST', path: '/checkout/', fault: { kind: 'drop' } });
     await slideToEnd(page);
-    await expect(page.getByText('Connexion impossible. Vérifiez votre réseau.')).toBeVisible();
+    await expect(
+      page.getByText(/^Nous ne savons pas encore si votre demande a été enregistrée/),
+    ).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
-    await expect(page.getByText('· 4 articles')).toBeVisible();
+    await expect(slide(page)).toHaveAccessibleName('Vérifier');
+    // Checked while it may still land: nothing goes.
+    await slide(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(/nous le saurons à \d+ h \d\d/)).toBeVisible();
+    expect(keys).toHaveLength(1);
+
+    await page.clock.fastForward('10:00');
+    await page.keyboard.press('Enter');
+    await expect(
+      page.getByText('Votre demande n’a pas été enregistrée\u00a0: vous pouvez la refaire.'),
+    ).toBeVisible();
+    await expect(slide(page)).toHaveAccessibleName('Glisser pour commander');
     await slideToEnd(page);
+    await page.clock.runFor(1500);
     await expect(page).toHaveURL(/\/order-placed\//, { timeout: 10_000 });
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
   });
 
-  test('a success that does not read says the order may be placed and offers the orders list', async ({
+  test('a 504 once the order was placed: found among her orders, one order, nothing sent again', async ({
     page,
     fakeApi,
   }) => {
+    await openDemoCart(page);
+    const keys = sentKeys(page);
+    await fakeApi.fault({ method: 'POST', path: '/checkout/', fault: { kind: 'statusAfter', status: 504 } });
+    await slideToEnd(page);
+    // The read just after the 504 counts one order more: her orders open, the cart is empty.
+    await expect(page).toHaveURL(/\/orders$/, { timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Mes commandes' })).toBeVisible();
+    // Back on the cart: nothing left to slide.
+    await page.goBack();
+    await expect(page.getByText('Votre panier est vide')).toBeVisible();
+    await expect(slide(page)).toHaveCount(0);
+    expect(keys).toHaveLength(1);
+    expect((await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === '/checkout/')).toHaveLength(
+      1,
+    );
+  });
+
+  test('a success that does not read is in doubt and offers the orders list', async ({ page, fakeApi }) => {
     await openDemoCart(page);
     await fakeApi.fault({
       method: 'POST',
@@ -98,7 +132,10 @@ test.describe('checkout', () => {
       fault: { kind: 'raw', status: 201, body: '<html>Commande</html>', contentType: 'text/html' },
     });
     await slideToEnd(page);
-    await expect(page.getByText(/Votre commande a peut-être été passée/)).toBeVisible();
+    await expect(
+      page.getByText(/^Nous ne savons pas encore si votre demande a été enregistrée/),
+    ).toBeVisible();
+    await expect(slide(page)).toHaveAccessibleName('Vérifier');
     await expect(overlay(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Mes commandes' }).click();
     await expect(page).toHaveURL(/\/orders$/);

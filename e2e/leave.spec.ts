@@ -23,7 +23,7 @@ test.describe('a form with unsaved input asks before it is left', () => {
     const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
 
     await page.goBack();
-    await expect(question).toContainText('Cette adresse sera perdu.');
+    await expect(question).toContainText('Cette adresse sera perdue.');
     await question.getByRole('button', { name: 'Continuer' }).click();
     await expect(question).toHaveCount(0);
     await expect(page.getByLabel('Quartier')).toHaveValue('Kaloum');

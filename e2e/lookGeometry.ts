@@ -182,6 +182,9 @@ function readGeometry({ within, figure }: { within: string | null; figure: strin
       if (position === 'absolute' || position === 'fixed') outChecked = true;
     }
     if (hidden || block === null) continue;
+    // A scroller ends the walk above; the bar that holds it (a fixed top bar's chip row) is still its layer.
+    for (let up: Element | null = el; layer === null && up; up = up.parentElement)
+      if (/^(fixed|sticky)$/.test(style(up).position)) layer = up;
     if (!sideways) {
       const past = Math.max(...lines.map((r) => Math.max(r.right - screenWidth, -r.left)));
       if (past > SLACK && lines.some((r) => r.right > 0 && r.left < screenWidth))

@@ -174,6 +174,15 @@ const visitToAnswer = async (page: Page) => {
   return card;
 };
 
+/** Scrolls the page down with the wheel, as a finger would, until its compact bar has come in. */
+async function scrolledUnder(page: Page, bar: Locator): Promise<void> {
+  // Once the splash has gone: it would take the wheel.
+  await expect(page.getByTestId('launch-splash')).toBeHidden();
+  await page.mouse.move(160, 400);
+  await page.mouse.wheel(0, 900);
+  await expect(bar).toHaveAttribute('aria-hidden', 'false');
+}
+
 const worldsMenu = (page: Page) =>
   opens(
     page.getByRole('button', { name: 'Menu · changer d’univers' }).first(),
@@ -338,7 +347,11 @@ export const LOOK_STATES: readonly LookState[] = [
     'motors · the layout sheet',
     'motors',
     'customer',
-    ['src/components/lists/LayoutButton.tsx', 'src/components/kit/KitSheet.tsx'],
+    [
+      'src/components/lists/LayoutButton.tsx',
+      'src/components/kit/KitSheet.tsx#1',
+      'src/components/kit/KitSheet.tsx#2',
+    ],
     async (page) => {
       await motorsHome(page);
       return sheetOf(page.getByTestId('layout-button'), (s) =>
@@ -396,7 +409,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'motors · a thread’s menu',
     'motors',
     'customer',
-    ['src/screens/chat/ChatMenuSheet.tsx'],
+    ['src/screens/chat/ChatMenuSheet.tsx#1'],
     async (page) => {
       await go(page, '/occasion/inbox/4');
       await expect(page.getByText('OFFRE REÇUE')).toBeVisible({ timeout: 20_000 });
@@ -453,7 +466,11 @@ export const LOOK_STATES: readonly LookState[] = [
     'property · the layout sheet',
     'property',
     'visitor',
-    ['src/components/lists/LayoutButton.tsx', 'src/components/kit/KitSheet.tsx'],
+    [
+      'src/components/lists/LayoutButton.tsx',
+      'src/components/kit/KitSheet.tsx#1',
+      'src/components/kit/KitSheet.tsx#2',
+    ],
     async (page) => {
       await propertyHome(page);
       return sheetOf(page.getByRole('button', { name: /^Affichage : / }).first());
@@ -566,7 +583,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop · a pro page: the listing to write about',
     'shop',
     'customer',
-    ['src/screens/pro/proContact.tsx'],
+    ['src/screens/pro/proContact.tsx#1'],
     async (page) => {
       await go(page, '/occasion/pros/auto-kaloum');
       return sheetOf(page.getByRole('button', { name: 'Écrire', exact: true }), (s) =>
@@ -578,7 +595,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop · a pro page: the message',
     'shop',
     'customer',
-    ['src/screens/pro/proContact.tsx'],
+    ['src/screens/pro/proContact.tsx#2'],
     async (page) => {
       await go(page, '/occasion/pros/auto-kaloum');
       const listings = await sheetOf(page.getByRole('button', { name: 'Écrire', exact: true }), (s) =>
@@ -667,7 +684,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'motors · a thread’s photo choice',
     'motors',
     'customer',
-    ['src/screens/chat/ShopChatScreen.tsx'],
+    ['src/screens/chat/ShopChatScreen.tsx#2'],
     async (page) => {
       await go(page, '/occasion/inbox/4');
       await expect(page.getByText('OFFRE REÇUE')).toBeVisible({ timeout: 20_000 });
@@ -680,7 +697,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'motors · a thread’s confirmation',
     'motors',
     'customer',
-    ['src/components/Dialog.tsx'],
+    ['src/components/Dialog.tsx', 'src/screens/chat/ChatMenuSheet.tsx#2'],
     async (page) => {
       await go(page, '/occasion/inbox/4');
       await expect(page.getByText('OFFRE REÇUE')).toBeVisible({ timeout: 20_000 });
@@ -700,7 +717,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'general · a listing’s actions in “Mes annonces”',
     'general',
     'customer',
-    ['src/screens/publish/MyListingsSheets.tsx'],
+    ['src/screens/publish/MyListingsSheets.tsx#1'],
     async (page) => {
       await page.evaluate(
         () => void (window.__solvane!.router as { push(l: string): Promise<unknown> }).push('/occasion/mine'),
@@ -769,10 +786,25 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
   sheetState(
+    'shop · the notifications’ quiet hours',
+    'shop',
+    'customer',
+    ['src/screens/extrasPages/NotificationSettingsSheet.tsx#2'],
+    async (page) => {
+      await go(page, '/notifications');
+      const settings = await sheetOf(page.getByRole('button', { name: 'Réglages des notifications' }), (s) =>
+        s.getByRole('button', { name: /^Heures calmes\s: de / }),
+      );
+      const hours = page.getByRole('dialog', { name: 'Heures calmes' });
+      await opens(settings.getByRole('button', { name: /^Heures calmes\s: de / }), hours);
+      return hours;
+    },
+  ),
+  sheetState(
     'shop · the notifications’ settings',
     'shop',
     'customer',
-    ['src/screens/extrasPages/NotificationSettingsSheet.tsx'],
+    ['src/screens/extrasPages/NotificationSettingsSheet.tsx#1'],
     async (page) => {
       await go(page, '/notifications');
       return sheetOf(page.getByRole('button', { name: 'Réglages des notifications' }), (s) =>
@@ -823,10 +855,46 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop · the profile’s language',
     'shop',
     'customer',
-    ['src/screens/account/settingsSheets.tsx'],
+    ['src/screens/account/settingsSheets.tsx#1'],
     async (page) => {
       await go(page, '/profile');
       return sheetOf(page.getByRole('button', { name: /^Langue/ }), (s) => s.getByRole('heading'));
+    },
+  ),
+  sheetState(
+    'shop · the profile’s photo',
+    'shop',
+    'customer',
+    ['src/screens/account/profileSheets.tsx#2'],
+    async (page) => {
+      await go(page, '/profile');
+      return sheetOf(page.getByRole('button', { name: 'Changer la photo' }), (s) =>
+        s.getByRole('button', { name: 'Choisir dans la galerie' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the profile’s company name',
+    'shop',
+    'customer',
+    ['src/screens/account/profileSheets.tsx#1'],
+    async (page) => {
+      await go(page, '/profile');
+      return sheetOf(page.getByRole('button', { name: /^Nom de l’entreprise/ }).first(), (s) =>
+        s.getByLabel('Raison sociale'),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the profile’s data saver',
+    'shop',
+    'customer',
+    ['src/screens/account/settingsSheets.tsx#2'],
+    async (page) => {
+      await go(page, '/profile');
+      return sheetOf(page.getByRole('button', { name: /^Économie de données/ }), (s) =>
+        s.getByRole('switch').first(),
+      );
     },
   ),
   sheetState(
@@ -843,7 +911,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop · the profile’s name, asked to be changed',
     'shop',
     'customer',
-    ['src/screens/account/profileSheets.tsx'],
+    ['src/screens/account/profileSheets.tsx#3'],
     async (page) => {
       await go(page, '/profile');
       // The name is locked once filled: its row asks for a change.
@@ -872,7 +940,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop · a category page’s prices',
     'shop',
     'visitor',
-    ['src/screens/catalogue/CategorySheets.tsx'],
+    ['src/screens/catalogue/CategorySheets.tsx#1'],
     async (page) => {
       await go(page, '/category/smartphones?title=Smartphones');
       return sheetOf(page.getByRole('button', { name: /^Prix/ }).first(), (s) => s.getByRole('heading'));
@@ -1037,7 +1105,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop · the products’ category filter',
     'shop',
     'shop owner',
-    ['src/screens/backOffice/StoreProductsSheets.tsx'],
+    ['src/screens/backOffice/StoreProductsSheets.tsx#1'],
     async (page) => {
       await pushPath(page, '/ma-boutique/produits');
       return sheetOf(page.getByRole('button', { name: 'Filtrer par catégorie' }), (s) =>
@@ -1049,7 +1117,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop · a product’s new price',
     'shop',
     'shop owner',
-    ['src/screens/backOffice/StoreProductsSheets.tsx'],
+    ['src/screens/backOffice/StoreProductsSheets.tsx#2'],
     async (page) => {
       await pushPath(page, '/ma-boutique/produits');
       return sheetOf(page.getByRole('button', { name: 'Changer le prix : 285 000 GNF' }), (s) =>
@@ -1085,7 +1153,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop · a run stop’s delivery',
     'shop',
     'courier',
-    ['src/screens/courier/runPrompts.tsx'],
+    ['src/screens/courier/runPrompts.tsx#1'],
     async (page) => {
       await runOnItsWay(page);
       const stop = page.getByRole('article', { name: 'Arrêt 1' });
@@ -1098,7 +1166,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop · a run stop’s failure',
     'shop',
     'courier',
-    ['src/screens/courier/runPrompts.tsx'],
+    ['src/screens/courier/runPrompts.tsx#2'],
     async (page) => {
       await runOnItsWay(page);
       const stop = page.getByRole('article', { name: 'Arrêt 4' });
@@ -1111,7 +1179,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop · a run return’s code',
     'shop',
     'courier',
-    ['src/screens/courier/runPrompts.tsx'],
+    ['src/screens/courier/runPrompts.tsx#4'],
     async (page) => {
       await runOnItsWay(page);
       const back = page.getByRole('article', { name: 'Retour RET-2412-0042' });
@@ -1301,7 +1369,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop · the credits: sharing the code',
     'shop',
     'customer',
-    ['src/screens/promo/CreditsReferralScreen.tsx'],
+    ['src/screens/promo/CreditsReferralScreen.tsx#1'],
     async (page) => {
       await go(page, '/rewards');
       return sheetOf(page.getByTestId('referral-share'), (s) =>
@@ -1313,7 +1381,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop · the credits: how it works',
     'shop',
     'customer',
-    ['src/screens/promo/CreditsReferralScreen.tsx'],
+    ['src/screens/promo/CreditsReferralScreen.tsx#2'],
     async (page) => {
       await go(page, '/rewards');
       return sheetOf(page.getByRole('button', { name: /Comment ça marche/ }), (s) =>
@@ -1369,7 +1437,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'general · contacting the seller: the way',
     'general',
     'customer',
-    ['src/screens/contact/contactParts.tsx'],
+    ['src/screens/contact/contactParts.tsx#1'],
     async (page) => {
       await go(page, '/occasion/30');
       return sheetOf(
@@ -1382,7 +1450,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'general · contacting the seller: the first message',
     'general',
     'customer',
-    ['src/screens/contact/contactParts.tsx'],
+    ['src/screens/contact/contactParts.tsx#2'],
     async (page) => {
       await go(page, '/occasion/30');
       const way = await sheetOf(
@@ -1541,6 +1609,349 @@ export const LOOK_STATES: readonly LookState[] = [
       return sheetOf(page.getByRole('button', { name: 'Lieu : Toute la Guinée' }).first(), (s) =>
         s.getByRole('heading', { name: 'Où cherchez-vous ?' }),
       );
+    },
+  ),
+
+  // What a scroll brings: each home's compact bar, the shop's with its running campaign.
+  {
+    name: 'shop · the home scrolled, its compact bar',
+    world: 'shop',
+    as: 'visitor',
+    covers: [],
+    open: async (page) => {
+      await go(page, '/');
+      await expect(page.getByTestId('for-you').getByRole('link').first()).toBeVisible({ timeout: 20_000 });
+      const bar = page.getByTestId('scrolled-bar');
+      await scrolledUnder(page, bar);
+      await expect(bar.getByTestId('campaign-button')).toBeVisible();
+    },
+  },
+  {
+    name: 'property · the home scrolled, its compact bar',
+    world: 'property',
+    as: 'visitor',
+    covers: [],
+    open: async (page) => {
+      await propertyHome(page);
+      await scrolledUnder(page, page.getByTestId('immo-bar'));
+    },
+  },
+  {
+    name: 'general · the home scrolled, its compact bar',
+    world: 'general',
+    as: 'visitor',
+    covers: [],
+    open: async (page) => {
+      await generalHome(page);
+      await scrolledUnder(
+        page,
+        page
+          .locator('[aria-hidden]')
+          .filter({ has: page.getByRole('heading', { name: 'Solvane Reva-do-1' }) })
+          .last(),
+      );
+    },
+  },
+  // What a tap selects or opens in place: a chosen tile, a map's card, chosen stars.
+  {
+    name: 'motors · the home, a make chosen',
+    world: 'motors',
+    as: 'customer',
+    covers: [],
+    open: async (page) => {
+      await motorsHome(page);
+      const make = await sheetOf(page.getByRole('button', { name: 'Toyota, 3 offres' }), (s) =>
+        s.getByRole('button', { name: 'Voir 3 offres' }),
+      );
+      await opens(
+        make.getByRole('button', { name: 'Voir 3 offres' }),
+        page.getByRole('button', { name: 'Toyota, 3 offres', pressed: true }),
+      );
+      await expect(make).toBeHidden();
+    },
+  },
+  sheetState(
+    'shop · the shops’ map, a place’s card',
+    'shop',
+    'visitor',
+    ['src/screens/shops/PlacesMap.tsx'],
+    async (page) => {
+      await go(page, '/boutiques/carte');
+      const pin = page.locator('[data-testid^="pin-"]').first();
+      await expect(pin).toBeAttached({ timeout: 20_000 });
+      const name = (await pin.getAttribute('aria-label'))!;
+      // Marks may stand on each other: the card opens for the one tapped.
+      await pin.dispatchEvent('click');
+      const card = page.getByTestId('place-card');
+      await expect(card.getByRole('heading')).toHaveText(name);
+      return card;
+    },
+  ),
+  sheetState(
+    'property · the map, a quartier picked',
+    'property',
+    'visitor',
+    ['src/screens/property/TilePropertyMap.tsx'],
+    async (page) => {
+      await propertyResults(page);
+      await opens(
+        page.getByRole('button', { name: 'Voir sur la carte' }),
+        page.getByRole('button', { name: 'Retour à la liste' }),
+      );
+      const map = page.getByTestId('tile-property-map');
+      const kipe = map.getByRole('button', { name: /^Kipé : \d+ annonces?$/ });
+      await expect(kipe).toBeVisible({ timeout: 20_000 });
+      await opens(kipe, page.getByRole('button', { name: /^Kipé · \d+ biens? · Voir en liste ›$/ }));
+      return map;
+    },
+  ),
+  sheetState(
+    'shop · an order’s review, four stars chosen',
+    'shop',
+    'customer',
+    ['src/screens/orders/ReviewSheet.tsx', 'src/screens/orders/sheetParts.tsx'],
+    async (page) => {
+      await go(page, '/orders/SV2026-00041');
+      const sheet = await sheetOf(
+        page
+          .getByRole('region', { name: 'Vendu par Wax & Bazin Dixinn' })
+          .getByRole('button', { name: 'Donner mon avis' }),
+      );
+      await opens(
+        sheet.getByRole('button', { name: '4 sur 5' }),
+        sheet.getByTestId('review-stars-label').filter({ hasText: 'Bien' }),
+      );
+      return sheet;
+    },
+  ),
+
+  // The questions of the shared dialog, each asked by its own button.
+  sheetState(
+    'shop · emptying the cart',
+    'shop',
+    'customer',
+    ['src/screens/cart/CartScreen.tsx'],
+    async (page) => {
+      await page.request.post('/__fake/demo-cart');
+      await go(page, '/cart');
+      await expect(page.getByText('· 4 articles')).toBeVisible({ timeout: 20_000 });
+      return sheetOf(page.getByRole('button', { name: 'Vider' }), (s) => s.getByText(/^Les 4 articles/));
+    },
+  ),
+  sheetState(
+    'shop · cancelling an order',
+    'shop',
+    'customer',
+    ['src/screens/orders/OrderDetailScreen.tsx'],
+    async (page) => {
+      await go(page, '/orders/SV2026-00060');
+      return sheetOf(page.getByRole('button', { name: 'Annuler la commande' }), (s) =>
+        s.getByRole('heading', { name: 'Annuler la commande ?' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · removing my listing',
+    'general',
+    'customer',
+    ['src/screens/listing/ownerActions.tsx#1'],
+    async (page) => {
+      await pushPath(page, '/occasion/3');
+      return sheetOf(page.getByTestId('owner-remove'), (s) => s.getByText(/ne sera plus visible/));
+    },
+  ),
+  sheetState(
+    'general · marking my listing sold',
+    'general',
+    'customer',
+    ['src/screens/listing/ownerActions.tsx#2'],
+    async (page) => {
+      await pushPath(page, '/occasion/6');
+      return sheetOf(page.getByTestId('owner-action-Vendu'), (s) =>
+        s.getByRole('heading', { name: 'Marquer comme vendu ?' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · blocking a shop from its thread',
+    'shop',
+    'customer',
+    ['src/screens/chat/ShopChatScreen.tsx#1'],
+    async (page) => {
+      await go(page, '/messages/1');
+      await expect(page.getByText('Vous livrez à Kipé ?')).toBeVisible({ timeout: 20_000 });
+      const menu = await sheetOf(page.getByRole('button', { name: 'Plus', exact: true }), (s) =>
+        s.getByRole('button', { name: /^Bloquer Kaloum/ }),
+      );
+      return sheetOf(menu.getByRole('button', { name: /^Bloquer Kaloum/ }), (s) =>
+        s.getByRole('heading', { name: 'Bloquer Kaloum Mobile ?' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · blocking a seller from their listings',
+    'general',
+    'customer',
+    ['src/screens/listing/SellerListingsScreen.tsx'],
+    async (page) => {
+      await pushPath(page, `/occasion/seller/8?name=${encodeURIComponent('Ibrahima Sylla')}`);
+      const menu = page.getByRole('menuitem', { name: 'Bloquer' });
+      await opens(page.getByRole('button', { name: 'Plus', exact: true }), menu);
+      return sheetOf(menu, (s) => s.getByRole('heading', { name: 'Bloquer Ibrahima Sylla ?' }));
+    },
+  ),
+  sheetState(
+    'shop · the team deleting a seller’s card',
+    'shop',
+    'posting staff',
+    ['src/screens/posting/CardEditor.tsx#2'],
+    async (page) => {
+      await pushPath(page, '/publication/7');
+      const card = page.getByTestId('posting-card-9502');
+      await expect(card).toBeVisible({ timeout: 20_000 });
+      return sheetOf(card.getByRole('button', { name: "Supprimer l'annonce" }), (s) =>
+        s.getByRole('heading', { name: 'Supprimer cette annonce ?' }),
+      );
+    },
+  ),
+
+  sheetState(
+    'shop · a run stop left at its relay point',
+    'shop',
+    'courier',
+    ['src/screens/courier/runPrompts.tsx#3'],
+    async (page) => {
+      await runOnItsWay(page);
+      const stop = page.getByRole('article', { name: 'Arrêt 3' });
+      return sheetOf(stop.getByRole('button', { name: 'Déposé' }), (s) =>
+        s.getByRole('heading', { name: 'Déposer au point relais' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the studio deleting a creation',
+    'shop',
+    'shop owner',
+    ['src/screens/posters/ShareStudioHomeScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/studio');
+      const card = page.getByTestId('design-302');
+      await expect(card).toBeVisible({ timeout: 20_000 });
+      return sheetOf(card.getByRole('button', { name: 'Supprimer' }), (s) =>
+        s.getByRole('heading', { name: 'Supprimer cette création ?' }),
+      );
+    },
+  ),
+
+  sheetState(
+    'motors · an unfinished listing after the app was restored',
+    'motors',
+    'customer',
+    ['src/app/bringBack.ts'],
+    async (page) => {
+      // The phone's system closed the app while a listing was being written, then opens it again.
+      await page.addInitScript(() => Object.defineProperty(document, 'wasDiscarded', { value: true }));
+      await page.evaluate(() => {
+        const owner = (window.__solvane!.session as { user: { id: number } }).user.id;
+        const recovery = window.__solvane!['sellRecovery'] as {
+          save(form: object, owner: number): Promise<void>;
+        };
+        return recovery.save(
+          {
+            vertical: 'motors',
+            step: 2,
+            draftId: null,
+            editing: null,
+            data: { title: 'Moto Jakarta 2022' },
+            photos: [],
+            documents: [],
+            video: null,
+          },
+          owner,
+        );
+      });
+      await page.reload();
+      const question = page.getByRole('dialog', { name: 'Reprendre l’annonce « Moto Jakarta 2022 » ?' });
+      await expect(question).toBeVisible({ timeout: 20_000 });
+      return question;
+    },
+  ),
+
+  sheetState(
+    'property · cancelling a visit',
+    'property',
+    'customer',
+    ['src/screens/property/VisitTicketScreen.tsx'],
+    async (page) => {
+      await go(page, '/occasion/visits');
+      await opens(page.getByTestId('visit-ticket-31'), page.getByTestId('visit-ticket-page'));
+      return sheetOf(page.getByRole('button', { name: 'Annuler', exact: true }), (s) =>
+        s.getByRole('heading', { name: 'Annuler la visite ?' }),
+      );
+    },
+  ),
+
+  sheetState(
+    'motors · deleting a draft in “Mes annonces”',
+    'motors',
+    'customer',
+    ['src/screens/publish/MyListingsCard.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion/mine');
+      const draft = page.getByTestId(/^mine-draft-/).filter({ hasText: 'Toyota Corolla 2014' });
+      await expect(draft).toBeVisible({ timeout: 20_000 });
+      return sheetOf(draft.getByRole('button', { name: 'Supprimer le brouillon' }), (s) =>
+        s.getByRole('heading', { name: 'Supprimer ce brouillon ?' }),
+      );
+    },
+  ),
+
+  // A form with unsaved input, left by the back button: the leave guard asks.
+  sheetState(
+    'shop · leaving a new address unsaved',
+    'shop',
+    'customer',
+    ['src/screens/account/AddressesScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/addresses/new');
+      await expect(page.getByRole('heading', { name: 'Nouvelle adresse' })).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId('address-landmark').fill('En face de la pharmacie');
+      await page.goBack();
+      const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+      await expect(question).toContainText('Cette adresse sera perdue.');
+      return question;
+    },
+  ),
+  sheetState(
+    'shop · leaving a new product unsaved',
+    'shop',
+    'shop owner',
+    ['src/screens/backOffice/StoreProductFormScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique/produits/nouveau');
+      await page.getByLabel('Titre').fill('Étui cuir Galaxy A15', { timeout: 20_000 });
+      await page.getByRole('button', { name: 'Retour' }).click();
+      const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+      await expect(question).toBeVisible();
+      return question;
+    },
+  ),
+  sheetState(
+    'shop · leaving a message to the support unsent',
+    'shop',
+    'customer',
+    ['src/screens/help/NewTicketScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/help');
+      await opens(
+        page.getByRole('button', { name: 'Écrire', exact: true }),
+        page.getByRole('heading', { name: 'Écrire au service client' }),
+      );
+      await page.getByRole('textbox', { name: 'Votre message' }).fill('Bonjour');
+      await page.goBack();
+      const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+      await expect(question).toBeVisible();
+      return question;
     },
   ),
 ];

@@ -128,4 +128,20 @@ test('with a commune picked, a category card counts what its page and its result
   );
   expect(asked.length).toBeGreaterThan(0);
   for (const r of asked) expect(r.search, r.path).toContain('commune=Matam');
+
+  // One level down: a type of the category, counted in the commune, keeps it to its results.
+  await page.goBack();
+  await expect(title(page, name!)).toBeVisible();
+  const type = page.getByRole('button', { name: /^[^,]+, [1-9]\d* annonces?$/ }).first();
+  const [, typeName, m] = /^([^,]+), (\d+) annonces?$/.exec((await type.getAttribute('aria-label'))!)!;
+  const before = (await fakeApi.seen()).length;
+  await tapOnce(type, title(page, typeName!));
+  const typeAll = page.getByRole('button', { name: new RegExp(`^Voir (les )?${m} annonces?$`) });
+  await tapOnce(typeAll, page.getByTestId('results-count'));
+  await expect(page.getByTestId('results-count')).toHaveText(new RegExp(`^${m} annonces?`));
+  const below = (await fakeApi.seen())
+    .slice(before)
+    .filter((r) => r.path.startsWith('/occasion/general/categories/') || r.path === '/occasion/listings/');
+  expect(below.length).toBeGreaterThan(0);
+  for (const r of below) expect(r.search, r.path).toContain('commune=Matam');
 });

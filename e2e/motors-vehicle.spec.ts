@@ -56,7 +56,8 @@ test('a vehicle from a card: the small title past 220 px, an inspection requeste
   await (await paymentPage).close();
   await expect(sheet).toContainText('Validez le paiement de 120 000 GNF');
   const polls = async () =>
-    (await fakeApi.seen()).filter((r) => r.method === 'GET' && r.path.startsWith('/extras/purchases/'))
+    // The checks of the purchase itself, not the sheet's read of those waiting.
+    (await fakeApi.seen()).filter((r) => r.method === 'GET' && /^\/extras\/purchases\/\d+\/$/.test(r.path))
       .length;
   await page.clock.runFor(5_000);
   await expect.poll(polls).toBe(1);

@@ -31,7 +31,7 @@ test('the operator finds a parcel by phone and hands it over with its code and t
   await expect(page.getByRole('region', { name: "Remis aujourd'hui" })).toContainText(
     'Nènè Sow · SV2026-10188',
   );
-  await expect(page.getByText('Aucun colis en attente.')).toBeVisible();
+  await expect(page.getByText('Aucun colis en attente ne correspond à cette recherche.')).toBeVisible();
   const posts = (await fakeApi.seen()).filter((s) => s.method === 'POST' && s.path.endsWith('/hand-over/'));
   expect(posts).toHaveLength(1);
 });

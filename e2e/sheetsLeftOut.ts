@@ -1,7 +1,8 @@
 /**
- * The app's sheets, dialogs and menus that no look state opens (e2e/lookStates.ts), each with why.
- * src/test/sheetCoverage.test.ts fails on a sheet that is neither opened by a state nor named here,
- * and on a line here whose file no longer opens one. A state that comes takes its line away.
+ * The app's sheets, dialogs and menus that no look state opens (e2e/lookStates.ts), each with why,
+ * by the place that opens it ("…/X.tsx#2": the second of its file, see src/test/sheetCoverage.test.ts).
+ * That test fails on a place neither opened by a state nor named here, and on a line here whose
+ * place no longer opens one. A state that comes takes its line away.
  */
 
 const FRAME = 'the frame every sheet of its kind is drawn in: read through each state that opens one';
@@ -11,8 +12,7 @@ const QUESTION =
   'a yes/no question drawn by the shared dialog frame (src/components/Dialog.tsx), whose look is read through "motors · a thread’s confirmation"; no state opens this question’s own texts yet';
 const LEAVE =
   'a form wrapped in the leave guard: its question is the shared dialog frame, read through "motors · a thread’s confirmation"; no state opens this form’s question yet';
-const PORTAL =
-  'draws its map’s marks and place card through portals onto the tiles; no state opens the card yet';
+const ANOTHER = 'another sheet of a file whose first one a state opens; no state opens this one yet';
 
 export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   // Frames.
@@ -20,29 +20,19 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/screens/listing/sectionSheet.tsx': FRAME,
   'src/components/ConfirmLeave.tsx': LEAVE,
   // Questions of the shared dialog.
-  'src/app/bringBack.ts': QUESTION,
-  'src/screens/cart/CartScreen.tsx': QUESTION,
-  'src/screens/field/FieldBurstScreen.tsx': QUESTION,
+  'src/screens/field/FieldBurstScreen.tsx#1': QUESTION,
   'src/screens/field/ProspectScreen.tsx': QUESTION,
-  'src/screens/listing/SellerListingsScreen.tsx': QUESTION,
-  'src/screens/listing/ownerActions.tsx': QUESTION,
-  'src/screens/orders/OrderDetailScreen.tsx': QUESTION,
-  'src/screens/posters/ShareStudioHomeScreen.tsx': QUESTION,
   'src/screens/posters/ShareStudioScreen.tsx': QUESTION,
-  'src/screens/posting/CardEditor.tsx': QUESTION,
+  'src/screens/posting/CardEditor.tsx#1': QUESTION,
   'src/screens/promo/GiftStatusScreen.tsx': QUESTION,
-  'src/screens/property/VisitTicketScreen.tsx': QUESTION,
-  'src/screens/publish/MyListingsCard.tsx': QUESTION,
   'src/screens/publish/steps/PhotosStep.tsx': QUESTION,
   'src/screens/shopSignup/StoreSignupScreen.tsx': QUESTION,
   // Forms that ask before unsaved input is lost.
-  'src/screens/account/AddressesScreen.tsx': LEAVE,
-  'src/screens/backOffice/StoreProductFormScreen.tsx': LEAVE,
-  'src/screens/help/NewTicketScreen.tsx': LEAVE,
+  'src/screens/field/FieldBurstScreen.tsx#2': LEAVE,
   'src/screens/posting/PostingCardsScreen.tsx': LEAVE,
-  // Maps.
-  'src/screens/property/TilePropertyMap.tsx': PORTAL,
-  'src/screens/shops/PlacesMap.tsx': PORTAL,
+  // Further sheets of a file.
+  'src/screens/catalogue/CategorySheets.tsx#2': ANOTHER,
+  'src/screens/publish/MyListingsSheets.tsx#2': ANOTHER,
   // The developers' bench for the leave guard, reached by no user's screen.
   'src/dev/LeaveBench.tsx': 'a developers’ bench for the leave guard, reached by no user’s screen',
   // Tests' own stand-in for the sign-in provider's page.

@@ -33,14 +33,16 @@ function fill(slug: string, balance?: number): void {
 /** Places the cart delivered to address 1, paid on delivery, with the whole 7 500 GNF of credit. */
 async function placeWithCredit(api: Api) {
   const cart = await api.cart({ addressId: 1 });
-  return api.checkout({
-    addressId: 1,
-    paymentMethod: 'cod',
-    payerPhone: '',
-    idempotencyKey: newIdempotencyKey(),
-    useCredits: true,
-    expectedTotal: cart.total - 7_500,
-  });
+  return api.checkout(
+    {
+      addressId: 1,
+      paymentMethod: 'cod',
+      payerPhone: '',
+      useCredits: true,
+      expectedTotal: cart.total - 7_500,
+    },
+    issueOnceTicket(newIdempotencyKey()),
+  );
 }
 
 describe('the delivery credit of a cart', () => {
@@ -123,14 +125,16 @@ describe('the delivery credit of a cart', () => {
     fill(ROBE);
     const api = await customer();
     const cart = await api.cart({ addressId: 1 });
-    await api.checkout({
-      addressId: 1,
-      paymentMethod: 'cod',
-      payerPhone: '',
-      idempotencyKey: newIdempotencyKey(),
-      useCredits: false,
-      expectedTotal: cart.total,
-    });
+    await api.checkout(
+      {
+        addressId: 1,
+        paymentMethod: 'cod',
+        payerPhone: '',
+        useCredits: false,
+        expectedTotal: cart.total,
+      },
+      issueOnceTicket(newIdempotencyKey()),
+    );
     const r = await api.rewards();
     expect([r.balance, r.history.length]).toEqual([7_500, 2]);
   });

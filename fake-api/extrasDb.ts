@@ -149,8 +149,23 @@ export type PurchaseEffect =
   | { kind: 'bump'; listing: number }
   | { kind: 'plan'; proKind: 'dealer' | 'agency'; plan: string }
   | { kind: 'shop_pro' }
-  /** A service of another area, which marks itself paid. */
-  | { kind: 'service'; onPaid: () => void };
+  /** A service of another area, which marks itself paid; `service` names it ("inspection:4"). */
+  | { kind: 'service'; service: string; onPaid: () => void };
+
+/** What a purchase pays for, as the server names it to the phone ("boost:12", "shop-pro"). */
+export function serviceOf(e: PurchaseEffect): string {
+  switch (e.kind) {
+    case 'boost':
+    case 'bump':
+      return `${e.kind}:${e.listing}`;
+    case 'plan':
+      return `plan:${e.proKind}`;
+    case 'shop_pro':
+      return 'shop-pro';
+    case 'service':
+      return e.service;
+  }
+}
 
 export interface FakePurchase {
   id: number;

@@ -645,7 +645,6 @@ const LISTINGS: Row[] = [
       seller_tier: 2,
       seller_since: '2024-03-12T10:00:00Z',
       seller_sales: 3,
-      seller_active_ads: 2,
     },
   },
   {

@@ -412,3 +412,56 @@ describe('the demo’s one story', () => {
     ]);
   });
 });
+
+describe('what the shop is paid for an order with its voucher', () => {
+  /** The customer buys one Kaloum Mobile phone with the shop's own 10 % code, paid by Orange Money, collected at the shop. */
+  async function placed() {
+    const customer = await as(CUSTOMER);
+    await customer('/cart/items/', { variant: 101, quantity: 1 });
+    await customer('/cart/voucher/', { code: 'KALOUM10' });
+    const cart = await customer('/cart/?collect_sellers=1');
+    const reply = await customer('/checkout/', {
+      idempotency_key: 'c'.repeat(32),
+      payment_method: 'orange_money',
+      payer_phone: '622112233',
+      collect_sellers: [1],
+      use_credits: false,
+      expected_total: cart['total'],
+    });
+    const number = String((reply['order'] as Json)['number']);
+    const order = await customer(`/orders/${number}/payment-status/`, {});
+    const part = (order['sub_orders'] as Json[])[0]!;
+    expect([(order['payment'] as Json)['status'], order['voucher_code']]).toEqual(['paid', 'KALOUM10']);
+    expect(order['discount']).toBeGreaterThan(0);
+    return { number, part, paid: (part['subtotal'] as number) - (order['discount'] as number) };
+  }
+
+  it('pays the shop its net after the voucher and the commission for a part handed over', async () => {
+    const { number, part, paid } = await placed();
+    const owner = await as(SHOP_OWNER);
+    const id = String(part['id']);
+    await owner(`/seller/orders/${id}/accept/`, {});
+    await owner(`/seller/orders/${id}/ready/`, {});
+    const ready = await (await as(CUSTOMER))(`/orders/${number}/`);
+    await owner(`/seller/orders/${id}/hand-over/`, {
+      code: (ready['sub_orders'] as Json[])[0]!['collect_code'],
+    });
+    const earnings = await owner('/seller/earnings/');
+    const sale = (earnings['entries'] as Json[]).find((e) => e['number'] === number);
+    const percent = earnings['commission_percent'] as number;
+    expect(sale).toMatchObject({
+      amount: Math.round((paid * (100 - percent)) / 100),
+      status_label: 'Bloqué',
+    });
+    expect(earnings['held']).toBeGreaterThanOrEqual(sale!['amount'] as number);
+  });
+
+  it('refunds the buyer what was paid for a part the shop refuses, not its price before the voucher', async () => {
+    const { number, part, paid } = await placed();
+    await (
+      await as(SHOP_OWNER)
+    )(`/seller/orders/${String(part['id'])}/refuse/`, { reason: 'Rupture de stock' });
+    const after = await (await as(CUSTOMER))(`/orders/${number}/`);
+    expect((after['sub_orders'] as Json[])[0]).toMatchObject({ status: 'cancelled', refund_amount: paid });
+  });
+});

@@ -4,6 +4,7 @@ import {
   bodyOf,
   DAY_MS,
   extrasDb,
+  serviceOf,
   iso,
   PLANS,
   REFUSING_PHONE,
@@ -432,6 +433,22 @@ export const extrasHandlers = [
         },
       ),
     ),
+  ),
+
+  // The purchases still waiting for their payment, of one service: a payment whose answer was
+  // lost shows here as soon as the server took it, before the operator confirms it.
+  http.get(
+    `${API}/extras/purchases/`,
+    signedIn(({ request }, own) => {
+      const params = new URL(request.url).searchParams;
+      const service = params.get('service');
+      const status = params.get('status');
+      const found = own.purchases.filter(
+        (p) =>
+          (status === null || p.status === status) && (service === null || serviceOf(p.effect) === service),
+      );
+      return json({ results: found.map(purchaseReply) });
+    }),
   ),
 
   http.get(

@@ -182,6 +182,7 @@ export const inspectionHandlers = [
       const g = GARAGES.find((x) => x.id === i.garage)!;
       return buy(extrasDb.of(user), body, g.price, `Inspection chez ${g.name}`, {
         kind: 'service',
+        service: `inspection:${i.id}`,
         onPaid: () => void (i.status = 'paid'),
       });
     }),

@@ -167,6 +167,9 @@ function listingJson(l: SeedListing, user: number | null) {
     published_at: new Date(Date.now() - l.daysAgo * DAY_MS).toISOString(),
     seller_id: l.sellerId,
     seller_name: l.sellerName,
+    // Counted as the seller's own list finds them, so the page and that list agree.
+    seller_active_ads: listingsDb.listings.filter((x) => x.sellerId === l.sellerId && x.status === 'live')
+      .length,
     details: {
       ...l.attributes,
       ...vehicleLabels(l),

@@ -72,6 +72,12 @@ const SLOW_ABOVE_MS = 2_500;
 /** Raised each time an offline-capable GET is answered after copies were served; shared app-wide. */
 export const reconnected = new ValueNotifier(0);
 
+/**
+ * Raised each time an offline copy stands in for an answer: a read that must see the server's own
+ * state (has a payment landed?) compares it before and after, and does not trust a copy.
+ */
+export const copiesServed = { count: 0 };
+
 /** Statuses of a refresh reply that mean the server refused the session (the others are failures). */
 const REFUSED = new Set([400, 401, 403]);
 
@@ -120,6 +126,7 @@ export class ApiClient implements NetworkSignals {
       if (!copy) throw err;
       const since = this.offlineSince.value;
       if (since === null || copy.at.getTime() < since.getTime()) this.offlineSince.value = copy.at;
+      copiesServed.count += 1;
       return copy.data;
     }
   }

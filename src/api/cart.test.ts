@@ -7,6 +7,7 @@ import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { newIdempotencyKey, type CartOptions, type CheckoutOptions } from './cart';
 import { ApiException } from './errors';
+import { issueOnceTicket } from './onceTicket';
 import { FormatError, toJsonText } from './json';
 
 function make(signedIn = true) {
@@ -137,21 +138,24 @@ describe('checkout', () => {
     addressId: 1,
     paymentMethod: 'cod',
     payerPhone: '',
-    idempotencyKey: newIdempotencyKey(),
     useCredits: false,
     expectedTotal,
     ...changes,
   });
+
+  /** A ticket for one attempt, as the doubts give it. */
+  const ticket = (key = newIdempotencyKey()) => issueOnceTicket(key);
 
   it('places the order, empties the cart and raises the refresh counter', async () => {
     const api = make();
     const cart = await filledCart(api);
     const bodies = sentBodies('POST', '/checkout/');
     const options = cod(cart.total, { collectSellers: new Set(), affiliateCode: '' });
-    const placed = await api.checkout(options);
+    const key = newIdempotencyKey();
+    const placed = await api.checkout(options, ticket(key));
 
     expect(bodies).toEqual([
-      `{"address":1,"payment_method":"cod","payer_phone":"","idempotency_key":"${options.idempotencyKey}","use_credits":false,"expected_total":2300000}`,
+      `{"address":1,"payment_method":"cod","payer_phone":"","idempotency_key":"${key}","use_credits":false,"expected_total":2300000}`,
     ]);
     expect(placed.order).toMatchObject({
       status: 'placed',
@@ -172,16 +176,18 @@ describe('checkout', () => {
     const priced = await api.cart({ pickupPointId: 2, collect: [WAX_BAZIN] });
     const bodies = sentBodies('POST', '/checkout/');
     const key = newIdempotencyKey();
-    const placed = await api.checkout({
-      collectSellers: [WAX_BAZIN],
-      pickupPointId: 2,
-      paymentMethod: 'orange_money',
-      payerPhone: '622 11 22 33',
-      idempotencyKey: key,
-      useCredits: true,
-      expectedTotal: priced.total - priced.creditAvailable,
-      affiliateCode: 'AMINATA24',
-    });
+    const placed = await api.checkout(
+      {
+        collectSellers: [WAX_BAZIN],
+        pickupPointId: 2,
+        paymentMethod: 'orange_money',
+        payerPhone: '622 11 22 33',
+        useCredits: true,
+        expectedTotal: priced.total - priced.creditAvailable,
+        affiliateCode: 'AMINATA24',
+      },
+      ticket(key),
+    );
     expect(JSON.parse(bodies[0]!)).toEqual({
       collect_sellers: [3],
       pickup_point: 2,
@@ -208,6 +214,7 @@ describe('checkout', () => {
     const toPay = priced.total - priced.creditAvailable;
     const placed = await api.checkout(
       cod(toPay, { addressId: undefined, pickupPointId: 2, useCredits: true }),
+      ticket(),
     );
     const read = await api.order(placed.order.number);
     expect([priced.total, priced.creditAvailable]).toEqual([2_310_000, 7_500]);
@@ -233,6 +240,7 @@ describe('checkout', () => {
           pickupPointId: 2,
           useCredits: true,
         }),
+        ticket(),
       );
       const number = placed.order.number;
       const order = ordersDb.orders.find((o) => o.number === number)!;
@@ -256,7 +264,7 @@ describe('checkout', () => {
   it('numbers a new order after every seeded one, whoever’s it is', async () => {
     const api = make();
     const cart = await filledCart(api);
-    const placed = await api.checkout(cod(cart.total));
+    const placed = await api.checkout(cod(cart.total), ticket());
     expect(ordersDb.orders.filter((o) => o.number === placed.order.number)).toHaveLength(1);
   });
 
@@ -264,11 +272,28 @@ describe('checkout', () => {
     const api = make();
     const cart = await filledCart(api);
     const options = cod(cart.total);
-    const first = await api.checkout(options);
-    const again = await api.checkout(options);
+    const once = ticket();
+    const first = await api.checkout(options, once);
+    const again = await api.checkout(options, once);
     expect(again.order.number).toBe(first.order.number);
     expect((await api.orders()).filter((o) => o.createdAt >= first.order.createdAt)).toHaveLength(1);
     expect(api.refreshTick.value).toBe(2);
+  });
+
+  it('counts the orders from the server, one waiting for its payment too, never from a copy', async () => {
+    const api = make();
+    const cart = await filledCart(api);
+    await api.orders();
+    const before = await api.orderCount();
+    const placed = await api.checkout(
+      cod(cart.total, { paymentMethod: 'orange_money', payerPhone: '622 11 22 33' }),
+      ticket(),
+    );
+    expect(placed.order.awaitingPayment).toBe(true);
+    expect(await api.orderCount()).toBe(before + 1);
+    // No answer to any try: a copy of the list would say an old count.
+    faults.add({ path: '/orders/', fault: { kind: 'drop' }, times: 3 });
+    await expect(api.orderCount()).rejects.toMatchObject({ statusCode: 0 });
   });
 
   it('makes keys of 16 random bytes in lower-case hexadecimal', () => {
@@ -281,7 +306,7 @@ describe('checkout', () => {
     const api = make();
     const cart = await filledCart(api);
     db.data.products.find((p) => p.slug === 'samsung-galaxy-a15-128-go')!.variants[0]!.stock = 0;
-    const err = await api.checkout(cod(cart.total)).catch((e: unknown) => e);
+    const err = await api.checkout(cod(cart.total), ticket()).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ApiException);
     expect((err as ApiException).problems).toEqual([
       { item: cart.items[1]!.id, detail: 'Cet article n’est plus disponible.' },
@@ -295,7 +320,7 @@ describe('checkout', () => {
     async function answered(api: Api, more: string) {
       const order = toJsonText(await api.client.get('/orders/SV2026-00041/'));
       faults.add({ path: '/checkout/', fault: { kind: 'raw', body: `{"order": ${order}${more}}` } });
-      return api.checkout(cod(1320000));
+      return api.checkout(cod(1320000), ticket());
     }
 
     it.each([
@@ -312,7 +337,7 @@ describe('checkout', () => {
         path: '/checkout/',
         fault: { kind: 'raw', body: '{"order": {"number": "SV2026-00099"}}' },
       });
-      await expect(api.checkout(cod(0))).rejects.toBeInstanceOf(FormatError);
+      await expect(api.checkout(cod(0), ticket())).rejects.toBeInstanceOf(FormatError);
       expect(api.refreshTick.value).toBe(1);
     });
 

@@ -1,10 +1,19 @@
 import type { ApiCtor } from './api';
-import { readObjectOrNull, readText, requireObject, requireTexts, source } from './json';
+import {
+  readObjectOrNull,
+  readText,
+  readWhole,
+  requireList,
+  requireObject,
+  requireTexts,
+  source,
+} from './json';
 import { Group } from './lazyGroup';
 
-export { keyAfter, newIdempotencyKey, unreadReply } from './idempotency';
+export { newIdempotencyKey, unreadReply } from './idempotency';
 import { Cart } from './models/cart';
 import type { Order } from './models/order';
+import type { OnceTicket } from './onceTicket';
 import { seg } from './path';
 import { queryOf } from './query';
 
@@ -25,8 +34,6 @@ export interface CheckoutOptions {
   paymentMethod: string;
   /** As the buyer typed it; empty for cash on delivery and the wallet. */
   payerPhone: string;
-  /** The same key again for a retry of an attempt that got no answer (see `newIdempotencyKey`). */
-  idempotencyKey: string;
   useCredits: boolean;
   /** The cart's total less the credit spent. */
   expectedTotal: number;
@@ -92,7 +99,8 @@ export function withCart<B extends ApiCtor>(Base: B) {
       return Cart.fromJson(await this.client.delete(quotePath(addressId, pickupPointId)));
     }
 
-    async checkout(options: CheckoutOptions): Promise<Placed> {
+    /** Places the order under the ticket's key: the server places one order per key. */
+    async checkout(options: CheckoutOptions, ticket: OnceTicket): Promise<Placed> {
       const collect = [...(options.collectSellers ?? [])];
       const body: Record<string, unknown> = {};
       if (collect.length > 0) body['collect_sellers'] = collect;
@@ -101,7 +109,7 @@ export function withCart<B extends ApiCtor>(Base: B) {
         body['pickup_point'] = options.pickupPointId;
       body['payment_method'] = options.paymentMethod;
       body['payer_phone'] = options.payerPhone;
-      body['idempotency_key'] = options.idempotencyKey;
+      body['idempotency_key'] = ticket.key;
       body['use_credits'] = options.useCredits;
       body['expected_total'] = options.expectedTotal;
       if (options.affiliateCode) body['affiliate_code'] = options.affiliateCode;
@@ -117,6 +125,16 @@ export function withCart<B extends ApiCtor>(Base: B) {
         ? readText(source(instructions, 'checkout.payment_instructions'), 'message', null)
         : null;
       return { order, message };
+    }
+
+    /**
+     * How many orders the buyer has, read from the server itself (never an offline copy): an order
+     * whose answer was lost shows as one more, whether paid or still waiting for its payment.
+     */
+    async orderCount(): Promise<number> {
+      const s = source(await this.client.get('/orders/'), 'orders');
+      const count = readWhole(s, 'count', null);
+      return count ?? requireList(s, 'results', (r) => r).length;
     }
 
     async reorder(number: string): Promise<Reordered> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
+import { listingsDb } from '@fake-api/listingsDb';
 import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { FormatError } from './json';
@@ -82,6 +83,27 @@ describe('boosts', () => {
     expect(bodies).toEqual(['{}']);
     expect((await api.boostPage(FLAT)).planFeaturedLeft).toBe(1);
     await expect(api.featureFromPlan(CAR, TICKET)).rejects.toMatchObject({ statusCode: 400 });
+  });
+
+  it.each([
+    ['ends a day before the plan’s week would', 6, false],
+    ['ends the day the plan’s week does', 7, true],
+  ])('features from the plan a flat that %s only if the week fits', async (_name, days, fits) => {
+    const api = make();
+    const owner = listingsDb.listing(FLAT)!.owner;
+    const until = owner.featuredUntil!;
+    owner.expiresAt = until + days * 86_400_000;
+    const sent = api.featureFromPlan(FLAT, TICKET);
+    if (fits) await sent;
+    else
+      await expect(sent).rejects.toMatchObject({
+        statusCode: 400,
+        message: 'L’annonce expire avant la fin de cette durée\u00a0: prolongez-la d’abord.',
+      });
+    const page = await api.boostPage(FLAT);
+    expect([page.planFeaturedLeft, page.featuredUntil!.getTime()]).toEqual(
+      fits ? [1, until + 7 * 86_400_000] : [2, until],
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ApiCtor } from './api';
 import { BoostPage, ProPlansPage, Purchase, ShopProPage } from './models/extras';
 import type { OnceTicket } from './onceTicket';
+import { requireList, source } from './json';
 import { seg } from './path';
 import { queryOf } from './query';
 
@@ -60,6 +61,15 @@ export function withExtras<B extends ApiCtor>(Base: B) {
 
     async buyShopPro(method: string, phone: string, _ticket: OnceTicket): Promise<Purchase> {
       return Purchase.fromJson(await this.client.post('/seller/pro/', { method, phone }));
+    }
+
+    /**
+     * The purchases of a service ("boost:12", the sheet's subject) still waiting for their
+     * payment: one whose answer was lost shows here once the server has taken it.
+     */
+    async waitingPurchases(service: string): Promise<Purchase[]> {
+      const reply = await this.client.get('/extras/purchases/', { query: { status: 'pending', service } });
+      return requireList(source(reply, 'purchases'), 'results', Purchase.fromJson);
     }
 
     /** The purchase as it stands now. */

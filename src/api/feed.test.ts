@@ -44,6 +44,32 @@ describe('home content', () => {
     ]);
   });
 
+  it('starts each row’s own list with the row’s products, in the row’s order', async () => {
+    const { api } = make();
+    const feed = await api.feed();
+    const rows: [string, readonly { slug: string }[]][] = [
+      ['trending', feed.trending],
+      ['best_sellers', feed.bestSellers],
+      ['new', feed.newArrivals],
+      ['sponsored', await api.sponsored()],
+      ...(await api.homeRows()).map((r): [string, readonly { slug: string }[]] => [
+        `block-${r.id}`,
+        r.products,
+      ]),
+    ];
+    for (const [collection, cards] of rows) {
+      expect(cards.length, collection).toBeGreaterThan(0);
+      const list = await api.products({ collection, pageSize: 30 });
+      const slugs = cards.map((c) => c.slug);
+      expect(
+        list.results.slice(0, slugs.length).map((c) => c.slug),
+        collection,
+      ).toEqual(slugs);
+    }
+    // Two of the rows tell different lists apart.
+    expect(feed.bestSellers.map((c) => c.slug)).not.toEqual(feed.trending.map((c) => c.slug));
+  });
+
   it('reads the sponsored products as paid placements, without a copy', async () => {
     const { api, copies } = make();
     const cards = await api.sponsored();

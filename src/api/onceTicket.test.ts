@@ -23,6 +23,11 @@ export function callsWithoutTicket(api: Api) {
   void api.openDispute('SV2026-00041', { subOrderId: 401, reason: 'damaged', description: 'Cassé' });
   // @ts-expect-error a transfer reference
   void api.sendPurchaseReference(7, 'MP24', { key: 'a'.repeat(32) });
+  const order = { paymentMethod: 'wallet', payerPhone: '', useCredits: false, expectedTotal: 10_000 };
+  // @ts-expect-error an order takes a ticket
+  void api.checkout(order);
+  // @ts-expect-error nor its key alone
+  void api.checkout(order, 'a'.repeat(32));
 }
 
 describe('a ticket', () => {

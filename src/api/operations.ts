@@ -74,6 +74,7 @@ export const EXTRAS = allOperations<MixinOf<typeof withExtras>>()([
   'buyPlan',
   'shopPro',
   'buyShopPro',
+  'waitingPurchases',
   'purchase',
   'sendPurchaseReference',
 ]);

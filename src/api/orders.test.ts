@@ -149,14 +149,16 @@ describe('payments', () => {
     const { api } = make();
     await api.addToCart(1007);
     const cart = await api.cart({ addressId: 1 });
-    const { order } = await api.checkout({
-      addressId: 1,
-      paymentMethod: 'wallet',
-      payerPhone: '',
-      idempotencyKey: newIdempotencyKey(),
-      useCredits: false,
-      expectedTotal: cart.total,
-    });
+    const { order } = await api.checkout(
+      {
+        addressId: 1,
+        paymentMethod: 'wallet',
+        payerPhone: '',
+        useCredits: false,
+        expectedTotal: cart.total,
+      },
+      issueOnceTicket(newIdempotencyKey()),
+    );
     await api.cancelOrder(order.number, TICKET);
     expect(await api.refundToWallet(order.number, TICKET)).toBe(140000);
     expect((await api.order(order.number)).refundOutstanding).toBe(0);

@@ -11,7 +11,7 @@ import { ConfirmLeave } from './ConfirmLeave';
 function ProductForm({ canLeave = false }: { canLeave?: boolean }) {
   const [name, setName] = useState('');
   return (
-    <ConfirmLeave hasUnsavedInput={() => name !== ''} what="Ce produit" canLeave={canLeave}>
+    <ConfirmLeave hasUnsavedInput={() => name !== ''} lost="Ce produit sera perdu." canLeave={canLeave}>
       <label>
         Nom
         <input value={name} onChange={(e) => setName(e.target.value)} />

@@ -3,10 +3,10 @@ import { useClosePage, usePage, usePageGuard, useRouter } from '@/router/RouterC
 import { showDialog } from './Dialog';
 
 /** Asks before unsaved input is lost; true when the user chose to leave. */
-export async function confirmLeave(what: string): Promise<boolean> {
+export async function confirmLeave(lost: string): Promise<boolean> {
   const answer = await showDialog({
     title: 'Quitter sans enregistrer\u00a0?',
-    text: `${what} sera perdu.`,
+    text: lost,
     actions: [
       { label: 'Continuer', value: false },
       { label: 'Quitter', value: true, filled: true },
@@ -22,14 +22,14 @@ export async function confirmLeave(what: string): Promise<boolean> {
  */
 export function ConfirmLeave({
   hasUnsavedInput,
-  what,
-  ask = () => confirmLeave(what),
+  lost,
+  ask = () => confirmLeave(lost),
   canLeave = false,
   children,
 }: {
   hasUnsavedInput: () => boolean;
-  /** What would be lost, as the start of the warning: "Cette adresse", "Ce produit", "Votre message". */
-  what: string;
+  /** The warning, whole, its words agreeing with what would be lost: "Cette adresse sera perdue." */
+  lost: string;
   /** A question of the page's own in place of the usual one; true to leave. */
   ask?: () => Promise<boolean>;
   /** Lets the page close without a question, for instance once the form is saved. */

@@ -6,7 +6,7 @@ import type { Router } from '@/router/router';
 function LeaveBench() {
   const [quartier, setQuartier] = useState('');
   return (
-    <ConfirmLeave hasUnsavedInput={() => quartier !== ''} what="Cette adresse">
+    <ConfirmLeave hasUnsavedInput={() => quartier !== ''} lost="Cette adresse sera perdue.">
       <main style={{ padding: 16, display: 'grid', gap: 12 }}>
         <h1>Nouvelle adresse</h1>
         <label>

@@ -1,8 +1,10 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeServer } from '@fake-api/node';
 import { ApiException } from '@/api/errors';
 import type { OnceTicket } from '@/api/onceTicket';
 import { MemoryKvBackend } from '@/platform/kvStore';
-import { makeTestClient } from '@/test/objects';
+import { makeTestClient, TEST_API } from '@/test/objects';
 import { onceDoubts, onceNoteKey, type OnceAsk } from './onceDoubts';
 import { Prefs } from './prefs';
 import { PrefsStore } from './prefsStore';
@@ -98,5 +100,52 @@ describe('requests that pay once', () => {
     const { ask: unread } = boost({ purchases: 0 }, () => Promise.reject(new ApiException(200, 'Erreur')));
     expect(await doubts.send(unread)).toMatchObject({ state: 'waiting' });
     expect(doubts.inDoubt('boost:12')).toBe(true);
+  });
+
+  it('trust no copy kept for offline use: it settles nothing and starts nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    try {
+      const { client } = makeTestClient();
+      const prefs = new Prefs(await PrefsStore.open(new MemoryKvBackend()), client);
+      await prefs.store.setOwner(A);
+      const doubts = onceDoubts(prefs);
+      let online = true;
+      fakeServer.use(
+        http.get(`${TEST_API}/orders/SV1/`, () =>
+          online ? HttpResponse.json({ payments: 0 }) : HttpResponse.error(),
+        ),
+      );
+      let sent = 0;
+      const ask: OnceAsk<{ payments: number }, string, { order: string }> = {
+        subject: 'order-pay:SV1',
+        request: { order: 'SV1' },
+        read: async () => (await client.get('/orders/SV1/', { offline: true })) as { payments: number },
+        count: (s) => s.payments,
+        send: () => {
+          sent += 1;
+          return lost();
+        },
+      };
+      // Online: the copy is written by the read before the send, whose answer is lost.
+      expect(await doubts.send(ask)).toMatchObject({ state: 'waiting' });
+      vi.setSystemTime(Date.now() + 3 * 60_000);
+      online = false;
+      // The copy shows no payment, as it did before the send: it cannot say the send never landed.
+      const settling = doubts.settle('order-pay:SV1', ask);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(await settling).toMatchObject({ state: 'unknown' });
+      const page = doubts.read('order-pay:SV1', ask);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(await page).toEqual({ state: { payments: 0 }, outcome: { state: 'unknown' } });
+      expect(doubts.inDoubt('order-pay:SV1')).toBe(true);
+      // Nor does a copy count what a new send is measured against.
+      const other = { ...ask, subject: 'order-pay:SV2' };
+      const starting = doubts.send(other).catch((err: unknown) => err);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(await starting).toMatchObject({ statusCode: 0 });
+      expect(sent).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

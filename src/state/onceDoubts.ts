@@ -1,4 +1,5 @@
-import { refusedForSure, type ApiException } from '@/api/errors';
+import { copiesServed } from '@/api/apiClient';
+import { ApiException, NO_NETWORK, refusedForSure } from '@/api/errors';
 import { LANDS_WITHIN_MS, landsBy, newIdempotencyKey } from '@/api/idempotency';
 import { issueOnceTicket, type OnceTicket } from '@/api/onceTicket';
 import { Notifier } from '@/lib/notifier';
@@ -97,6 +98,14 @@ const writeNote = (note: Note) =>
       : { state: note.state, ...note.request, key: note.key },
   );
 
+/** The server's own state: a copy kept for offline use stands for nothing here, as no answer. */
+async function serverRead<S>(check: { read: () => Promise<S> }): Promise<S> {
+  const served = copiesServed.count;
+  const state = await check.read();
+  if (copiesServed.count !== served) throw new ApiException(0, NO_NETWORK);
+  return state;
+}
+
 const sameText = (a: OnceRequest, b: OnceRequest) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
@@ -172,7 +181,7 @@ export class OnceDoubts extends Notifier {
     const owner = this.prefs.store.owner;
     const same = ask.same ?? sameText;
     const going = (async (): Promise<OnceOutcome<S, R>> => {
-      const state = await ask.read();
+      const state = await serverRead(ask);
       const before = ask.count(state, ask.request);
       // The same request given up on without an answer goes under its key again: a server that
       // took it after all takes it once.
@@ -233,12 +242,13 @@ export class OnceDoubts extends Notifier {
     const owner = this.prefs.store.owner;
     const doubt = this.#doubtOf(owner, subject);
     const from = Date.now();
-    // A failed read throws: the page shows the failure, the doubt stays.
+    // A failed read throws: the page shows the failure, the doubt stays. A copy kept for offline
+    // use may be shown, but says nothing of what the server took since.
+    const served = copiesServed.count;
     const state = await check.read();
-    return {
-      state,
-      outcome: doubt === null ? null : await this.#decide(owner, subject, doubt, check, state, from),
-    };
+    if (doubt === null) return { state, outcome: null };
+    if (copiesServed.count !== served) return { state, outcome: { state: 'unknown' } };
+    return { state, outcome: await this.#decide(owner, subject, doubt, check, state, from) };
   }
 
   async #settle<S, Q extends OnceRequest>(
@@ -251,7 +261,7 @@ export class OnceDoubts extends Notifier {
     const from = Date.now();
     let state: S;
     try {
-      state = await check.read();
+      state = await serverRead(check);
     } catch (error) {
       return { state: 'unknown', error };
     }

@@ -1,5 +1,4 @@
 import type { Api } from '@/api/api';
-import { keyAfter, newIdempotencyKey } from '@/api/cart';
 import { ApiException } from '@/api/errors';
 import type { Address, Locality, User } from '@/api/models/account';
 import { Cart } from '@/api/models/cart';
@@ -34,13 +33,6 @@ export class Session extends Notifier {
   favouriteIds: ReadonlySet<number> = new Set();
   unread = 0;
   collectInShop: ReadonlySet<number> = new Set();
-  /**
-   * An order is on its way: the app's, not one screen's, so no cart screen sends another until it
-   * has its answer.
-   */
-  placingOrder = false;
-  /** The key of the order on its way, or of one that got no answer: a retry names the same order. */
-  checkoutKey: string | null = null;
   /** Every cart change takes the next number when it starts; the last one applied is kept. */
   #cartTicket = 0;
   #cartApplied = 0;
@@ -212,7 +204,6 @@ export class Session extends Notifier {
     this.#becomes(null);
     this.addresses = [];
     this.#applyCart(this.#takeTicket(), Cart.empty);
-    this.checkoutKey = null;
     this.collectInShop = new Set();
     this.favouriteIds = new Set();
     this.unread = 0;
@@ -349,34 +340,6 @@ export class Session extends Notifier {
   setCollectInShop(ids: Iterable<number>): void {
     this.collectInShop = new Set(ids);
     this.notify();
-  }
-
-  /**
-   * Sends the order once at a time for the whole app, under the key it holds: `send` is called at
-   * once, in the same task. Answers undefined, sending nothing, while another is on its way.
-   */
-  async placeOrder<T>(send: (key: string) => Promise<T>): Promise<T | undefined> {
-    if (this.placingOrder) return undefined;
-    this.placingOrder = true;
-    const key = this.checkoutKey ?? newIdempotencyKey();
-    this.checkoutKey = key;
-    this.notify();
-    try {
-      const placed = await send(key);
-      this.checkoutKey = null;
-      return placed;
-    } catch (err) {
-      this.checkoutKey = keyAfter(key, err);
-      throw err;
-    } finally {
-      this.placingOrder = false;
-      this.notify();
-    }
-  }
-
-  /** What the order would hold has changed (a relay point, a shop collected): the next is a new one. */
-  dropCheckoutKey(): void {
-    if (!this.placingOrder) this.checkoutKey = null;
   }
 
   cartCheckedOut(): void {

@@ -14,6 +14,9 @@ import { saidText } from '@/format/said';
 
 export const REFUSAL = 'Demande refusée par le serveur.';
 
+// Taken before a door fakes its timers too.
+const realSetTimeout = globalThis.setTimeout;
+
 export interface OnceOutcome {
   /** `null`: the answer comes and reads. */
   fault: FaultKind | 'timeout' | null;
@@ -61,6 +64,8 @@ export interface OnceDoor {
   sends?: number;
   /** The app's time-out for it (an upload waits longer). */
   timeoutMs?: number;
+  /** Timers the door moves by hand besides the clock (a page that stays a set time). */
+  timers?: readonly ('setTimeout' | 'clearTimeout')[];
 }
 
 const seenOf = (door: OnceDoor) => {
@@ -75,13 +80,14 @@ const seenOf = (door: OnceDoor) => {
 
 /** One row: the request ends as `o` says, then the user taps again wherever she may. */
 export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
-  vi.useFakeTimers({ toFake: ['Date'] });
+  const clock = () => vi.useFakeTimers({ toFake: ['Date', ...(door.timers ?? [])] });
+  clock();
   const shown = vi.spyOn(toasts, 'show');
   await door.open();
   const answer = heldAnswer();
   const gaveUp = o.fault === 'timeout';
   // A request the app gave up on never ends for the fake's count of requests under way.
-  const settle = () => (gaveUp ? new Promise<void>((resolve) => setTimeout(resolve, 0)) : fakeSettled());
+  const settle = () => (gaveUp ? new Promise<void>((resolve) => realSetTimeout(resolve, 0)) : fakeSettled());
   if (o.fault !== null)
     faults.add({
       path: door.path,
@@ -94,7 +100,7 @@ export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
     await door.send();
     await waitStill(() => expect(sent()).toBe(1));
     await act(() => vi.advanceTimersByTimeAsync(door.timeoutMs ?? TIMEOUT_MS));
-    vi.useFakeTimers({ toFake: ['Date'] });
+    clock();
   } else await door.send();
   await act(settle);
   await act(settle);

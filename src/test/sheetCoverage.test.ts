@@ -4,63 +4,105 @@ import { describe, expect, it } from 'vitest';
 import { SHEETS_LEFT_OUT } from '../../e2e/sheetsLeftOut';
 
 // The look checks read only what they open: every sheet, dialog and menu of the app is opened by a
-// look state (e2e/lookStates.ts) or named, with why, in e2e/sheetsLeftOut.ts.
+// look state (e2e/lookStates.ts) or named, with why, in e2e/sheetsLeftOut.ts. Each place in the
+// code that opens one counts: a second question in a file that already has a state needs its own.
 
 /**
- * What declares a sheet, a dialog or a menu: the sheet openers, a modal entry, a dialog's role, a
- * question of the shared dialog, the leave guard, and anything drawn through a portal.
+ * A line that opens a sheet, a dialog or a menu: a sheet opener, the kit's small sheet, a question
+ * of the shared dialog, the leave guard, anything drawn through a portal; not an opener's own
+ * declaration.
  */
-const OPENS =
-  /\bshow(?:App|Section|Order)Sheet(?:<[^>]*(?:<[^>]*>)?[^>]*>)?\(|\bmodal: true\b|role="(?:alert)?dialog"|<KitSheet\b|\bshowDialog(?:<[^>]*>)?\(|<ConfirmLeave\b|\bcreatePortal\(/;
+const OPENER =
+  /(?<!function )\bshow(?:App|Section|Order)Sheet(?:<[^>]*(?:<[^>]*>)?[^>]*>)?\(|<KitSheet\b|(?<!function )\bshowDialog(?:<[^>]*>)?\(|<ConfirmLeave\b|\bcreatePortal\(/;
+/** A dialog the file draws itself (its modal entry, its role): one more place. */
+const OWN_DIALOG = /\bmodal: true\b|role="(?:alert)?dialog"/;
 
-/** The source files that declare one, from the repository's root. */
-export function sheetFiles(files: readonly { file: string; text: string }[]): string[] {
+/**
+ * The places of the source files that open one, from the repository's root: "src/…/X.tsx" for a
+ * file's only place, "src/…/X.tsx#2" for the second of several: its opening lines in order, then
+ * its own dialog.
+ */
+export function sheetSites(files: readonly { file: string; text: string }[]): string[] {
   return files
-    .filter(
-      ({ file, text }) => !/\.test\.tsx?$/.test(file) && !file.startsWith('src/test/') && OPENS.test(text),
-    )
-    .map(({ file }) => file)
+    .filter(({ file }) => !/\.test\.tsx?$/.test(file) && !file.startsWith('src/test/'))
+    .flatMap(({ file, text }) => {
+      const places =
+        text.split('\n').filter((line) => OPENER.test(line)).length + (OWN_DIALOG.test(text) ? 1 : 0);
+      return places === 1 ? [file] : Array.from({ length: places }, (_, i) => `${file}#${i + 1}`);
+    })
     .sort();
 }
 
-/** The files a look state says it shows: every "src/…" literal of the states' module. */
-export function coveredFiles(statesSource: string): string[] {
-  return [...new Set([...statesSource.matchAll(/'(src\/[^']+\.tsx?)'/g)].map((m) => m[1]!))].sort();
+/** The places the look states say they show: every "src/…" literal of the states' module. */
+export function coveredSites(statesSource: string): string[] {
+  return [...new Set([...statesSource.matchAll(/'(src\/[^']+\.tsx?(?:#\d+)?)'/g)].map((m) => m[1]!))].sort();
 }
 
 const sources = (readdirSync('src', { recursive: true }) as string[])
   .filter((f) => /\.tsx?$/.test(f))
   .map((f) => ({ file: join('src', f).replaceAll('\\', '/'), text: readFileSync(join('src', f), 'utf8') }));
-const covered = coveredFiles(readFileSync('e2e/lookStates.ts', 'utf8'));
+const covered = coveredSites(readFileSync('e2e/lookStates.ts', 'utf8'));
 
 describe('the sheets the look checks open', () => {
-  it('are every sheet, dialog and menu of the app, or one left out with its reason', () => {
-    const missing = sheetFiles(sources).filter((f) => !covered.includes(f) && !(f in SHEETS_LEFT_OUT));
+  it('are every place that opens a sheet, dialog or menu, or one left out with its reason', () => {
+    const missing = sheetSites(sources).filter((s) => !covered.includes(s) && !(s in SHEETS_LEFT_OUT));
     expect(missing).toEqual([]);
   });
 
-  it('name only files that open one, and none both opened and left out', () => {
-    const opening = sheetFiles(sources);
-    expect([...covered, ...Object.keys(SHEETS_LEFT_OUT)].filter((f) => !opening.includes(f))).toEqual([]);
-    expect(covered.filter((f) => f in SHEETS_LEFT_OUT)).toEqual([]);
+  it('name only places that open one, and none both opened and left out', () => {
+    const opening = sheetSites(sources);
+    expect([...covered, ...Object.keys(SHEETS_LEFT_OUT)].filter((s) => !opening.includes(s))).toEqual([]);
+    expect(covered.filter((s) => s in SHEETS_LEFT_OUT)).toEqual([]);
     expect(Object.entries(SHEETS_LEFT_OUT).filter(([, why]) => why.trim() === '')).toEqual([]);
   });
 
+  const file = 'src/screens/x/X.tsx';
   it.each([
-    { case: 'a sheet', text: 'return showAppSheet(router, () => <p />);', found: true },
-    { case: 'a typed sheet', text: 'showAppSheet<{ id: number }>(router, build)', found: true },
-    { case: 'a sheet of a world', text: 'showSectionSheet<T>(router, palette, content)', found: true },
-    { case: 'a modal entry', text: "router.push({ name: 'menu', modal: true, build })", found: true },
-    { case: 'a dialog of its own', text: '<div role="dialog" aria-modal="true">', found: true },
-    { case: 'the kit’s small sheet', text: '<KitSheet title="Affichage">', found: true },
-    { case: 'a question', text: "const sure = await showDialog({ title: 'Supprimer ?' });", found: true },
-    { case: 'a typed question', text: 'await showDialog<boolean>({ actions })', found: true },
-    { case: 'the leave guard', text: '<ConfirmLeave when={dirty} />', found: true },
-    { case: 'a portal', text: 'return createPortal(<div />, slot);', found: true },
-    { case: 'a page', text: "router.push('/cart')", found: false },
-    { case: 'an import alone', text: "import { showAppSheet } from './showAppSheet';", found: false },
-    { case: 'a question imported', text: "import { showDialog } from '@/components/Dialog';", found: false },
-  ])('finds $case: $found', ({ text, found }) => {
-    expect(sheetFiles([{ file: 'src/screens/x/X.tsx', text }])).toEqual(found ? ['src/screens/x/X.tsx'] : []);
+    { case: 'a sheet', text: 'return showAppSheet(router, () => <p />);', sites: [file] },
+    { case: 'a typed sheet', text: 'showAppSheet<{ id: number }>(router, build)', sites: [file] },
+    { case: 'a sheet of a world', text: 'showSectionSheet<T>(router, palette, content)', sites: [file] },
+    { case: 'a modal entry', text: "router.push({ name: 'menu', modal: true, build })", sites: [file] },
+    { case: 'a dialog of its own', text: '<div role="dialog" aria-modal="true">', sites: [file] },
+    {
+      case: 'a dialog of its own, its entry and its role',
+      text: 'push({ modal: true }); <div role=\'x\' /><div role="dialog">',
+      sites: [file],
+    },
+    { case: 'the kit’s small sheet', text: '<KitSheet title="Affichage">', sites: [file] },
+    { case: 'a question', text: "const sure = await showDialog({ title: 'Supprimer ?' });", sites: [file] },
+    { case: 'a typed question', text: 'await showDialog<boolean>({ actions })', sites: [file] },
+    { case: 'the leave guard', text: '<ConfirmLeave when={dirty} />', sites: [file] },
+    { case: 'a portal', text: 'return createPortal(<div />, slot);', sites: [file] },
+    {
+      case: 'a second question beside a sheet',
+      text: "showAppSheet(router, build);\nawait showDialog({ title: 'Supprimer ?' });",
+      sites: [`${file}#1`, `${file}#2`],
+    },
+    {
+      case: 'two questions beside the leave guard',
+      text: '<ConfirmLeave when={dirty} />\nshowDialog({ title })\nshowDialog({ title })',
+      sites: [`${file}#1`, `${file}#2`, `${file}#3`],
+    },
+    {
+      case: 'a sheet beside a dialog of its own',
+      text: 'showAppSheet(router, build);\npush({ modal: true });\n<div role="dialog">',
+      sites: [`${file}#1`, `${file}#2`],
+    },
+    {
+      case: 'one sheet drawn in one line',
+      text: 'showAppSheet(r, () => <KitSheet title="A" />)',
+      sites: [file],
+    },
+    { case: 'an opener declared', text: 'export function showDialog<T>(ask: Ask<T>) {}', sites: [] },
+    { case: 'a page', text: "router.push('/cart')", sites: [] },
+    { case: 'an import alone', text: "import { showAppSheet } from './showAppSheet';", sites: [] },
+    { case: 'a question imported', text: "import { showDialog } from '@/components/Dialog';", sites: [] },
+  ])('finds $case', ({ text, sites }) => {
+    expect(sheetSites([{ file, text }])).toEqual(sites);
+  });
+
+  it('reads the places a state names, each once', () => {
+    const states = "covers: ['src/a/A.tsx', 'src/b/B.tsx#2'], also: 'src/a/A.tsx', 'docs/x.md'";
+    expect(coveredSites(states)).toEqual(['src/a/A.tsx', 'src/b/B.tsx#2']);
   });
 });

@@ -88,7 +88,7 @@ describe('showAppSheet', () => {
     function Form() {
       const [dirty] = useState(true);
       return (
-        <ConfirmLeave hasUnsavedInput={() => dirty} what="Cette adresse">
+        <ConfirmLeave hasUnsavedInput={() => dirty} lost="Cette adresse sera perdue.">
           <h2>Adresse</h2>
         </ConfirmLeave>
       );

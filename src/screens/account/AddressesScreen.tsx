@@ -20,7 +20,7 @@ import { PinIcon } from '@/components/icons/choiceIcons';
 import { BinIcon } from '@/components/icons/lineIcons';
 import { HomeIcon } from '@/components/icons/propertyIcons';
 import { BriefcaseIcon, PlusIcon } from '@/components/kit/icons';
-import { displayPhone } from '@/format/format';
+import { displayPhone, localPhone } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 const LABELS = ['Maison', 'Bureau', 'Autre'] as const;
@@ -125,7 +125,7 @@ export function AddressFormScreen() {
   const router = useRouter();
   const shown = useMounted();
   const [name, setName] = useViewerState((viewer) => viewer.user?.fullName ?? '');
-  const [phone, setPhone] = useViewerState((viewer) => (viewer.user?.phone ?? '').replace('+224', '').trim());
+  const [phone, setPhone] = useViewerState((viewer) => localPhone(viewer.user?.phone ?? ''));
   const [landmark, setLandmark] = useState('');
   const [locality, setLocality] = useState<number | null>(null);
   const [label, setLabel] = useState<string>('Maison');
@@ -176,7 +176,7 @@ export function AddressFormScreen() {
 
   return (
     <ConfirmLeave
-      what="Cette adresse"
+      lost="Cette adresse sera perdue."
       canLeave={saved}
       hasUnsavedInput={() => !saving && (landmark.trim() !== '' || locality !== null || position !== null)}
     >

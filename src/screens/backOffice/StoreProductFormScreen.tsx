@@ -213,7 +213,7 @@ function StoreProductFormScreenNow({ productId }: { productId: number | null }) 
   const changed = () => !saving && (photos.length > 0 || fieldsChanged(fields, loaded));
 
   return (
-    <ConfirmLeave hasUnsavedInput={changed} what="Ce produit" canLeave={saved}>
+    <ConfirmLeave hasUnsavedInput={changed} lost="Ce produit sera perdu." canLeave={saved}>
       <div className={styles.page}>
         <WhiteHeader
           title={product ? 'Modifier le produit' : 'Nouveau produit'}

@@ -56,22 +56,20 @@ async function setUp(cart = cartOf()) {
 
 describe('the delivery and payment choices', () => {
   type Step = (s: CartState, cart: Cart) => Promise<void> | void;
-  it.each<[string, unknown[], Step, boolean, [number | null, number | null] | null]>([
-    ['a relay point chosen', [2], (s, c) => s.pickPoint(c), true, [1, 2]],
-    ['the relay sheet dismissed', [undefined], (s, c) => s.pickPoint(c), false, null],
-    ['home delivery while already at home', [], (s) => s.deliverHome(), false, null],
-    ['another address', [5], (s) => s.pickAddress(), false, [5, null]],
-    ['the address sheet dismissed', [undefined], (s) => s.pickAddress(), false, null],
-    ['an address added from the sheet', [ADD_ADDRESS, true], (s) => s.pickAddress(), false, [1, null]],
-    ['the new-address page left without saving', [undefined], (s) => s.addAddress(), false, null],
-    ['a payment method', [], (s) => s.setMethod('mtn_momo'), false, null],
-  ])('%s', async (_name, answers, step, cleared, reload) => {
-    const { objects, reloads, push, wrapper } = await setUp();
+  it.each<[string, unknown[], Step, [number | null, number | null] | null]>([
+    ['a relay point chosen', [2], (s, c) => s.pickPoint(c), [1, 2]],
+    ['the relay sheet dismissed', [undefined], (s, c) => s.pickPoint(c), null],
+    ['home delivery while already at home', [], (s) => s.deliverHome(), null],
+    ['another address', [5], (s) => s.pickAddress(), [5, null]],
+    ['the address sheet dismissed', [undefined], (s) => s.pickAddress(), null],
+    ['an address added from the sheet', [ADD_ADDRESS, true], (s) => s.pickAddress(), [1, null]],
+    ['the new-address page left without saving', [undefined], (s) => s.addAddress(), null],
+    ['a payment method', [], (s) => s.setMethod('mtn_momo'), null],
+  ])('%s', async (_name, answers, step, reload) => {
+    const { reloads, push, wrapper } = await setUp();
     for (const answer of answers) push.mockResolvedValueOnce(answer);
     const { result } = renderHook(() => useCartState(), { wrapper });
-    objects.session.checkoutKey = 'K';
     await act(async () => void (await step(result.current, cartOf())));
-    expect(objects.session.checkoutKey).toBe(cleared ? null : 'K');
     expect(reloads.mock.calls).toEqual(
       reload === null ? [] : [[{ addressId: reload[0], pickupPointId: reload[1] }]],
     );
@@ -82,18 +80,15 @@ describe('the delivery and payment choices', () => {
     push.mockResolvedValueOnce(2);
     const { result } = renderHook(() => useCartState(), { wrapper });
     await act(() => result.current.pickPoint(cartOf()));
-    objects.session.checkoutKey = 'K';
     await act(() => result.current.deliverHome());
-    expect(objects.session.checkoutKey).toBeNull();
     expect(reloads.mock.calls.at(-1)).toEqual([{ addressId: 1, pickupPointId: null }]);
 
-    objects.session.checkoutKey = 'K';
     const heard = vi.fn();
     objects.session.listen(heard);
     act(() => result.current.setCollect(7, true));
     expect([...objects.session.collectInShop]).toEqual([7]);
     expect(heard).toHaveBeenCalled();
-    expect([result.current.method, objects.session.checkoutKey]).toEqual(['orange_money', null]);
+    expect(result.current.method).toBe('orange_money');
     act(() => result.current.setCollect(7, false));
     expect([...objects.session.collectInShop]).toEqual([]);
     expect(result.current.method).toBe('orange_money');

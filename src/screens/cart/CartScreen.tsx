@@ -17,8 +17,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { useAction } from '@/components/useAction';
 import { creditLine, groupByShop, summaryRows } from './cartRules';
 import { CollectChoice, PaymentCard, WhereCard } from './CartChoices';
-import { CheckoutBar } from './CheckoutBar';
-import { MAYBE_PLACED } from './checkout';
+import { CheckoutBar, useCheckout, type Checkout } from './CheckoutBar';
 import { ProtectionPanel } from './ProtectionPanel';
 import { ShopCard } from './ShopCard';
 import { UpsellRow } from './UpsellRow';
@@ -49,6 +48,7 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
   const alive = useAlive();
   const cart = useListen(session, (s) => s.cart);
   const state = useCartState();
+  const checkout = useCheckout(state);
   const [pendingLines, setPendingLines] = useState<ReadonlySet<number>>(new Set());
   /** Line id to the number of its changes on their way. */
   const pending = useRef(new Map<number, number>());
@@ -77,7 +77,6 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
     markPending(line.id, 1);
     try {
       await session.setQuantity(line.id, quantity);
-      session.dropCheckoutKey();
       // The line endpoints do not know the collect choices: price the cart for them again. A
       // reply dropped for a later one's may be the server's newest cart: read it once all settled.
       if (session.takeCartBehind() || session.collectInShop.size > 0) await refresh();
@@ -135,7 +134,7 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
             <button
               type="button"
               className={styles.textButton}
-              disabled={state.busy}
+              disabled={state.busy || checkout.busy}
               onClick={() => void clearing.run(cart)}
             >
               Vider
@@ -145,7 +144,13 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
       </header>
       <PullToRefresh onRefresh={refresh}>
         {hasLines ? (
-          <CartContent cart={cart} state={state} onQuantity={tap} pendingLines={pendingLines} />
+          <CartContent
+            cart={cart}
+            state={state}
+            checkout={checkout}
+            onQuantity={tap}
+            pendingLines={pendingLines}
+          />
         ) : (
           <div className={styles.empty}>
             <span className={styles.emptyIcon}>
@@ -158,7 +163,7 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
           </div>
         )}
       </PullToRefresh>
-      {hasLines && <CheckoutBar cart={cart} state={state} />}
+      {hasLines && <CheckoutBar cart={cart} state={state} checkout={checkout} />}
     </div>
   );
 }
@@ -166,11 +171,13 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
 function CartContent({
   cart,
   state,
+  checkout,
   onQuantity,
   pendingLines,
 }: {
   cart: Cart;
   state: CartState;
+  checkout: Checkout;
   onQuantity: (line: CartLine, quantity: number) => void;
   pendingLines: ReadonlySet<number>;
 }) {
@@ -234,10 +241,10 @@ function CartContent({
           <span data-testid="cart-total">{gnfWithUnit(state.amountToPay(cart))}</span>
         </div>
       </section>
-      {state.error !== null && (
-        <p className={styles.errorBox}>
-          {state.error}
-          {state.error === MAYBE_PLACED && (
+      {checkout.problem !== null && (
+        <p className={styles.errorBox} role="alert">
+          {checkout.problem}
+          {checkout.checks && (
             <button type="button" className={styles.errorAction} onClick={() => void router.push('/orders')}>
               Mes commandes
             </button>

@@ -1,9 +1,9 @@
-import { unreadReply, type CheckoutOptions, type Placed } from '@/api/cart';
-import { ApiException, refusedForSure } from '@/api/errors';
+import type { CheckoutOptions, Placed } from '@/api/cart';
+import type { ApiException } from '@/api/errors';
 import type { Cart } from '@/api/models/cart';
 import { seg } from '@/api/path';
 import type { Api } from '@/api/api';
-import type { Session } from '@/state/session';
+import type { OnceCheck } from '@/state/onceDoubts';
 
 /** What an order is sent with, as the cart screen holds it when the slide commits. */
 export interface CheckoutChoice {
@@ -14,10 +14,28 @@ export interface CheckoutChoice {
   method: string;
   /** As typed in the field, without the "+224 " it shows. */
   payerPhone: string;
-  key: string;
   credit: number;
   affiliateCode: string;
 }
+
+/** The buyer's one order being placed: while it is in doubt, no other goes from any cart screen. */
+export const CHECKOUT = 'checkout';
+
+/** An order as it is sent and noted with its doubt: plain fields only. */
+export type CheckoutRequest = {
+  /** What is ordered: each line's version and quantity. */
+  lines: string;
+  /** Seller ids collected at the shop, in the order chosen. */
+  collect: string;
+  /** Only when no relay point is chosen. */
+  address: number | null;
+  point: number | null;
+  method: string;
+  payer: string;
+  credit: number;
+  total: number;
+  affiliate: string;
+};
 
 /** Cash and the wallet take no payer number. */
 const NO_PAYER = new Set(['cod', 'wallet']);
@@ -30,30 +48,49 @@ export function barLabels(method: string): { what: string; slide: string } {
   };
 }
 
-export function checkoutOptions(c: CheckoutChoice): CheckoutOptions {
+export function checkoutRequest(c: CheckoutChoice): CheckoutRequest {
   return {
-    collectSellers: c.collect,
-    addressId: c.pointId === null ? c.addressId : null,
-    pickupPointId: c.pointId,
-    paymentMethod: c.method,
-    payerPhone: NO_PAYER.has(c.method) ? '' : c.payerPhone,
-    idempotencyKey: c.key,
-    useCredits: c.credit > 0,
-    expectedTotal: c.cart.total - c.credit,
-    affiliateCode: c.affiliateCode === '' ? null : c.affiliateCode,
+    lines: c.cart.items.map((l) => `${l.variant.id}x${l.quantity}`).join(','),
+    collect: [...c.collect].join(','),
+    address: c.pointId === null ? c.addressId : null,
+    point: c.pointId,
+    method: c.method,
+    payer: NO_PAYER.has(c.method) ? '' : c.payerPhone,
+    credit: c.credit,
+    total: c.cart.total - c.credit,
+    affiliate: c.affiliateCode,
   };
 }
 
-/** Told when an answer says nothing sure of the order; "Mes commandes" shows the truth. */
-export const MAYBE_PLACED =
-  'Votre commande a peut-être été passée. Vérifiez dans «\u00a0Mes commandes\u00a0» avant de commander à nouveau.';
+export function checkoutOptions(r: CheckoutRequest): CheckoutOptions {
+  return {
+    collectSellers: r.collect === '' ? [] : r.collect.split(',').map(Number),
+    addressId: r.address,
+    pickupPointId: r.point,
+    paymentMethod: r.method,
+    payerPhone: r.payer,
+    useCredits: r.credit > 0,
+    expectedTotal: r.total,
+    affiliateCode: r.affiliate === '' ? null : r.affiliate,
+  };
+}
 
 /**
- * An answer that says nothing sure (a 5xx, a body that does not read): the server may have placed
- * the order. No answer at all says so itself ("Connexion impossible").
+ * Whether an order asked again is the same attempt to the server (its key kept): the same lines,
+ * relay point and shops collected. Another address or payment method leaves it the same.
  */
-const maybeTaken = (err: unknown) =>
-  err instanceof ApiException && err.statusCode !== 0 && !refusedForSure(err);
+export function sameOrder(a: CheckoutRequest, b: CheckoutRequest): boolean {
+  return a.lines === b.lines && a.point === b.point && a.collect === b.collect;
+}
+
+/**
+ * The read that finds an order whose answer was lost: the buyer's orders as the server counts
+ * them, one waiting for its mobile money payment included.
+ */
+export const checkoutCheck = (api: Api): OnceCheck<number, CheckoutRequest> => ({
+  read: () => api.orderCount(),
+  count: (orders) => orders,
+});
 
 /**
  * Whether a refusal says the cart the buyer sees is not the server's: problems with lines, an
@@ -79,82 +116,4 @@ export function placedLocation({ order, message }: Placed): string {
   }
   if (order.awaitingPayment) return `/orders/${number}?new=1${m && `&${m}`}`;
   return `/order-placed/${number}${m && `?${m}`}`;
-}
-
-/** What the checkout reads and sets of the cart screen. */
-export interface CheckoutScreen {
-  method: string;
-  payerPhone: string;
-  addressId: number | null;
-  pointId(cart: Cart): number | null;
-  creditApplied(cart: Cart): number;
-  setBusy(busy: boolean): void;
-  setError(error: string | null): void;
-  addAddress(): Promise<void>;
-  refresh(): Promise<void>;
-}
-
-export interface CheckoutDeps {
-  api: Api;
-  session: Session;
-  affiliateCode: () => string;
-  event: (name: string) => void;
-  /** Shows the placing overlay while the request runs; answers the request's own outcome. */
-  place: (request: Promise<Placed>) => Promise<Placed>;
-  /** The screen is still mounted. */
-  alive: () => boolean;
-  /** The cart is what the buyer sees (not covered, not on a hidden tab). */
-  shown: () => boolean;
-  push: (location: string) => void;
-}
-
-/**
- * The slide's commit. The request's outcome, not the overlay's, decides: an order placed after
- * the overlay went still empties the cart and drops its key, so sliding again cannot order twice.
- * The order on its way and its key are the session's, so another cart screen cannot send it again.
- */
-export async function checkout(screen: CheckoutScreen, deps: CheckoutDeps): Promise<void> {
-  const { api, session } = deps;
-  if (session.placingOrder) return;
-  const cart = session.cart;
-  const pointId = screen.pointId(cart);
-  if (pointId === null && screen.addressId === null) return screen.addAddress();
-  screen.setBusy(true);
-  screen.setError(null);
-  const credit = screen.creditApplied(cart);
-  deps.event('checkout_started');
-  try {
-    const placed = await session.placeOrder((key) =>
-      deps.place(
-        api.checkout(
-          checkoutOptions({
-            cart,
-            collect: [...session.collectInShop],
-            addressId: screen.addressId,
-            pointId,
-            method: screen.method,
-            payerPhone: screen.payerPhone,
-            key,
-            credit,
-            affiliateCode: deps.affiliateCode(),
-          }),
-        ),
-      ),
-    );
-    if (placed === undefined) return;
-    deps.event('order_placed');
-    session.cartCheckedOut();
-    if (deps.alive() && deps.shown()) deps.push(placedLocation(placed));
-  } catch (err) {
-    if (unreadReply(err) || maybeTaken(err)) {
-      // The order may exist: the key stays, so sliding again names that order, not a second one.
-      if (deps.alive()) screen.setError(MAYBE_PLACED);
-      return;
-    }
-    if (!(err instanceof ApiException)) throw err;
-    if (cartMayHaveMoved(err)) await screen.refresh();
-    if (deps.alive()) screen.setError(err.message);
-  } finally {
-    if (deps.alive()) screen.setBusy(false);
-  }
 }

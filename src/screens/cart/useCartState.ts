@@ -26,12 +26,9 @@ export interface CartState {
   setChosenPointId(id: number | null): void;
   useCredit: boolean;
   setUseCredit(on: boolean): void;
-  /** The cart is being emptied or the order placed. */
+  /** The cart is being emptied. */
   busy: boolean;
   setBusy(busy: boolean): void;
-  /** The last checkout failure. */
-  error: string | null;
-  setError(error: string | null): void;
   otherMethodsOpen: boolean;
   setOtherMethodsOpen(open: boolean): void;
 
@@ -72,7 +69,6 @@ export function useCartState(): CartState {
   const [chosenPointId, setChosenPointId] = useState<number | null>(null);
   const [useCredit, setUseCredit] = useState(true);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [otherMethodsOpen, setOtherMethodsOpen] = useState(false);
 
   // What a reload asks for is read here, so a choice made just before it is already in force.
@@ -125,7 +121,6 @@ export function useCartState(): CartState {
     const id = await pointSheet(router, shown.pickupPoints, chosen.current.point);
     if (id === undefined || !alive()) return;
     choosePoint(id);
-    session.dropCheckoutKey();
     await refresh();
   }
 
@@ -133,7 +128,6 @@ export function useCartState(): CartState {
     // Also from a point the cart no longer offers: it is still sent with every reload.
     if (chosen.current.point === null) return;
     choosePoint(null);
-    session.dropCheckoutKey();
     await refresh();
   }
 
@@ -143,7 +137,6 @@ export function useCartState(): CartState {
     else next.delete(sellerId);
     // Cash is paid to the courier: a collected order is paid in the app.
     if (on && method === 'cod') setMethod('orange_money');
-    session.dropCheckoutKey();
     session.setCollectInShop(next);
     void refresh();
   }
@@ -168,8 +161,6 @@ export function useCartState(): CartState {
     setUseCredit,
     busy,
     setBusy,
-    error,
-    setError,
     otherMethodsOpen,
     setOtherMethodsOpen,
     addressId: chosenAddressId ?? defaultAddressId,

@@ -72,6 +72,21 @@ describe('ProductListScreen', () => {
     expect(screen.queryByRole('button', { name: 'Trier' }) !== null).toBe(tools);
   });
 
+  it('draws the paid placements before the list’s own cards, in the server’s order', async () => {
+    await open({ category: 'smartphones' });
+    await countLine();
+    const reply = (await fetch(`${TEST_API}/products/?${listAsks()[0]!.toString()}`).then((r) =>
+      r.json(),
+    )) as { results: { slug: string }[]; sponsored: { slug: string }[] };
+    expect(reply.sponsored.length).toBeGreaterThan(0);
+    const cards = within(screen.getByTestId('product-grid')).getAllByTestId('product-card');
+    const slugs = cards.map((c) => c.querySelector('a')!.getAttribute('href')!.split('/').pop());
+    expect(slugs).toEqual([...reply.sponsored, ...reply.results].map((c) => c.slug));
+    expect(cards.map((c) => within(c).queryByText('Pub') !== null)).toEqual(
+      slugs.map((_, i) => i < reply.sponsored.length),
+    );
+  });
+
   it('a shop list has no app bar but the shop header, with its best sellers sorting the list', async () => {
     await open({ seller: 'kaloum-mobile', title: 'Boutique' });
     expect(await screen.findByRole('heading', { name: 'Kaloum Mobile' })).toBeTruthy();

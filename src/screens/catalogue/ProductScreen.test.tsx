@@ -90,6 +90,20 @@ describe('ProductScreen: version choice', () => {
     expect(rougeS!.id).not.toBe(indigoS!.id);
   });
 
+  it.each([
+    ['above the price', 50_000, '500\u00a0000'],
+    ['equal to the price', 0, null],
+    ['under the price', -10_000, null],
+    ['absent', null, null],
+  ])('strikes the version’s former price in the bar only when it is %s', async (_name, above, struck) => {
+    const [rougeS] = variantsOf(ROBE);
+    rougeS!.compareAt = above === null ? null : rougeS!.price + above;
+    await open(ROBE);
+    const bar = screen.getByTestId('product-price');
+    expect(bar).toHaveTextContent('450');
+    expect(bar.querySelector('s')?.textContent ?? null).toBe(struck);
+  });
+
   it('a card naming another version preselects it', async () => {
     const [, rougeM] = variantsOf(ROBE);
     fakeServer.use(

@@ -188,7 +188,7 @@ export function FieldBurstScreen({ prospect }: { prospect: Pick<Prospect, 'id'> 
   const busy = saving || save.busy;
 
   return (
-    <ConfirmLeave what="Ces produits" hasUnsavedInput={() => rows.length > 0} ask={abandon}>
+    <ConfirmLeave lost="Ces produits seront perdus." hasUnsavedInput={() => rows.length > 0} ask={abandon}>
       <div className={styles.page}>
         {v2AppBar(BURST_TITLE)}
         <div className={styles.body}>

@@ -46,7 +46,7 @@ const offline = () =>
 describe('FieldShopCard', () => {
   it.each([
     [7001, 'À choisir', 'Si elle en a un', 'Orange Money', '', 'plain'],
-    [7002, 'Beauté', 'Si elle en a un', 'MTN MoMo', '628700102', 'received'],
+    [7002, 'Beauté', 'Si elle en a un', 'MTN MoMo', '628 70 01 02', 'received'],
   ])('prospect %s starts from the server’s shop', async (id, type, logo, chip, phone, recto) => {
     await open(id);
     expect(button(/Type de boutique/)).toHaveTextContent(type);
@@ -66,7 +66,7 @@ describe('FieldShopCard', () => {
     });
     await open(7002);
     expect(within(card()).getByRole('radio', { checked: true })).toHaveTextContent('Orange Money');
-    expect(within(card()).getByLabelText('Numéro mobile money')).toHaveValue('628700199');
+    expect(within(card()).getByLabelText('Numéro mobile money')).toHaveValue('628 70 01 99');
   });
 
   describe('set-up delivered while the prospect’s read is on its way', () => {
@@ -118,9 +118,9 @@ describe('FieldShopCard', () => {
               payout_phone: '628700199',
             }),
           look: payout,
-          typed: ['MTN MoMo', '628700199'],
+          typed: ['MTN MoMo', '628 70 01 99'],
           later: (p) => (p.shop['payout_provider'] = 'orange_money'),
-          server: ['Orange Money', '628700199'],
+          server: ['Orange Money', '628 70 01 99'],
         },
       ],
       [

@@ -45,9 +45,9 @@ describe('payoutChoice and the phone field', () => {
   });
 
   it.each([
-    ['+224628700102', '628700102'],
+    ['+224628700102', '628 70 01 02'],
     ['+224 628 70 01 02', '628 70 01 02'],
-    ['628700102', '628700102'],
+    ['628700102', '628 70 01 02'],
     ['', ''],
   ])('shows %j as %j after the prefix', (stored, shown) => expect(phoneInField(stored)).toBe(shown));
 });

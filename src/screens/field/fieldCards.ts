@@ -1,5 +1,5 @@
 import type { FieldShop, OwnerInvite, Prospect } from '@/api/models/field';
-import { localPhoneDigits, counted, fullStop } from '@/format/format';
+import { localPhone, localPhoneDigits, counted, fullStop } from '@/format/format';
 import type { QueuedCapture } from '@/state/fieldQueueRecords';
 import { emailError } from './prospectForm';
 
@@ -66,7 +66,7 @@ export function payoutChoice(shop: Pick<FieldShop, 'payoutMethod' | 'payoutProvi
 
 /** The payout phone as the field shows it, after its "+224 " prefix. */
 export function phoneInField(phone: string): string {
-  return phone.startsWith('+224') ? phone.slice(4).trimStart() : phone;
+  return localPhone(phone);
 }
 
 export interface PayoutFields {

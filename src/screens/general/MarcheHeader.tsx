@@ -147,7 +147,7 @@ function PlaceChip({
       onClick={onTap}
     >
       <PinIcon />
-      <span className={styles.placeText} style={{ maxWidth }}>
+      <span className={styles.placeText} style={{ maxWidth }} data-title="">
         {placeLabel(place, light)}
       </span>
       <ChevronDownIcon />

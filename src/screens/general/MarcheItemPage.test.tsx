@@ -106,12 +106,12 @@ describe('MarcheItemPage', () => {
 
     await tab('Vendeur');
     const seller = panel();
-    expect(seller.getByText('Particulier · 0 vente · 0 en ligne')).toBeInTheDocument();
+    expect(seller.getByText('Particulier · 0 vente · 6 en ligne')).toBeInTheDocument();
     expect(seller.getByText('★ 4,0 · 2 avis d’acheteurs')).toBeInTheDocument();
     expect(seller.getByText(/★★★☆☆/)).toBeInTheDocument();
     expect(seller.getByText('Ponctuelle, frigo conforme à l’annonce.')).toBeInTheDocument();
     expect(seller.getByRole('button', { name: /Noter Fatoumata Camara/ })).toBeInTheDocument();
-    await userEvent.click(seller.getByRole('button', { name: 'Voir son profil' }));
+    await userEvent.click(seller.getByRole('button', { name: 'Voir ses 6 annonces' }));
     expect(router.location).toBe('/occasion/seller/7?name=Fatoumata+Camara&listing=1');
     act(() => router.pop());
 

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { TYPED_TEXT } from '@/components/typedText';
 import type { Listing } from '@/api/models/listing';
 import type { MarcheCategory } from '@/api/models/verticalPages';
 import { NoBreakTitle } from '@/components/kit/FitTitle';
@@ -144,7 +145,7 @@ export function MarcheCard({
           open();
         }}
       >
-        <span className={styles.cardTitle} data-title="">
+        <span className={styles.cardTitle} data-title="" {...TYPED_TEXT}>
           {listing.title}
         </span>
         <MarchePrice amount={listing.price} size={compact ? 15 : 17} onRequest={listing.priceOnRequest} />

@@ -60,7 +60,7 @@ export function NewTicketScreen({ order, about }: { order: string | null; about:
   };
 
   return (
-    <ConfirmLeave what="Votre message" hasUnsavedInput={() => message.trim() !== initial.trim()}>
+    <ConfirmLeave lost="Votre message sera perdu." hasUnsavedInput={() => message.trim() !== initial.trim()}>
       <div className={styles.formPage}>
         {v2AppBar('Écrire au service client')}
         <div className={styles.form}>

@@ -1,4 +1,5 @@
 import type { Listing } from '@/api/models/listing';
+import { TYPED_TEXT } from '@/components/typedText';
 import { readReal, textForm } from '@/api/json';
 import { FavouriteButton } from '@/components/listing/ListingButtons';
 import { VideoFade } from '@/components/listing/ListingMedia';
@@ -67,6 +68,7 @@ export function CompactListingCard({ listing }: { listing: Listing }) {
           type="button"
           className={styles.title}
           data-title=""
+          {...TYPED_TEXT}
           onClick={() => void router.push(`/occasion/${listing.id}`)}
         >
           {listing.title}

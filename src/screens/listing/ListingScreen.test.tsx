@@ -150,7 +150,7 @@ describe('ListingScreen: the generic page', () => {
     expect(seller.getByText(/Ibrahima Sylla \(particulier\)/)).toBeInTheDocument();
     expect(seller.getByText('Identité vérifiée', { exact: false })).toBeInTheDocument();
     expect(seller.getByText('Membre depuis mars 2024 · 3 échanges')).toBeInTheDocument();
-    expect(seller.getByText('2 annonces en ligne')).toBeInTheDocument();
+    expect(seller.getByText('6 annonces en ligne')).toBeInTheDocument();
     expect(page.getByText('Annonce n° 30')).toBeInTheDocument();
     expect(page.getByTestId('safety-box')).toHaveTextContent('Payez une fois la réparation faite');
     expect(screen.getByText('Détail de l’annonce')).toBeInTheDocument();

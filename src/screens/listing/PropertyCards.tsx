@@ -1,4 +1,5 @@
 import type { ReactNode, ComponentType } from 'react';
+import { TYPED_TEXT } from '@/components/typedText';
 import { readReal, textForm } from '@/api/json';
 import type { Listing } from '@/api/models/listing';
 import { SellerTierBadge } from '@/components/business/SellerTierBadge';
@@ -205,7 +206,9 @@ export function ImmoGridCard({ listing }: { listing: Listing }) {
       </div>
       <ListingCardLink listing={listing} className={styles.gridBody}>
         {/* The grid card shows no title; screen readers still name the listing. */}
-        <span className={styles.srOnly}>{listing.title}</span>
+        <span className={styles.srOnly} {...TYPED_TEXT}>
+          {listing.title}
+        </span>
         <ImmoPrice listing={listing} size={15} />
         <ImmoFacts listing={listing} size={11} oneLine />
         <ScaleDown className={styles.line} style={{ fontSize: rem(11) }}>
@@ -241,7 +244,7 @@ export function ImmoRowCard({ listing }: { listing: Listing }) {
       <ListingCardLink listing={listing} className={styles.rowBody}>
         <ImmoPrice listing={listing} size={16.5} />
         <ImmoFacts listing={listing} size={11.5} oneLine />
-        <span className={styles.title} data-title="" style={{ fontSize: rem(12.5) }}>
+        <span className={styles.title} data-title="" style={{ fontSize: rem(12.5) }} {...TYPED_TEXT}>
           {listing.title}
         </span>
         <ScaleDown className={styles.line} style={{ fontSize: rem(11.5) }}>
@@ -278,7 +281,7 @@ export function I2Row({ listing }: { listing: Listing }) {
       </div>
       <ListingCardLink listing={listing} className={styles.i2Body}>
         <ImmoPrice listing={listing} size={16} />
-        <span className={styles.i2Title} style={{ fontSize: rem(13) }}>
+        <span className={styles.i2Title} style={{ fontSize: rem(13) }} {...TYPED_TEXT}>
           {listing.title}
         </span>
         <ImmoFacts listing={listing} size={11.5} oneLine />
@@ -334,7 +337,7 @@ export function ImmoBigCard({ listing }: { listing: Listing }) {
           <span className={styles.bigFacts}>
             <ImmoFacts listing={listing} size={12.5} oneLine={false} />
           </span>
-          <span className={styles.bigTitle} style={{ fontSize: rem(13.5) }}>
+          <span className={styles.bigTitle} style={{ fontSize: rem(13.5) }} {...TYPED_TEXT}>
             {listing.title}
           </span>
           {place !== '' && (

@@ -34,6 +34,32 @@ const pause = () => act(() => vi.advanceTimersByTimeAsync(300));
 afterEach(() => vi.useRealTimers());
 
 describe('MotorsFilterScreen', () => {
+  it('offers the communes where vehicles are listed, each counted as its results are', async () => {
+    await open(new MotorsQuery('all'));
+    vi.useRealTimers();
+    const zone = await screen.findByTestId('zone-open');
+    await waitFor(() => expect(zone).toHaveTextContent(/\d+ communes?/));
+    fireEvent.click(zone);
+    await screen.findByRole('heading', { name: 'Localisation' });
+    const offered = screen
+      .getAllByTestId(/^zone-commune-/)
+      .map((el) => [
+        el.dataset['testid']!.slice('zone-commune-'.length),
+        within(el).getByText(/^\d+$/).textContent,
+      ]);
+    const read = (path: string) =>
+      fetch(`${TEST_API}${path}`).then((r) => r.json()) as Promise<Record<string, unknown>>;
+    const where = (await read('/occasion/communes/?vertical=motors&quartiers=1')) as unknown as {
+      commune: string;
+    }[];
+    expect(offered.map(([name]) => name)).toEqual(where.map((c) => c.commune));
+    for (const [name, count] of offered) {
+      const found = await read(`/occasion/listings/?vertical=motors&commune=${encodeURIComponent(name!)}`);
+      expect(count, name).toBe(String(found['count']));
+    }
+    expect(offered.some(([, count]) => count !== '0')).toBe(true);
+  });
+
   const wheels = ['État', 'Boîte de vitesses', 'Carburant', 'Kilométrage', 'Carrosserie', 'Transmission'];
   const carBodies =
     'SUV Berline Citadine 4x4 Pick-up Monospace Break Coupé Utilitaire Minibus Cabriolet'.split(' ');

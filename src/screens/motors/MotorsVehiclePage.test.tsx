@@ -14,7 +14,8 @@ import { route } from '@/router/routeTable';
 import { ListingScreen } from '@/screens/listing/ListingScreen';
 import { Session } from '@/state/session';
 import { answered } from '@/test/held';
-import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
+import { makeTestClient, makeTestObjects, TEST_API, testUser } from '@/test/objects';
+import { counted } from '@/format/format';
 import { renderPages } from '@/test/pages';
 import { PAID_NO_ADDRESS } from './InspectionCard';
 // The listing page shows the verticals' pages the app registers.
@@ -73,6 +74,20 @@ function handTime() {
 const isCheck = (request: Request) => new URL(request.url).pathname.includes('/extras/purchases/');
 
 describe('MotorsVehiclePage', () => {
+  it.each([
+    ['a dealer', COROLLA],
+    ['a private seller', PRIVATE],
+  ])('counts %s’s listings online as the seller’s own list finds them', async (_name, id) => {
+    const page = await show(id);
+    const seller = listingsDb.listing(id)!.sellerId;
+    const list = (await fetch(`${TEST_API}/occasion/listings/?seller=${seller}`).then((r) => r.json())) as {
+      count: number;
+    };
+    expect(list.count).toBeGreaterThan(0);
+    const stat = page.getByText('En ligne', { exact: true }).parentElement!;
+    expect(stat).toHaveTextContent(`En ligne${counted(list.count, 'annonce')}`);
+  });
+
   it('opens the operator’s page, asks every 5 s, and shows the operator’s refusal in the sheet', async () => {
     const user = handTime();
     const opened: string[] = [];
@@ -86,7 +101,7 @@ describe('MotorsVehiclePage', () => {
     await user.click(sheet.getByRole('button', { name: PAY }));
     expect(await sheet.findByText(/^Validez le paiement/)).toBeInTheDocument();
     expect(opened).toEqual([expect.stringMatching(/^https:\/\/paiement\./)]);
-    const polls = () => faults.seen.filter((r) => r.path.startsWith('/extras/purchases/')).length;
+    const polls = () => faults.seen.filter((r) => /^\/extras\/purchases\/\d+\//.test(r.path)).length;
     const asked = vi.spyOn(shownApi, 'purchase');
     await act(() => vi.advanceTimersByTimeAsync(4_000));
     expect(asked).not.toHaveBeenCalled();
@@ -116,7 +131,7 @@ describe('MotorsVehiclePage', () => {
     await waitFor(() => expect(screen.queryByTestId('service-payment')).toBeNull());
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(asked).not.toHaveBeenCalled();
-    expect(faults.seen.filter((r) => r.path.startsWith('/extras/purchases/'))).toHaveLength(0);
+    expect(faults.seen.filter((r) => /^\/extras\/purchases\/\d+\//.test(r.path))).toHaveLength(0);
   });
 
   it('pays from the wallet; a failed reload keeps the card as paid and offers to load the address again', async () => {
@@ -163,6 +178,28 @@ describe('MotorsVehiclePage', () => {
     expect(await within(await page.findByTestId('inspection-card')).findByText('Payée')).toBeInTheDocument();
     expect(faults.seen.filter((r) => r.method === 'POST' && r.path.endsWith('/pay/'))).toHaveLength(1);
     expect(extrasDb.of(1).wallet.balance).toBe(185_000 - 120_000);
+  });
+
+  it('paid by Orange Money behind a 504 once recorded: followed on the phone, never asked twice', async () => {
+    accepted();
+    const page = await show(COROLLA);
+    await userEvent.click(await page.findByRole('button', { name: PAY }));
+    const sheet = within(await screen.findByTestId('service-payment'));
+    await userEvent.click(sheet.getByRole('radio', { name: /^Orange Money/ }));
+    await userEvent.clear(sheet.getByLabelText('Numéro qui paie'));
+    await userEvent.type(sheet.getByLabelText('Numéro qui paie'), '622 45 78 91');
+    faults.add({
+      path: '/occasion/inspections/*',
+      method: 'POST',
+      fault: { kind: 'statusAfter', status: 504 },
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    // The server took it and waits for her phone: the sheet follows it.
+    expect(await sheet.findByText(/^Validez le paiement de 120\s000\sGNF/)).toBeInTheDocument();
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    expect(sheet.queryByRole('button', { name: /^(Payer|Vérifier)/ })).toBeNull();
+    expect(faults.seen.filter((r) => r.method === 'POST' && r.path.endsWith('/pay/'))).toHaveLength(1);
   });
 
   it('keeps "Payer" when the sheet is closed without paying, and offers no wallet it cannot cover', async () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TYPED_TEXT } from '@/components/typedText';
 import { readReal, textForm } from '@/api/json';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing } from '@/api/models/listing';
@@ -155,7 +156,7 @@ export function DarkVehicleCard({ listing }: { listing: Listing }) {
       <div className={styles.fullBody}>
         {_d1Price(listing, 20)}
         <ListingCardLink listing={listing} className={styles.fullTitle} title>
-          {titleWithYear(listing)}
+          <span {...TYPED_TEXT}>{titleWithYear(listing)}</span>
         </ListingCardLink>
         {shown.length > 0 && (
           <ul className={styles.facts} aria-label="Caractéristiques">
@@ -216,7 +217,7 @@ export function DarkVehicleRowCard({ listing }: { listing: Listing }) {
       <div className={styles.rowBody}>
         {_d1Price(listing, 17)}
         <ListingCardLink listing={listing} className={styles.rowTitle}>
-          {listing.title}
+          <span {...TYPED_TEXT}>{listing.title}</span>
         </ListingCardLink>
         <ScaleDown className={styles.line}>{joined([facts.year, facts.km, facts.gearbox])}</ScaleDown>
         <ScaleDown className={styles.line}>{_d1Place(listing)}</ScaleDown>
@@ -242,7 +243,7 @@ export function DarkVehicleGridCard({ listing }: { listing: Listing }) {
       <div className={styles.gridBody}>
         {_d1Price(listing, 17)}
         <ListingCardLink listing={listing} className={styles.gridTitle} title>
-          {listing.title}
+          <span {...TYPED_TEXT}>{listing.title}</span>
         </ListingCardLink>
         <ScaleDown className={styles.line}>{joined([facts.year, facts.km])}</ScaleDown>
         <ScaleDown className={styles.line}>{joined([facts.gearbox, localityOf(listing)])}</ScaleDown>

@@ -7,7 +7,7 @@ import { ApiException, GENERIC_ERROR, MAYBE_TAKEN, NO_NETWORK, UnreadAnswer } fr
 import { Purchase } from '@/api/models/extras';
 import { externalOpenerSlot } from '@/platform/links';
 import { fakeSettled } from '@/test/held';
-import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
+import { signedInObjects, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { payForService, type ServicePaid } from './payForService';
 import { FAILED_PAYMENT, PHONE_MESSAGE, REFERENCE_MESSAGE } from './payRules';
@@ -26,9 +26,9 @@ interface Setup {
 
 /** The sheet over the app, its checks answered in turn by `checks` (the last one repeats). */
 async function open({ methods = null, wallet = 80_000, phone = '', replies = [purchase()] }: Setup = {}) {
-  const objects = await makeTestObjects();
+  // Signed in, as every payer of a service is: the sheet also reads her purchases waiting.
+  const objects = await signedInObjects(testUser({ phone }));
   if (methods) objects.config.apply({ payments: { service_methods: methods } });
-  objects.session.setUser(testUser({ phone }));
   const router = await renderPages(objects, []);
   const pay = vi.fn(async () => replies.shift() ?? purchase());
   // What the server holds of what is paid for: how many payments of it went through.

@@ -32,7 +32,10 @@ export { FAILED_PAYMENT, POLL_MS } from './payRules';
 
 export interface ServicePayment<S = unknown> {
   amount: number;
-  /** What is paid for ("boost:12"): while a payment of it is in doubt, none goes for it. */
+  /**
+   * What is paid for, as the server names its purchases ("boost:12"): while a payment of it is in
+   * doubt, none goes for it.
+   */
   subject: string;
   /** Creates the purchase with a method; the phone number is empty for the wallet. */
   pay: (method: string, phone: string, ticket: OnceTicket) => Promise<Purchase>;
@@ -43,6 +46,8 @@ export interface ServicePayment<S = unknown> {
   /** The calling vertical's palette; the general one when absent. */
   style?: SectionStyle;
 }
+
+type PayRequest = { method: string; phone: string };
 
 /** A service paid: its purchase, or null when a read of the server found it paid, its answer lost. */
 export interface ServicePaid {
@@ -134,13 +139,25 @@ function PaymentSheet<S>({
 
   // A payment whose answer was lost stays in doubt for what it paid for: the button then only
   // reads what the server holds, and pays again only once that shows nothing was paid.
+  // A mobile money payment the server took waits for the payer's phone: it counts as made as
+  // soon as the server lists it waiting, not only once paid.
   const pay = useOnce({
     subject: payment.subject,
-    read: payment.paid.read,
-    count: payment.paid.count,
-    send: (ticket, r: { method: string; phone: string }) => payment.pay(r.method, r.phone, ticket),
-    onDone: (p) => {
+    read: async () => {
+      const [state, waiting] = await Promise.all([
+        payment.paid.read(),
+        api.waitingPurchases(payment.subject),
+      ]);
+      return { state, waiting };
+    },
+    count: ({ state, waiting }: { state: S; waiting: readonly Purchase[] }, request: PayRequest) =>
+      payment.paid.count(state, request) + waiting.length,
+    send: (ticket, r: PayRequest) => payment.pay(r.method, r.phone, ticket),
+    onDone: async (p) => {
       if (p === null) {
+        // Found by a read: followed here while its payment is awaited, else paid.
+        const waiting = (await api.waitingPurchases(payment.subject).catch(() => []))[0];
+        if (waiting && alive()) return apply(waiting);
         close({ purchase: null });
         return true;
       }

@@ -99,10 +99,38 @@ describe('PointHomeScreen', () => {
     await user.clear(search());
     await user.type(search(), 'Kourouma');
     expect(screen.queryAllByRole('article')).toEqual([]);
-    expect(section('Colis à remettre').getByText('Aucun colis en attente.')).toBeInTheDocument();
+    expect(
+      section('Colis à remettre').getByText('Aucun colis en attente ne correspond à cette recherche.'),
+    ).toBeInTheDocument();
     expect(figure('En attente')).toHaveTextContent('4');
     // The other lists are not searched.
     expect(section("Remis aujourd'hui").getByText('Aminata Kourouma · SV2026-10175')).toBeInTheDocument();
+  });
+
+  it('says none waits when the point holds no parcel, searched or not', async () => {
+    serve({ point: { id: 2, name: 'Point relais Kaporo Rails', address: 'Rails de Kaporo' }, waiting: [] });
+    await open();
+    expect(section('Colis à remettre').getByText('Aucun colis en attente.')).toBeInTheDocument();
+    await userEvent.setup().type(search(), 'Nènè');
+    expect(section('Colis à remettre').getByText('Aucun colis en attente.')).toBeInTheDocument();
+  });
+
+  it('after handing over the one parcel a search found, says the search finds no more, not that none waits', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.type(search(), 'Nènè');
+    await user.click(within(card('Nènè Sow')).getByRole('button', { name: 'Remettre au client' }));
+    await screen.findByRole('form', { name: 'Remettre à Nènè Sow' });
+    fireEvent.click(sheet().getByRole('checkbox', { name: /^J'ai encaissé / }));
+    fireEvent.change(code(), { target: { value: '3348' } });
+    await user.click(confirm());
+    expect(await screen.findByText('Colis remis à Nènè Sow')).toBeInTheDocument();
+    await waitFor(() => expect(figure('En attente')).toHaveTextContent('3'));
+    const waiting = section('Colis à remettre');
+    expect(waiting.getByText('Aucun colis en attente ne correspond à cette recherche.')).toBeInTheDocument();
+    expect(waiting.queryByText('Aucun colis en attente.')).toBeNull();
+    await user.clear(search());
+    expect(screen.getAllByRole('article')).toHaveLength(3);
   });
 
   it('hands a parcel over once its code is typed and its cash ticked, sending the whole amount once', async () => {

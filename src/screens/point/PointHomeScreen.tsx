@@ -82,6 +82,10 @@ export function PointHomeScreen() {
 
 const SEARCH_HINT = 'N° de commande, nom ou téléphone du client';
 
+/** Said when no card shows: nothing waits, or the search leaves out what does. */
+const noParcelLine = (waiting: number) =>
+  waiting === 0 ? 'Aucun colis en attente.' : 'Aucun colis en attente ne correspond à cette recherche.';
+
 const errorText = (err: unknown) =>
   err instanceof ApiException ? err.message : 'Une erreur est survenue. Réessayez.';
 
@@ -121,7 +125,7 @@ function Summary({
       </label>
       <Section title="Colis à remettre">
         {found.length === 0 ? (
-          <p className={styles.none}>Aucun colis en attente.</p>
+          <p className={styles.none}>{noParcelLine(waiting.length)}</p>
         ) : (
           found.map((p) => <ParcelCard key={p.id} parcel={p} onHandOver={() => onHandOver(p)} />)
         )}

@@ -223,7 +223,7 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
   const ai = board === null ? null : aiNotice(board.limits, board.cards);
   return (
     <ConfirmLeave
-      what="Le texte saisi"
+      lost="Le texte saisi sera perdu."
       hasUnsavedInput={() => [...unsaved.current.values()].some((has) => has())}
     >
       <div className={styles.page}>

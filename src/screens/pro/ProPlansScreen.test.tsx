@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extrasDb } from '@fake-api/extrasDb';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
@@ -16,6 +16,8 @@ import { ProPlansScreen } from './ProPlansScreen';
 
 const SHOP_OWNER = 2;
 const PLANS = '/occasion/pro/plans/';
+
+afterEach(() => vi.useRealTimers());
 
 /** The plans page pushed over the home for the shop owner, who runs a dealership and an agency. */
 async function openPlans(kind: string | null, wallet = 0): Promise<Router> {
@@ -60,6 +62,25 @@ describe('the plans of an account without a running plan', () => {
     expect(screen.getByText('AGENCE PRO')).toBeInTheDocument();
     // The page's load, the read just before it paid, the reload.
     expect(planGets()).toHaveLength(3);
+  });
+
+  it('paid by Orange Money behind a 504 once recorded: followed on the phone, never asked twice', async () => {
+    current = await openPlans('agency');
+    const bodies = sentBodies('POST', PLANS);
+    await userEvent.click(await screen.findByRole('button', { name: 'Choisir Agence Pro' }));
+    const pay = await sheet();
+    await userEvent.click(pay.getByRole('radio', { name: /^Orange Money/ }));
+    await userEvent.clear(pay.getByLabelText('Numéro qui paie'));
+    await userEvent.type(pay.getByLabelText('Numéro qui paie'), '622 45 78 91');
+    faults.add({ path: PLANS, method: 'POST', fault: { kind: 'statusAfter', status: 504 } });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await userEvent.click(pay.getByRole('button', { name: /^Payer/ }));
+    // The server took it and waits for her phone: the sheet follows it.
+    expect(await pay.findByText(/^Validez le paiement de/)).toBeInTheDocument();
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    expect(pay.queryByRole('button', { name: /^(Payer|Vérifier)/ })).toBeNull();
+    expect(bodies).toHaveLength(1);
+    expect(extrasDb.of(SHOP_OWNER).purchases.filter((p) => p.effect.kind === 'plan')).toHaveLength(1);
   });
 
   it('changes the button with the card tapped, and draws the chosen column tinted', async () => {

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extrasDb } from '@fake-api/extrasDb';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
@@ -14,6 +14,8 @@ import { doubleTap } from '@/test/taps';
 import { ShopProScreen } from './ShopProScreen';
 
 const SHOP_OWNER = 2;
+
+afterEach(() => vi.useRealTimers());
 const PRO = '/seller/pro/';
 
 async function openShopPro(wallet = 0) {
@@ -43,6 +45,25 @@ describe('the shop PRO badge', () => {
     expect(screen.queryByTestId('service-payment')).toBeNull();
     expect(bodies).toHaveLength(1);
     expect(extrasDb.of(SHOP_OWNER).wallet.balance).toBe(500_000 - 120_000);
+  });
+
+  it('paid by Orange Money behind a 504 once recorded: followed on the phone, never asked twice', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await openShopPro();
+    const bodies = sentBodies('POST', PRO);
+    await userEvent.click(await screen.findByTestId('shop-pro-buy'));
+    const pay = within(await screen.findByTestId('service-payment'));
+    await userEvent.click(pay.getByRole('radio', { name: /^Orange Money/ }));
+    await userEvent.clear(pay.getByLabelText('Numéro qui paie'));
+    await userEvent.type(pay.getByLabelText('Numéro qui paie'), '622 45 78 91');
+    faults.add({ path: PRO, method: 'POST', fault: { kind: 'statusAfter', status: 504 } });
+    await userEvent.click(pay.getByRole('button', { name: /^Payer/ }));
+    // The server took it and waits for her phone: the sheet follows it.
+    expect(await pay.findByText(/^Validez le paiement de 120\s000\sGNF/)).toBeInTheDocument();
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    expect(pay.queryByRole('button', { name: /^(Payer|Vérifier)/ })).toBeNull();
+    expect(bodies).toHaveLength(1);
+    expect(extrasDb.of(SHOP_OWNER).purchases.filter((p) => p.effect.kind === 'shop_pro')).toHaveLength(1);
   });
 
   it('offers the badge to a shop whose period ended, with its past payment, and buys it once', async () => {

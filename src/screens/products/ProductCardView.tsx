@@ -1,4 +1,5 @@
 import { memo, useMemo, type MouseEvent } from 'react';
+import { TYPED_TEXT } from '@/components/typedText';
 import type { Locality } from '@/api/models/account';
 import type { ProductCard, SellerBadge } from '@/api/models/catalogue';
 import { useApi, useSession } from '@/state/objects';
@@ -279,7 +280,7 @@ function CardView({
           )}
         </span>
         <span className={styles.text}>
-          <span className={styles.title} data-title="">
+          <span className={styles.title} data-title="" {...TYPED_TEXT}>
             {card.title}
           </span>
           <ScaleDown className={styles.price}>

@@ -4,7 +4,8 @@ import { extrasDb } from '@fake-api/extrasDb';
 import { faults, type FaultKind } from '@fake-api/faults';
 import { route } from '@/router/routeTable';
 import { objectsAs } from '@/test/backOfficeFixtures';
-import { fakeSettled } from '@/test/held';
+import { TIMEOUT_MS } from '@/api/apiClient';
+import { fakeSettled, forgetGivenUp, heldAnswer, waitStill } from '@/test/held';
 import { renderPages } from '@/test/pages';
 import { BoostScreen } from './BoostScreen';
 
@@ -76,5 +77,80 @@ describe('a boost paid from the wallet, however its request ends', () => {
     expect(extrasDb.of(1).wallet.balance).toBe(balance - PRICE);
     // Paid again only where the first never landed.
     expect(posts()).toBe(lands ? 1 : 2);
+  });
+});
+
+describe('a boost paid from the wallet, the app’s time-out passed, its request landing later', () => {
+  it('one purchase, the wallet charged once, found by the next read', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const objects = await objectsAs(1);
+    const balance = extrasDb.of(1).wallet.balance;
+    const router = await renderPages(objects, [
+      route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />),
+    ]);
+    act(() => void router.push(`/occasion/boost?listing=${CAR}`));
+    fireEvent.click(await screen.findByTestId('boost-pay'));
+    fireEvent.click(
+      await within(await screen.findByTestId('service-payment')).findByRole('radio', {
+        name: /^Portefeuille/,
+      }),
+    );
+
+    const answer = heldAnswer();
+    faults.add({ path: `/occasion/my-listings/${CAR}/boost/`, method: 'POST', fault: answer.fault });
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    fireEvent.click(button());
+    await waitStill(() => expect(posts()).toBe(1));
+    await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // Given up on: the sheet only checks while it may still land.
+    await waitStill(() => expect(button()).toHaveAccessibleName('Vérifier'));
+    fireEvent.click(button());
+    await waitStill(() =>
+      expect(within(sheet()!).getByText(/nous le saurons à \d+ h \d\d/)).toBeInTheDocument(),
+    );
+    expect(posts()).toBe(1);
+
+    await act(async () => answer.release());
+    await waitStill(() => expect(boughtFor()).toBe(1));
+    forgetGivenUp();
+    await tapIfOffered();
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    await tapIfOffered();
+
+    expect(await screen.findByText(PAID)).toBeInTheDocument();
+    expect([boughtFor(), posts()]).toEqual([1, 1]);
+    expect(extrasDb.of(1).wallet.balance).toBe(balance - PRICE);
+  });
+});
+
+describe('a boost paid by Orange Money whose answer was lost', () => {
+  it.each<[string, FaultKind]>([
+    ['a 504 after recording', { kind: 'statusAfter', status: 504 }],
+    ['an answer that does not read, recorded', { kind: 'statusAfter', status: 200, raw: '<html>' }],
+  ])('%s: its payment is followed on her phone, never asked twice', async (_name, fault) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const objects = await objectsAs(1);
+    const router = await renderPages(objects, [
+      route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />),
+    ]);
+    act(() => void router.push(`/occasion/boost?listing=${CAR}`));
+    fireEvent.click(await screen.findByTestId('boost-pay'));
+    const pay = within(await screen.findByTestId('service-payment'));
+    fireEvent.click(pay.getByRole('radio', { name: /^Orange Money/ }));
+    fireEvent.change(pay.getByLabelText('Numéro qui paie'), { target: { value: '622 45 78 91' } });
+
+    faults.add({ path: `/occasion/my-listings/${CAR}/boost/`, method: 'POST', fault });
+    fireEvent.click(button());
+    await waitFor(() => expect(posts()).toBe(1));
+    await act(fakeSettled);
+    // The server took it and waits for the payer: the sheet follows it.
+    expect(await pay.findByText(/^Validez le paiement de 40\s000\sGNF/)).toBeInTheDocument();
+    // Long after it could have landed, nothing offers to pay it again.
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    const again = pay.queryByRole('button', { name: /^(Payer 40\s000\sGNF|Vérifier)$/ });
+    if (again) fireEvent.click(again);
+    await act(fakeSettled);
+    expect([boughtFor(), posts()]).toEqual([1, 1]);
   });
 });

@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { TYPED_TEXT } from '@/components/typedText';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import type { ListingAction } from '@/api/occasion';
@@ -40,6 +41,7 @@ import {
   showsOwnerBar,
   showsReason,
   type SheetKey,
+  featuredBesideOffers,
 } from './myListingsRules';
 import { showCourierSheet, showListingSheet } from './MyListingsSheets';
 import styles from './MyListings.module.css';
@@ -192,7 +194,7 @@ export function MyListingsCard({
           )}
         </div>
         <div className={styles.middle}>
-          <p className={styles.title} data-title="">
+          <p className={styles.title} data-title="" {...TYPED_TEXT}>
             {l.title}
           </p>
           <ScaleDown className={styles.price}>{listingPriceText(l)}</ScaleDown>
@@ -205,6 +207,11 @@ export function MyListingsCard({
           {chip?.kind === 'chip' && (
             <span className={cx(styles.chip, styles[`chip_${chip.tone}`])} data-testid={`mine-chip-${id}`}>
               {chip.text}
+            </span>
+          )}
+          {featuredBesideOffers(l) && (
+            <span className={cx(styles.chip, styles.chip_gold)} data-testid={`mine-featured-${id}`}>
+              ★ À la une
             </span>
           )}
           {chip?.kind === 'bump' && (
@@ -393,7 +400,9 @@ export function DraftCard({
         {motors ? <CarIcon /> : general ? <CategoryIcon /> : <HouseIcon />}
       </span>
       <div className={styles.middle}>
-        <p className={styles.draftTitle}>{draft.title}</p>
+        <p className={styles.draftTitle} {...TYPED_TEXT}>
+          {draft.title}
+        </p>
         <p className={styles.small}>{draftLine(draft)}</p>
         <p className={styles.small}>
           {draft.phoneKey == null ? 'Brouillon' : 'Brouillon sur ce téléphone'} · {ago(draft.updatedAt)}

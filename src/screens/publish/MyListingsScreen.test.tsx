@@ -17,6 +17,8 @@ import { RecordShown, renderPages } from '@/test/pages';
 import { MyListingsScreen } from './MyListingsScreen';
 import { forgetGivenUp, heldAnswer } from '@/test/held';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
+import { issueOnceTicket } from '@/api/onceTicket';
+import { drawnFaults } from '@/test/drawnTexts';
 
 // The demo seller: 3, 6, 12 and 17 online, 40 pending, 41 refused, 42 expired, 43 sold through the
 // depot and waiting for its drop, 44 a draft; the server holds one car draft (12).
@@ -53,6 +55,27 @@ const toast = () => screen.getByRole('status');
 const soon = (hours: number) => Date.now() + hours * 3600_000;
 
 describe('MyListingsScreen', () => {
+  it('draws a listing’s title as its seller typed it', async () => {
+    seed(3).title = 'iPhone 12 128 Go';
+    await show();
+    const typed = screen.getByTestId('mine-card-3').querySelector('[data-typed]');
+    expect(typed?.textContent).toBe('iPhone 12 128 Go');
+    expect(drawnFaults(screen.getByTestId('mine-card-3'))).toEqual([]);
+  });
+
+  it('still says a paid featuring when the offers take the chip, and only then', async () => {
+    const api = new Api(makeTestClient({ access: 'A1' }).client);
+    await api.buyBoost(12, 7, 'boost', 'wallet', '', issueOnceTicket('f'.repeat(32)));
+    await show();
+    expect(seed(12).owner.featured).toBe(true);
+    expect(card(12).getByTestId('mine-chip-12')).toHaveTextContent(/^● \d+ offres? reçues?$/);
+    expect(card(12).getByTestId('mine-featured-12')).toHaveTextContent('★ À la une');
+    // Featured without offers: the one chip says it.
+    expect(card(17).getByTestId('mine-chip-17')).toHaveTextContent('★ À la une');
+    expect(card(17).queryByTestId('mine-featured-17')).toBeNull();
+    expect(card(3).queryByTestId('mine-featured-3')).toBeNull();
+  });
+
   it('stops a renewal at the refusal, keeps the ones renewed and reloads', async () => {
     for (const id of [3, 6, 12]) seed(id).owner.expiresAt = soon(30);
     faults.add({

@@ -172,7 +172,7 @@ function Wizard() {
   async function leave() {
     if (held) return;
     if (form.canDraft) return leaveSheet();
-    if (form.hasChanges && !(await confirmLeave('Ce que vous avez saisi'))) return;
+    if (form.hasChanges && !(await confirmLeave('Ce que vous avez saisi sera perdu.'))) return;
     if (shown.current) leaveNow();
   }
 

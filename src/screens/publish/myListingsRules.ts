@@ -92,6 +92,13 @@ export function cardChip(l: Chipped, now: number): CardChip {
   return null;
 }
 
+/**
+ * A paid featuring still said when the offers take the card's chip: the owner sees that what was
+ * bought is running.
+ */
+export const featuredBesideOffers = (l: Pick<Listing, 'status' | 'offerCount' | 'featured'>) =>
+  l.status === 'live' && l.offerCount >= 1 && l.featured;
+
 /** Views, likes and offers of a listing that is online. */
 export function figuresLine(l: Pick<Listing, 'views' | 'favouriteCount' | 'offerCount'>): string {
   return `${counted(l.views, 'vue')} · ${gnf(l.favouriteCount)} J’aime · ${counted(l.offerCount, 'offre')}`;

@@ -105,7 +105,9 @@ function CampaignButton({ slide, now: at }: { slide: ShopHeroSlide; now: number 
     >
       {slide.isCampaign ? <MegaphoneIcon /> : <BoltIcon />}
       <span className={styles.campaignText}>
-        <span className={styles.campaignName}>{campaignName(slide.kicker)}</span>
+        <span className={styles.campaignName} data-title="">
+          {campaignName(slide.kicker)}
+        </span>
         {slide.endsAt && <span className={styles.left}>{timeLeft(slide.endsAt, at)}</span>}
       </span>
     </button>

@@ -78,6 +78,26 @@ describe('StoreDirectoryScreen', () => {
     expect(router.location).toBe('/boutiques?kind=shop');
   });
 
+  it('counts each tile’s shops as the list it opens does, the shop types adding up to the header’s total', async () => {
+    await open();
+    const header = await screen.findByText(/^\d+ boutiques · /);
+    await within(screen.getByTestId('pro-entry-dealer')).findByText(/^\d+$/);
+    const read = async (path: string) => (await fetch(`${TEST_API}${path}`).then((r) => r.json())) as unknown;
+    const types = (await read('/stores/types/')) as { slug: string; name: string }[];
+    let sum = 0;
+    for (const t of types) {
+      const tile = within(tiles()).getByRole('button', { name: new RegExp(`^${t.name}`) });
+      const count = ((await read(`/stores/?type=${t.slug}&page=1&page_size=1`)) as { count: number }).count;
+      expect(tile.textContent, t.name).toBe(`${t.name}${count}`);
+      sum += count;
+    }
+    expect(header.textContent).toMatch(new RegExp(`^${sum} boutiques`));
+    for (const kind of ['agency', 'dealer']) {
+      const listed = ((await read(`/occasion/pros/?kind=${kind}`)) as unknown[]).length;
+      expect(screen.getByTestId(`pro-entry-${kind}`).textContent, kind).toMatch(new RegExp(`\\D${listed}$`));
+    }
+  });
+
   it('keeps the intro line for good when the first count fails, without asking the second', async () => {
     faults.add({ path: '/stores/', fault: { kind: 'status', status: 500 } });
     await open();
