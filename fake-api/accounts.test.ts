@@ -116,7 +116,7 @@ describe('per-account data of the fake', () => {
       ['ticket message', () => other.sendMessage(41, 'Bonjour')],
       ['ticket close', () => other.closeTicket(41)],
       ['purchase', () => other.purchase(bought.id)],
-      ['purchase reference', () => other.sendPurchaseReference(bought.id, 'MP1')],
+      ['purchase reference', () => other.sendPurchaseReference(bought.id, 'MP1', TICKET)],
       ['listing offer', () => other.boostPage(501)],
       ['listing boost', () => other.buyBoost(501, 7, 'boost', 'wallet', '', TICKET)],
     ];

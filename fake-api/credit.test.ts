@@ -87,7 +87,7 @@ describe('the delivery credit of a cart', () => {
     expect((await api.cart({ addressId: 1 })).creditAvailable).toBe(0);
     expect((await api.deletionCheck()).creditLost).toBe(0);
 
-    await api.cancelOrder(number);
+    await api.cancelOrder(number, issueOnceTicket('c'.repeat(32)));
     const back = await api.rewards();
     expect(back.balance).toBe(7_500);
     expect(back.history[0]).toMatchObject({ amount: 7_500, note: `Commande ${number} annulée` });

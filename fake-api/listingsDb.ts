@@ -48,6 +48,8 @@ export interface SeedListing {
   photos: { id: number; url: string }[];
   /** The address of the listing's video, if it has one. */
   video: string | null;
+  /** The kinds of the documents the seller sent, in order. */
+  documents?: string[];
   status: 'live' | 'pending' | 'sold' | 'rented' | 'removed' | 'draft' | 'reserved' | 'rejected' | 'expired';
   /** What only the owner sees: dates as epoch milliseconds. */
   owner: OwnerFacts;

@@ -912,6 +912,7 @@ function ownerJson(l: SeedListing, user: number) {
     order_waiting_drop: o.orderWaitingDrop,
     pickup_planned: o.pickup,
     inspection_request: sellerInspectionRequest(l.id),
+    documents: (l.documents ?? []).map((kind) => ({ kind })),
   };
 }
 
@@ -1784,10 +1785,13 @@ const occasionHandlers = [
   ),
   http.post(
     `${API}/occasion/my-listings/:id/documents/`,
-    ownListing(async (_l, _user, request) => {
+    ownListing(async (l, _user, request) => {
       const form = await request.formData();
+      const kind = form.get('kind');
       if (!isFile(form.get('file'))) return invalid({ file: ['Aucun fichier n’a été soumis.'] });
-      return json({ kind: form.get('kind') }, { status: 201 });
+      if (typeof kind !== 'string' || kind === '') return invalid({ kind: ['Ce champ est obligatoire.'] });
+      (l.documents ??= []).push(kind);
+      return json({ kind }, { status: 201 });
     }),
   ),
   http.post(

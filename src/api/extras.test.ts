@@ -153,7 +153,7 @@ describe('following a payment', () => {
     expect(bought).toMatchObject({ manual: true, pending: true, paymentUrl: null });
     expect((await api.purchase(bought.id)).pending).toBe(true);
     const bodies = sentBodies();
-    const sent = await api.sendPurchaseReference(bought.id, 'MP241221.1530.A12345');
+    const sent = await api.sendPurchaseReference(bought.id, 'MP241221.1530.A12345', TICKET);
     expect(bodies).toEqual(['{"reference":"MP241221.1530.A12345"}']);
     expect(last().path).toBe(`/extras/purchases/${bought.id}/reference/`);
     expect(sent).toMatchObject({ payerReference: 'MP241221.1530.A12345', pending: true });

@@ -77,7 +77,7 @@ export function withExtras<B extends ApiCtor>(Base: B) {
       return Purchase.fromJson(await this.client.get(purchase(id)));
     }
 
-    async sendPurchaseReference(id: number, reference: string): Promise<Purchase> {
+    async sendPurchaseReference(id: number, reference: string, _ticket: OnceTicket): Promise<Purchase> {
       return Purchase.fromJson(await this.client.post(`${purchase(id)}reference/`, { reference }));
     }
   };

@@ -334,7 +334,7 @@ describe('the seller’s own listings', () => {
     ],
     [
       'sets the cover with an empty object',
-      (o) => o.setListingCover(31),
+      (o) => o.setListingCover(31, TICKET),
       { path: '/occasion/photos/31/cover/', body: {} },
     ],
     ['deletes a photo', (o) => o.deleteListingPhoto(32), { method: 'DELETE', path: '/occasion/photos/32/' }],
@@ -389,9 +389,9 @@ describe('the seller’s own listings', () => {
     const photo = await o.addListingPhoto(3, bytes, TICKET);
     expect(await sent.last()).toMatchObject({ body: [['image', { file: 'photo.jpg' }]] });
     expect(photo.url).toMatch(/^\/media\/occasion\/3-/);
-    await o.uploadListingVideo(3, bytes, 'tour.mp4');
+    await o.uploadListingVideo(3, bytes, 'tour.mp4', TICKET);
     expect((await sent.last()).body).toEqual([['video', { file: 'tour.mp4' }]]);
-    await o.addListingDocument(3, 'invoice', bytes);
+    await o.addListingDocument(3, 'invoice', bytes, TICKET);
     expect((await sent.last()).body).toEqual([
       ['kind', 'invoice'],
       ['file', { file: 'document.jpg' }],

@@ -90,6 +90,9 @@ export interface ProEdit {
 
 type Bytes = Blob | Uint8Array;
 
+/** What the seller does to a listing of hers in one tap. */
+export type ListingAction = 'bump' | 'renew' | 'sold' | 'rented' | 'remove' | 'dropped';
+
 const given = (v: string | null | undefined): v is string => v !== undefined && v !== null;
 
 /** The files that were given, under their field names and fixed file names. */
@@ -291,9 +294,14 @@ export class OccasionApi {
     return Listing.fromJson(await this.client.patch(mine(id), body));
   }
 
-  /** "submit", "bump", "renew", "sold", "rented" or "remove". */
-  async listingAction(id: number, action: string): Promise<Listing> {
+  /** "bump", "renew", "sold", "rented" or "remove"; a listing goes to review by `submitListing`. */
+  async listingAction(id: number, action: ListingAction): Promise<Listing> {
     return Listing.fromJson(await this.client.post(`${mine(id)}${seg(action)}/`));
+  }
+
+  /** Sends the listing to review, once. */
+  async submitListing(id: number, _ticket: OnceTicket): Promise<Listing> {
+    return Listing.fromJson(await this.client.post(`${mine(id)}submit/`));
   }
 
   async addListingPhoto(id: number, bytes: Bytes, _ticket: OnceTicket): Promise<ListingPhoto> {
@@ -304,15 +312,15 @@ export class OccasionApi {
     await this.client.delete(`/occasion/photos/${seg(photoId)}/`);
   }
 
-  async setListingCover(photoId: number): Promise<void> {
+  async setListingCover(photoId: number, _ticket: OnceTicket): Promise<void> {
     await this.client.post(`/occasion/photos/${seg(photoId)}/cover/`, {});
   }
 
-  async uploadListingVideo(id: number, bytes: Bytes, filename: string): Promise<void> {
+  async uploadListingVideo(id: number, bytes: Bytes, filename: string, _ticket: OnceTicket): Promise<void> {
     await this.client.upload(`${mine(id)}video/`, bytes, 'video', filename);
   }
 
-  async addListingDocument(id: number, kind: string, bytes: Bytes): Promise<void> {
+  async addListingDocument(id: number, kind: string, bytes: Bytes, _ticket: OnceTicket): Promise<void> {
     await this.client.multipart(`${mine(id)}documents/`, {
       fields: { kind },
       files: { file: { bytes, filename: 'document.jpg' } },

@@ -11,6 +11,18 @@ export function callsWithoutTicket(api: Api) {
   void api.withdraw(5_000, '+224622112233', 'orange_money', 'a'.repeat(32));
   // @ts-expect-error nor an object shaped like a ticket
   void api.courierWithdraw(50_000, 'orange_money', '+224622112233', { key: 'a'.repeat(32) });
+  // @ts-expect-error a listing goes to review once
+  void api.occasion.submitListing(12);
+  // @ts-expect-error nor by the plain action
+  void api.occasion.listingAction(12, 'submit');
+  // @ts-expect-error its cover, documents and video too
+  void api.occasion.setListingCover(31);
+  // @ts-expect-error a buyer's cancel
+  void api.cancelOrder('SV2026-00060');
+  // @ts-expect-error a dispute
+  void api.openDispute('SV2026-00041', { subOrderId: 401, reason: 'damaged', description: 'Cassé' });
+  // @ts-expect-error a transfer reference
+  void api.sendPurchaseReference(7, 'MP24', { key: 'a'.repeat(32) });
   const order = { paymentMethod: 'wallet', payerPhone: '', useCredits: false, expectedTotal: 10_000 };
   // @ts-expect-error an order takes a ticket
   void api.checkout(order);

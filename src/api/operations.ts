@@ -48,6 +48,7 @@ export const CHAT = allOperations<MixinOf<typeof withChat>>()([
 export const ORDERS = allOperations<MixinOf<typeof withOrders>>()([
   'orders',
   'order',
+  'orderNow',
   'cancelOrder',
   'retryPayment',
   'checkPaymentStatus',
@@ -197,6 +198,7 @@ export const OCCASION = allOperations<OccasionApi>()([
   'createListing',
   'saveListing',
   'listingAction',
+  'submitListing',
   'addListingPhoto',
   'deleteListingPhoto',
   'setListingCover',

@@ -84,7 +84,7 @@ describe('orders', () => {
     const { api } = make();
     await expect(api.order('SV/1?x')).rejects.toMatchObject({ statusCode: 404 });
     expect(last().path).toBe('/orders/SV%2F1%3Fx/');
-    await expect(api.cancelOrder('..')).rejects.toThrow('Élément introuvable.');
+    await expect(api.cancelOrder('..', TICKET)).rejects.toThrow('Élément introuvable.');
   });
 
   it('answers a signed-out buyer with the server’s refusal', async () => {
@@ -100,7 +100,7 @@ describe('orders', () => {
 describe('cancelOrder', () => {
   it('cancels, then raises the refresh counter', async () => {
     const { api } = make();
-    const cancelled = await api.cancelOrder(UNPAID);
+    const cancelled = await api.cancelOrder(UNPAID, TICKET);
     expect(cancelled).toMatchObject({ status: 'cancelled', canCancel: false });
     expect(cancelled.subOrders[0]).toMatchObject({ stepIndex: -1, cancelledBy: 'buyer' });
     expect(api.refreshTick.value).toBe(1);
@@ -116,7 +116,7 @@ describe('cancelOrder', () => {
   ])('raises nothing on %s', async (_name, arm, kind) => {
     const { api } = make();
     arm();
-    expect(await api.cancelOrder(ON_ITS_WAY).catch((e: unknown) => e)).toBeInstanceOf(kind);
+    expect(await api.cancelOrder(ON_ITS_WAY, TICKET).catch((e: unknown) => e)).toBeInstanceOf(kind);
     expect(api.refreshTick.value).toBe(0);
   });
 });
@@ -136,7 +136,7 @@ describe('payments', () => {
     const { api } = make();
     const order = await api.order(UNPAID);
     const bodies = sentBodies('POST', '/payments/72/reference/');
-    await api.sendPaymentReference(order.payment!.id, 'MP260318.1042.A51234');
+    await api.sendPaymentReference(order.payment!.id, 'MP260318.1042.A51234', TICKET);
     expect(bodies).toEqual(['{"reference":"MP260318.1042.A51234"}']);
     expect((await api.order(UNPAID)).payment?.payerReference).toBe('MP260318.1042.A51234');
   });
@@ -159,7 +159,7 @@ describe('payments', () => {
       },
       issueOnceTicket(newIdempotencyKey()),
     );
-    await api.cancelOrder(order.number);
+    await api.cancelOrder(order.number, TICKET);
     expect(await api.refundToWallet(order.number, TICKET)).toBe(140000);
     expect((await api.order(order.number)).refundOutstanding).toBe(0);
   });
@@ -191,7 +191,7 @@ describe('openDispute', () => {
   it('sends a JSON body without photos', async () => {
     const { api } = make();
     const bodies = sentBodies('POST', `/orders/${DELIVERED}/disputes/`);
-    await api.openDispute(DELIVERED, { ...dispute, photos: [] });
+    await api.openDispute(DELIVERED, { ...dispute, photos: [] }, TICKET);
     expect(bodies).toEqual([
       '{"sub_order":402,"reason":"damaged","description":"Le pagne est arrivé taché et déchiré."}',
     ]);
@@ -202,7 +202,9 @@ describe('openDispute', () => {
   it('sends photos as multipart parts named in order', async () => {
     const { api, client } = make();
     const sent = multipartsOf(client);
-    expect(await api.openDispute(DELIVERED, { ...dispute, photos: [jpeg(1), jpeg(2)] })).toMatchObject({
+    expect(
+      await api.openDispute(DELIVERED, { ...dispute, photos: [jpeg(1), jpeg(2)] }, TICKET),
+    ).toMatchObject({
       status: 'open',
     });
     expect(sent()).toEqual([
@@ -234,7 +236,7 @@ describe('returns', () => {
   ])('sends %s', async (_name, quantities, items) => {
     const { api } = make();
     const bodies = sentBodies('POST', `/orders/${DELIVERED}/returns/`);
-    await api.requestReturn(DELIVERED, { ...request, quantities }).catch(() => undefined);
+    await api.requestReturn(DELIVERED, { ...request, quantities }, TICKET).catch(() => undefined);
     expect(bodies).toEqual([
       `{"sub_order":402,"items":${items},"reason":"wrong_size","note":"Trop court.","refund_phone":"622 11 22 33"}`,
     ]);
@@ -243,11 +245,15 @@ describe('returns', () => {
   it('leaves out an empty refund phone', async () => {
     const { api } = make();
     const bodies = sentBodies('POST', `/orders/${DELIVERED}/returns/`);
-    const refused = api.requestReturn(DELIVERED, {
-      ...request,
-      quantities: new Map([[4201, 1]]),
-      refundPhone: '',
-    });
+    const refused = api.requestReturn(
+      DELIVERED,
+      {
+        ...request,
+        quantities: new Map([[4201, 1]]),
+        refundPhone: '',
+      },
+      TICKET,
+    );
     await expect(refused).rejects.toMatchObject({
       detail: 'Indiquez le numéro Mobile Money qui recevra le remboursement.',
     });
@@ -256,7 +262,7 @@ describe('returns', () => {
 
   it('asks for a return, then withdraws it while it waits for its pick-up', async () => {
     const { api } = make();
-    await api.requestReturn(DELIVERED, { ...request, quantities: new Map([[4201, 2]]) });
+    await api.requestReturn(DELIVERED, { ...request, quantities: new Map([[4201, 2]]) }, TICKET);
     const sub = (await api.order(DELIVERED)).subOrders[1]!;
     const ret = sub.returns[0]!;
     expect(ret).toMatchObject({ waitingPickup: true, fee: 10000, refund: 1290000 });

@@ -59,7 +59,12 @@ export function withOrders<B extends ApiCtor>(Base: B) {
       return Order.fromJson(await this.client.get(order(number), { offline: true }));
     }
 
-    async cancelOrder(number: string): Promise<Order> {
+    /** The order as the server holds it now, never a copy kept for offline use: a doubt's read. */
+    async orderNow(number: string): Promise<Order> {
+      return Order.fromJson(await this.client.get(order(number)));
+    }
+
+    async cancelOrder(number: string, _ticket: OnceTicket): Promise<Order> {
       const cancelled = Order.fromJson(await this.client.post(`${order(number)}cancel/`));
       this.raiseRefresh();
       return cancelled;
@@ -74,7 +79,7 @@ export function withOrders<B extends ApiCtor>(Base: B) {
       return Order.fromJson(await this.client.post(`${order(number)}payment-status/`));
     }
 
-    sendPaymentReference(paymentId: number, reference: string): Promise<unknown> {
+    sendPaymentReference(paymentId: number, reference: string, _ticket: OnceTicket): Promise<unknown> {
       return this.client.post(`/payments/${seg(paymentId)}/reference/`, { reference });
     }
 
@@ -89,7 +94,7 @@ export function withOrders<B extends ApiCtor>(Base: B) {
       return requireNumber(source(reply, 'refundToWallet'), 'amount');
     }
 
-    openDispute(number: string, options: DisputeOptions): Promise<unknown> {
+    openDispute(number: string, options: DisputeOptions, _ticket: OnceTicket): Promise<unknown> {
       const path = `${order(number)}disputes/`;
       const photos = options.photos ?? [];
       if (photos.length === 0) {
@@ -113,7 +118,7 @@ export function withOrders<B extends ApiCtor>(Base: B) {
       });
     }
 
-    requestReturn(number: string, options: ReturnOptions): Promise<unknown> {
+    requestReturn(number: string, options: ReturnOptions, _ticket: OnceTicket): Promise<unknown> {
       const body: Record<string, unknown> = {
         sub_order: options.subOrderId,
         items: [...options.quantities]

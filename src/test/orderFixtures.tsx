@@ -106,6 +106,8 @@ export async function openOrderPage(
     const next = queue.length > 1 ? queue.shift()! : queue[0]!;
     return typeof next === 'function' ? next() : Promise.resolve(next);
   });
+  // The doubts' reads of the server's state take their turns among the loads, counted with them.
+  vi.spyOn(objects.api, 'orderNow').mockImplementation((n) => objects.api.order(n));
   const router = new Router('/', null, { routes: appRoutes, facts: () => routeFacts(objects.session) });
   await renderWithObjects(
     <RouterContext.Provider value={router}>

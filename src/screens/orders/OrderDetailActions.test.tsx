@@ -121,7 +121,7 @@ describe('the actions', () => {
     expect(cancel).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Annuler la commande' }));
     await user.click(await screen.findByRole('button', { name: 'Oui, annuler' }));
-    expect(cancel).toHaveBeenCalledWith(NUMBER);
+    expect(cancel).toHaveBeenCalledWith(NUMBER, expect.anything());
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Annuler la commande' })).toBeNull());
   });
 
@@ -142,7 +142,8 @@ describe('the actions', () => {
     await act(async () => held.reject(new ApiException(409, 'Déjà expédiée.')));
     expect(await screen.findByText('Déjà expédiée.')).toBeInTheDocument();
     await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Annuler la commande' })).toBeEnabled());
-    expect(order).toHaveBeenCalledTimes(1);
+    // The load and the read just before the cancel went: no reload after the refusal.
+    expect(order).toHaveBeenCalledTimes(2);
   });
 
   it('cancel a return, thanking only after a success', async () => {
@@ -286,11 +287,15 @@ describe('the review and dispute sheets', () => {
     expect(
       await screen.findByText('Réclamation envoyée. Notre équipe vous répond rapidement.'),
     ).toBeInTheDocument();
-    expect(open).toHaveBeenLastCalledWith(NUMBER, {
-      subOrderId: 601,
-      reason: 'damaged',
-      description: 'Pot cassé à l’arrivée',
-      photos: [],
-    });
+    expect(open).toHaveBeenLastCalledWith(
+      NUMBER,
+      {
+        subOrderId: 601,
+        reason: 'damaged',
+        description: 'Pot cassé à l’arrivée',
+        photos: [],
+      },
+      expect.anything(),
+    );
   });
 });

@@ -120,21 +120,27 @@ describe('a load on its way when the order is cancelled', () => {
   it('never shows the order as it was once the cancel answered, and no timed load leaves meanwhile', async () => {
     const [poll, reload, cancelled] = [deferred<Order>(), deferred<Order>(), deferred<Order>()];
     const gone = placed({ status: 'cancelled', status_label: 'Annulée', can_cancel: false });
-    const { api, order, user } = await openOrderPage([orderJson(), () => poll.promise, () => reload.promise]);
+    // The load, the timed load, the read just before the cancel goes, the load after it.
+    const { api, order, user } = await openOrderPage([
+      orderJson(),
+      () => poll.promise,
+      orderJson(),
+      () => reload.promise,
+    ]);
     const cancel = vi.spyOn(api, 'cancelOrder').mockReturnValue(cancelled.promise);
     await screen.findByTestId('order-line-6101');
     await tick(5_000);
     expect(order).toHaveBeenCalledTimes(2);
     await user.click(screen.getByRole('button', { name: 'Annuler la commande' }));
     await user.click(await screen.findByRole('button', { name: 'Oui, annuler' }));
-    expect(cancel).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(cancel).toHaveBeenCalledOnce());
     // On its way, the cancel keeps the timed loads home.
     await tick(5_000);
-    expect(order).toHaveBeenCalledTimes(2);
+    expect(order).toHaveBeenCalledTimes(3);
     await act(async () => cancelled.resolve(gone));
     expect(screen.getByText('Annulée', { selector: '*' })).toBeInTheDocument();
     expect(paymentCard()).toBeNull();
-    expect(order).toHaveBeenCalledTimes(3);
+    expect(order).toHaveBeenCalledTimes(4);
     // The load that left before the cancel answers last, with the order as it was.
     await act(async () => poll.resolve(orderJson()));
     expect(paymentCard()).toBeNull();
@@ -412,7 +418,7 @@ describe('the payment card', () => {
     expect(await screen.findByText('Référence inconnue.')).toBeInTheDocument();
     expect(field).toHaveValue(' MP24 ');
     await user.click(sendButton);
-    expect(send).toHaveBeenLastCalledWith(72, 'MP24');
+    expect(send).toHaveBeenLastCalledWith(72, 'MP24', expect.anything());
     expect(
       await screen.findByText(/^Référence envoyée : MP24\. L’équipe Solvane vérifie/),
     ).toBeInTheDocument();

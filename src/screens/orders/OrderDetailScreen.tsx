@@ -22,7 +22,7 @@ import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { CrashReport } from '@/state/crashReport';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { showDisputeSheet, type DisputeDraft } from './DisputeSheet';
+import { showDisputeSheet } from './DisputeSheet';
 import { HelpIcon, ReceiptIcon } from '../../components/icons/orderIcons';
 import {
   DeliveryCard,
@@ -223,37 +223,18 @@ export function OrderDetailScreen({
     }
   };
 
-  /** Opens a sheet, sends its answer, and opens it again on what it carried when that was refused. */
-  const sendFromSheet = async <T,>(
-    open: (initial: T | undefined) => Promise<T | null>,
-    send: (draft: T) => Promise<string>,
-  ) => {
-    let initial: T | undefined;
-    for (;;) {
-      const draft = await open(initial);
-      if (draft === null || !alive()) return;
-      let thanks = '';
-      if (await run(async () => (thanks = await send(draft)))) {
-        if (alive()) showMessage(thanks, { kind: 'success' });
-        return;
-      }
-      if (!alive()) return;
-      initial = draft;
-    }
-  };
-
   const actions: SubOrderActions = {
     busy,
     review: (line: OrderLine) => void reviewLine(line),
     reviewInDoubt: (line: OrderLine) => doubts.inDoubt(orderReviewSubject(number, line.id)),
-    dispute: (subOrder: SubOrder) =>
-      void sendFromSheet<DisputeDraft>(
-        (initial) => showDisputeSheet(router, subOrder.sellerName, initial),
-        async (d) => {
-          await api.openDispute(number, { subOrderId: subOrder.id, ...d });
-          return 'Réclamation envoyée. Notre équipe vous répond rapidement.';
-        },
-      ),
+    dispute: {
+      number,
+      read: () => api.orderNow(number),
+      open: (subOrder, initial) => showDisputeSheet(router, subOrder.sellerName, initial),
+      send: (subOrder, d, ticket) =>
+        change(() => api.openDispute(number, { subOrderId: subOrder.id, ...d }, ticket)),
+      sent: load,
+    },
     startReturn: (subOrder: SubOrder) => {
       if (!order) return;
       void openReturnScreen(router, order, subOrder).then((done) => {
@@ -268,16 +249,34 @@ export function OrderDetailScreen({
       }),
   };
 
+  // Decided once: a cancel whose answer was lost is read back from the order.
+  const cancelOnce = useOnce<Order, Order, Record<string, never>>({
+    subject: `order-cancel:${number}`,
+    read: () => api.orderNow(number),
+    count: (o) => (o.status === 'cancelled' ? 1 : 0),
+    send: (ticket) => change(() => api.cancelOrder(number, ticket)),
+    onDone: async () => {
+      if (alive()) await load();
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
   const cancel = async () => {
-    const yes = await showDialog({
-      title: 'Annuler la commande\u00a0?',
-      text: 'Les articles seront remis en vente.',
-      actions: [
-        { label: 'Non', value: false },
-        { label: 'Oui, annuler', value: true, danger: true },
-      ],
-    });
-    if (yes === true && alive()) await run(() => api.cancelOrder(number));
+    // In doubt, a tap only reads the order: no dialog, nothing sent.
+    if (!cancelOnce.checks) {
+      const yes = await showDialog({
+        title: 'Annuler la commande\u00a0?',
+        text: 'Les articles seront remis en vente.',
+        actions: [
+          { label: 'Non', value: false },
+          { label: 'Oui, annuler', value: true, danger: true },
+        ],
+      });
+      if (yes !== true || !alive()) return;
+    }
+    await cancelOnce.run(() => ({}));
   };
 
   const openReceipt = async () => {
@@ -296,7 +295,7 @@ export function OrderDetailScreen({
   // still owed drops once it went).
   const refund = useOnce({
     subject: `refund:${number}`,
-    read: () => api.order(number),
+    read: () => api.orderNow(number),
     count: (o) => o.refundTotal - o.refundOutstanding,
     send: (ticket) => change(() => api.refundToWallet(number, ticket)),
     onDone: async (amount) => {
@@ -370,7 +369,12 @@ export function OrderDetailScreen({
             />
           )}
           {order.subOrders.map((s) => (
-            <SubOrderCard key={s.id} order={order} subOrder={s} actions={actions} />
+            <SubOrderCard
+              key={s.id}
+              order={order}
+              subOrder={s}
+              actions={{ ...actions, busy: busy || cancelling.busy || cancelOnce.busy }}
+            />
           ))}
           <DeliveryCard order={order} trackingShown={tracked} />
           <TotalsCard order={order} />
@@ -386,16 +390,17 @@ export function OrderDetailScreen({
           <button type="button" {...v2Secondary()} onClick={() => void openReceipt()}>
             <ReceiptIcon /> Télécharger le reçu (PDF)
           </button>
-          {order.canCancel && (
+          {(order.canCancel || cancelOnce.checks) && (
             <button
               type="button"
               className={styles.cancelButton}
-              disabled={busy || cancelling.busy}
+              disabled={busy || cancelling.busy || cancelOnce.busy}
               onClick={() => void cancelling.run()}
             >
-              Annuler la commande
+              {cancelOnce.label('Annuler la commande')}
             </button>
           )}
+          {cancelOnce.problem !== null && <p role="alert">{cancelOnce.problem}</p>}
         </div>
       </PullToRefresh>
     </div>

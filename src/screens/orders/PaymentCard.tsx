@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { Order } from '@/api/models/order';
+import { spendFailureText } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
 import { showToast } from '@/state/toasts';
 import { useOnce } from '@/components/useOnce';
@@ -49,7 +50,7 @@ export function PaymentCard({
   // order (a new payment of it shows under a new id).
   const payAgain = useOnce({
     subject: `order-pay:${order.number}`,
-    read: () => api.order(order.number),
+    read: () => api.orderNow(order.number),
     count: (o) => o.payment?.id ?? 0,
     send: (ticket, r: { phone: string }) => change(() => api.retryPayment(order.number, r.phone, ticket)),
     onDone: async () => {
@@ -60,6 +61,17 @@ export function PaymentCard({
   const payment = order.payment;
   const pending = payment?.status === 'pending';
   const manual = pending ? payment.merchantNumber : null;
+  // Sent once: a reference whose answer was lost is read back from the order's payment.
+  const reference = useOnce<Order, unknown, { reference: string }>({
+    subject: payment ? `order-reference:${payment.id}` : null,
+    read: () => api.orderNow(order.number),
+    count: (o, r) => (o.payment?.id === payment?.id && o.payment?.payerReference === r.reference ? 1 : 0),
+    send: (ticket, r) => change(() => api.sendPaymentReference(payment!.id, r.reference, ticket)),
+    onDone: async () => {
+      await reload();
+    },
+    onRefused: (err) => spendFailureText(err),
+  });
   return (
     <section className={styles.paymentCard} aria-label="Paiement">
       <div className={styles.rowBetween}>
@@ -86,7 +98,7 @@ export function PaymentCard({
           label={payment.label}
           amount={order.total}
           sentReference={payment.payerReference}
-          send={(reference) => run(() => api.sendPaymentReference(payment.id, reference), SPENDS)}
+          once={reference}
         />
       )}
       {pending && manual === null && !payment.simulated && (
@@ -122,17 +134,16 @@ export function ManualPaymentBox({
   label,
   amount,
   sentReference,
-  send,
+  once,
 }: {
   merchantNumber: string;
   label: string;
   amount: number;
   sentReference: string;
-  send: (reference: string) => Promise<unknown>;
+  once: ReturnType<typeof useOnce<Order, unknown, { reference: string }>>;
 }) {
   const alive = useAlive();
   const [reference, setReference] = useState('');
-  const [sending, setSending] = useState(false);
 
   if (sentReference !== '') {
     return (
@@ -150,19 +161,15 @@ export function ManualPaymentBox({
     else showToast('Impossible de copier le numéro.', { kind: 'error' });
   };
 
-  const submit = async () => {
-    const typed = reference.trim();
-    if (typed.length < REFERENCE_MIN) {
-      showToast('Tapez la référence du transfert (dans le SMS de l’opérateur).', { kind: 'error' });
-      return;
-    }
-    setSending(true);
-    try {
-      await send(typed);
-    } finally {
-      if (alive()) setSending(false);
-    }
-  };
+  const submit = () =>
+    once.run(() => {
+      const typed = reference.trim();
+      if (typed.length < REFERENCE_MIN) {
+        showToast('Tapez la référence du transfert (dans le SMS de l’opérateur).', { kind: 'error' });
+        return null;
+      }
+      return { reference: typed };
+    });
 
   return (
     <div className={styles.manual}>
@@ -185,9 +192,10 @@ export function ManualPaymentBox({
         spellCheck={false}
         onChange={(e) => setReference(e.target.value.toLocaleUpperCase('fr'))}
       />
-      <button type="button" {...v2Primary()} disabled={sending} onClick={() => void submit()}>
-        {sending ? 'Envoi…' : 'J’ai payé\u00a0: envoyer la référence'}
+      <button type="button" {...v2Primary()} disabled={once.busy} onClick={() => void submit()}>
+        {once.busy ? 'Envoi…' : once.label('J’ai payé\u00a0: envoyer la référence')}
       </button>
+      {once.problem !== null && <p role="alert">{once.problem}</p>}
     </div>
   );
 }

@@ -42,6 +42,8 @@ async function open({
   objects.session.user = phone === null ? null : testUser({ phone });
   const router = await renderPages(objects, []);
   const { order } = returnOrder(part);
+  // The order as the server holds it, read just before the request goes.
+  vi.spyOn(objects.api, 'orderNow').mockResolvedValue(order);
   let done!: Promise<boolean>;
   act(() => void (done = openReturnScreen(router, order, part)));
   await screen.findByText('Quels articles ?');

@@ -1,12 +1,12 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useViewerState } from '@/components/ForViewer';
-import { ApiException } from '@/api/errors';
 import type { Order } from '@/api/models/order';
 import type { SubOrder } from '@/api/models/subOrder';
 import { useApi } from '@/state/objects';
 import { ProductImage } from '@/components/base/ProductImage';
 import { RadioList } from '@/components/RadioList';
 import { showMessage } from '@/state/toasts';
+import { useOnce } from '@/components/useOnce';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar, V2Field, v2Input } from '@/components/v2/AppBarAndField';
 import { displayPhone, gnfWithUnit, shortDate } from '@/format/format';
@@ -17,6 +17,9 @@ import { clampQuantity, RETURN_REASONS, returnAmount, returnFee, splitLines } fr
 import styles from './returns.module.css';
 
 const NOTE_MAX = 1000;
+
+/** A return as asked: the lines and quantities as JSON pairs. */
+type ReturnAsk = { items: string; reason: string; note: string; phone: string };
 const REASON_OPTIONS = RETURN_REASONS.map((r) => ({ value: r.code, label: r.label }));
 
 /** The return form of one sub-order; answers true once the server has taken a request. */
@@ -32,10 +35,32 @@ export function ReturnScreen({ order, subOrder }: { order: Order; subOrder: SubO
   const [reason, setReason] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const [phone, setPhone] = useViewerState((viewer) => displayPhone(viewer.user?.phone ?? ''));
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Set before the redraw that disables the button, so a quick second tap sends nothing.
-  const running = useRef(false);
+  // Asked once: a request whose answer was lost is read back from the order's returns.
+  const once = useOnce<Order, unknown, ReturnAsk>({
+    subject: `return:${order.number}:${subOrder.id}`,
+    read: () => api.orderNow(order.number),
+    count: (o) => o.subOrders.find((s) => s.id === subOrder.id)?.returns.length ?? 0,
+    send: (ticket, r) =>
+      api.requestReturn(
+        order.number,
+        {
+          subOrderId: subOrder.id,
+          quantities: new Map(JSON.parse(r.items) as [number, number][]),
+          reason: r.reason,
+          note: r.note,
+          refundPhone: r.phone,
+        },
+        ticket,
+      ),
+    onDone: () => {
+      if (!alive()) return;
+      showMessage('Retour accepté\u00a0: un livreur viendra le récupérer. Le code est sur la commande.', {
+        kind: 'success',
+      });
+      close(true);
+    },
+  });
 
   const { returnable, kept } = splitLines(subOrder);
   const amount = returnAmount(returnable, chosen);
@@ -46,40 +71,20 @@ export function ReturnScreen({ order, subOrder }: { order: Order; subOrder: SubO
   const change = (id: number, asked: number) =>
     setChosen((was) => new Map(was).set(id, clampQuantity(asked, subOrder.returnable.get(id) ?? 0)));
 
-  const send = async () => {
-    if (running.current) return;
-    if (amount === 0) {
-      setError('Choisissez au moins un article à retourner.');
-      return;
-    }
-    if (reason === null) {
-      setError('Choisissez la raison du retour.');
-      return;
-    }
-    running.current = true;
-    setSending(true);
-    setError(null);
-    try {
-      await api.requestReturn(order.number, {
-        subOrderId: subOrder.id,
-        quantities: chosen,
-        reason,
-        note: note.trim(),
-        refundPhone: phone.trim(),
-      });
-      if (!alive()) return;
-      showMessage('Retour accepté\u00a0: un livreur viendra le récupérer. Le code est sur la commande.', {
-        kind: 'success',
-      });
-      close(true);
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) setError(err.message);
-    } finally {
-      running.current = false;
-      if (alive()) setSending(false);
-    }
-  };
+  const send = () =>
+    once.run(() => {
+      if (amount === 0) {
+        setError('Choisissez au moins un article à retourner.');
+        return null;
+      }
+      if (reason === null) {
+        setError('Choisissez la raison du retour.');
+        return null;
+      }
+      setError(null);
+      const items = JSON.stringify([...chosen].filter(([, q]) => q > 0));
+      return { items, reason, note: note.trim(), phone: phone.trim() };
+    });
 
   return (
     <div className={styles.page}>
@@ -157,9 +162,9 @@ export function ReturnScreen({ order, subOrder }: { order: Order; subOrder: SubO
             onChange={(e) => setPhone(e.target.value)}
           />
         </Card>
-        {error !== null && (
+        {(error ?? once.problem) !== null && (
           <p className={styles.error} role="alert">
-            {error}
+            {error ?? once.problem}
           </p>
         )}
       </div>
@@ -174,8 +179,8 @@ export function ReturnScreen({ order, subOrder }: { order: Order; subOrder: SubO
           <span>À rembourser</span>
           <b data-testid="return-refund">{gnfWithUnit(refund)}</b>
         </div>
-        <button type="button" className={styles.send} disabled={sending} onClick={() => void send()}>
-          {sending ? 'Envoi…' : 'Demander le retour'}
+        <button type="button" className={styles.send} disabled={once.busy} onClick={() => void send()}>
+          {once.busy ? 'Envoi…' : once.label('Demander le retour')}
         </button>
       </div>
     </div>

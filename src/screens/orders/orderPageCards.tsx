@@ -1,6 +1,11 @@
-import { Fragment, type ReactNode } from 'react';
-import { CHECK } from '@/components/useOnce';
+import { Fragment, useRef, type ReactNode } from 'react';
 import type { Order, OrderLine, ReturnSummary, SubOrder } from '@/api/models/order';
+import type { OnceTicket } from '@/api/onceTicket';
+import { useAction } from '@/components/useAction';
+import { CHECK, useOnce } from '@/components/useOnce';
+import { useAlive } from '@/components/useRequest';
+import { showMessage } from '@/state/toasts';
+import type { DisputeDraft } from './DisputeSheet';
 import { AppLink } from '@/components/AppLink';
 import { pathTo } from '@/components/base/appLinks';
 import { CheckCircleIcon, ChevronEndIcon, StoreIcon, TruckIcon } from '@/components/kit/icons';
@@ -79,12 +84,24 @@ export function PlacedBanner({ order }: { order: Order }) {
 }
 
 /** What the buyer can do on one shop's part; each is withheld while the page is busy. */
+/** How a shop's part opens a dispute: once, read back from the order when its answer is lost. */
+export interface DisputeDoor {
+  number: string;
+  /** The order as the server holds it now. */
+  read: () => Promise<Order>;
+  /** The dispute sheet, on what it carried when it was refused; null when closed. */
+  open: (subOrder: SubOrder, initial: DisputeDraft | undefined) => Promise<DisputeDraft | null>;
+  send: (subOrder: SubOrder, draft: DisputeDraft, ticket: OnceTicket) => Promise<unknown>;
+  /** It went: the page reads the order again. */
+  sent: () => Promise<unknown>;
+}
+
 export interface SubOrderActions {
   busy: boolean;
   review: (line: OrderLine) => void;
   /** Whether the line's review is in doubt: its button then reads `CHECK` and only reads. */
   reviewInDoubt: (line: OrderLine) => boolean;
-  dispute: (subOrder: SubOrder) => void;
+  dispute: DisputeDoor;
   startReturn: (subOrder: SubOrder) => void;
   cancelReturn: (summary: ReturnSummary) => void;
 }
@@ -213,20 +230,63 @@ export function SubOrderCard({
           </button>
         </>
       )}
-      {subOrder.canDispute && (
-        <>
-          <hr className={styles.divider} />
-          <button
-            type="button"
-            className={`${styles.textButton} ${styles.red}`}
-            disabled={actions.busy}
-            onClick={() => actions.dispute(subOrder)}
-          >
-            <WarningIcon /> Signaler un problème
-          </button>
-        </>
-      )}
+      <DisputeButton subOrder={subOrder} actions={actions} />
     </Card>
+  );
+}
+
+type DisputeAsk = { reason: string; description: string; photos: number };
+
+/** "Signaler un problème": the sheet, then its dispute sent once; in doubt, a tap reads the order. */
+function DisputeButton({ subOrder, actions }: { subOrder: SubOrder; actions: SubOrderActions }) {
+  const door = actions.dispute;
+  const alive = useAlive();
+  const draft = useRef<DisputeDraft | null>(null);
+  const refused = useRef(false);
+  const once = useOnce<Order, unknown, DisputeAsk>({
+    subject: `dispute:${door.number}:${subOrder.id}`,
+    read: door.read,
+    count: (o) => (o.subOrders.find((s) => s.id === subOrder.id)?.dispute ? 1 : 0),
+    send: (ticket) => door.send(subOrder, draft.current!, ticket),
+    onDone: async () => {
+      if (!alive()) return;
+      showMessage('Réclamation envoyée. Notre équipe vous répond rapidement.', { kind: 'success' });
+      await door.sent();
+    },
+    onRefused: (err) => {
+      refused.current = true;
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
+  const tap = useAction(async () => {
+    if (once.checks) return void (await once.run(() => null));
+    let initial: DisputeDraft | undefined;
+    for (;;) {
+      const d = await door.open(subOrder, initial);
+      if (d === null || !alive()) return;
+      draft.current = d;
+      refused.current = false;
+      await once.run(() => ({ reason: d.reason, description: d.description, photos: d.photos.length }));
+      // Refused: the sheet opens again on what it carried.
+      if (!refused.current || !alive()) return;
+      initial = d;
+    }
+  });
+  if (!subOrder.canDispute && !once.checks) return null;
+  return (
+    <>
+      <hr className={styles.divider} />
+      <button
+        type="button"
+        className={`${styles.textButton} ${styles.red}`}
+        disabled={actions.busy || tap.busy || once.busy}
+        onClick={() => void tap.run()}
+      >
+        <WarningIcon /> {once.label('Signaler un problème')}
+      </button>
+      {once.problem !== null && <p role="alert">{once.problem}</p>}
+    </>
   );
 }
 

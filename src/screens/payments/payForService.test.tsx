@@ -314,10 +314,12 @@ describe('payForService', () => {
     const user = handTime();
     let release!: () => void;
     const held = new Promise<void>((r: () => void) => (release = r));
+    // The first check is held; the read made just before the reference goes is answered.
+    let checks = 0;
     fakeServer.use(
       http.get(`${TEST_API}/extras/purchases/:id/`, async () => {
-        await held;
-        return HttpResponse.json({ id: 7, amount: 50_000, status: 'pending' });
+        if (checks++ === 0) await held;
+        return HttpResponse.json({ id: 7, amount: 50_000, status: 'pending', manual: true });
       }),
       http.post(`${TEST_API}/extras/purchases/:id/reference/`, () =>
         HttpResponse.json({ id: 7, amount: 50_000, status: 'failed', failure_reason: 'Référence inconnue.' }),
@@ -357,6 +359,9 @@ describe('payForService', () => {
   it('takes a transfer reference of 4 characters or more, once per tap', async () => {
     const sent: unknown[] = [];
     fakeServer.use(
+      http.get(`${TEST_API}/extras/purchases/:id/`, () =>
+        HttpResponse.json({ id: 7, amount: 50_000, status: 'pending', manual: true }),
+      ),
       http.post(`${TEST_API}/extras/purchases/:id/reference/`, async ({ request }) => {
         sent.push(await request.json());
         return HttpResponse.json({
@@ -392,5 +397,42 @@ describe('payForService', () => {
     ).toBeInTheDocument();
     expect(sent).toEqual([{ reference: 'MP24' }]);
     expect(sheet.queryByTestId('purchase-reference')).toBeNull();
+  });
+
+  it('sends a transfer reference once when its answer is a 504 after it was recorded', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const sent: unknown[] = [];
+    let kept = '';
+    fakeServer.use(
+      http.get(`${TEST_API}/extras/purchases/:id/`, () =>
+        HttpResponse.json({ id: 7, amount: 50_000, status: 'pending', manual: true, payer_reference: kept }),
+      ),
+      http.post(`${TEST_API}/extras/purchases/:id/reference/`, async ({ request }) => {
+        sent.push(await request.json());
+        kept = 'MP24';
+        return HttpResponse.json({ detail: 'Gateway Timeout' }, { status: 504 });
+      }),
+    );
+    const { sheet, payNow } = await open({ phone: '622123456', replies: [purchase({ manual: true })] });
+    await payNow();
+    await userEvent.type(sheet.getByTestId('purchase-reference'), 'MP24');
+    const again = async () => {
+      const button = sheet.queryByRole('button', {
+        name: /^(J’ai payé\u00a0: envoyer la référence|Vérifier)$/,
+      });
+      if (!button || button.hasAttribute('disabled')) return;
+      await act(async () => {
+        button.click();
+        await fakeSettled();
+      });
+    };
+    await again();
+    await again();
+    // Once it can no longer land, a tap still finds it kept.
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    await again();
+    await again();
+    expect(sent).toEqual([{ reference: 'MP24' }]);
+    vi.useRealTimers();
   });
 });

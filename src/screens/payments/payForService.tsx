@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { useViewerState } from '@/components/ForViewer';
-import { ApiException, spendFailureText } from '@/api/errors';
+import { spendFailureText } from '@/api/errors';
 import type { Purchase } from '@/api/models/extras';
 import type { OnceTicket } from '@/api/onceTicket';
 import type { OnceCheck } from '@/state/onceDoubts';
@@ -10,7 +10,6 @@ import { WalletIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
-import { useAction } from '@/components/useAction';
 import { useOnce } from '@/components/useOnce';
 import { gnfWithUnit } from '@/format/format';
 import { openExternal } from '@/platform/links';
@@ -179,26 +178,35 @@ function PaymentSheet<S>({
       return { method, phone: sent };
     });
 
-  // Not a payment: it tells the team which transfer to look for, and a second one replaces it.
-  const sendReference = useAction(async () => {
-    if (!purchase) return;
-    const sent = sentReference(reference);
-    if (sent === null) {
-      setReferenceError(REFERENCE_MESSAGE);
-      return;
-    }
-    setReferenceError('');
-    try {
-      const p = await api.sendPurchaseReference(purchase.id, sent);
+  // Sent once: a reference whose answer was lost is read back from the purchase. The poll's
+  // reply counts only if nothing was applied since, so a later read shows it too.
+  const sendReference = useOnce<Purchase, Purchase, { reference: string }>({
+    subject: purchase ? `purchase-reference:${purchase.id}` : null,
+    read: () => api.purchase(purchase!.id),
+    count: (p, r) => (p.payerReference === r.reference ? 1 : 0),
+    send: (ticket, r) => api.sendPurchaseReference(purchase!.id, r.reference, ticket),
+    onDone: (p) => {
       if (!alive()) return;
       // Cleared before the reply is applied, so a refusal it carries stays on screen.
       setError('');
-      apply(p);
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) setError(spendFailureText(err));
-    }
+      // Found by a read: the next check of the purchase shows it; held till then.
+      if (p !== null) apply(p);
+    },
+    onRead: (p) => {
+      if (alive()) apply(p);
+    },
+    onRefused: (err) => spendFailureText(err),
   });
+  const sendReferenceNow = () =>
+    sendReference.run(() => {
+      const sent = sentReference(reference);
+      if (sent === null) {
+        setReferenceError(REFERENCE_MESSAGE);
+        return null;
+      }
+      setReferenceError('');
+      return { reference: sent };
+    });
 
   const look = {
     '--pay-text': style.text,
@@ -256,10 +264,15 @@ function PaymentSheet<S>({
               type="button"
               className={styles.pay}
               disabled={sendReference.busy}
-              onClick={() => void sendReference.run()}
+              onClick={() => void sendReferenceNow()}
             >
-              J’ai payé&nbsp;: envoyer la référence
+              {sendReference.label('J’ai payé\u00a0: envoyer la référence')}
             </button>
+            {sendReference.problem && (
+              <p className={styles.error} role="alert">
+                {sendReference.problem}
+              </p>
+            )}
           </>
         )}
         <p className={styles.muted}>{waitingFootnote(waiting)}</p>

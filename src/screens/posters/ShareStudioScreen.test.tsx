@@ -774,8 +774,12 @@ const design: OnceDoor = {
     await loaded();
     await tap('studio-vitrine-shop-1');
     for (let i = 0; i < 3; i++) await tap('studio-next');
+    await tap('studio-done');
+    await screen.findByRole('dialog');
   },
-  send: () => void keep(),
+  // Tapped at once, outside an act of its own: the walk's own waits come next.
+  send: () =>
+    void fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Garder' })),
   again: keep,
   recorded: madeDesigns,
 };
@@ -785,11 +789,7 @@ describe('a new design kept, however its request ends', () => {
     vi.useRealTimers();
     forgetGivenUp();
   });
-  // The rows after the first of a run do not draw the studio (a walk's leftover, not the door's):
-  // the issue's row is walked here, each other row passes alone.
-  it.each(
-    ONCE_OUTCOMES.filter(([o]) => o === 'a 504 after recording').map(
-      ([o, row]) => [`"Terminer › Garder", ${o}`, row] as const,
-    ),
-  )('%s', (_name, row) => walkOnce(design, row));
+  it.each(ONCE_OUTCOMES.map(([o, row]) => [`"Terminer › Garder", ${o}`, row] as const))('%s', (_name, row) =>
+    walkOnce(design, row),
+  );
 });

@@ -2,10 +2,12 @@ import type { MouseEvent } from 'react';
 import { TYPED_TEXT } from '@/components/typedText';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
+import type { ListingAction } from '@/api/occasion';
 import { useSession } from '@/state/objects';
 import { locationOf } from '@/components/base/appLinks';
 import { showDialog } from '@/components/Dialog';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { cx } from '@/components/kit/buttonStyle';
 import { ArrowUpIcon, CategoryIcon, DotsIcon, lineIcon, TruckIcon } from '@/components/kit/icons';
 import { hasListingVideo } from '@/components/listing/listingVideo';
@@ -79,13 +81,25 @@ export function MyListingsCard({
   const id = l.id;
   // One of the card's actions at a time: a second tap while one runs sends nothing.
   const work = useAction(async (job: () => unknown) => void (await job()));
+  // Sent to review once: in doubt, the listing read back says whether it went.
+  const submit = useOnce<Listing, Listing, { listing: number }>({
+    subject: `listing-submit:${id}`,
+    read: () => api.occasion.myListing(id),
+    count: (x) => (x.status === 'draft' ? 0 : 1),
+    send: (ticket) => api.occasion.submitListing(id, ticket),
+    onDone: async () => {
+      if (!isShown()) return;
+      showMessage('Annonce envoyée\u00a0: notre équipe la vérifie.');
+      await onRefresh();
+    },
+  });
   const mine = (job: () => unknown) => own(() => work.run(job));
 
   const refused = (err: unknown) => {
     if (!(err instanceof ApiException)) throw err;
     if (isShown()) showMessage(err.message, { kind: 'error' });
   };
-  const act = async (action: string, message: string) => {
+  const act = async (action: ListingAction, message: string) => {
     try {
       await api.occasion.listingAction(id, action);
     } catch (err) {
@@ -274,7 +288,7 @@ export function MyListingsCard({
       )}
       <CardButtons
         listing={l}
-        onSubmit={() => work.run(() => act('submit', 'Annonce envoyée\u00a0: notre équipe la vérifie.'))}
+        submit={submit}
         onDropped={() => work.run(() => act('dropped', 'Merci\u00a0! Le dépôt prend le relais.'))}
         onPickup={() => work.run(homePickup)}
       />
@@ -290,12 +304,12 @@ export function MyListingsCard({
 /** The next step of the listing's life: send a draft, or bring the sold item to the depot. */
 function CardButtons({
   listing,
-  onSubmit,
+  submit,
   onDropped,
   onPickup,
 }: {
   listing: Listing;
-  onSubmit: () => unknown;
+  submit: ReturnType<typeof useOnce<Listing, Listing, { listing: number }>>;
   onDropped: () => unknown;
   onPickup: () => unknown;
 }) {
@@ -305,9 +319,19 @@ function CardButtons({
   return (
     <div className={styles.buttons}>
       {draft && (
-        <button type="button" className={styles.filled} onClick={own(onSubmit)}>
-          Envoyer
+        <button
+          type="button"
+          className={styles.filled}
+          disabled={submit.busy}
+          onClick={own(() => submit.run(() => ({ listing: listing.id })))}
+        >
+          {submit.label('Envoyer')}
         </button>
+      )}
+      {draft && submit.problem && (
+        <p className={styles.note} role="alert">
+          {submit.problem}
+        </p>
       )}
       {listing.orderWaitingDrop && plan && (
         <p className={styles.planned}>

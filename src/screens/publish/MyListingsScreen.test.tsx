@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { inspectionsDb } from '@fake-api/inspectionsDb';
 import { listingsDb } from '@fake-api/listingsDb';
@@ -15,7 +15,8 @@ import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, sentBodies, testUser } from '@/test/objects';
 import { RecordShown, renderPages } from '@/test/pages';
 import { MyListingsScreen } from './MyListingsScreen';
-import { heldAnswer } from '@/test/held';
+import { forgetGivenUp, heldAnswer } from '@/test/held';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { issueOnceTicket } from '@/api/onceTicket';
 import { drawnFaults } from '@/test/drawnTexts';
 
@@ -339,4 +340,30 @@ describe('MyListingsScreen', () => {
     expect(await screen.findByText('4 en ligne · 1 en attente')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Brouillons · 2' })).toBeInTheDocument();
   });
+});
+
+describe('a draft sent to review from its card, however the request ends', () => {
+  const again = () => {
+    const button = screen.queryByTestId('mine-card-44')
+      ? card(44).queryByRole('button', { name: /^(Envoyer|Vérifier)$/ })
+      : null;
+    if (!button || button.hasAttribute('disabled')) return false;
+    fireEvent.click(button);
+    return true;
+  };
+  const door: OnceDoor = {
+    path: '/occasion/my-listings/44/submit/',
+    open: async () => {
+      await show();
+      await userEvent.click(screen.getByRole('tab', { name: /^Brouillons/ }));
+    },
+    send: () => void again(),
+    again,
+    recorded: () => (seed(44).status === 'pending' ? 1 : 0),
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetGivenUp();
+  });
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
 });

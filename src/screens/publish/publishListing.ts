@@ -84,6 +84,12 @@ export function readyToPublish(form: PublishForm): boolean {
   return true;
 }
 
+/** Whether the listing carries an uploaded video (a seller's link elsewhere is not one). */
+const hasVideoFile = (l: Listing) => {
+  const file = l.details['video_file'];
+  return typeof file === 'string' && file !== '';
+};
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** What earlier attempts of one wizard's publish already put on the server. */
@@ -209,11 +215,17 @@ class PublishDoubt extends Error {}
 
 /** Whether a request of this wizard's publish is in doubt: its button then reads "Vérifier". */
 export function publishInDoubt(form: PublishForm, doubts: OnceDoubts): boolean {
-  const { id } = progressOf(form);
-  return (
-    doubts.inDoubt(`publish:${id}:listing`) ||
-    form.newPhotos.some((_, i) => doubts.inDoubt(`publish:${id}:photo:${i}`))
-  );
+  const { id, listing } = progressOf(form);
+  const sent = form.editing?.id ?? listing;
+  if (sent !== null && doubts.inDoubt(`listing-submit:${sent}`)) return true;
+  const subjects = [
+    'listing',
+    ...form.newPhotos.map((_, i) => `photo:${i}`),
+    'cover',
+    ...form.documents.map((_, i) => `document:${i}`),
+    'video',
+  ];
+  return subjects.some((s) => doubts.inDoubt(`publish:${id}:${s}`));
 }
 
 /**
@@ -298,23 +310,50 @@ async function send(form: PublishForm, api: Api, doubts: OnceDoubts): Promise<Li
   const cover = form.cover;
   const coverId =
     cover === null ? undefined : cover instanceof Uint8Array ? progress.photos.get(cover) : cover.id;
+  // Every later request reads the listing back: in doubt, what it holds says whether it landed.
+  const listing = () => occasion.myListing(saved.id);
   // The first photo is the cover unless another was made it, here or by an earlier attempt.
   const asked = cover !== null && (cover !== form.allPhotos[0] || progress.cover !== null);
   if (asked && coverId !== undefined && coverId !== progress.cover) {
-    await occasion.setListingCover(coverId);
+    await onceStep(doubts, {
+      subject: `publish:${progress.id}:cover`,
+      request: { photo: coverId },
+      read: listing,
+      count: (l, ask) => (l.photos[0]?.id === ask.photo ? 1 : 0),
+      send: (ticket) => occasion.setListingCover(coverId, ticket),
+    });
     progress.cover = coverId;
   }
-  for (const d of form.documents) {
+  for (const [i, d] of form.documents.entries()) {
     if (progress.documents.has(d)) continue;
-    await occasion.addListingDocument(saved.id, d.kind, d.bytes);
+    await onceStep(doubts, {
+      subject: `publish:${progress.id}:document:${i}`,
+      request: { kind: d.kind },
+      read: listing,
+      count: (l, ask) => l.documents.filter((k) => k === ask.kind).length,
+      send: (ticket) => occasion.addListingDocument(saved.id, d.kind, d.bytes, ticket),
+    });
     progress.documents.add(d);
   }
   if (video && progress.video !== video.bytes) {
-    await occasion.uploadListingVideo(saved.id, video.bytes, video.name);
+    await onceStep(doubts, {
+      subject: `publish:${progress.id}:video`,
+      request: { name: video.name },
+      read: listing,
+      count: (l) => (hasVideoFile(l) ? 1 : 0),
+      send: (ticket) => occasion.uploadListingVideo(saved.id, video.bytes, video.name, ticket),
+    });
     progress.video = video.bytes;
   }
   if ((!form.editing && !progress.submitted) || saved.status === 'draft') {
-    await occasion.listingAction(saved.id, 'submit');
+    await onceStep(doubts, {
+      // The subject of the listing's own card in "Mes annonces": one doubt for both doors.
+      subject: `listing-submit:${saved.id}`,
+      request: { listing: saved.id },
+      read: listing,
+      count: (l) => (l.status === 'draft' ? 0 : 1),
+      send: (ticket) => occasion.submitListing(saved.id, ticket),
+    });
     progress.submitted = true;
   }
   if (form.section === 'general') {

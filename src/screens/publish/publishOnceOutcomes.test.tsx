@@ -35,17 +35,25 @@ const form: RestoreRecord = {
   video: null,
 };
 
+/** The same with the second photo made the cover, a document and a video. */
+const fullForm: RestoreRecord = {
+  ...form,
+  draft: { ...form.draft, data: { ...form.draft.data, cover: 1 } },
+  documents: [{ id: -1, kind: 'invoice', bytes: new Uint8Array([9]) }],
+  video: { id: -1, bytes: new Uint8Array([8]), name: 'visite.mp4' },
+};
+
 let before = 0;
 const made = () => listingsDb.listings.slice(before).filter((l) => l.title === 'Table basse');
 
-async function openWizard() {
+async function openWizard(record: RestoreRecord = form) {
   const objects = await makeTestObjects();
   await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   objects.prefs.followUser(objects.session);
   const router = new Router('/occasion', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   before = listingsDb.listings.length;
-  act(() => void router.push('/occasion/new', form));
+  act(() => void router.push('/occasion/new', record));
   await screen.findByRole('button', { name: 'Publier' });
 }
 
@@ -85,9 +93,57 @@ const photo: OnceDoor = {
   timeoutMs: 60_000,
 };
 
+/** A request the full form sends after its photos, to the listing it made. */
+function later(path: (listing: number) => string, recorded: () => number, upload = false): OnceDoor {
+  const door: OnceDoor = {
+    path: '',
+    open: async () => {
+      await openWizard(fullForm);
+      door.path = path(listingsDb.nextId);
+    },
+    send: () => void publishAgain(),
+    again: publishAgain,
+    recorded,
+    showsLanded: showsTwoPhotos,
+    ...(upload ? { timeoutMs: 60_000 } : {}),
+  };
+  return door;
+}
+
 const doors: [string, OnceDoor][] = [
   ['"Publier", the listing made', create],
   ['"Publier", its first photo', photo],
+  [
+    '"Publier", the cover',
+    // The only POST under the photos' own address.
+    later(
+      () => '/occasion/photos/*',
+      () => (made()[0]?.photos[0]?.url.endsWith('-2.jpg') ? 1 : 0),
+    ),
+  ],
+  [
+    '"Publier", its document',
+    later(
+      (id) => `/occasion/my-listings/${id}/documents/`,
+      () => made()[0]?.documents?.length ?? 0,
+      true,
+    ),
+  ],
+  [
+    '"Publier", its video',
+    later(
+      (id) => `/occasion/my-listings/${id}/video/`,
+      () => (made()[0]?.video ? 1 : 0),
+      true,
+    ),
+  ],
+  [
+    '"Publier", sent to review',
+    later(
+      (id) => `/occasion/my-listings/${id}/submit/`,
+      () => (made()[0]?.status === 'pending' ? 1 : 0),
+    ),
+  ],
 ];
 
 describe('a listing published, however its requests end', () => {
