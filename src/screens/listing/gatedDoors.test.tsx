@@ -138,6 +138,13 @@ const DOORS: Record<string, Door> = {
     doneFor: CUSTOMER,
     doneShows: 'Suivie ✓',
   },
+  'a shop’s own follow': {
+    open: '/shop/kaloum-mobile',
+    heading: '',
+    label: 'Suivre',
+    doneFor: CUSTOMER,
+    doneShows: 'Suivie',
+  },
   'a product’s report': {
     open: PHONE,
     heading: 'Samsung Galaxy A15 128 Go',
