@@ -1,8 +1,8 @@
 import type { PageSignal } from './pageSignal';
 import { channel } from './channels';
 import { openExternal } from './links';
-import { currentPosition, fixOf, type PositionFix } from './location';
-import { mediaPickerSlot, type PickedVideo } from './photos';
+import type { PositionFix } from './location';
+import type { MediaPicker, PickedVideo } from './photos';
 import { Slot } from '../lib/slot';
 
 /** The installing store and whether the device runs 64-bit code. */
@@ -37,6 +37,10 @@ export interface DeviceServices {
   openExternal(uri: string): Promise<boolean>;
 }
 
+// The pickers, the camera and the position come with their first use: the start never needs them.
+const picker = async (): Promise<MediaPicker> => (await import('./photos')).mediaPickerSlot.get();
+const position = () => import('./location');
+
 const PHOTO = { maxWidth: 800, quality: 70 };
 const CAMERA_PHOTO = { maxWidth: 1280, quality: 70 };
 const VIDEO_MAX_SECONDS = 60;
@@ -64,8 +68,9 @@ async function pickPhoto({
   signal: PageSignal;
 }): Promise<Uint8Array | null> {
   try {
+    const media = await picker();
     if (signal.aborted) return null;
-    const photo = await mediaPickerSlot.get().photo({ camera, ...PHOTO, signal });
+    const photo = await media.photo({ camera, ...PHOTO, signal });
     return signal.aborted ? null : photo;
   } catch (err) {
     console.warn('Photo unavailable: ', err);
@@ -83,12 +88,13 @@ async function pickPhotos({ limit, signal }: { limit: number; signal: PageSignal
       return photo && !signal.aborted ? [photo] : [];
     }
     if (limit <= 0) return [];
-    const picker = mediaPickerSlot.get();
+    const media = await picker();
+    if (signal.aborted) return [];
     if (limit === 1) {
-      const photo = await picker.photo({ camera: false, ...PHOTO, signal });
+      const photo = await media.photo({ camera: false, ...PHOTO, signal });
       return photo && !signal.aborted ? [photo] : [];
     }
-    const files = (await picker.photos({ limit, ...PHOTO, signal })).slice(0, limit);
+    const files = (await media.photos({ limit, ...PHOTO, signal })).slice(0, limit);
     const photos: Uint8Array[] = [];
     // One after the other: a phone has little memory for several decoded photos.
     for (const file of files) {
@@ -110,8 +116,9 @@ async function pickVideo({
   signal: PageSignal;
 }): Promise<PickedVideo | null> {
   try {
+    const media = await picker();
     if (signal.aborted) return null;
-    const video = await mediaPickerSlot.get().video({ camera, maxSeconds: VIDEO_MAX_SECONDS, signal });
+    const video = await media.video({ camera, maxSeconds: VIDEO_MAX_SECONDS, signal });
     return signal.aborted ? null : video;
   } catch (err) {
     console.warn('Video unavailable: ', err);
@@ -121,8 +128,9 @@ async function pickVideo({
 
 async function takePhoto({ signal }: { signal: PageSignal }): Promise<Uint8Array | null> {
   try {
+    const media = await picker();
     if (signal.aborted) return null;
-    const photo = await mediaPickerSlot.get().photo({ camera: true, ...CAMERA_PHOTO, signal });
+    const photo = await media.photo({ camera: true, ...CAMERA_PHOTO, signal });
     // A camera screen that cannot be closed from here (the phone's own) is answered, then dropped.
     return signal.aborted ? null : photo;
   } catch (err) {
@@ -133,7 +141,7 @@ async function takePhoto({ signal }: { signal: PageSignal }): Promise<Uint8Array
 
 async function locate(): Promise<LatLng | null> {
   try {
-    const p = await currentPosition(false, 20_000);
+    const p = await (await position()).currentPosition(false, 20_000);
     return p ? [p.latitude, p.longitude] : null;
   } catch (err) {
     console.warn('Position unavailable: ', err);
@@ -143,6 +151,7 @@ async function locate(): Promise<LatLng | null> {
 
 async function fix(): Promise<PositionFix | null> {
   try {
+    const { currentPosition, fixOf } = await position();
     const p = await currentPosition(true, 25_000);
     return p ? fixOf(p) : null;
   } catch (err) {
