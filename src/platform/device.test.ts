@@ -104,21 +104,6 @@ describe('choosing photos', () => {
     expect(await pick(page.signal)).toEqual(empty);
   });
 
-  // The pickers' code comes with the first one asked for: a page gone while it comes opens none.
-  it.each<[string, (signal: PageSignal) => Promise<unknown>, unknown]>([
-    ['a photo taken', (signal) => Device.takePhoto({ signal }), null],
-    ['a camera photo', (signal) => Device.pickPhoto({ camera: true, signal }), null],
-    ['gallery photos', (signal) => Device.pickPhotos({ limit: 3, signal }), []],
-    ['a video', (signal) => Device.pickVideo({ camera: true, signal }), null],
-  ])('opens nothing for %s once the page that asked has gone', async (_, pick, empty) => {
-    const asked = fakePicker();
-    const page = testPage();
-    const picked = pick(page.signal);
-    page.abort();
-    expect(await picked).toEqual(empty);
-    expect(asked).toEqual([]);
-  });
-
   it('keeps the first photos up to the limit and reads them one after the other', async () => {
     const reads: number[] = [];
     const asked = fakePicker({ photos: async () => files(5, reads) });

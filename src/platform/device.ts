@@ -1,8 +1,8 @@
 import type { PageSignal } from './pageSignal';
 import { channel } from './channels';
 import { openExternal } from './links';
-import type { PositionFix } from './location';
-import type { MediaPicker, PickedVideo } from './photos';
+import { currentPosition, fixOf, type PositionFix } from './location';
+import { mediaPickerSlot, type PickedVideo } from './photos';
 import { Slot } from '../lib/slot';
 
 /** The installing store and whether the device runs 64-bit code. */
@@ -37,10 +37,6 @@ export interface DeviceServices {
   openExternal(uri: string): Promise<boolean>;
 }
 
-// The pickers, the camera and the position come with their first use: the start never needs them.
-const picker = async (): Promise<MediaPicker> => (await import('./photos')).mediaPickerSlot.get();
-const position = () => import('./location');
-
 const PHOTO = { maxWidth: 800, quality: 70 };
 const CAMERA_PHOTO = { maxWidth: 1280, quality: 70 };
 const VIDEO_MAX_SECONDS = 60;
@@ -68,9 +64,8 @@ async function pickPhoto({
   signal: PageSignal;
 }): Promise<Uint8Array | null> {
   try {
-    const media = await picker();
     if (signal.aborted) return null;
-    const photo = await media.photo({ camera, ...PHOTO, signal });
+    const photo = await mediaPickerSlot.get().photo({ camera, ...PHOTO, signal });
     return signal.aborted ? null : photo;
   } catch (err) {
     console.warn('Photo unavailable: ', err);
@@ -88,13 +83,12 @@ async function pickPhotos({ limit, signal }: { limit: number; signal: PageSignal
       return photo && !signal.aborted ? [photo] : [];
     }
     if (limit <= 0) return [];
-    const media = await picker();
-    if (signal.aborted) return [];
+    const picker = mediaPickerSlot.get();
     if (limit === 1) {
-      const photo = await media.photo({ camera: false, ...PHOTO, signal });
+      const photo = await picker.photo({ camera: false, ...PHOTO, signal });
       return photo && !signal.aborted ? [photo] : [];
     }
-    const files = (await media.photos({ limit, ...PHOTO, signal })).slice(0, limit);
+    const files = (await picker.photos({ limit, ...PHOTO, signal })).slice(0, limit);
     const photos: Uint8Array[] = [];
     // One after the other: a phone has little memory for several decoded photos.
     for (const file of files) {
@@ -116,9 +110,8 @@ async function pickVideo({
   signal: PageSignal;
 }): Promise<PickedVideo | null> {
   try {
-    const media = await picker();
     if (signal.aborted) return null;
-    const video = await media.video({ camera, maxSeconds: VIDEO_MAX_SECONDS, signal });
+    const video = await mediaPickerSlot.get().video({ camera, maxSeconds: VIDEO_MAX_SECONDS, signal });
     return signal.aborted ? null : video;
   } catch (err) {
     console.warn('Video unavailable: ', err);
@@ -128,9 +121,8 @@ async function pickVideo({
 
 async function takePhoto({ signal }: { signal: PageSignal }): Promise<Uint8Array | null> {
   try {
-    const media = await picker();
     if (signal.aborted) return null;
-    const photo = await media.photo({ camera: true, ...CAMERA_PHOTO, signal });
+    const photo = await mediaPickerSlot.get().photo({ camera: true, ...CAMERA_PHOTO, signal });
     // A camera screen that cannot be closed from here (the phone's own) is answered, then dropped.
     return signal.aborted ? null : photo;
   } catch (err) {
@@ -141,7 +133,7 @@ async function takePhoto({ signal }: { signal: PageSignal }): Promise<Uint8Array
 
 async function locate(): Promise<LatLng | null> {
   try {
-    const p = await (await position()).currentPosition(false, 20_000);
+    const p = await currentPosition(false, 20_000);
     return p ? [p.latitude, p.longitude] : null;
   } catch (err) {
     console.warn('Position unavailable: ', err);
@@ -151,7 +143,6 @@ async function locate(): Promise<LatLng | null> {
 
 async function fix(): Promise<PositionFix | null> {
   try {
-    const { currentPosition, fixOf } = await position();
     const p = await currentPosition(true, 25_000);
     return p ? fixOf(p) : null;
   } catch (err) {
