@@ -177,6 +177,12 @@ const DOORS: Record<string, Door> = {
     // The customer joined that group on another phone, in another's place.
     doneBefore: () => (homeExtrasDb.deals.find((d) => d.id === 1)!.groups[0]!.members[0] = 1),
   },
+  'a direct sale’s shop contact': {
+    open: '/product/riz-parfume-25-kg',
+    heading: 'Riz parfumé 25 kg',
+    label: 'Contacter la boutique',
+    doneFor: null,
+  },
   'a product’s report': {
     open: PHONE,
     heading: 'Samsung Galaxy A15 128 Go',
