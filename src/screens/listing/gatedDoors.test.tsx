@@ -183,6 +183,13 @@ const DOORS: Record<string, Door> = {
     label: 'Contacter la boutique',
     doneFor: null,
   },
+  'a live’s buy': {
+    open: '/live/1',
+    heading: '',
+    label: 'Acheter',
+    tap: 'Acheter Tecno Spark 20 256 Go',
+    doneFor: null,
+  },
   'a product’s report': {
     open: PHONE,
     heading: 'Samsung Galaxy A15 128 Go',
