@@ -80,6 +80,8 @@ interface Door {
   doneFor: Account | null;
   /** What the page shows for that account. */
   doneShows?: string;
+  /** A field to fill first, by its label, when the button sends what it holds. */
+  fill?: readonly [string, string];
   /** Sets that account's action done on the fake, where no seed has it. */
   doneBefore?: () => void;
 }
@@ -190,6 +192,13 @@ const DOORS: Record<string, Door> = {
     tap: 'Acheter Tecno Spark 20 256 Go',
     doneFor: null,
   },
+  'a live’s message': {
+    open: '/live/1',
+    heading: '',
+    label: 'Envoyer',
+    fill: ['Votre message', 'Livrez-vous à Coyah ?'],
+    doneFor: null,
+  },
   'a product’s report': {
     open: PHONE,
     heading: 'Samsung Galaxy A15 128 Go',
@@ -260,6 +269,7 @@ async function signInFrom(door: Door, [email, password]: Account) {
   if (door.heading !== '') expect(screen.getByRole('heading', { name: door.heading })).toBeInTheDocument();
   const asked = router.stack.length;
   const location = router.location;
+  if (door.fill) await userEvent.type(screen.getByLabelText(door.fill[0]), door.fill[1]);
   await userEvent.click(button);
   expect(await screen.findByText(`Connexion ${location}`)).toBeInTheDocument();
   await act(() => objects.session.loginWithPassword(email, password));
