@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ordersDb } from '@fake-api/ordersDb';
+import { ONCE_TEXTS } from '@/components/useOnce';
 import { route } from '@/router/routeTable';
+import { toasts } from '@/state/toasts';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { forgetGivenUp } from '@/test/held';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
@@ -61,8 +63,12 @@ const orderPage: OnceDoor = {
   send: async () => void (await review()),
   again: review,
   recorded: () => (lineState().reviewRating === null ? 0 : 1),
-  // Once it is known to be in, the line shows her stars instead of the button.
+  // Once it is known to be in, she is never told it did not go, and the line shows her stars.
   showsLanded: async () => {
+    const said = vi.mocked(toasts.show).mock.calls.map(([m]) => String(m));
+    expect([...said, document.body.textContent]).not.toContainEqual(
+      expect.stringContaining(ONCE_TEXTS.notTaken),
+    );
     await vi.waitFor(() => within(row()!).getByText(/^Votre avis/));
   },
 };
