@@ -1906,6 +1906,48 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
 
+  // A kept photo of the owner's listing, removed in its edit: asked first, in each world.
+  ...(
+    [
+      ['general', 3, 'Montrez votre article', 'Retirer la photo'],
+      ['property', 17, 'Montrez le bien', 'Retirer la photo'],
+      ['motors', 12, '6 photos, 6 angles', 'Retirer'],
+    ] as const
+  ).map(([world, id, heading, remove]) =>
+    sheetState(
+      `${world} · a kept photo’s deletion`,
+      world,
+      'customer',
+      ['src/screens/publish/steps/PhotosStep.tsx'],
+      async (page) => {
+        await pushPath(page, `/occasion/${id}`);
+        const wizard = page.getByTestId('sell-wizard');
+        await opens(page.getByTestId('owner-action-Modifier'), wizard);
+        const step = wizard.getByRole('heading', { level: 2, name: heading });
+        if (world !== 'general') await opens(page.getByTestId('sell-next'), step);
+        await expect(step).toBeVisible();
+        return sheetOf(wizard.getByRole('button', { name: remove, exact: true }).first(), (s) =>
+          s.getByRole('heading', { name: 'Supprimer cette photo ?' }),
+        );
+      },
+    ),
+  ),
+  sheetState(
+    'motors · the poster studio asking to keep its image',
+    'motors',
+    'shop owner',
+    ['src/screens/posters/ShareStudioScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion/14');
+      await opens(page.getByTestId('owner-action-Partager'), page.getByTestId('studio-step-0'));
+      for (const step of [1, 2, 3])
+        await opens(page.getByTestId('studio-next'), page.getByTestId(`studio-step-${step}`));
+      return sheetOf(page.getByTestId('studio-done'), (s) =>
+        s.getByRole('heading', { name: 'Garder cette image ?' }),
+      );
+    },
+  ),
+
   // A form with unsaved input, left by the back button: the leave guard asks.
   sheetState(
     'shop · leaving a new address unsaved',

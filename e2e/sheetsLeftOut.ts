@@ -22,10 +22,8 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   // Questions of the shared dialog.
   'src/screens/field/FieldBurstScreen.tsx#1': QUESTION,
   'src/screens/field/ProspectScreen.tsx': QUESTION,
-  'src/screens/posters/ShareStudioScreen.tsx': QUESTION,
   'src/screens/posting/CardEditor.tsx#1': QUESTION,
   'src/screens/promo/GiftStatusScreen.tsx': QUESTION,
-  'src/screens/publish/steps/PhotosStep.tsx': QUESTION,
   'src/screens/shopSignup/StoreSignupScreen.tsx': QUESTION,
   // Forms that ask before unsaved input is lost.
   'src/screens/field/FieldBurstScreen.tsx#2': LEAVE,
