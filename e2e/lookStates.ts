@@ -1948,6 +1948,79 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
 
+  sheetState(
+    'general · a sold listing’s courier pickup',
+    'general',
+    'customer',
+    ['src/screens/publish/MyListingsSheets.tsx#2'],
+    async (page) => {
+      await pushPath(page, '/occasion/mine');
+      const card = page.getByTestId('mine-card-43');
+      await expect(card).toBeVisible({ timeout: 20_000 });
+      return sheetOf(card.getByRole('button', { name: 'Un livreur vient le chercher' }), (s) =>
+        s.getByRole('heading', { name: 'Un livreur vient le chercher' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the shop signup’s draft not saved on leaving',
+    'shop',
+    'customer',
+    ['src/screens/shopSignup/StoreSignupScreen.tsx'],
+    async (page) => {
+      await opens(
+        page.getByRole('button', { name: 'Menu · changer d’univers' }).first(),
+        page.getByRole('navigation', { name: 'Menu' }),
+      );
+      await opens(
+        page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /Ouvrir ma boutique/ }),
+        page.getByTestId('signup-step-0'),
+      );
+      await opens(page.getByTestId('signup-continue'), page.getByTestId('signup-step-1'));
+      // The save on leaving is refused by the server: the user is asked whether to leave unsaved.
+      await page.request.post('/__fake/faults', {
+        data: {
+          path: '/me/store-application/',
+          method: 'PATCH',
+          fault: { kind: 'status', status: 503, body: { detail: 'Service indisponible.' } },
+        },
+      });
+      return sheetOf(page.getByRole('button', { name: 'Quitter (le brouillon est gardé)' }), (s) =>
+        s.getByRole('heading', { name: 'Brouillon non enregistré' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a gift’s cancellation',
+    'shop',
+    'visitor',
+    ['src/screens/promo/GiftStatusScreen.tsx'],
+    async (page) => {
+      await go(page, '/product/ventilateur-sur-pied-binatone');
+      await opens(
+        page.getByRole('button', { name: /Vous êtes à l’étranger \?/ }),
+        page.getByRole('heading', { name: 'Offrir à un proche en Guinée' }),
+      );
+      await page.getByRole('button', { name: 'Plus' }).click();
+      await page.getByLabel('Commune et quartier').selectOption({ label: 'Ratoma — Kipé' });
+      await page.getByLabel('Nom du destinataire').fill('Kadiatou Camara');
+      await page.getByLabel('Son numéro en Guinée').fill('655 12 34 56');
+      await page.getByLabel('Repère pour le livreur').fill('Près de la mosquée');
+      await page.getByLabel('Votre nom').fill('Aminata Camara');
+      await page.getByLabel('Votre e-mail (reçu et suivi)').fill('aminata@example.fr');
+      await page.getByLabel('Votre téléphone, avec l’indicatif du pays').fill('+33 6 12 34 56 78');
+      // The card's payment page opens outside the app: kept from opening here.
+      await page.evaluate(() => void (window.open = () => null));
+      await opens(
+        page.getByRole('button', { name: 'Payer par carte' }),
+        page.getByText('Pour Kadiatou Camara'),
+      );
+      return sheetOf(page.getByRole('button', { name: 'Annuler le cadeau' }), (s) =>
+        s.getByRole('heading', { name: 'Annuler le cadeau ?' }),
+      );
+    },
+  ),
+
   // A form with unsaved input, left by the back button: the leave guard asks.
   sheetState(
     'shop · leaving a new address unsaved',
