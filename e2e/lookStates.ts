@@ -2021,7 +2021,55 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
 
+  sheetState(
+    'motors · the posting board moving a card to another world',
+    'motors',
+    'posting staff',
+    ['src/screens/posting/CardEditor.tsx#1'],
+    async (page) => {
+      await go(page, '/publication/7');
+      const editor = page.getByTestId('posting-card-9502');
+      const more = editor.getByRole('button', { name: /Préciser \(facultatif\)/ });
+      await opens(editor.getByRole('button', { name: 'Immobilier' }), more);
+      await opens(more, editor.getByTestId('sell-deal-rent'));
+      await opens(
+        editor.getByTestId('sell-deal-rent'),
+        editor.getByRole('button', { name: /^Préciser \(facultatif\) · 1/ }),
+      );
+      return sheetOf(editor.getByRole('button', { name: 'Motors' }), (s) =>
+        s.getByRole('heading', { name: 'Passer en Motors ?' }),
+      );
+    },
+  ),
+
   // A form with unsaved input, left by the back button: the leave guard asks.
+  sheetState(
+    'general · leaving the posting board with a text unsaved',
+    'general',
+    'posting staff',
+    ['src/screens/posting/PostingCardsScreen.tsx'],
+    async (page) => {
+      await go(page, '/publication/7');
+      const editor = page.getByTestId('posting-card-9502');
+      await expect(editor).toBeVisible({ timeout: 20_000 });
+      // The server takes no text: what was typed stays unsaved.
+      await page.request.post('/__fake/faults', {
+        data: {
+          path: '/posting/cards/9502/',
+          method: 'PATCH',
+          times: 20,
+          fault: { kind: 'status', status: 503 },
+        },
+      });
+      await editor
+        .getByLabel('Description (collée depuis le réseau social)')
+        .fill('Téléviseur Samsung 43 pouces');
+      await page.goBack();
+      const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+      await expect(question).toContainText('Le texte saisi sera perdu.');
+      return question;
+    },
+  ),
   sheetState(
     'shop · leaving a new address unsaved',
     'shop',

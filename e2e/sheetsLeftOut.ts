@@ -22,10 +22,8 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   // Questions of the shared dialog.
   'src/screens/field/FieldBurstScreen.tsx#1': QUESTION,
   'src/screens/field/ProspectScreen.tsx': QUESTION,
-  'src/screens/posting/CardEditor.tsx#1': QUESTION,
   // Forms that ask before unsaved input is lost.
   'src/screens/field/FieldBurstScreen.tsx#2': LEAVE,
-  'src/screens/posting/PostingCardsScreen.tsx': LEAVE,
   // Further sheets of a file.
   'src/screens/catalogue/CategorySheets.tsx#2': ANOTHER,
   // The developers' bench for the leave guard, reached by no user's screen.
