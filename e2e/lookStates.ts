@@ -2071,6 +2071,32 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
   sheetState(
+    'shop · leaving a field series of products unsaved',
+    'shop',
+    'field agent',
+    ['src/screens/field/FieldBurstScreen.tsx#1', 'src/screens/field/FieldBurstScreen.tsx#2'],
+    async (page) => {
+      await pushPath(page, '/terrain/prospects/7001');
+      await opens(
+        page
+          .getByRole('region', { name: 'Travail de terrain' })
+          .getByRole('button', { name: 'Saisie rapide : plusieurs produits' }),
+        page.getByText('1. LE RAYON'),
+      );
+      const shutter = page.getByRole('button', { name: 'Prendre la photo', exact: true });
+      await opens(page.getByRole('button', { name: 'Photographier les produits' }), shutter);
+      await opens(shutter, page.getByTestId('burst-row'));
+      await opens(
+        page.getByRole('button', { name: 'Fermer', exact: true }),
+        page.getByText('3. NOM ET PRIX · 1'),
+      );
+      await page.goBack();
+      const question = page.getByRole('dialog', { name: 'Abandonner ces produits ?' });
+      await expect(question).toBeVisible({ timeout: 20_000 });
+      return question;
+    },
+  ),
+  sheetState(
     'shop · leaving a new address unsaved',
     'shop',
     'customer',

@@ -20,10 +20,8 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/screens/listing/sectionSheet.tsx': FRAME,
   'src/components/ConfirmLeave.tsx': LEAVE,
   // Questions of the shared dialog.
-  'src/screens/field/FieldBurstScreen.tsx#1': QUESTION,
   'src/screens/field/ProspectScreen.tsx': QUESTION,
   // Forms that ask before unsaved input is lost.
-  'src/screens/field/FieldBurstScreen.tsx#2': LEAVE,
   // Further sheets of a file.
   'src/screens/catalogue/CategorySheets.tsx#2': ANOTHER,
   // The developers' bench for the leave guard, reached by no user's screen.
