@@ -2042,6 +2042,26 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
 
+  sheetState(
+    'shop · the poster studio asking to keep a restyled creation',
+    'shop',
+    'shop owner',
+    ['src/screens/posters/ShareStudioScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/studio');
+      const design = page.getByTestId('design-301');
+      await expect(design).toBeVisible({ timeout: 20_000 });
+      await opens(design.getByRole('button').first(), page.getByTestId('studio-step-3'));
+      await opens(page.getByTestId('studio-bar-1-on'), page.getByTestId('style-kente'));
+      await opens(page.getByTestId('style-kente'), page.getByTestId('studio-next'));
+      await opens(page.getByTestId('studio-next'), page.getByTestId('studio-step-2'));
+      await opens(page.getByTestId('studio-next'), page.getByTestId('studio-step-3'));
+      return sheetOf(page.getByTestId('studio-done'), (s) =>
+        s.getByRole('heading', { name: 'Garder cette image ?' }),
+      );
+    },
+  ),
+
   // A form with unsaved input, left by the back button: the leave guard asks.
   sheetState(
     'general · leaving the posting board with a text unsaved',
