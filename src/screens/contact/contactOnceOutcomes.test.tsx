@@ -1,20 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chat } from '@fake-api/chatDb';
 import { listingsDb } from '@fake-api/listingsDb';
-import { Api } from '@/api/api';
-import { DialogHost } from '@/components/Dialog';
-import { route } from '@/router/routeTable';
-import { Session } from '@/state/session';
 import { toasts } from '@/state/toasts';
-import { ListingScreen } from '@/screens/listing/ListingScreen';
 import { RATED_MESSAGE } from '@/screens/general/rateSeller';
 import { forgetGivenUp } from '@/test/held';
-import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
-import { renderPages } from '@/test/pages';
-// The listing page shows the verticals' pages the app registers.
-import '@/app/listingPages';
+import { showListingAsCustomer, tapEnabled } from '@/test/listingPage';
 
 // A buyer's first message to a listing's seller and her mark of the seller, however their request
 // ends: the server holds one thread with one first message, and one mark, and she is told.
@@ -29,28 +21,12 @@ const BUYER = 1;
 const LISTING = 2;
 
 async function showListing(id: number) {
-  const objects = await makeTestObjects();
-  const api = new Api(makeTestClient({ access: 'A1' }).client);
-  const session = new Session(api);
-  session.setUser(testUser());
-  const router = await renderPages({ ...objects, api, session }, [
-    route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} publicView={false} />),
-    route('/messages/:id', (s) => <p>thread {s.params.id}</p>),
-  ]);
-  render(<DialogHost />);
-  act(() => void router.push(`/occasion/${id}`));
+  const router = await showListingAsCustomer(id);
   await screen.findByTestId('marche-item-page');
   return router;
 }
 
-function tap(names: RegExp, where: HTMLElement = document.body): boolean {
-  const button = within(where)
-    .queryAllByRole('button', { name: names })
-    .find((b) => !b.hasAttribute('disabled') && b.getAttribute('aria-disabled') !== 'true');
-  if (!button) return false;
-  fireEvent.click(button);
-  return true;
-}
+const tap = tapEnabled;
 
 const told = (text: string) => vi.mocked(toasts.show).mock.calls.some(([m]) => String(m) === text);
 const lastSheet = async () => (await screen.findAllByRole('dialog')).at(-1)!;
