@@ -6,6 +6,7 @@ import { fakeServer } from '@fake-api/node';
 import { ApiException, GENERIC_ERROR, MAYBE_TAKEN, NO_NETWORK, UnreadAnswer } from '@/api/errors';
 import { Purchase } from '@/api/models/extras';
 import { externalOpenerSlot } from '@/platform/links';
+import { onceDoubts } from '@/state/onceDoubts';
 import { fakeSettled } from '@/test/held';
 import { signedInObjects, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -71,7 +72,7 @@ async function open({ methods = null, wallet = 80_000, phone = '', replies = [pu
       await vi.advanceTimersByTimeAsync(ms);
       await Promise.allSettled(asked.mock.results.map((r) => r.value));
     });
-  return { sheet, pay, paid, read, router, answer: () => answer, asked, checked, payNow, tick };
+  return { objects, sheet, pay, paid, read, router, answer: () => answer, asked, checked, payNow, tick };
 }
 
 /** The checks move with the sheet's interval alone, each pause by the test's hand. */
@@ -240,6 +241,25 @@ describe('payForService', () => {
     await payNow();
     expect(await answer()).toEqual({ purchase: null });
     expect(pay).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the read made as it opens', 0],
+    ['the read made just before paying, the first one failed', 1],
+  ])('follows a purchase of it already waiting, found by %s, and pays nothing', async (_name, fails) => {
+    let asked = 0;
+    fakeServer.use(
+      http.get(`${TEST_API}/extras/purchases/`, ({ request }) => {
+        expect(new URL(request.url).searchParams.get('service')).toBe('inspection:7');
+        if (asked++ < fails) return HttpResponse.json({ detail: 'Erreur' }, { status: 500 });
+        return HttpResponse.json({ results: [{ id: 7, amount: 50_000, status: 'pending' }] });
+      }),
+    );
+    const { sheet, pay, payNow } = await open({ phone: '622123456' });
+    if (fails) await payNow();
+    expect(await sheet.findByText('Validez le paiement sur votre téléphone.')).toBeInTheDocument();
+    expect(sheet.queryByRole('button', { name: PAY })).toBeNull();
+    expect(pay).not.toHaveBeenCalled();
   });
 
   it('pays once for two quick taps', async () => {
@@ -413,7 +433,10 @@ describe('payForService', () => {
         return HttpResponse.json({ detail: 'Gateway Timeout' }, { status: 504 });
       }),
     );
-    const { sheet, payNow } = await open({ phone: '622123456', replies: [purchase({ manual: true })] });
+    const { objects, sheet, payNow } = await open({
+      phone: '622123456',
+      replies: [purchase({ manual: true })],
+    });
     await payNow();
     await userEvent.type(sheet.getByTestId('purchase-reference'), 'MP24');
     const again = async () => {
@@ -433,6 +456,8 @@ describe('payForService', () => {
     await again();
     await again();
     expect(sent).toEqual([{ reference: 'MP24' }]);
+    // The read that found it settled it: nothing of it is left in doubt on the phone.
+    expect(onceDoubts(objects.prefs).inDoubt('purchase-reference:7')).toBe(false);
     vi.useRealTimers();
   });
 });

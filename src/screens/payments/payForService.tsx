@@ -137,10 +137,30 @@ function PaymentSheet<S>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [waitingId, api, alive]);
 
+  // Opened anew while a purchase of it waits for its payment (a sheet closed, the app started
+  // again): that one is followed, and nothing offers to pay it a second time.
+  const looked = useRef(false);
+  useEffect(() => {
+    if (looked.current) return;
+    looked.current = true;
+    const seen = applied.current;
+    api.waitingPurchases(payment.subject).then(
+      (waiting) => {
+        if (waiting[0] && alive() && applied.current === seen) apply(waiting[0]);
+      },
+      // Not known here: the read made just before paying asks again.
+      () => undefined,
+    );
+    // Once per sheet: what it shows after that comes from its own taps and checks.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // A payment whose answer was lost stays in doubt for what it paid for: the button then only
   // reads what the server holds, and pays again only once that shows nothing was paid.
   // A mobile money payment the server took waits for the payer's phone: it counts as made as
   // soon as the server lists it waiting, not only once paid.
+  // What the read just before paying found waiting: that purchase is followed, none is made.
+  const waitingBefore = useRef<Purchase | null>(null);
   const pay = useOnce({
     subject: payment.subject,
     read: async () => {
@@ -148,11 +168,15 @@ function PaymentSheet<S>({
         payment.paid.read(),
         api.waitingPurchases(payment.subject),
       ]);
+      waitingBefore.current = waiting[0] ?? null;
       return { state, waiting };
     },
     count: ({ state, waiting }: { state: S; waiting: readonly Purchase[] }, request: PayRequest) =>
       payment.paid.count(state, request) + waiting.length,
-    send: (ticket, r: PayRequest) => payment.pay(r.method, r.phone, ticket),
+    send: (ticket, r: PayRequest) => {
+      const waiting = waitingBefore.current;
+      return waiting ? Promise.resolve(waiting) : payment.pay(r.method, r.phone, ticket);
+    },
     onDone: async (p) => {
       if (p === null) {
         // Found by a read: followed here while its payment is awaited, else paid.
@@ -162,7 +186,8 @@ function PaymentSheet<S>({
         return true;
       }
       const kept = apply(p);
-      if (p.pending && p.paymentUrl) void openExternal(p.paymentUrl);
+      // Its page opened when it was made, not again for one found waiting.
+      if (p !== waitingBefore.current && p.pending && p.paymentUrl) void openExternal(p.paymentUrl);
       return kept;
     },
   });
