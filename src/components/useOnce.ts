@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { OnceTicket } from '@/api/onceTicket';
 import { useListen } from '@/lib/useListen';
@@ -60,6 +60,11 @@ export interface OnceDoor<S, R, Q extends OnceRequest> extends OnceCheck<S, Q> {
   /** A read showed the server's state: a door that draws it takes it. */
   onRead?: (state: S) => void;
   texts?: Partial<OnceTexts>;
+  /**
+   * A doubt standing when the door opens is read at once, as a tap on `CHECK` would: for a door
+   * whose screen has nothing else to find it by.
+   */
+  readOnOpen?: boolean;
 }
 
 /**
@@ -71,7 +76,8 @@ export interface OnceDoor<S, R, Q extends OnceRequest> extends OnceCheck<S, Q> {
  */
 export function useOnce<S, R, Q extends OnceRequest>(door: OnceDoor<S, R, Q>) {
   const alive = useAlive();
-  const doubts = onceDoubts(usePrefs());
+  const prefs = usePrefs();
+  const doubts = onceDoubts(prefs);
   const { subject } = door;
   const latest = useLatest(door);
   const inDoubt = useListen(doubts, (d) => subject !== null && d.inDoubt(subject));
@@ -143,6 +149,20 @@ export function useOnce<S, R, Q extends OnceRequest>(door: OnceDoor<S, R, Q>) {
     // Done: not sent again while the screen goes or shows it.
     { holdAfter: (done) => done },
   );
+
+  const { run } = action;
+  // Read when the screen opens, or another account or subject comes to it; said as a tap's read.
+  const owner = useListen(prefs, (p) => p.store.owner);
+  const readFor = useRef<string | null>(null);
+  const readOnOpen = door.readOnOpen === true;
+  useEffect(() => {
+    if (!readOnOpen || subject === null) return;
+    const slot = `${owner ?? '-'}:${subject}`;
+    if (readFor.current === slot) return;
+    readFor.current = slot;
+    // A doubt its own send leaves later is read by that send; one on its way answers for itself.
+    if (inDoubt && !sending) void run(() => null);
+  }, [readOnOpen, subject, owner, inDoubt, sending, run]);
 
   const checks = inDoubt && !sending;
   return {

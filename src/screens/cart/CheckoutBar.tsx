@@ -42,6 +42,8 @@ export function useCheckout(state: CartState) {
     subject: CHECKOUT,
     ...checkoutCheck(api),
     same: sameOrder,
+    // Nothing else on the cart finds an order in doubt: the cart reads it as it opens.
+    readOnOpen: true,
     // The overlay only shows it: the request's own outcome decides, and a placed order empties
     // the cart even when this screen has gone meanwhile (a link opened another over it).
     send: async (ticket, request) => {

@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extrasDb } from '@fake-api/extrasDb';
-import { faults } from '@fake-api/faults';
+import { faults, type FaultKind } from '@fake-api/faults';
 import { ordersDb } from '@fake-api/ordersDb';
 import { MemoryKvBackend } from '@/platform/kvStore';
 import { route } from '@/router/routeTable';
-import { CHECK } from '@/components/useOnce';
+import { TIMEOUT_MS } from '@/api/apiClient';
+import { CHECK, ONCE_TEXTS } from '@/components/useOnce';
 import { onceDoubts } from '@/state/onceDoubts';
 import type { AppObjects } from '@/state/objects';
-import { fakeSettled, waitStill } from '@/test/held';
+import { fakeSettled, forgetGivenUp, heldAnswer, waitStill } from '@/test/held';
 import { makeTestObjects, sentBodies } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';
@@ -39,10 +40,13 @@ const FAKED = ['Date', 'setTimeout', 'clearTimeout'] as const;
 async function openCart(
   backend = new MemoryKvBackend(),
   before: (objects: AppObjects) => Promise<void> | void = () => {},
+  lines = '· 4 articles',
 ): Promise<AppObjects> {
-  // The pages draw on timers of their own: faked from when the cart shows.
+  // The pages draw on timers of their own: faked from when the cart shows. Its clock stays where
+  // the test put it, for what the cart reads as it opens.
   const now = Date.now();
   vi.useRealTimers();
+  vi.useFakeTimers({ toFake: ['Date'], now });
   const objects = await makeTestObjects(backend);
   await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   objects.session.restoring = false;
@@ -57,8 +61,8 @@ async function openCart(
     ],
     { strict: true },
   ).then((router) => act(() => void router.push('/cart')));
-  await waitStill(() => expect(screen.getByText('· 4 articles')).toBeInTheDocument());
-  vi.useFakeTimers({ toFake: [...FAKED], now });
+  await waitStill(() => expect(screen.getByText(lines)).toBeInTheDocument());
+  vi.useFakeTimers({ toFake: [...FAKED], now: Date.now() });
   return objects;
 }
 
@@ -173,6 +177,72 @@ describe('an order in doubt', () => {
     expect(doubts.inDoubt(CHECKOUT)).toBe(false);
     await act(() => objects.prefs.store.setOwner(BUYER));
     expect(doubts.inDoubt(CHECKOUT)).toBe(true);
+  });
+});
+
+describe('an order in doubt when the cart opens', () => {
+  const GAVE_UP = 'the app gave up';
+  /** Her order's request ended as `ending` says; the app then closed, the doubt kept on the phone. */
+  async function leftInDoubt(backend: MemoryKvBackend, ending: FaultKind | typeof GAVE_UP) {
+    ordersDb.fillDemoCart();
+    await openCart(backend);
+    const answer = heldAnswer();
+    faults.add({ path: '/checkout/', method: 'POST', fault: ending === GAVE_UP ? answer.fault : ending });
+    fireEvent.click(slide()!);
+    await waitStill(() => expect(overlay()).not.toBeNull());
+    // A request the app gave up on never ends for the fake's count of requests under way.
+    if (ending === GAVE_UP) await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS));
+    else await act(fakeSettled);
+    await passOverlay();
+    await waitStill(() => expect(slide()).toHaveAccessibleName(CHECK));
+    cleanup();
+    // What the app gave up on lands now, the app closed.
+    answer.release();
+    await waitStill(() => expect(faults.seen.filter((r) => r.path === '/checkout/')).toHaveLength(1));
+    forgetGivenUp();
+    await fakeSettled();
+  }
+
+  const reads = () => faults.seen.filter((r) => r.method === 'GET' && r.path === '/orders/').length;
+
+  it.each<[string, FaultKind | typeof GAVE_UP, number, () => Promise<unknown> | unknown]>([
+    [
+      'it landed after the app gave up: found, her orders open',
+      GAVE_UP,
+      0,
+      () => screen.findByRole('heading', { name: 'Mes commandes' }),
+    ],
+    [
+      'nothing landed, read while it still may: the slide only checks',
+      { kind: 'status', status: 500 },
+      0,
+      () => {
+        expect(slide()).toHaveAccessibleName(CHECK);
+        expect(screen.getByRole('alert')).toHaveTextContent(/nous le saurons à/);
+      },
+    ],
+    [
+      'nothing landed, read once it no longer can: she may slide again',
+      { kind: 'status', status: 500 },
+      10 * 60_000,
+      () => {
+        expect(slide()).toHaveAccessibleName(/^Glisser pour/);
+        expect(screen.getByRole('alert').textContent).toBe(ONCE_TEXTS.notTaken);
+      },
+    ],
+  ])('%s, read once without a tap', async (_name, ending, later, shows) => {
+    const backend = new MemoryKvBackend();
+    const before = ordersOf(BUYER);
+    await leftInDoubt(backend, ending);
+    const placed = ordersOf(BUYER) - before;
+    vi.setSystemTime(Date.now() + later);
+    const read = reads();
+    // Placed, the server's cart is empty.
+    await openCart(backend, undefined, placed ? 'Mes commandes' : '· 4 articles');
+    await act(fakeSettled);
+    await shows();
+    expect([reads() - read, ordersOf(BUYER) - before]).toEqual([1, placed]);
+    expect(faults.seen.filter((r) => r.method === 'POST' && r.path === '/checkout/')).toHaveLength(1);
   });
 });
 
