@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ordersDb } from '@fake-api/ordersDb';
-import { ONCE_TEXTS } from '@/components/useOnce';
+import { orderReviewSubject } from '@/components/orderReviewOnce';
+import { CHECK, ONCE_TEXTS } from '@/components/useOnce';
 import { route } from '@/router/routeTable';
+import { ReviewsToGiveScreen } from '@/screens/shopsPages/ReviewsToGiveScreen';
+import type { AppObjects } from '@/state/objects';
+import { onceDoubts } from '@/state/onceDoubts';
 import { toasts } from '@/state/toasts';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { forgetGivenUp } from '@/test/held';
@@ -10,7 +14,8 @@ import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
-// An order line's review, however its request ends: the server holds one review of the line.
+// An order line's review, however its request ends, from the order page or from "Avis à donner":
+// the server holds one review of the line.
 
 afterEach(() => {
   vi.useRealTimers();
@@ -21,6 +26,7 @@ afterEach(() => {
 const CUSTOMER = 1;
 const NUMBER = 'SV2026-00041';
 const LINE = 4101;
+const TITLE = 'Samsung Galaxy A15 128 Go';
 
 const lineState = () =>
   ordersDb.orders
@@ -28,17 +34,25 @@ const lineState = () =>
     .subOrders.flatMap((s) => s.lines)
     .find((l) => l.id === LINE)!;
 
-const row = () => screen.queryByTestId(`order-line-${LINE}`);
+let shown: AppObjects;
+const inDoubt = () => onceDoubts(shown.prefs).inDoubt(orderReviewSubject(NUMBER, LINE));
+const sheets = () => screen.queryAllByRole('dialog');
 
-async function review(): Promise<boolean> {
-  const sheets = screen.queryAllByRole('dialog');
-  if (sheets.length === 0) {
-    const line = row();
-    const button = line && within(line).queryAllByRole('button', { name: /^(Donner mon avis|Vérifier)$/ })[0];
+/**
+ * Taps the line's button (`give` when nothing is in doubt), then, in the sheet it opens, gives 4
+ * stars. In doubt the button reads "Vérifier" and only reads the order: no sheet to give it again.
+ */
+async function review(place: HTMLElement | null | undefined, give: string): Promise<boolean> {
+  if (sheets().length === 0) {
+    const button =
+      place && within(place).queryAllByRole('button', { name: new RegExp(`^(${give}|${CHECK})$`) })[0];
     if (!button || button.hasAttribute('disabled')) return false;
+    const checks = inDoubt();
+    expect(button).toHaveAccessibleName(checks ? CHECK : give);
     fireEvent.click(button);
     await act(async () => undefined);
-    if (screen.queryAllByRole('dialog').length === 0) return true;
+    if (checks) expect(sheets()).toEqual([]);
+    if (sheets().length === 0) return true;
   }
   const sheet = within((await screen.findAllByRole('dialog')).at(-1)!);
   fireEvent.click(sheet.getByRole('button', { name: '4 sur 5' }));
@@ -48,33 +62,71 @@ async function review(): Promise<boolean> {
   return true;
 }
 
+const recorded = () => (lineState().reviewRating === null ? 0 : 1);
+/** Once it is known to be in, she is never told it did not go. */
+const neverToldNotTaken = () => {
+  const said = vi.mocked(toasts.show).mock.calls.map(([m]) => String(m));
+  expect([...said, document.body.textContent]).not.toContainEqual(
+    expect.stringContaining(ONCE_TEXTS.notTaken),
+  );
+};
+
+async function openAs(path: string, pages: Parameters<typeof renderPages>[1]) {
+  shown = await objectsAs(CUSTOMER);
+  const router = await renderPages(shown, pages);
+  act(() => void router.push(path));
+}
+
+const row = () => screen.queryByTestId(`order-line-${LINE}`);
 const orderPage: OnceDoor = {
   path: `/orders/${NUMBER}/reviews/`,
   open: async () => {
-    const objects = await objectsAs(CUSTOMER);
-    const router = await renderPages(objects, [
+    await openAs(`/orders/${NUMBER}`, [
       route('/orders/:n', (s) => (
         <OrderDetailScreen number={s.params.n!} justPlaced={false} message={null} />
       )),
     ]);
-    act(() => void router.push(`/orders/${NUMBER}`));
     await screen.findByTestId(`order-line-${LINE}`);
   },
-  send: async () => void (await review()),
-  again: review,
-  recorded: () => (lineState().reviewRating === null ? 0 : 1),
-  // Once it is known to be in, she is never told it did not go, and the line shows her stars.
+  send: async () => void (await review(row(), 'Donner mon avis')),
+  again: () => review(row(), 'Donner mon avis'),
+  recorded,
+  // The line shows her stars.
   showsLanded: async () => {
-    const said = vi.mocked(toasts.show).mock.calls.map(([m]) => String(m));
-    expect([...said, document.body.textContent]).not.toContainEqual(
-      expect.stringContaining(ONCE_TEXTS.notTaken),
-    );
+    neverToldNotTaken();
     await vi.waitFor(() => within(row()!).getByText(/^Votre avis/));
   },
 };
 
+/** The line's card among the articles to rate. */
+const card = () =>
+  screen
+    .queryAllByRole('article')
+    .find((a) => a.getAttribute('aria-label') === TITLE && within(a).queryByText(new RegExp(NUMBER)));
+const toGive: OnceDoor = {
+  path: `/orders/${NUMBER}/reviews/`,
+  open: async () => {
+    await openAs('/avis', [route('/avis', () => <ReviewsToGiveScreen />)]);
+    await vi.waitFor(() => expect(card()).toBeDefined());
+  },
+  send: async () => void (await review(card(), 'Noter')),
+  again: () => review(card(), 'Noter'),
+  recorded,
+  // Rated, it leaves the list.
+  showsLanded: async () => {
+    neverToldNotTaken();
+    await vi.waitFor(() => expect(card()).toBeUndefined());
+  },
+};
+
+const doors: [string, OnceDoor][] = [
+  ['from the order page', orderPage],
+  ['from “Avis à donner”', toGive],
+];
+
 describe('an order line reviewed once, however its request ends', () => {
-  it.each(ONCE_OUTCOMES.map(([o, r]) => [`from the order page, ${o}`, r] as const))('%s', (_name, r) =>
-    walkOnce(orderPage, r),
+  it.each(doors.flatMap(([door, d]) => ONCE_OUTCOMES.map(([o, r]) => [`${door}, ${o}`, d, r] as const)))(
+    '%s',
+    (_name, door, r) => walkOnce(door, r),
   );
 });
