@@ -36,6 +36,24 @@ async function tapIfOffered() {
   await act(fakeSettled);
 }
 
+/** The boost's sheet open over its page, the way she pays chosen; its wallet as it was. */
+async function openSheet(method: 'wallet' | 'orange'): Promise<number> {
+  const objects = await objectsAs(1);
+  const balance = extrasDb.of(1).wallet.balance;
+  const router = await renderPages(objects, [
+    route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />),
+  ]);
+  act(() => void router.push(`/occasion/boost?listing=${CAR}`));
+  fireEvent.click(await screen.findByTestId('boost-pay'));
+  const pay = within(await screen.findByTestId('service-payment'));
+  if (method === 'wallet') fireEvent.click(await pay.findByRole('radio', { name: /^Portefeuille/ }));
+  else {
+    fireEvent.click(pay.getByRole('radio', { name: /^Orange Money/ }));
+    fireEvent.change(pay.getByLabelText('Numéro qui paie'), { target: { value: '622 45 78 91' } });
+  }
+  return balance;
+}
+
 const rows: [string, FaultKind, boolean][] = [
   ['no answer', { kind: 'drop' }, false],
   ['a 504 after recording', { kind: 'statusAfter', status: 504 }, true],
@@ -48,18 +66,7 @@ const rows: [string, FaultKind, boolean][] = [
 describe('a boost paid from the wallet, however its request ends', () => {
   it.each(rows)('%s: one purchase, the wallet charged once', async (_name, fault, lands) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const objects = await objectsAs(1);
-    const balance = extrasDb.of(1).wallet.balance;
-    const router = await renderPages(objects, [
-      route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />),
-    ]);
-    act(() => void router.push(`/occasion/boost?listing=${CAR}`));
-    fireEvent.click(await screen.findByTestId('boost-pay'));
-    fireEvent.click(
-      await within(await screen.findByTestId('service-payment')).findByRole('radio', {
-        name: /^Portefeuille/,
-      }),
-    );
+    const balance = await openSheet('wallet');
 
     faults.add({ path: `/occasion/my-listings/${CAR}/boost/`, method: 'POST', fault });
     fireEvent.click(button());
@@ -83,18 +90,7 @@ describe('a boost paid from the wallet, however its request ends', () => {
 describe('a boost paid from the wallet, the app’s time-out passed, its request landing later', () => {
   it('one purchase, the wallet charged once, found by the next read', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const objects = await objectsAs(1);
-    const balance = extrasDb.of(1).wallet.balance;
-    const router = await renderPages(objects, [
-      route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />),
-    ]);
-    act(() => void router.push(`/occasion/boost?listing=${CAR}`));
-    fireEvent.click(await screen.findByTestId('boost-pay'));
-    fireEvent.click(
-      await within(await screen.findByTestId('service-payment')).findByRole('radio', {
-        name: /^Portefeuille/,
-      }),
-    );
+    const balance = await openSheet('wallet');
 
     const answer = heldAnswer();
     faults.add({ path: `/occasion/my-listings/${CAR}/boost/`, method: 'POST', fault: answer.fault });
@@ -130,15 +126,8 @@ describe('a boost paid by Orange Money whose answer was lost', () => {
     ['an answer that does not read, recorded', { kind: 'statusAfter', status: 200, raw: '<html>' }],
   ])('%s: its payment is followed on her phone, never asked twice', async (_name, fault) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const objects = await objectsAs(1);
-    const router = await renderPages(objects, [
-      route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />),
-    ]);
-    act(() => void router.push(`/occasion/boost?listing=${CAR}`));
-    fireEvent.click(await screen.findByTestId('boost-pay'));
-    const pay = within(await screen.findByTestId('service-payment'));
-    fireEvent.click(pay.getByRole('radio', { name: /^Orange Money/ }));
-    fireEvent.change(pay.getByLabelText('Numéro qui paie'), { target: { value: '622 45 78 91' } });
+    await openSheet('orange');
+    const pay = within(sheet()!);
 
     faults.add({ path: `/occasion/my-listings/${CAR}/boost/`, method: 'POST', fault });
     fireEvent.click(button());
