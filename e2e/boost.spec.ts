@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backOnce, doubleTap, expect, openMyListings, signIn, tapOnce, test } from './fixtures';
+import {
+  backOnce,
+  doubleTap,
+  expect,
+  openMyListings,
+  sessionRestored,
+  signIn,
+  tapOnce,
+  test,
+} from './fixtures';
 import { widerThanScreen } from './layout';
 
 // The promotions' chunk comes on the first visit: generous waits.
@@ -107,6 +116,42 @@ test('a boost paid from the wallet, its answer a 504 once recorded, is bought on
   await expect(sheet.getByRole('radio', { name: /^Portefeuille/ })).toHaveAccessibleDescription(
     'Solde : 145 000 GNF',
   );
+});
+
+test('a boost waiting for its Orange Money payment, the app started again: its sheet follows it, paid once', async ({
+  page,
+  fakeApi,
+}) => {
+  const fromSpace = async () => {
+    const mine = page.getByRole('button', { name: /^Mes annonces/ });
+    await tapOnce(page.getByRole('button', { name: /^Je vends/ }), mine);
+    await tapOnce(mine, page.getByRole('heading', { name: /Mes annonces/ }));
+    await boostFromMine(page, 12);
+    await page.getByTestId('boost-pay').click();
+  };
+  await page.goto('/account');
+  await signIn(page);
+  await fromSpace();
+  const sheet = page.getByTestId('service-payment');
+  await sheet.getByRole('radio', { name: 'Orange Money' }).click();
+  await sheet.getByLabel('Numéro qui paie').fill('+224 622 45 78 91');
+  await sheet.getByRole('button', { name: /^Payer/ }).click();
+  const waiting = sheet.getByText(/^Validez le paiement de 40 000 GNF/);
+  await expect(waiting).toBeVisible(FIRST);
+
+  // The app starts again before the payer's phone has confirmed; she goes back to the boost.
+  await page.goto('/account');
+  await sessionRestored(page);
+  await fromSpace();
+  // The purchase still waiting is followed there: nothing offers to pay it again.
+  await expect(waiting).toBeVisible(FIRST);
+  await expect(sheet.getByRole('button', { name: /^(Payer|Vérifier)/ })).toHaveCount(0);
+  // The operator confirms at the sheet's checks; the boost is bought once.
+  await expect(page.getByText('Votre annonce est à la une.')).toBeVisible({ timeout: 20_000 });
+  const posts = (await fakeApi.seen()).filter(
+    (r) => r.method === 'POST' && r.path === '/occasion/my-listings/12/boost/',
+  );
+  expect(posts).toHaveLength(1);
 });
 
 test('choosing the bump changes the caption and the amount, and back to 7 days', async ({ page }) => {

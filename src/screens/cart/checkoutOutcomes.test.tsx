@@ -244,6 +244,24 @@ describe('an order in doubt when the cart opens', () => {
     expect([reads() - read, ordersOf(BUYER) - before]).toEqual([1, placed]);
     expect(faults.seen.filter((r) => r.method === 'POST' && r.path === '/checkout/')).toHaveLength(1);
   });
+
+  it('reads nothing more by itself for a doubt her own slide leaves after that', async () => {
+    const backend = new MemoryKvBackend();
+    await leftInDoubt(backend, { kind: 'status', status: 500 });
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    await openCart(backend);
+    await act(fakeSettled);
+    await waitStill(() => expect(slide()).toHaveAccessibleName(/^Glisser pour/));
+    const read = reads();
+    faults.add({ path: '/checkout/', method: 'POST', fault: { kind: 'status', status: 500 } });
+    fireEvent.click(slide()!);
+    await act(fakeSettled);
+    await passOverlay();
+    await act(fakeSettled);
+    await waitStill(() => expect(slide()).toHaveAccessibleName(CHECK));
+    // The read just before it went, and the one after its lost answer.
+    expect(reads() - read).toBe(2);
+  });
 });
 
 describe('the slide’s commit', () => {

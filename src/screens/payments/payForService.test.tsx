@@ -419,7 +419,10 @@ describe('payForService', () => {
     expect(sheet.queryByTestId('purchase-reference')).toBeNull();
   });
 
-  it('sends a transfer reference once when its answer is a 504 after it was recorded', async () => {
+  it.each([
+    ['a 504 after it was recorded: sent once, found by its read', true, 1],
+    ['no answer, nothing recorded: only read while it may land, then sent again', false, 2],
+  ])('a transfer reference whose answer is %s', async (_name, recorded, sends) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const sent: unknown[] = [];
     let kept = '';
@@ -429,6 +432,7 @@ describe('payForService', () => {
       ),
       http.post(`${TEST_API}/extras/purchases/:id/reference/`, async ({ request }) => {
         sent.push(await request.json());
+        if (!recorded && sent.length === 1) return HttpResponse.error();
         kept = 'MP24';
         return HttpResponse.json({ detail: 'Gateway Timeout' }, { status: 504 });
       }),
@@ -439,23 +443,29 @@ describe('payForService', () => {
     });
     await payNow();
     await userEvent.type(sheet.getByTestId('purchase-reference'), 'MP24');
+    const button = () =>
+      sheet.queryByRole('button', { name: /^(J’ai payé\u00a0: envoyer la référence|Vérifier)$/ });
     const again = async () => {
-      const button = sheet.queryByRole('button', {
-        name: /^(J’ai payé\u00a0: envoyer la référence|Vérifier)$/,
-      });
-      if (!button || button.hasAttribute('disabled')) return;
+      const offered = button();
+      if (!offered || offered.hasAttribute('disabled')) return;
       await act(async () => {
-        button.click();
+        offered.click();
         await fakeSettled();
       });
     };
     await again();
     await again();
-    // Once it can no longer land, a tap still finds it kept.
+    // While it may still land, the box only reads the purchase.
+    expect(sent).toHaveLength(1);
+    if (!recorded) expect(button()).toHaveAccessibleName('Vérifier');
+    // Once it can no longer land, a tap finds it kept, or lets her send it again.
     vi.setSystemTime(Date.now() + 10 * 60_000);
     await again();
     await again();
-    expect(sent).toEqual([{ reference: 'MP24' }]);
+    await again();
+    expect(sent).toEqual(Array.from({ length: sends }, () => ({ reference: 'MP24' })));
+    // Held once it went: the purchase's next check hides the box.
+    expect(button() === null || button()!.hasAttribute('disabled')).toBe(true);
     // The read that found it settled it: nothing of it is left in doubt on the phone.
     expect(onceDoubts(objects.prefs).inDoubt('purchase-reference:7')).toBe(false);
     vi.useRealTimers();
