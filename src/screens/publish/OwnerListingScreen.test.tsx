@@ -120,7 +120,7 @@ describe('OwnerListingScreen', () => {
     expect(page.getByRole('button', { name: 'Statistiques' })).toBeInTheDocument();
   });
 
-  it('bumps a listing and loads it again; a refusal only says so', async () => {
+  it('bumps a listing and loads it again', async () => {
     await show(6);
     await userEvent.click(tile('Remonter'));
     expect(
@@ -128,11 +128,21 @@ describe('OwnerListingScreen', () => {
     ).toBeInTheDocument();
     expect(posts()).toEqual(['/occasion/my-listings/6/bump/']);
     await vi.waitFor(() => expect(loads(6)).toBe(2));
+  });
 
+  it('says the server’s refusal of a bump, and a 500 is a doubt the tile reads back', async () => {
+    await show(6);
+    faults.add({
+      path: '/occasion/my-listings/6/bump/',
+      fault: { kind: 'status', status: 400, body: { detail: 'Pas encore.' } },
+    });
+    await userEvent.click(tile('Remonter'));
+    expect(await screen.findByText('Pas encore.')).toBeInTheDocument();
     faults.add({ path: '/occasion/my-listings/6/bump/', fault: { kind: 'status', status: 500 } });
     await userEvent.click(tile('Remonter'));
-    expect(await screen.findByText('Erreur 500')).toBeInTheDocument();
-    expect(loads(6)).toBe(2);
+    await vi.waitFor(() => expect(screen.getByTestId('owner-action-Remonter')).toHaveTextContent('Vérifier'));
+    expect(screen.queryByText('Erreur 500')).toBeNull();
+    expect(posts()).toHaveLength(2);
   });
 
   it('deletes the listing once confirmed and closes the page', async () => {
