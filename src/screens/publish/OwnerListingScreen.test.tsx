@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -13,6 +13,8 @@ import { ListingScreen } from '@/screens/listing/ListingScreen';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { forgetGivenUp } from '@/test/held';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 // The listing page shows the verticals' pages the app registers.
 import '@/app/listingPages';
 
@@ -174,4 +176,39 @@ describe('OwnerListingScreen', () => {
     act(() => router.pop());
     await vi.waitFor(() => expect(loads(6)).toBe(2));
   });
+});
+
+describe('the free bump from the owner’s page, however it ends', () => {
+  let bumps = 0;
+  const door: OnceDoor = {
+    path: '/occasion/my-listings/6/bump/',
+    open: async () => {
+      bumps = 0;
+      const owner = seed(6).owner;
+      let at = owner.bumpedAt;
+      // Counts each bump the server records, not only the last date.
+      Object.defineProperty(owner, 'bumpedAt', {
+        configurable: true,
+        get: () => at,
+        set: (v: number | null) => {
+          bumps++;
+          at = v;
+        },
+      });
+      await show(6);
+    },
+    send: () => void fireEvent.click(tile('Remonter')),
+    again: () => {
+      const t = tile('Remonter');
+      if (t.hasAttribute('disabled')) return false;
+      fireEvent.click(t);
+      return true;
+    },
+    recorded: () => bumps,
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetGivenUp();
+  });
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
 });
