@@ -9,8 +9,9 @@ import { forgetGivenUp } from '@/test/held';
 import { makeTestObjects } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 
-// Every way the buyer's requests on an order can end: a cancel, a dispute, a return and a
-// transfer reference, each tapped again wherever the page lets her, are held by the server once.
+// Every way the buyer's requests on an order can end: a cancel, a dispute, a return, its
+// withdrawal and a transfer reference, each tapped again wherever the page lets her, are held by
+// the server once.
 
 beforeAll(() => import('./index'));
 afterEach(() => {
@@ -121,10 +122,47 @@ const reference: OnceDoor = {
   },
 };
 
+/** A return of the delivered order's first part, approved and waiting for its pickup. */
+const WAITING_RETURN = 9901;
+const waitingReturn = () => held(DELIVERED).subOrders[0]!.returns.find((r) => r.id === WAITING_RETURN);
+
+const withdrawal: OnceDoor = {
+  path: `/returns/${WAITING_RETURN}/cancel/`,
+  open: async () => {
+    const s = held(DELIVERED).subOrders[0]!;
+    s.returns.push({
+      id: WAITING_RETURN,
+      number: 'RET-00041-1',
+      items: [{ item: s.lines[0]!.id, quantity: 1 }],
+      reason: 'defective',
+      note: '',
+      refundPhone: '',
+      status: 'approved',
+      fee: 0,
+      refund: s.lines[0]!.unitPrice,
+      code: '4821',
+      pickupDate: new Date(Date.now() + 86_400_000).toISOString(),
+    });
+    await openOrder(DELIVERED);
+    await screen.findByRole('button', { name: 'Annuler ce retour' });
+  },
+  send: () => void tap(/^Annuler ce retour$/),
+  again: () => tap(/^(Annuler ce retour|Vérifier)$/, firstShop()),
+  recorded: () => (waitingReturn()?.status === 'cancelled' ? 1 : 0),
+  // She is told, and the return no longer offers to be withdrawn.
+  showsLanded: async () => {
+    await screen.findByText('Retour annulé.');
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: /^(Annuler ce retour|Vérifier)$/ })).toBeNull(),
+    );
+  },
+};
+
 const doors: [string, OnceDoor][] = [
   ['the order cancelled', cancel],
   ['a dispute opened', dispute],
   ['a return asked', returns],
+  ['a return withdrawn', withdrawal],
   ['a transfer reference sent', reference],
 ];
 

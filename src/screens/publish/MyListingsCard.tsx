@@ -358,6 +358,7 @@ export function MyListingsCard({
         submit={submit}
         onDropped={() => work.run(() => act('dropped', 'Merci\u00a0! Le dépôt prend le relais.'))}
         onPickup={() => work.run(homePickup)}
+        pickup={pickupOnce}
       />
       {showsOwnerBar(l) && (
         <div onClick={(e) => e.stopPropagation()}>
@@ -374,11 +375,14 @@ function CardButtons({
   submit,
   onDropped,
   onPickup,
+  pickup,
 }: {
   listing: Listing;
   submit: ReturnType<typeof useOnce<Listing, Listing, { listing: number }>>;
   onDropped: () => unknown;
   onPickup: () => unknown;
+  /** The home pickup's own state: it reads "Vérifier" while one is in doubt. */
+  pickup: { busy: boolean; label: (send: string) => string; problem: string | null };
 }) {
   const draft = listing.status === 'draft';
   const plan = listing.pickupPlanned;
@@ -413,10 +417,15 @@ function CardButtons({
           <button type="button" className={styles.filled} onClick={own(onDropped)}>
             Déposé au dépôt
           </button>
-          <button type="button" className={styles.outlined} onClick={own(onPickup)}>
+          <button type="button" className={styles.outlined} disabled={pickup.busy} onClick={own(onPickup)}>
             <HouseIcon />
-            Un livreur vient le chercher
+            {pickup.label('Un livreur vient le chercher')}
           </button>
+          {pickup.problem && (
+            <p className={styles.note} role="alert">
+              {pickup.problem}
+            </p>
+          )}
         </>
       )}
     </div>
