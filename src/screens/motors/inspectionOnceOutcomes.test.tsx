@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
 import { inspectionsDb } from '@fake-api/inspectionsDb';
 import { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
@@ -26,6 +27,8 @@ afterEach(() => {
 
 /** Auto Kaloum's Corolla, seen by the demo customer (user 1). */
 const COROLLA = 9;
+/** A private seller's Elantra. */
+const ELANTRA = 11;
 const BUYER = 1;
 const SEND = /^(Envoyer la demande au vendeur|Vérifier)$/;
 
@@ -91,4 +94,26 @@ const request: OnceDoor = {
 
 describe('an inspection request, sent once however it ends', () => {
   it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(request, row));
+});
+
+describe('an inspection request in doubt', () => {
+  it('reads "Vérifier" and says so; another car is still booked', async () => {
+    faults.add({ path: request.path, method: 'POST', fault: { kind: 'drop' } });
+    await request.open();
+    await request.send();
+    await screen.findByRole('button', { name: 'Vérifier' });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      /^Nous ne savons pas encore si votre demande a été enregistrée/,
+    );
+
+    act(() => void router.go(`/occasion/${ELANTRA}`));
+    await screen.findByTestId('inspection-card');
+    await book();
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer la demande au vendeur' }));
+    await waitFor(() =>
+      expect(
+        inspectionsDb.inspections.filter((i) => i.listing === ELANTRA && i.buyer === BUYER),
+      ).toHaveLength(1),
+    );
+  });
 });

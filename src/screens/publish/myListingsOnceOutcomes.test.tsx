@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
 import { inspectionsDb } from '@fake-api/inspectionsDb';
 import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
@@ -27,6 +28,9 @@ afterEach(() => {
 const CAR = 12;
 const SOLD = 43;
 const REQUEST = 77;
+/** Another listing of hers, with a request or a sale of its own. */
+const OTHER = 42;
+const OTHER_REQUEST = 78;
 
 async function show() {
   const objects = await makeTestObjects();
@@ -45,6 +49,17 @@ async function show() {
 const told = (text: string) => vi.mocked(toasts.show).mock.calls.some(([m]) => String(m) === text);
 const card = (id: number) => screen.queryByTestId(`mine-card-${id}`);
 
+function asked(id: number, listing: number) {
+  inspectionsDb.inspections.push({
+    id,
+    listing,
+    buyer: 2,
+    garage: 1,
+    at: Date.now() + 48 * 3_600_000,
+    status: 'requested',
+  });
+}
+
 function answerDoor(accept: boolean): OnceDoor {
   const name = accept ? 'Accepter' : 'Pas possible';
   const again = new RegExp(`^(${name}|Vérifier)$`);
@@ -52,14 +67,7 @@ function answerDoor(accept: boolean): OnceDoor {
   return {
     path: `/occasion/inspections/${REQUEST}/answer/`,
     open: async () => {
-      inspectionsDb.inspections.push({
-        id: REQUEST,
-        listing: CAR,
-        buyer: 2,
-        garage: 1,
-        at: Date.now() + 48 * 3_600_000,
-        status: 'requested',
-      });
+      asked(REQUEST, CAR);
       await show();
       await screen.findByTestId(`mine-inspection-${CAR}`);
     },
@@ -144,5 +152,56 @@ describe('a seller’s answer and a pickup, sent once however their request ends
   it.each(doors.flatMap(([door, d]) => ONCE_OUTCOMES.map(([o, row]) => [`${door}, ${o}`, d, row] as const)))(
     '%s',
     (_name, door, row) => walkOnce(door, row),
+  );
+});
+
+const posted = (path: string) => faults.seen.some((r) => r.method === 'POST' && r.path === path);
+const DOUBT = /^Nous ne savons pas encore si votre demande a été enregistrée/;
+
+describe('a request in doubt', () => {
+  const sheetSend = async (landmark: string) => {
+    const sheet = within(await screen.findByRole('form', { name: 'Un livreur vient le chercher' }));
+    fireEvent.change(sheet.getByLabelText('Point de repère'), { target: { value: landmark } });
+    fireEvent.click(sheet.getByRole('button', { name: 'Demander la collecte' }));
+  };
+  // Another listing's request or sale is its own: its button still sends.
+  it.each([
+    {
+      name: 'an inspection answer',
+      door: answerDoor(true),
+      card: CAR,
+      sends: /^Accepter$/,
+      other: () => asked(OTHER_REQUEST, OTHER),
+      sent: `/occasion/inspections/${OTHER_REQUEST}/answer/`,
+    },
+    {
+      name: 'a pickup',
+      door: pickup,
+      card: SOLD,
+      sends: /^Un livreur vient le chercher$/,
+      other: () => {
+        const l = listingsDb.listing(OTHER)!;
+        l.status = 'sold';
+        l.owner.orderWaitingDrop = true;
+      },
+      then: () => sheetSend('portail vert'),
+      sent: `/occasion/my-listings/${OTHER}/pickup/`,
+    },
+  ])(
+    '$name: its button reads "Vérifier" and says so; another listing’s still sends',
+    async ({ door, card: at, sends, other, then, sent }) => {
+      other();
+      faults.add({ path: door.path, method: 'POST', fault: { kind: 'drop' } });
+      await door.open();
+      await door.send();
+      const mine = within(card(at)!);
+      await mine.findByRole('button', { name: 'Vérifier' });
+      expect(mine.getByRole('alert')).toHaveTextContent(DOUBT);
+      expect(mine.queryByRole('button', { name: sends })).toBeNull();
+
+      fireEvent.click(within(card(OTHER)!).getByRole('button', { name: sends }));
+      await then?.();
+      await waitFor(() => expect(posted(sent)).toBe(true));
+    },
   );
 });
