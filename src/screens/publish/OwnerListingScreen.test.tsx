@@ -14,7 +14,7 @@ import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { forgetGivenUp } from '@/test/held';
-import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
+import { countWrites, ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 // The listing page shows the verticals' pages the app registers.
 import '@/app/listingPages';
 
@@ -179,22 +179,11 @@ describe('OwnerListingScreen', () => {
 });
 
 describe('the free bump from the owner’s page, however it ends', () => {
-  let bumps = 0;
+  let bumps = () => 0;
   const door: OnceDoor = {
     path: '/occasion/my-listings/6/bump/',
     open: async () => {
-      bumps = 0;
-      const owner = seed(6).owner;
-      let at = owner.bumpedAt;
-      // Counts each bump the server records, not only the last date.
-      Object.defineProperty(owner, 'bumpedAt', {
-        configurable: true,
-        get: () => at,
-        set: (v: number | null) => {
-          bumps++;
-          at = v;
-        },
-      });
+      bumps = countWrites(seed(6).owner, 'bumpedAt');
       await show(6);
     },
     send: () => void fireEvent.click(tile('Remonter')),
@@ -204,7 +193,7 @@ describe('the free bump from the owner’s page, however it ends', () => {
       fireEvent.click(t);
       return true;
     },
-    recorded: () => bumps,
+    recorded: () => bumps(),
   };
   afterEach(() => {
     vi.useRealTimers();

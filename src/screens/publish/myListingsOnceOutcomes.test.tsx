@@ -11,13 +11,14 @@ import { toasts } from '@/state/toasts';
 import { forgetGivenUp } from '@/test/held';
 import { tapEnabled } from '@/test/listingPage';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
-import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
+import { BUMPED } from '@/components/freeBumpOnce';
+import { countWrites, ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';
 import { MyListingsScreen } from './MyListingsScreen';
 
-// The seller's answer to an inspection request (a decline refunds the buyer) and a courier asked
-// to collect a sold item, however their request ends: the server holds one answer and one
-// pickup, and the seller is told.
+// A free bump from the card, the seller's answer to an inspection request (a decline refunds the
+// buyer) and a courier asked to collect a sold item, however their request ends: the server holds
+// one bump, one answer and one pickup, and the seller is told.
 
 afterEach(() => {
   vi.useRealTimers();
@@ -31,6 +32,7 @@ const REQUEST = 77;
 /** Another listing of hers, with a request or a sale of its own. */
 const OTHER = 42;
 const OTHER_REQUEST = 78;
+const OTHER_BUMP = 3;
 
 async function show() {
   const objects = await makeTestObjects();
@@ -113,42 +115,59 @@ async function askPickup(): Promise<boolean> {
   return true;
 }
 
-let pickups = 0;
+let pickups = () => 0;
 const pickup: OnceDoor = {
   path: `/occasion/my-listings/${SOLD}/pickup/`,
   open: async () => {
-    pickups = 0;
-    const owner = listingsDb.listing(SOLD)!.owner;
-    let plan = owner.pickup;
-    // Counts each pickup the server plans, not only the last one.
-    Object.defineProperty(owner, 'pickup', {
-      configurable: true,
-      get: () => plan,
-      set: (v: typeof plan) => {
-        pickups++;
-        plan = v;
-      },
-    });
+    pickups = countWrites(listingsDb.listing(SOLD)!.owner, 'pickup');
     await show();
     fireEvent.click(screen.getByRole('tab', { name: /^Vendues/ }));
     await screen.findByTestId(`mine-card-${SOLD}`);
   },
   send: async () => void (await askPickup()),
   again: askPickup,
-  recorded: () => pickups,
+  recorded: () => pickups(),
   showsLanded: async () => {
     expect(told('Collecte demandée\u00a0: vous verrez le jour du passage sur l’annonce.')).toBe(true);
     await within(card(SOLD)!).findByText(/^Un livreur passe le .+ \(matin\)$/);
   },
 };
 
+/** A live listing whose free bump is due; given weeks to run, its card offers the bump. */
+const PHONE = 6;
+let bumps = () => 0;
+const tapBump = () => {
+  const b = screen.queryByTestId(`mine-bump-${PHONE}`);
+  if (!b || b.hasAttribute('disabled')) return false;
+  fireEvent.click(b);
+  return true;
+};
+const bump: OnceDoor = {
+  path: `/occasion/my-listings/${PHONE}/bump/`,
+  open: async () => {
+    const owner = listingsDb.listing(PHONE)!.owner;
+    owner.expiresAt = Date.now() + 60 * 86_400_000;
+    bumps = countWrites(owner, 'bumpedAt');
+    await show();
+  },
+  send: () => void tapBump(),
+  again: tapBump,
+  recorded: () => bumps(),
+  // She is told, and the card offers no bump until the next one is due.
+  showsLanded: async () => {
+    expect(told(BUMPED)).toBe(true);
+    await vi.waitFor(() => expect(screen.queryByTestId(`mine-bump-${PHONE}`)).toBeNull());
+  },
+};
+
 const doors: [string, OnceDoor][] = [
+  ['a free bump from its card', bump],
   ['an inspection accepted', answerDoor(true)],
   ['an inspection declined', answerDoor(false)],
   ['a courier asked to collect', pickup],
 ];
 
-describe('a seller’s answer and a pickup, sent once however their request ends', () => {
+describe('a bump, a seller’s answer and a pickup, sent once however their request ends', () => {
   it.each(doors.flatMap(([door, d]) => ONCE_OUTCOMES.map(([o, row]) => [`${door}, ${o}`, d, row] as const)))(
     '%s',
     (_name, door, row) => walkOnce(door, row),
@@ -166,6 +185,15 @@ describe('a request in doubt', () => {
   };
   // Another listing's request or sale is its own: its button still sends.
   it.each([
+    {
+      name: 'a free bump',
+      door: bump,
+      card: PHONE,
+      sends: /^Remonter en tête$/,
+      other: () => void (listingsDb.listing(OTHER_BUMP)!.owner.expiresAt = Date.now() + 60 * 86_400_000),
+      otherCard: OTHER_BUMP,
+      sent: `/occasion/my-listings/${OTHER_BUMP}/bump/`,
+    },
     {
       name: 'an inspection answer',
       door: answerDoor(true),
@@ -189,7 +217,7 @@ describe('a request in doubt', () => {
     },
   ])(
     '$name: its button reads "Vérifier" and says so; another listing’s still sends',
-    async ({ door, card: at, sends, other, then, sent }) => {
+    async ({ door, card: at, sends, other, otherCard = OTHER, then, sent }) => {
       other();
       faults.add({ path: door.path, method: 'POST', fault: { kind: 'drop' } });
       await door.open();
@@ -199,7 +227,7 @@ describe('a request in doubt', () => {
       expect(mine.getByRole('alert')).toHaveTextContent(DOUBT);
       expect(mine.queryByRole('button', { name: sends })).toBeNull();
 
-      fireEvent.click(within(card(OTHER)!).getByRole('button', { name: sends }));
+      fireEvent.click(within(card(otherCard)!).getByRole('button', { name: sends }));
       await then?.();
       await waitFor(() => expect(posted(sent)).toBe(true));
     },
