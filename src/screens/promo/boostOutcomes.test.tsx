@@ -193,4 +193,15 @@ describe('the free bump from the boost page, however it ends', () => {
       expect(vi.mocked(toasts.show).mock.calls.some(([m]) => String(m) === BUMPED)).toBe(true),
   };
   it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
+
+  it('in doubt, reads "Vérifier" and says so', async () => {
+    faults.add({ path: door.path, method: 'POST', fault: { kind: 'drop' } });
+    await door.open();
+    await door.send();
+    await screen.findByRole('button', { name: 'Vérifier' });
+    expect(screen.queryByRole('button', { name: 'Remonter' })).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      /^Nous ne savons pas encore si votre demande a été enregistrée/,
+    );
+  });
 });
