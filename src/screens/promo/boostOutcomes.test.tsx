@@ -45,13 +45,17 @@ async function tapIfOffered() {
 }
 
 /** The boost's sheet open over its page, the way she pays chosen; its wallet as it was. */
-async function openSheet(method: 'wallet' | 'orange'): Promise<number> {
-  const objects = await objectsAs(1);
-  const balance = extrasDb.of(1).wallet.balance;
-  const router = await renderPages(objects, [
+/** The boost page of one of the demo seller's listings. */
+async function openBoostPage(listing: number) {
+  const router = await renderPages(await objectsAs(1), [
     route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />),
   ]);
-  act(() => void router.push(`/occasion/boost?listing=${CAR}`));
+  act(() => void router.push(`/occasion/boost?listing=${listing}`));
+}
+
+async function openSheet(method: 'wallet' | 'orange'): Promise<number> {
+  const balance = extrasDb.of(1).wallet.balance;
+  await openBoostPage(CAR);
   fireEvent.click(await screen.findByTestId('boost-pay'));
   const pay = within(await screen.findByTestId('service-payment'));
   if (method === 'wallet') fireEvent.click(await pay.findByRole('radio', { name: /^Portefeuille/ }));
@@ -168,11 +172,7 @@ describe('the free bump from the boost page, however it ends', () => {
     path: `/occasion/my-listings/${PHONE}/bump/`,
     open: async () => {
       bumps = countWrites(listingsDb.listing(PHONE)!.owner, 'bumpedAt');
-      const objects = await objectsAs(1);
-      const router = await renderPages(objects, [
-        route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />),
-      ]);
-      act(() => void router.push(`/occasion/boost?listing=${PHONE}`));
+      await openBoostPage(PHONE);
       await screen.findByRole('button', { name: 'Remonter' });
     },
     send: () => void tap(),
