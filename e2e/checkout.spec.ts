@@ -103,6 +103,28 @@ test.describe('checkout', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
+  test('a checkout in doubt, the app started again: the cart reads it by itself, once', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openDemoCart(page);
+    await fakeApi.fault({ method: 'POST', path: '/checkout/', fault: { kind: 'drop' } });
+    await slideToEnd(page);
+    await expect(slide(page)).toHaveAccessibleName('Vérifier');
+    const reads = async () =>
+      (await fakeApi.seen()).filter((r) => r.method === 'GET' && r.path === '/orders/').length;
+    const before = await reads();
+
+    await page.reload();
+    await expect(page.getByText('· 4 articles')).toBeVisible();
+    // No tap: the cart's own read says when it will know, and the slide only checks.
+    await expect(page.getByText(/nous le saurons à \d+ h \d\d/)).toBeVisible();
+    await expect(slide(page)).toHaveAccessibleName('Vérifier');
+    expect(await reads()).toBe(before + 1);
+    const posts = (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === '/checkout/');
+    expect(posts).toHaveLength(1);
+  });
+
   test('a 504 once the order was placed: found among her orders, one order, nothing sent again', async ({
     page,
     fakeApi,
