@@ -25,6 +25,8 @@ afterEach(() => {
   cleanup();
 });
 
+const STRICT = { strict: true };
+
 interface Door {
   user: number;
   /** The POST that makes its purchase. */
@@ -45,9 +47,11 @@ const doors: [string, Door][] = [
       path: '/occasion/my-listings/12/boost/',
       service: 'boost:12',
       page: async () => {
-        const router = await renderPages(await objectsAs(1), [
-          route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />),
-        ]);
+        const router = await renderPages(
+          await objectsAs(1),
+          [route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />)],
+          STRICT,
+        );
         act(() => void router.push('/occasion/boost?listing=12'));
         return router;
       },
@@ -61,7 +65,7 @@ const doors: [string, Door][] = [
       path: '/occasion/pro/plans/',
       service: 'plan:agency',
       page: async () => {
-        const router = await renderPages(await objectsAs(2), []);
+        const router = await renderPages(await objectsAs(2), [], STRICT);
         act(
           () => void router.push({ name: 'ProPlansScreen', build: () => <ProPlansScreen kind="agency" /> }),
         );
@@ -77,9 +81,11 @@ const doors: [string, Door][] = [
       path: '/seller/pro/',
       service: 'shop-pro',
       page: async () => {
-        const router = await renderPages(await objectsAs(2), [
-          route('/ma-boutique/pro', () => <ShopProScreen />),
-        ]);
+        const router = await renderPages(
+          await objectsAs(2),
+          [route('/ma-boutique/pro', () => <ShopProScreen />)],
+          STRICT,
+        );
         act(() => void router.push('/ma-boutique/pro'));
         return router;
       },
@@ -102,9 +108,11 @@ const doors: [string, Door][] = [
             at: Date.UTC(2026, 11, 28, 10),
             status: 'awaiting_payment',
           });
-        const router = await renderPages(await objectsAs(1), [
-          route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} publicView={false} />),
-        ]);
+        const router = await renderPages(
+          await objectsAs(1),
+          [route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} publicView={false} />)],
+          STRICT,
+        );
         act(() => void router.push('/occasion/9'));
         return router;
       },
@@ -166,9 +174,14 @@ describe('a service waiting for its mobile money payment, its sheet opened anew'
     await reopen(door, router);
     // Long after the first could have landed.
     vi.setSystemTime(Date.now() + 10 * 60_000);
+    const listed = () =>
+      faults.seen.filter((r) => r.method === 'GET' && r.path === '/extras/purchases/').length;
+    const asked = listed();
     await userEvent.click(await door.buy());
     await screen.findByTestId('service-payment');
     expect(await sheet().findByText(/^Validez le paiement/)).toBeInTheDocument();
+    // Found by one read as it opened, StrictMode's trial mount included.
+    expect(listed() - asked).toBe(1);
     // Whatever it still offers, she taps.
     const offered = sheet().queryByRole('button', { name: /^(Payer|Vérifier)/ });
     if (offered) await userEvent.click(offered);
