@@ -73,7 +73,7 @@ const neverToldNotTaken = () => {
 
 async function openAs(path: string, pages: Parameters<typeof renderPages>[1]) {
   shown = await objectsAs(CUSTOMER);
-  const router = await renderPages(shown, pages);
+  const router = await renderPages(shown, pages, { strict: true });
   act(() => void router.push(path));
 }
 

@@ -28,10 +28,14 @@ const listingOf = (slug: string) =>
     .id;
 
 async function showPro(slug: string) {
-  const router = await renderPages(await objectsAs(BUYER), [
-    route('/occasion/pros/:slug', (s) => <ProProfileScreen slug={String(s.params['slug'])} />),
-    route('/messages/:id', (s) => <h1>Fil {String(s.params['id'])}</h1>),
-  ]);
+  const router = await renderPages(
+    await objectsAs(BUYER),
+    [
+      route('/occasion/pros/:slug', (s) => <ProProfileScreen slug={String(s.params['slug'])} />),
+      route('/messages/:id', (s) => <h1>Fil {String(s.params['id'])}</h1>),
+    ],
+    { strict: true },
+  );
   act(() => void router.push(`/occasion/pros/${slug}`));
   await screen.findByRole('heading', { level: 1 });
 }
