@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults, type FaultKind } from '@fake-api/faults';
-import { fieldDb } from '@fake-api/fieldDb';
+import { FIELD_AGENT_ID, fieldDb } from '@fake-api/fieldDb';
 import type { Api } from '@/api/api';
 import type { Prospect } from '@/api/models/field';
 import { deviceSlots } from '@/platform/device';
@@ -12,7 +12,7 @@ import { route } from '@/router/routeTable';
 import { FieldQueue } from '@/state/fieldQueue';
 import { fieldQueueDirSlot } from '@/state/fieldQueueStore';
 import { forgetGivenUp } from '@/test/held';
-import { makeTestObjects } from '@/test/objects';
+import { makeTestObjects, sentBodies } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';
 import { doubleTap } from '@/test/taps';
@@ -42,7 +42,11 @@ async function open() {
   const router = await renderPages(objects, [route('/terrain/prospects/new', () => <NewProspectScreen />)], {
     strict: true,
   });
-  const state: { closed: Prospect | undefined | 'open'; api: Api } = { closed: 'open', api };
+  const state: { closed: Prospect | undefined | 'open'; api: Api; objects: typeof objects } = {
+    closed: 'open',
+    api,
+    objects,
+  };
   act(() => void router.push<Prospect>('/terrain/prospects/new').then((p) => (state.closed = p)));
   await screen.findByRole('heading', { name: 'Nouveau prospect' });
   return state;
@@ -113,6 +117,28 @@ describe('NewProspectScreen', () => {
     expect(fieldDb.prospects.filter((p) => p.phone === '+224628700150').map((p) => p.localId)).toEqual([
       queued.localId,
     ]);
+  });
+
+  it('replays a prospect whose answer was lost under its key for its agent only, after another one', async () => {
+    faults.add({ path: '/field/prospects/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    const bodies = sentBodies('POST', '/field/prospects/');
+    const state = await open();
+    const user = await fill();
+    await user.click(button('Enregistrer le prospect'));
+    await expect.poll(() => state.closed).not.toBe('open');
+    const sentKey = (JSON.parse(bodies[0]!) as Record<string, unknown>)['local_id'];
+    const { session } = state.objects;
+    // The courier, a field agent too, takes the phone: the pass is his, and sends nothing of it.
+    await session.logout();
+    await session.loginWithPhone('+224624000003', 'Livreur2026');
+    expect(await FieldQueue.instance.send(state.api)).toBe(0);
+    expect(posts()).toHaveLength(1);
+    await session.logout();
+    await session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
+    expect(await FieldQueue.instance.send(state.api)).toBe(1);
+    const made = fieldDb.prospects.filter((p) => p.phone === '+224628700150');
+    expect(made.map((p) => [p.agentId, p.localId])).toEqual([[FIELD_AGENT_ID, sentKey]]);
+    expect(FieldQueue.instance.items).toEqual([]);
   });
 
   it('keeps it on the phone without a post when her prospects cannot be read first', async () => {
