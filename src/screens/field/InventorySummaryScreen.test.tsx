@@ -246,6 +246,33 @@ describe('InventorySummaryScreen', () => {
   });
 });
 
+describe('an inventory finish in doubt', () => {
+  it('holds that inventory, opened again, and no other', async () => {
+    faults.add({ path: SUBMIT(7001), fault: { kind: 'status', status: 502 } });
+    const { objects, session } = await loadedSession(7001);
+    const other = new InventorySession(objects.api, 7006);
+    await other.load();
+    const router = await renderPages(
+      objects,
+      [
+        route('/resume/7001', () => <InventorySummaryScreen session={session} />),
+        route('/resume/7006', () => <InventorySummaryScreen session={other} />),
+      ],
+      { strict: true },
+    );
+    act(() => void router.push('/resume/7001'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Terminer l’inventaire' }));
+    expect(await screen.findByRole('button', { name: 'Vérifier' })).toBeEnabled();
+    act(() => void router.pop());
+    act(() => void router.push('/resume/7006'));
+    expect(await screen.findByRole('button', { name: 'Terminer l’inventaire' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Vérifier' })).toBeNull();
+    act(() => void router.pop());
+    act(() => void router.push('/resume/7001'));
+    expect(await screen.findByRole('button', { name: 'Vérifier' })).toBeEnabled();
+  });
+});
+
 describe('an inventory finished, however its request ends', () => {
   const door: OnceDoor = {
     path: SUBMIT(7001),

@@ -8,6 +8,7 @@ import type { Prospect } from '@/api/models/field';
 import { deviceSlots } from '@/platform/device';
 import { MemoryDir } from '@/platform/fileDir';
 import { PositionFix } from '@/platform/location';
+import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { FieldQueue } from '@/state/fieldQueue';
 import { fieldQueueDirSlot } from '@/state/fieldQueueStore';
@@ -42,11 +43,13 @@ async function open() {
   const router = await renderPages(objects, [route('/terrain/prospects/new', () => <NewProspectScreen />)], {
     strict: true,
   });
-  const state: { closed: Prospect | undefined | 'open'; api: Api; objects: typeof objects } = {
-    closed: 'open',
-    api,
-    objects,
-  };
+  const state: { closed: Prospect | undefined | 'open'; api: Api; objects: typeof objects; router: Router } =
+    {
+      closed: 'open',
+      api,
+      objects,
+      router,
+    };
   act(() => void router.push<Prospect>('/terrain/prospects/new').then((p) => (state.closed = p)));
   await screen.findByRole('heading', { name: 'Nouveau prospect' });
   return state;
@@ -139,6 +142,25 @@ describe('NewProspectScreen', () => {
     const made = fieldDb.prospects.filter((p) => p.phone === '+224628700150');
     expect(made.map((p) => [p.agentId, p.localId])).toEqual([[FIELD_AGENT_ID, sentKey]]);
     expect(FieldQueue.instance.items).toEqual([]);
+  });
+
+  it('holds a number in doubt in a new form too, and no other number', async () => {
+    faults.add({ path: '/field/prospects/', method: 'POST', fault: { kind: 'status', status: 502 } });
+    const state = await open();
+    await fill();
+    fireEvent.click(button('Enregistrer le prospect'));
+    await screen.findByRole('button', { name: 'Vérifier' });
+    // Left and opened again: the same number only checks.
+    act(() => void state.router.pop());
+    act(() => void state.router.push<Prospect>('/terrain/prospects/new').then((p) => (state.closed = p)));
+    await screen.findByRole('heading', { name: 'Nouveau prospect' });
+    const user = await fill();
+    expect(button('Vérifier')).toBeEnabled();
+    await user.clear(screen.getByLabelText('Numéro de téléphone'));
+    await user.type(screen.getByLabelText('Numéro de téléphone'), '628700151');
+    await user.click(button('Enregistrer le prospect'));
+    await expect.poll(() => state.closed).toMatchObject({ phone: '+224628700151' });
+    expect(posts()).toHaveLength(2);
   });
 
   it('keeps it on the phone without a post when her prospects cannot be read first', async () => {

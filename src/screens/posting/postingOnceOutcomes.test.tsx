@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
-import { MANDATED_SELLER, postingDb } from '@fake-api/postingDb';
+import { EXPIRING_SELLER, MANDATED_SELLER, postingDb } from '@fake-api/postingDb';
 import { CHECK } from '@/components/useOnce';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
@@ -90,6 +90,25 @@ describe('cards handed to the AI, however the request ends', () => {
 });
 
 describe('a send in doubt', () => {
+  it('holds its own board, open again, and no other account’s', async () => {
+    vi.useFakeTimers({ toFake: [...timers] });
+    await open();
+    faults.add({
+      path: `/posting/accounts/${MANDATED_SELLER}/send/`,
+      method: 'POST',
+      fault: { kind: 'status', status: 502 },
+    });
+    tap(/^Tout envoyer$/);
+    await act(fakeSettled);
+    expect(screen.getByRole('button', { name: CHECK })).toBeTruthy();
+    act(() => void router.push(`/publication/${EXPIRING_SELLER}`));
+    expect(await screen.findByRole('button', { name: 'Ajouter une annonce' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: CHECK })).toBeNull();
+    act(() => void router.push(`/publication/${MANDATED_SELLER}`));
+    await screen.findByTestId(`posting-card-${FRIDGE}`);
+    expect(screen.getByRole('button', { name: CHECK })).toBeTruthy();
+  });
+
   it('holds only its own card: another card of the board still sends', async () => {
     vi.useFakeTimers({ toFake: [...timers] });
     await open();
