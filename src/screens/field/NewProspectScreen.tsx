@@ -161,7 +161,7 @@ export function NewProspectScreen() {
     },
   });
 
-  // Answers whether the page closed: a closed form is held, so it cannot be sent again.
+  // Checks the form and takes the position; the once keeper then holds a form that went.
   const save = useAction(async (): Promise<void> => {
     // In doubt: only her prospects are read, nothing is sent.
     if (once.checks) return void (await once.run(() => null));
