@@ -183,6 +183,20 @@ describe('NewProspectScreen', () => {
     expect(fieldDb.prospects.filter((p) => p.phone === '+224628700150')).toHaveLength(1);
   });
 
+  it('keeps it on the phone at once, asking nothing, when the app already knows it is offline', async () => {
+    const state = await open();
+    await fill();
+    state.api.client.offlineSince.value = new Date(2026, 11, 31, 9);
+    const asked = faults.seen.length;
+    fireEvent.click(button('Enregistrer le prospect'));
+    await expect.poll(() => state.closed).not.toBe('open');
+    expect((state.closed as Prospect).id).toBeLessThan(0);
+    expect(faults.seen.slice(asked).filter((r) => r.path === '/field/prospects/')).toHaveLength(0);
+    state.api.client.offlineSince.value = null;
+    expect(await FieldQueue.instance.send(state.api)).toBe(1);
+    expect(fieldDb.prospects.filter((p) => p.phone === '+224628700150')).toHaveLength(1);
+  });
+
   it('sends no business name for an individual, and keeps the hidden one for a switch back', async () => {
     const state = await open();
     const user = await fill({ business: 'Bah Couture' });

@@ -195,6 +195,12 @@ export function NewProspectScreen() {
         fix,
       };
       going.current = { prospect, place };
+      // Known to be offline: it waits on the phone at once, not after the read's retries.
+      if (api.client.offlineSince.value !== null) {
+        const kept = await keep(null);
+        if (kept !== null && alive()) closeWith(kept);
+        return;
+      }
       await once.run(() => prospectRequest(prospect));
     } finally {
       if (alive()) setPhase('idle');
