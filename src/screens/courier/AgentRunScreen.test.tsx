@@ -392,8 +392,8 @@ describe('AgentRunScreen', () => {
     fireEvent.click(card(where).getByRole('button', { name: label }));
     await answer();
     expect((await toast(text))?.getAttribute('data-kind')).toBe(kind);
-    // A delivery reads the run just before it goes, as its doubt is counted against it.
-    await vi.waitFor(() => expect(loads()).toBe(before + (path.endsWith('/deliver/') ? 2 : 1)));
+    // Each reads the run just before it goes, as its doubt is counted against it.
+    await vi.waitFor(() => expect(loads()).toBe(before + 2));
     expect(bodies.map((b) => (b === '' ? null : JSON.parse(b)))).toEqual([body]);
   });
 
@@ -475,6 +475,146 @@ describe('AgentRunScreen', () => {
     await waitFor(() => expect(card('Arrêt 1').queryByRole('button', { name: 'Livrée' })).toBeNull());
   });
 
+  // Each parcel's request, however it ends, its buttons tapped again wherever the run lets the
+  // courier: the parcel collected, deposited, handed or failed exactly once.
+  const stopOf = (id: number) => courier.stops.find((s) => s.id === id)!;
+  const outcomesOf = (number: string, outcome: string) =>
+    courier.history.filter((h) => h.number === number && h.outcome === outcome).length;
+  const parcelDoors: [string, string, string, Step, string, () => number, string][] = [
+    [
+      'a deposit at the relay point',
+      'Arrêt 3',
+      'Déposé',
+      async () => {
+        fireEvent.click(await screen.findByRole('button', { name: 'Colis déposé' }));
+      },
+      '/agent/deliveries/303/deposit/',
+      () => outcomesOf(stopOf(303).number, 'at_point'),
+      'Déposé au point relais : le client est prévenu',
+    ],
+    [
+      'a failed delivery',
+      'Arrêt 4',
+      'Échec',
+      failWith('Adresse introuvable'),
+      '/agent/deliveries/304/fail/',
+      () => outcomesOf(stopOf(304).number, 'failed'),
+      'Échec enregistré : la commande repart sur une prochaine tournée',
+    ],
+    [
+      'a shop collection',
+      'Collecte SV2026-10270',
+      'Collecté',
+      async () => undefined,
+      '/agent/collections/601/collect/',
+      () => (courier.collections.find((c) => c.id === 601)!.collectedAt === null ? 0 : 1),
+      'Colis collecté : déposez-le au dépôt en rentrant',
+    ],
+    [
+      'a failed shop collection',
+      'Collecte SV2026-10270',
+      'Échec',
+      failWith(),
+      '/agent/collections/601/fail/',
+      () => courier.collections.find((c) => c.id === 601)!.attempts,
+      'Collecte replanifiée',
+    ],
+    [
+      'a return collected with its code',
+      'Retour RET-2412-0042',
+      'Collecté',
+      returnCode('5190'),
+      '/agent/pickups/501/collect/',
+      () => (courier.pickups.find((p) => p.id === 501)!.status === 'approved' ? 0 : 1),
+      'Retour collecté : rapportez-le au dépôt',
+    ],
+    [
+      'a failed return pick-up',
+      'Retour RET-2412-0047',
+      'Échec',
+      failWith(),
+      '/agent/pickups/502/fail/',
+      () => courier.pickups.find((p) => p.id === 502)!.attempts,
+      'Échec enregistré : la collecte repart sur une prochaine tournée',
+    ],
+    [
+      'a return handed to its shop',
+      'Retour à rapporter RET-2411-0031',
+      'Remis à la boutique',
+      async () => undefined,
+      '/agent/returns-back/701/hand/',
+      () => (courier.returnsBack.find((r) => r.id === 701)!.deliveredAt === null ? 0 : 1),
+      'Remis : la boutique confirme sa réception',
+    ],
+    [
+      'a failed hand-back',
+      'Retour à rapporter RET-2411-0031',
+      'Échec',
+      failWith(),
+      '/agent/returns-back/701/fail/',
+      () => courier.returnsBack.find((r) => r.id === 701)!.attempts,
+      'Échec enregistré : le colis repart sur une prochaine tournée',
+    ],
+  ];
+  const parcelRows = parcelDoors.flatMap((door) =>
+    onceOutcomes.map(([name, o]) => [door[0], name, door, o] as const),
+  );
+  it.each(parcelRows)('%s that ends with %s goes exactly once', async (_d, _n, door, o) => {
+    const [, where, label, answer, path, count, text] = door;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    deviceSlots.locate.set(vi.fn(async () => null));
+    await openStarted();
+    const start = count();
+    const held = heldAnswer();
+    faults.add({ path, method: 'POST', fault: o.fault === 'timeout' ? held.fault : o.fault });
+    const act1 = (name: string) => card(where).getByRole('button', { name });
+    const enabled = (name: string) => waitFor(() => expect(act1(name)).toBeEnabled());
+    const said = async (t: string | RegExp) =>
+      expect(await screen.findByText(typeof t === 'string' ? asRead(t) : t)).toBeInTheDocument();
+    const send = async () => {
+      fireEvent.click(act1(label));
+      await answer();
+    };
+    if (o.fault === 'timeout') {
+      // The app gives up on the request while the server still has it.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      await send();
+      await waitFor(() => expect(seen('POST', path)).toBe(1));
+      await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1_000));
+      vi.useFakeTimers({ toFake: ['Date'] });
+    } else await send();
+
+    if (o.first === 'refused') {
+      await said(REFUSAL);
+      await enabled(label);
+      await send();
+    } else if (o.first === 'doubt') {
+      await said(KNOWN_AT);
+      // Neither of the parcel's buttons sends while it is in doubt.
+      await enabled('Vérifier');
+      expect(card(where).getAllByRole('button', { name: 'Vérifier' })).toHaveLength(2);
+      if (o.lands) {
+        await act(async () => held.release());
+        await vi.waitFor(() => expect(count()).toBe(start + 1));
+        forgetGivenUp();
+        fireEvent.click(act1('Vérifier'));
+      } else {
+        fireEvent.click(act1('Vérifier'));
+        await enabled('Vérifier');
+        vi.setSystemTime(Date.now() + LANDS_WITHIN_MS + TIMEOUT_MS + 60_000);
+        fireEvent.click(act1('Vérifier'));
+        await said(NOT_TAKEN);
+        await enabled(label);
+        await send();
+      }
+    }
+    await said(text);
+    await act(fakeSettled);
+    expect(count()).toBe(start + 1);
+    expect(screen.queryByText(/déjà/)).toBeNull();
+    expect(card(where).queryByRole('button', { name: 'Vérifier' })).toBeNull();
+  });
+
   it('keeps the sheet open on a wrong code, with the code, the tick and the message at the field', async () => {
     deviceSlots.locate.set(vi.fn(async () => null));
     await openStarted();
@@ -495,26 +635,25 @@ describe('AgentRunScreen', () => {
   it.each([
     ['JSON of another shape', '{}'],
     ['a body that is no JSON', 'collecté'],
-  ])(
-    'says an action answered with %s may have gone, and shows the run as the server has it',
-    async (_name, raw) => {
-      deviceSlots.locate.set(vi.fn(async () => null));
-      await openStarted();
-      const before = loads();
-      // The server took it, and its answer does not read on the way back.
-      faults.add({
-        path: '/agent/collections/601/collect/',
-        method: 'POST',
-        fault: { kind: 'statusAfter', status: 200, raw },
-      });
-      fireEvent.click(card('Collecte SV2026-10270').getByRole('button', { name: 'Collecté' }));
-      expect((await toast(MAYBE_TAKEN))?.getAttribute('data-kind')).toBe('error');
-      await vi.waitFor(() => expect(loads()).toBe(before + 1));
-      await act(fakeSettled);
-      expect(card('Collecte SV2026-10270').queryByRole('button', { name: 'Collecté' })).toBeNull();
-      expect(screen.queryByText('Colis collecté : déposez-le au dépôt en rentrant')).toBeNull();
-    },
-  );
+  ])('reads the run after an action answered with %s, and finds it taken', async (_name, raw) => {
+    deviceSlots.locate.set(vi.fn(async () => null));
+    await openStarted();
+    const before = loads();
+    // The server took it, and its answer does not read on the way back.
+    faults.add({
+      path: '/agent/collections/601/collect/',
+      method: 'POST',
+      fault: { kind: 'statusAfter', status: 200, raw },
+    });
+    fireEvent.click(card('Collecte SV2026-10270').getByRole('button', { name: 'Collecté' }));
+    const said = await toast('Colis collecté : déposez-le au dépôt en rentrant');
+    expect(said?.getAttribute('data-kind')).toBe('success');
+    // The read before it went, the read that found it, the run shown again.
+    await vi.waitFor(() => expect(loads()).toBe(before + 3));
+    await act(fakeSettled);
+    expect(card('Collecte SV2026-10270').queryByRole('button', { name: 'Collecté' })).toBeNull();
+    expect(screen.queryByText(asRead(MAYBE_TAKEN))).toBeNull();
+  });
 
   it.each<[string, string, string, () => void]>([
     [

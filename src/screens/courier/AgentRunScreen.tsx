@@ -12,7 +12,11 @@ import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { usePageShown } from '@/router/usePageShown';
-import { useApi } from '@/state/objects';
+import { useApi, usePrefs } from '@/state/objects';
+import { onceDoubts, type OnceOutcome } from '@/state/onceDoubts';
+import { useListen } from '@/lib/useListen';
+import { ONCE_TEXTS } from '@/components/useOnce';
+import type { OnceTicket } from '@/api/onceTicket';
 import { showMessage } from '@/state/toasts';
 import { CollectionCard, FailedAttemptRow, PickupCard, ReturnBackCard, StopCard } from './runCards';
 import { askDelivery, askFailure, askReturnCode, confirmDeposit } from './runPrompts';
@@ -25,6 +29,89 @@ interface Step {
   text: string;
 }
 
+/**
+ * One request that moves a parcel once: noted under its parcel while its fate is unknown, so that
+ * neither of the parcel's buttons sends again until the run shows it did not land.
+ */
+interface ParcelStep {
+  subject: string;
+  request: ParcelRequest;
+  send: (ticket: OnceTicket) => Promise<unknown>;
+  text: string;
+}
+
+/** What the run is asked to do to a parcel, and what is needed for it. */
+type ParcelRequest = Readonly<{ action: ParcelAction; value: string }>;
+type ParcelAction =
+  | 'deposit'
+  | 'stop-fail'
+  | 'pickup-collect'
+  | 'pickup-fail'
+  | 'shop-collect'
+  | 'shop-fail'
+  | 'back-hand'
+  | 'back-fail';
+
+/** What a parcel in doubt is known by, on the courier's account: one doubt per parcel. */
+export const parcelSubject = (kind: 'stop' | 'pickup' | 'collection' | 'back', id: number) =>
+  `run-${kind}:${id}`;
+
+const SUBJECTS: Record<ParcelAction, Parameters<typeof parcelSubject>[0]> = {
+  deposit: 'stop',
+  'stop-fail': 'stop',
+  'pickup-collect': 'pickup',
+  'pickup-fail': 'pickup',
+  'shop-collect': 'collection',
+  'shop-fail': 'collection',
+  'back-hand': 'back',
+  'back-fail': 'back',
+};
+
+/**
+ * How many of what the request makes the run holds: a failure counts as one more attempt, the
+ * rest as the parcel's new state. A parcel the run no longer lists counts nothing.
+ */
+export function parcelCount(run: DeliveryRun, id: number, request: ParcelRequest): number {
+  const stop = () => run.stops.find((s) => s.id === id);
+  const pickup = () => run.pickups.find((p) => p.id === id);
+  const collection = () => run.collections.find((c) => c.id === id);
+  const back = () => run.returnsBack.find((r) => r.id === id);
+  switch (request.action) {
+    case 'deposit':
+      return stop()?.status === 'at_point' ? 1 : 0;
+    case 'stop-fail':
+      return stop()?.attempts ?? 0;
+    case 'pickup-collect':
+      return (pickup()?.status ?? 'approved') === 'approved' ? 0 : 1;
+    case 'pickup-fail':
+      return pickup()?.attempts ?? 0;
+    case 'shop-collect':
+      return (collection()?.collectedAt ?? null) === null ? 0 : 1;
+    case 'shop-fail':
+      return collection()?.collectionAttempts ?? 0;
+    case 'back-hand':
+      return (back()?.deliveredAt ?? null) === null ? 0 : 1;
+    case 'back-fail':
+      return back()?.attempts ?? 0;
+  }
+}
+
+/** What the courier is told of a request that neither went through nor was refused. */
+function doubtSaid(outcome: OnceOutcome<DeliveryRun>): string {
+  switch (outcome.state) {
+    case 'not-sent':
+      return ONCE_TEXTS.notTaken;
+    case 'waiting':
+      return ONCE_TEXTS.knownAt(outcome.until);
+    default:
+      return outcome.state === 'unknown' &&
+        outcome.error instanceof ApiException &&
+        outcome.error.statusCode === 0
+        ? ONCE_TEXTS.noNetwork
+        : ONCE_TEXTS.check;
+  }
+}
+
 /** "/agent/runs/:id": one run of the signed-in courier, with every action of it. */
 export function AgentRunScreen({ id }: { id: number }) {
   const api = useApi();
@@ -32,6 +119,7 @@ export function AgentRunScreen({ id }: { id: number }) {
   const alive = useAlive();
   const pageSignal = usePageSignal();
   const pageShown = usePageShown();
+  const doubts = useListen(onceDoubts(usePrefs()));
   const { result, reload } = useRequest(() => api.agentRun(id));
   // A reload that fails leaves the run shown as it was.
   const [shown, setShown] = useState<Loaded<DeliveryRun>>(result);
@@ -39,10 +127,42 @@ export function AgentRunScreen({ id }: { id: number }) {
   const run = shown.state === 'ready' ? shown.value : null;
   const [located, setLocated] = useState(false);
 
+  /** Says what became of a request sent once, then shows the run as the server has it. */
+  const told = async (outcome: OnceOutcome<DeliveryRun>, text: string) => {
+    if (!alive()) return;
+    if (outcome.state === 'done') showMessage(text);
+    else if (outcome.state === 'refused') showMessage(spendFailureText(outcome.error), { kind: 'error' });
+    else showMessage(doubtSaid(outcome), { kind: outcome.state === 'not-sent' ? 'info' : 'error' });
+    await reload();
+  };
+
   // Every action: ask what it needs, send it, say so, then show the run as the server has it.
-  const action = useAction(async (ask: () => Promise<Step | null>) => {
+  const action = useAction(async (ask: () => Promise<Step | ParcelStep | null>) => {
     const step = await ask();
     if (step === null || !alive()) return;
+    if ('subject' in step) {
+      const parcelId = Number(step.subject.slice(step.subject.indexOf(':') + 1));
+      const check = {
+        read: () => api.agentRun(id),
+        count: (r: DeliveryRun, q: ParcelRequest) => parcelCount(r, parcelId, q),
+      };
+      let outcome: OnceOutcome<DeliveryRun>;
+      try {
+        outcome = await doubts.send({
+          subject: step.subject,
+          request: step.request,
+          ...check,
+          send: step.send,
+        });
+      } catch (thrown) {
+        // The read before it failed: nothing went.
+        if (!(thrown instanceof ApiException)) throw thrown;
+        if (alive()) showMessage(spendFailureText(thrown), { kind: 'error' });
+        return;
+      }
+      await told(outcome, step.text);
+      return;
+    }
     try {
       await step.send();
     } catch (thrown) {
@@ -60,7 +180,7 @@ export function AgentRunScreen({ id }: { id: number }) {
     await reload();
   });
   const busy = action.busy;
-  const perform = (ask: () => Promise<Step | null>) => void action.run(ask);
+  const perform = (ask: () => Promise<Step | ParcelStep | null>) => void action.run(ask);
   const now = (send: () => Promise<unknown>, text: string) => perform(async () => ({ send, text }));
   /** A step sent once the courier answered; nothing without an answer. */
   const after =
@@ -70,6 +190,37 @@ export function AgentRunScreen({ id }: { id: number }) {
         const answer = await question();
         return answer === undefined || answer === null ? null : step(answer);
       });
+  /** Whether a parcel's request is in doubt: its buttons then only read the run. */
+  const checking = (kind: Parameters<typeof parcelSubject>[0], parcel: number) =>
+    doubts.inDoubt(parcelSubject(kind, parcel));
+  /**
+   * A parcel's request, asked then sent once; while one of the parcel's is in doubt a tap asks
+   * nothing and reads the run instead.
+   */
+  const once =
+    <T,>(
+      parcel: number,
+      action: ParcelAction,
+      text: string,
+      question: () => Promise<T | undefined | null>,
+      step: (answer: T) => { value: string; send: (ticket: OnceTicket) => Promise<unknown> },
+    ) =>
+    () =>
+      perform(async () => {
+        const subject = parcelSubject(SUBJECTS[action], parcel);
+        if (doubts.inDoubt(subject)) {
+          const outcome = await doubts.settle(subject, {
+            read: () => api.agentRun(id),
+            count: (r: DeliveryRun, q: ParcelRequest) => parcelCount(r, parcel, q),
+          });
+          await told(outcome, text);
+          return null;
+        }
+        const answer = await question();
+        if (answer === undefined || answer === null) return null;
+        const { value, send } = step(answer);
+        return { subject, request: { action, value }, send, text };
+      });
 
   // The sheet sends the delivery and its cash itself, once: it closes once the server holds it.
   const deliver = (stop: Stop) =>
@@ -78,19 +229,25 @@ export function AgentRunScreen({ id }: { id: number }) {
       () => ({ send: async () => undefined, text: 'Livraison confirmée' }),
     );
   const deposit = (stop: Stop) =>
-    after(
+    once(
+      stop.id,
+      'deposit',
+      'Déposé au point relais\u00a0: le client est prévenu',
       async () => ((await confirmDeposit(stop)) ? true : null),
       () => ({
-        send: () => api.depositAtPoint(stop.id),
-        text: 'Déposé au point relais\u00a0: le client est prévenu',
+        value: '',
+        send: (ticket) => api.depositAtPoint(stop.id, ticket),
       }),
     );
   const fail = (stop: Stop) =>
-    after(
+    once(
+      stop.id,
+      'stop-fail',
+      'Échec enregistré\u00a0: la commande repart sur une prochaine tournée',
       () => askFailure(router),
       (reason) => ({
-        send: () => api.markFailed(stop.id, reason),
-        text: 'Échec enregistré\u00a0: la commande repart sur une prochaine tournée',
+        value: reason,
+        send: (ticket) => api.markFailed(stop.id, reason, ticket),
       }),
     );
   const photo = (stop: Stop) =>
@@ -100,40 +257,70 @@ export function AgentRunScreen({ id }: { id: number }) {
       (bytes) => ({ send: () => api.uploadDeliveryPhoto(stop.id, bytes), text: 'Photo enregistrée' }),
     );
   const collect = (pickup: Pickup) =>
-    after(
+    once(
+      pickup.id,
+      'pickup-collect',
+      'Retour collecté\u00a0: rapportez-le au dépôt',
       () => askReturnCode(router),
       (code) => ({
-        send: () => api.collectPickup(pickup.id, code),
-        text: 'Retour collecté\u00a0: rapportez-le au dépôt',
+        value: code,
+        send: (ticket) => api.collectPickup(pickup.id, code, ticket),
       }),
     );
   const failPickup = (pickup: Pickup) =>
-    after(
+    once(
+      pickup.id,
+      'pickup-fail',
+      'Échec enregistré\u00a0: la collecte repart sur une prochaine tournée',
       () => askFailure(router),
       (reason) => ({
-        send: () => api.failPickup(pickup.id, reason),
-        text: 'Échec enregistré\u00a0: la collecte repart sur une prochaine tournée',
+        value: reason,
+        send: (ticket) => api.failPickup(pickup.id, reason, ticket),
+      }),
+    );
+  const collectAtShop = (c: Collection) =>
+    once(
+      c.id,
+      'shop-collect',
+      'Colis collecté\u00a0: déposez-le au dépôt en rentrant',
+      async () => true,
+      () => ({
+        value: '',
+        send: (ticket) => api.collectAtShop(c.id, ticket),
       }),
     );
   const failCollection = (c: Collection) =>
-    after(
+    once(
+      c.id,
+      'shop-fail',
+      'Collecte replanifiée',
       () => askFailure(router, SHOP_REASONS),
-      (reason) => ({ send: () => api.failCollection(c.id, reason), text: 'Collecte replanifiée' }),
+      (reason) => ({
+        value: reason,
+        send: (ticket) => api.failCollection(c.id, reason, ticket),
+      }),
     );
   // A return to its shop needs no code: the shop confirms on its own page.
   const handBack = (item: ReturnBack) =>
-    item.toShop
-      ? () => now(() => api.stores.handBack(item.id, ''), 'Remis\u00a0: la boutique confirme sa réception')
-      : after(
-          () => askReturnCode(router),
-          (code) => ({ send: () => api.stores.handBack(item.id, code), text: 'Article rendu au client' }),
-        );
+    once(
+      item.id,
+      'back-hand',
+      item.toShop ? 'Remis\u00a0: la boutique confirme sa réception' : 'Article rendu au client',
+      async () => (item.toShop ? '' : await askReturnCode(router)),
+      (code) => ({
+        value: code,
+        send: (ticket) => api.stores.handBack(item.id, code, ticket),
+      }),
+    );
   const failBack = (item: ReturnBack) =>
-    after(
+    once(
+      item.id,
+      'back-fail',
+      'Échec enregistré\u00a0: le colis repart sur une prochaine tournée',
       () => askFailure(router),
       (reason) => ({
-        send: () => api.stores.failBack(item.id, reason),
-        text: 'Échec enregistré\u00a0: le colis repart sur une prochaine tournée',
+        value: reason,
+        send: (ticket) => api.stores.failBack(item.id, reason, ticket),
       }),
     );
 
@@ -183,16 +370,13 @@ export function AgentRunScreen({ id }: { id: number }) {
                   deliver: (s) => (s.pickupPointName !== null ? deposit(s) : deliver(s)),
                   fail,
                   photo,
-                  collectAtShop: (c) => () =>
-                    now(
-                      () => api.collectAtShop(c.id),
-                      'Colis collecté\u00a0: déposez-le au dépôt en rentrant',
-                    ),
+                  collectAtShop,
                   failCollection,
                   collect,
                   failPickup,
                   handBack,
                   failBack,
+                  checking,
                 }}
               />
             </div>
@@ -252,6 +436,7 @@ interface RunHandlers {
   failPickup: (p: Pickup) => () => void;
   handBack: (r: ReturnBack) => () => void;
   failBack: (r: ReturnBack) => () => void;
+  checking: (kind: Parameters<typeof parcelSubject>[0], id: number) => boolean;
 }
 
 function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean; handlers: RunHandlers }) {
@@ -268,6 +453,7 @@ function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean;
               enabled={enabled}
               onCollect={h.collectAtShop(c)}
               onFail={h.failCollection(c)}
+              checks={h.checking('collection', c.id)}
             />
           ))}
           {run.stops.length > 0 && <h2 className={styles.heading}>Livraisons</h2>}
@@ -283,6 +469,7 @@ function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean;
           onDeliver={h.deliver(stop)}
           onFail={h.fail(stop)}
           onPhoto={h.photo(stop)}
+          checks={h.checking('stop', stop.id)}
         />
       ))}
       {run.pickups.length > 0 && (
@@ -295,6 +482,7 @@ function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean;
               enabled={enabled}
               onCollect={h.collect(p)}
               onFail={h.failPickup(p)}
+              checks={h.checking('pickup', p.id)}
             />
           ))}
         </>
@@ -309,6 +497,7 @@ function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean;
               enabled={enabled}
               onHand={h.handBack(r)}
               onFail={h.failBack(r)}
+              checks={h.checking('back', r.id)}
             />
           ))}
         </>
