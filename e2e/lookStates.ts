@@ -1906,7 +1906,216 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
 
+  // A kept photo of the owner's listing, removed in its edit: asked first, in each world.
+  ...(
+    [
+      ['general', 3, 'Montrez votre article', 'Retirer la photo'],
+      ['property', 17, 'Montrez le bien', 'Retirer la photo'],
+      ['motors', 12, '6 photos, 6 angles', 'Retirer'],
+    ] as const
+  ).map(([world, id, heading, remove]) =>
+    sheetState(
+      `${world} · a kept photo’s deletion`,
+      world,
+      'customer',
+      ['src/screens/publish/steps/PhotosStep.tsx'],
+      async (page) => {
+        await pushPath(page, `/occasion/${id}`);
+        const wizard = page.getByTestId('sell-wizard');
+        await opens(page.getByTestId('owner-action-Modifier'), wizard);
+        const step = wizard.getByRole('heading', { level: 2, name: heading });
+        if (world !== 'general') await opens(page.getByTestId('sell-next'), step);
+        await expect(step).toBeVisible();
+        return sheetOf(wizard.getByRole('button', { name: remove, exact: true }).first(), (s) =>
+          s.getByRole('heading', { name: 'Supprimer cette photo ?' }),
+        );
+      },
+    ),
+  ),
+  sheetState(
+    'motors · the poster studio asking to keep its image',
+    'motors',
+    'shop owner',
+    ['src/screens/posters/ShareStudioScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion/14');
+      await opens(page.getByTestId('owner-action-Partager'), page.getByTestId('studio-step-0'));
+      for (const step of [1, 2, 3])
+        await opens(page.getByTestId('studio-next'), page.getByTestId(`studio-step-${step}`));
+      return sheetOf(page.getByTestId('studio-done'), (s) =>
+        s.getByRole('heading', { name: 'Garder cette image ?' }),
+      );
+    },
+  ),
+
+  sheetState(
+    'general · a sold listing’s courier pickup',
+    'general',
+    'customer',
+    ['src/screens/publish/MyListingsSheets.tsx#2'],
+    async (page) => {
+      await pushPath(page, '/occasion/mine');
+      const card = page.getByTestId('mine-card-43');
+      await expect(card).toBeVisible({ timeout: 20_000 });
+      return sheetOf(card.getByRole('button', { name: 'Un livreur vient le chercher' }), (s) =>
+        s.getByRole('heading', { name: 'Un livreur vient le chercher' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the shop signup’s draft not saved on leaving',
+    'shop',
+    'customer',
+    ['src/screens/shopSignup/StoreSignupScreen.tsx'],
+    async (page) => {
+      await opens(
+        page.getByRole('button', { name: 'Menu · changer d’univers' }).first(),
+        page.getByRole('navigation', { name: 'Menu' }),
+      );
+      await opens(
+        page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /Ouvrir ma boutique/ }),
+        page.getByTestId('signup-step-0'),
+      );
+      await opens(page.getByTestId('signup-continue'), page.getByTestId('signup-step-1'));
+      // The save on leaving is refused by the server: the user is asked whether to leave unsaved.
+      await page.request.post('/__fake/faults', {
+        data: {
+          path: '/me/store-application/',
+          method: 'PATCH',
+          fault: { kind: 'status', status: 503, body: { detail: 'Service indisponible.' } },
+        },
+      });
+      return sheetOf(page.getByRole('button', { name: 'Quitter (le brouillon est gardé)' }), (s) =>
+        s.getByRole('heading', { name: 'Brouillon non enregistré' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a gift’s cancellation',
+    'shop',
+    'visitor',
+    ['src/screens/promo/GiftStatusScreen.tsx'],
+    async (page) => {
+      await go(page, '/product/ventilateur-sur-pied-binatone');
+      await opens(
+        page.getByRole('button', { name: /Vous êtes à l’étranger \?/ }),
+        page.getByRole('heading', { name: 'Offrir à un proche en Guinée' }),
+      );
+      await page.getByRole('button', { name: 'Plus' }).click();
+      await page.getByLabel('Commune et quartier').selectOption({ label: 'Ratoma — Kipé' });
+      await page.getByLabel('Nom du destinataire').fill('Kadiatou Camara');
+      await page.getByLabel('Son numéro en Guinée').fill('655 12 34 56');
+      await page.getByLabel('Repère pour le livreur').fill('Près de la mosquée');
+      await page.getByLabel('Votre nom').fill('Aminata Camara');
+      await page.getByLabel('Votre e-mail (reçu et suivi)').fill('aminata@example.fr');
+      await page.getByLabel('Votre téléphone, avec l’indicatif du pays').fill('+33 6 12 34 56 78');
+      // The card's payment page opens outside the app: kept from opening here.
+      await page.evaluate(() => void (window.open = () => null));
+      await opens(
+        page.getByRole('button', { name: 'Payer par carte' }),
+        page.getByText('Pour Kadiatou Camara'),
+      );
+      return sheetOf(page.getByRole('button', { name: 'Annuler le cadeau' }), (s) =>
+        s.getByRole('heading', { name: 'Annuler le cadeau ?' }),
+      );
+    },
+  ),
+
+  sheetState(
+    'motors · the posting board moving a card to another world',
+    'motors',
+    'posting staff',
+    ['src/screens/posting/CardEditor.tsx#1'],
+    async (page) => {
+      await go(page, '/publication/7');
+      const editor = page.getByTestId('posting-card-9502');
+      const more = editor.getByRole('button', { name: /Préciser \(facultatif\)/ });
+      await opens(editor.getByRole('button', { name: 'Immobilier' }), more);
+      await opens(more, editor.getByTestId('sell-deal-rent'));
+      await opens(
+        editor.getByTestId('sell-deal-rent'),
+        editor.getByRole('button', { name: /^Préciser \(facultatif\) · 1/ }),
+      );
+      return sheetOf(editor.getByRole('button', { name: 'Motors' }), (s) =>
+        s.getByRole('heading', { name: 'Passer en Motors ?' }),
+      );
+    },
+  ),
+
+  sheetState(
+    'shop · the poster studio asking to keep a restyled creation',
+    'shop',
+    'shop owner',
+    ['src/screens/posters/ShareStudioScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/studio');
+      const design = page.getByTestId('design-301');
+      await expect(design).toBeVisible({ timeout: 20_000 });
+      await opens(design.getByRole('button').first(), page.getByTestId('studio-step-3'));
+      await opens(page.getByTestId('studio-bar-1-on'), page.getByTestId('style-kente'));
+      await opens(page.getByTestId('style-kente'), page.getByTestId('studio-next'));
+      await opens(page.getByTestId('studio-next'), page.getByTestId('studio-step-2'));
+      await opens(page.getByTestId('studio-next'), page.getByTestId('studio-step-3'));
+      return sheetOf(page.getByTestId('studio-done'), (s) =>
+        s.getByRole('heading', { name: 'Garder cette image ?' }),
+      );
+    },
+  ),
+
   // A form with unsaved input, left by the back button: the leave guard asks.
+  sheetState(
+    'general · leaving the posting board with a text unsaved',
+    'general',
+    'posting staff',
+    ['src/screens/posting/PostingCardsScreen.tsx'],
+    async (page) => {
+      await go(page, '/publication/7');
+      const editor = page.getByTestId('posting-card-9502');
+      await expect(editor).toBeVisible({ timeout: 20_000 });
+      // The server takes no text: what was typed stays unsaved.
+      await page.request.post('/__fake/faults', {
+        data: {
+          path: '/posting/cards/9502/',
+          method: 'PATCH',
+          times: 20,
+          fault: { kind: 'status', status: 503 },
+        },
+      });
+      await editor
+        .getByLabel('Description (collée depuis le réseau social)')
+        .fill('Téléviseur Samsung 43 pouces');
+      await page.goBack();
+      const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+      await expect(question).toContainText('Le texte saisi sera perdu.');
+      return question;
+    },
+  ),
+  sheetState(
+    'shop · leaving a field series of products unsaved',
+    'shop',
+    'field agent',
+    ['src/screens/field/FieldBurstScreen.tsx#1', 'src/screens/field/FieldBurstScreen.tsx#2'],
+    async (page) => {
+      await pushPath(page, '/terrain/prospects/7001');
+      await opens(
+        page
+          .getByRole('region', { name: 'Travail de terrain' })
+          .getByRole('button', { name: 'Saisie rapide : plusieurs produits' }),
+        page.getByText('1. LE RAYON'),
+      );
+      const shutter = page.getByRole('button', { name: 'Prendre la photo', exact: true });
+      await opens(page.getByRole('button', { name: 'Photographier les produits' }), shutter);
+      await opens(shutter, page.getByTestId('burst-row'));
+      await opens(
+        page.getByRole('button', { name: 'Fermer', exact: true }),
+        page.getByText('3. NOM ET PRIX · 1'),
+      );
+      await page.goBack();
+      const question = page.getByRole('dialog', { name: 'Abandonner ces produits ?' });
+      await expect(question).toBeVisible({ timeout: 20_000 });
+      return question;
+    },
+  ),
   sheetState(
     'shop · leaving a new address unsaved',
     'shop',

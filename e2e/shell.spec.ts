@@ -108,4 +108,33 @@ test.describe('toasts', () => {
     const bar = (await page.getByRole('tablist').boundingBox())!;
     expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
   });
+
+  test('a sheet opened while a toast shows lifts the toast to the top, and its closing lets it down', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+    // Kept up while the test looks, whatever the machine's speed.
+    await page.evaluate(() =>
+      (window.__solvane!.showToast as (m: string, o: { duration: number }) => void)('Lien copié.', {
+        duration: 60_000,
+      }),
+    );
+    const toast = statusSaying(page, 'Lien copié.');
+    await expect(toast).toHaveText('Lien copié.');
+    const top = async () => (await toast.boundingBox())!.y;
+    const half = page.viewportSize()!.height / 2;
+    expect(await top()).toBeGreaterThan(half);
+    // What every sheet and dialog of the app marks itself with.
+    await page.evaluate(() => {
+      const sheet = document.createElement('div');
+      sheet.setAttribute('role', 'dialog');
+      sheet.setAttribute('aria-modal', 'true');
+      sheet.id = 'standing-sheet';
+      document.body.append(sheet);
+    });
+    await expect.poll(top).toBeLessThan(half);
+    await page.evaluate(() => document.getElementById('standing-sheet')!.remove());
+    await expect.poll(top).toBeGreaterThan(half);
+  });
 });

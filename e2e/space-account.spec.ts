@@ -31,7 +31,8 @@ test('the bonus button stays disabled until the reloaded reply shows; the contac
   await expect(page.getByRole('region', { name: 'Carte membre' })).toContainText('0 commande', FIRST);
   await page.getByRole('button', { name: /^Mon compte/ }).tap();
   const claim = page.getByRole('button', { name: 'Réclamer' });
-  await fakeApi.fault({ path: '/rewards/', method: 'GET', fault: { kind: 'delay', ms: 1500 } });
+  // The read the claim is counted against, then the reload after it: both slow.
+  await fakeApi.fault({ path: '/rewards/', method: 'GET', times: 2, fault: { kind: 'delay', ms: 3000 } });
   await claim.tap();
   await expect(page.getByText(/^Bonus ajouté à vos crédits/)).toBeVisible();
   await expect(claim).toBeDisabled();

@@ -1,12 +1,7 @@
 import { lineIcon } from '@/components/kit/lineIcon';
-import { MenuIcon } from '@/components/icons/propertyIcons';
+import { MenuIcon, PlacePinIcon as PinIcon } from '@/components/icons/startLineIcons';
 
-export const PinIcon = lineIcon(
-  <>
-    <path d="M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11Z" />
-    <circle cx="12" cy="10" r="2.2" />
-  </>,
-);
+export { PinIcon };
 export const TuneIcon = lineIcon(<path d="M4 7h9M17 7h3M4 17h3M11 17h9M15 5v4M9 15v4" />);
 export const CameraPlusIcon = lineIcon(
   <>

@@ -1,4 +1,5 @@
 import { lineIcon } from '@/components/kit/lineIcon';
+export { MenuIcon } from '@/components/icons/startLineIcons';
 
 /** The line drawings of the property page: its types, deals and tools. */
 export const HomeIcon = lineIcon(<path d="M4 11 12 4l8 7M6 9.5V20h12V9.5M10 20v-5h4v5" />);
@@ -26,7 +27,6 @@ export const MapIcon = lineIcon(<path d="M9 4 3 6v14l6-2 6 2 6-2V4l-6 2-6-2ZM9 4
 export const TuneIcon = lineIcon(
   <path d="M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M20 18h0M14 4v4M8 10v4M16 16v4" />,
 );
-export const MenuIcon = lineIcon(<path d="M4 7h16M4 12h16M4 17h16" />);
 export const PinIcon = lineIcon(<path d="M12 21s-6-6-6-11a6 6 0 0 1 12 0c0 5-6 11-6 11ZM12 10h.01" />);
 export const SortIcon = lineIcon(<path d="M8 4v16M4 8l4-4 4 4M16 20V4M12 16l4 4 4-4" />);
 export const BathtubIcon = lineIcon(

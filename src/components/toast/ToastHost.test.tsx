@@ -169,6 +169,23 @@ describe('showToast', () => {
   });
 });
 
+describe('a sheet opened under a toast', () => {
+  // The rule that lifts the toast over a sheet looks for one only on a host marked as showing:
+  // unmarked, every change of any page would restyle the whole body.
+  it('marks the host while a toast shows or leaves, and never without one', async () => {
+    await mount();
+    const marked = () => live().parentElement!.classList.contains(styles.showing!);
+    expect(marked()).toBe(false);
+    act(() => showToast('Lien copié.'));
+    expect(marked()).toBe(true);
+    advance(3200);
+    expect(live()).toBeEmptyDOMElement();
+    expect(marked()).toBe(true);
+    advance(TOAST_EXIT_MS);
+    expect(marked()).toBe(false);
+  });
+});
+
 describe('a message naming a button', () => {
   const host = () => live().parentElement!;
   /** A button of the page below, `bottom` px from the top of an 844 px screen. */

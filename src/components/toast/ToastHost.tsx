@@ -45,7 +45,9 @@ export function ToastHost() {
   const atTop = useClearOfNamed(shown ?? leaving);
   return (
     <div
-      className={atTop ? `${styles.host} ${styles.top}` : styles.host}
+      className={[styles.host, atTop && styles.top, (shown ?? leaving) && styles.showing]
+        .filter(Boolean)
+        .join(' ')}
       style={{ '--toast-lift': `${lift}px` } as CSSProperties}
     >
       {leaving && (

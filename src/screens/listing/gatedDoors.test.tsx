@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { homeExtrasDb } from '@fake-api/homeExtrasDb';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
@@ -8,6 +9,9 @@ import '@/app/listingPages';
 import '@/app/occasionHooks';
 import { ProductListScreen } from '@/screens/catalogue/ProductListScreen';
 import { ProductScreen } from '@/screens/catalogue/ProductScreen';
+import { QuestionsScreen } from '@/screens/catalogue/QuestionsScreen';
+import { GroupBuyCard } from '@/screens/extras/HomeExtras';
+import { LiveScreen } from '@/screens/extrasPages/LiveScreen';
 import { openMarcheCategory } from '@/screens/general/MarcheCategoryScreen';
 import { openMarcheResults } from '@/screens/general/MarcheResultsScreen';
 import { MotorsQuery } from '@/screens/motors/motorsQuery';
@@ -29,6 +33,9 @@ const PAGES = [
   route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} publicView={false} />),
   route('/occasion/pros/:slug', (s) => <ProProfileScreen slug={s.params.slug ?? ''} />),
   route('/product/:slug', (s) => <ProductScreen slug={s.params.slug ?? ''} />),
+  route('/product/:slug/questions', (s) => <QuestionsScreen slug={s.params.slug ?? ''} title="Questions" />),
+  route('/deals', () => <GroupBuyCard />),
+  route('/live/:id', (s) => <LiveScreen id={Number(s.params.id)} />),
   route('/shop/:slug', (s) => (
     <ProductListScreen
       title="Boutique"
@@ -73,6 +80,10 @@ interface Door {
   doneFor: Account | null;
   /** What the page shows for that account. */
   doneShows?: string;
+  /** A field to fill first, by its label, when the button sends what it holds. */
+  fill?: readonly [string, string];
+  /** Sets that account's action done on the fake, where no seed has it. */
+  doneBefore?: () => void;
 }
 
 const toyotaInRatoma = MotorsQuery.fromParams({ vertical: 'motors', make: 'Toyota', commune: 'Ratoma' });
@@ -145,6 +156,49 @@ const DOORS: Record<string, Door> = {
     doneFor: CUSTOMER,
     doneShows: 'Suivie',
   },
+  'a product’s question': {
+    open: `${PHONE}/questions`,
+    heading: '',
+    label: 'Envoyer la question',
+    doneFor: null,
+  },
+  'a live’s reminder': {
+    open: '/live/2',
+    heading: '',
+    label: 'Me rappeler quand ça commence',
+    doneFor: CUSTOMER,
+    doneShows: 'Rappel activé\u00a0: vous serez prévenu',
+    // The customer asked for a reminder on another phone.
+    doneBefore: () => homeExtrasDb.lives.find((l) => l.id === 2)!.reminded.add(1),
+  },
+  'the home’s group deal': {
+    open: '/deals',
+    heading: '',
+    label: 'Rejoindre le groupe',
+    doneFor: CUSTOMER,
+    // The customer joined that group on another phone, in another's place.
+    doneBefore: () => (homeExtrasDb.deals.find((d) => d.id === 1)!.groups[0]!.members[0] = 1),
+  },
+  'a direct sale’s shop contact': {
+    open: '/product/riz-parfume-25-kg',
+    heading: 'Riz parfumé 25 kg',
+    label: 'Contacter la boutique',
+    doneFor: null,
+  },
+  'a live’s buy': {
+    open: '/live/1',
+    heading: '',
+    label: 'Acheter',
+    tap: 'Acheter Tecno Spark 20 256 Go',
+    doneFor: null,
+  },
+  'a live’s message': {
+    open: '/live/1',
+    heading: '',
+    label: 'Envoyer',
+    fill: ['Votre message', 'Livrez-vous à Coyah ?'],
+    doneFor: null,
+  },
   'a product’s report': {
     open: PHONE,
     heading: 'Samsung Galaxy A15 128 Go',
@@ -215,6 +269,7 @@ async function signInFrom(door: Door, [email, password]: Account) {
   if (door.heading !== '') expect(screen.getByRole('heading', { name: door.heading })).toBeInTheDocument();
   const asked = router.stack.length;
   const location = router.location;
+  if (door.fill) await userEvent.type(screen.getByLabelText(door.fill[0]), door.fill[1]);
   await userEvent.click(button);
   expect(await screen.findByText(`Connexion ${location}`)).toBeInTheDocument();
   await act(() => objects.session.loginWithPassword(email, password));
@@ -240,6 +295,7 @@ describe('a visitor’s tap on a button that needs an account, then sign-in', ()
   it.each(Object.entries(DOORS).filter(([, d]) => d.doneFor !== null))(
     '%s: for an account with nothing to tap, back on the page, nothing is said',
     async (_name, door) => {
+      door.doneBefore?.();
       const { router, asked, location } = await signInFrom(door, door.doneFor!);
       if (door.doneShows !== undefined)
         expect(

@@ -2,24 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, it, vi } from 'vitest';
 import { chat } from '@fake-api/chatDb';
 import { listingsDb } from '@fake-api/listingsDb';
-import { Api } from '@/api/api';
 import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
-import { DialogHost } from '@/components/Dialog';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { Router } from '@/router/router';
-import { route } from '@/router/routeTable';
-import { Session } from '@/state/session';
 import { forgetGivenUp } from '@/test/held';
-import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
+import { makeTestObjects } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
-import { renderPages } from '@/test/pages';
+import { showListingAsCustomer, tapEnabled } from '@/test/listingPage';
 import { pickSlot } from '@/test/visitSlots';
-import { ListingScreen } from './ListingScreen';
 import { showSaveSearchSheet } from './SaveSearchSheet';
 import { REPORT_UNTOLD } from '@/screens/contact/ReportSheet';
-// The listing page shows the verticals' pages the app registers.
-import '@/app/listingPages';
 
 // Every way a buyer's once-only request can end, from the listing's page and the search's sheet:
 // the server holds at most one offer, report, saved search and visit request of hers.
@@ -34,28 +27,11 @@ const GENERIC = 30;
 const RENTAL = 15;
 
 async function showListing(id: number) {
-  const objects = await makeTestObjects();
-  const api = new Api(makeTestClient({ access: 'A1' }).client);
-  const session = new Session(api);
-  session.setUser(testUser());
-  const router = await renderPages({ ...objects, api, session }, [
-    route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} publicView={false} />),
-    route('/messages/:id', (s) => <p>thread {s.params.id}</p>),
-  ]);
-  render(<DialogHost />);
-  act(() => void router.push(`/occasion/${id}`));
+  const router = await showListingAsCustomer(id);
   return router;
 }
 
-/** Taps the first enabled button named so, in `within` or the page. */
-function tap(names: RegExp, where: HTMLElement = document.body): boolean {
-  const button = within(where)
-    .queryAllByRole('button', { name: names })
-    .find((b) => !b.hasAttribute('disabled') && b.getAttribute('aria-disabled') !== 'true');
-  if (!button) return false;
-  fireEvent.click(button);
-  return true;
-}
+const tap = tapEnabled;
 
 const dialog = () => screen.queryByRole('dialog');
 

@@ -12,7 +12,7 @@ import { NetImage } from '@/components/base/NetImage';
 import { useAction } from '@/components/useAction';
 import { useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
-import { ShareIcon } from '@/components/worlds/worldIcons';
+import { ShareIcon } from '@/components/worlds/menuIcons';
 import { counted, gnf, shortDate } from '@/format/format';
 import { Device } from '@/platform/device';
 import { copyText } from '@/platform/clipboard';

@@ -17,7 +17,8 @@ import {
 import { ChatBubbleIcon, FlagIcon, ShieldIcon } from '@/components/icons/chatIcons';
 import { MeterIcon, SnowIcon, VideoIcon, WifiIcon } from '@/components/icons/sellChoiceIcons';
 import { CheckIcon } from '@/components/icons/marcheIcons';
-import { CarIcon, ShareIcon } from '@/components/worlds/worldIcons';
+import { CarIcon } from '@/components/worlds/worldIcons';
+import { ShareIcon } from '@/components/worlds/menuIcons';
 import { SectionStyle, sectionTheme } from '@/components/kit/SectionStyle';
 import { ReadMoreText } from '@/components/listing/ListingBlocks';
 import { FavouriteButton } from '@/components/listing/ListingButtons';

@@ -6,6 +6,7 @@ import { DialogHost } from '@/components/Dialog';
 import { clockSlot } from '@/platform/clock';
 import { externalOpenerSlot } from '@/platform/links';
 import { route } from '@/router/routeTable';
+import { settledAndDrawn } from '@/test/held';
 import { makeTestObjects } from '@/test/objects';
 import { RecordShown, renderPages } from '@/test/pages';
 import { MyVisitsScreen } from './MyVisitsScreen';
@@ -264,6 +265,8 @@ describe('the ticket page', () => {
       .mockRejectedValueOnce(new ApiException(400, 'Trop tard pour annuler.'))
       .mockResolvedValueOnce(confirmed({ status: 'cancelled' }));
     const cancel = async () => {
+      // The refusal is said before the tap's action has ended: a tap before then is not taken.
+      await settledAndDrawn();
       fireEvent.click(screen.getByRole('button', { name: 'Annuler' }));
       expect(await screen.findByText('Aïssatou sera prévenu.')).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: 'Annuler la visite' }));

@@ -15,7 +15,7 @@ import { ChevronStartIcon, PlusIcon, ShoppingBagIcon, StoreIcon, VerifiedIcon } 
 import { SellerLevelBadge } from '@/components/SellerLevelBadge';
 import { useAction } from '@/components/useAction';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
-import { ShareIcon } from '@/components/worlds/worldIcons';
+import { ShareIcon } from '@/components/worlds/menuIcons';
 import { gnf } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { copyText } from '@/platform/clipboard';

@@ -3,7 +3,7 @@ import { usePageLight } from '@/state/pageLight';
 import type { Category } from '@/api/models/catalogue';
 import { cssVars } from '@/components/kit/buttonStyle';
 import { BellIcon, CameraIcon, SearchIcon } from '@/components/kit/startIcons';
-import { MenuIcon, PinIcon } from '@/components/icons/marcheIcons';
+import { MenuIcon, PlacePinIcon as PinIcon } from '@/components/icons/startLineIcons';
 import { Pager } from '@/components/base/Pager';
 import { ProductImage } from '@/components/base/ProductImage';
 import { ScaleDown } from '@/components/kit/ScaleDown';

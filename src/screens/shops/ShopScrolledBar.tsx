@@ -4,7 +4,7 @@ import { CenterOnTap } from '@/components/CenterTappedPills';
 import { AppLink } from '@/components/AppLink';
 import { locationOf, pathTo } from '@/components/base/appLinks';
 import { NetImage } from '@/components/base/NetImage';
-import { MenuIcon } from '@/components/icons/marcheIcons';
+import { MenuIcon } from '@/components/icons/startLineIcons';
 import { BoltIcon, CartIcon, CategoryIcon, MegaphoneIcon, SearchIcon } from '@/components/kit/startIcons';
 import type { ScrollController } from '@/components/base/ScrollTopButton';
 import { now } from '@/platform/clock';

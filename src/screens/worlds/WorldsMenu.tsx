@@ -13,17 +13,16 @@ import { ScaleDown } from '@/components/kit/ScaleDown';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
+import { HeartIcon, StorefrontIcon } from '../../components/worlds/worldIcons';
 import {
   AddBusinessIcon,
   AppsIcon,
   BoxIcon,
-  HeartIcon,
   HelpIcon,
   HourglassIcon,
   ReceiptIcon,
   ShareIcon,
-  StorefrontIcon,
-} from '../../components/worlds/worldIcons';
+} from '../../components/worlds/menuIcons';
 import { rememberWorld, worldOf, WORLDS, type World } from '../../components/worlds/worlds';
 import styles from './WorldsMenu.module.css';
 import { palette } from '../../theme/palette';

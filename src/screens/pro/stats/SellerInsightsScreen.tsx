@@ -11,7 +11,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction, useActionPerKey } from '@/components/useAction';
 import { useNearEnd } from '@/components/lists/useNearEnd';
 import { afterThisTurn } from '@/components/useRequest';
-import { ShareIcon } from '@/components/worlds/worldIcons';
+import { ShareIcon } from '@/components/worlds/menuIcons';
 import { shortDate, plural } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import type { Router } from '@/router/router';
