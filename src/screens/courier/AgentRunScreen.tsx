@@ -19,7 +19,14 @@ import { ONCE_TEXTS } from '@/components/useOnce';
 import type { OnceTicket } from '@/api/onceTicket';
 import { showMessage } from '@/state/toasts';
 import { CollectionCard, FailedAttemptRow, PickupCard, ReturnBackCard, StopCard } from './runCards';
-import { askDelivery, askFailure, askReturnCode, confirmDeposit } from './runPrompts';
+import {
+  askDelivery,
+  askFailure,
+  askReturnCode,
+  confirmDeposit,
+  deliveredCount,
+  deliverySubject,
+} from './runPrompts';
 import { runDay, SHARE_EVERY_MS, SHOP_REASONS } from './runRules';
 import styles from './AgentRunScreen.module.css';
 
@@ -30,8 +37,8 @@ interface Step {
 }
 
 /**
- * One request that moves a parcel once: noted under its parcel while its fate is unknown, so that
- * neither of the parcel's buttons sends again until the run shows it did not land.
+ * One request that moves a parcel once: noted while its fate is unknown, so that none of the
+ * parcel's buttons sends again until the run shows it did not land.
  */
 interface ParcelStep {
   subject: string;
@@ -52,20 +59,40 @@ type ParcelAction =
   | 'back-hand'
   | 'back-fail';
 
-/** What a parcel in doubt is known by, on the courier's account: one doubt per parcel. */
-export const parcelSubject = (kind: 'stop' | 'pickup' | 'collection' | 'back', id: number) =>
-  `run-${kind}:${id}`;
+type ParcelKind = 'stop' | 'pickup' | 'collection' | 'back';
 
-const SUBJECTS: Record<ParcelAction, Parameters<typeof parcelSubject>[0]> = {
-  deposit: 'stop',
-  'stop-fail': 'stop',
-  'pickup-collect': 'pickup',
-  'pickup-fail': 'pickup',
-  'shop-collect': 'collection',
-  'shop-fail': 'collection',
-  'back-hand': 'back',
-  'back-fail': 'back',
+/** The parcel's requests, by the card that sends them. */
+const ACTIONS: Record<ParcelKind, readonly ParcelAction[]> = {
+  stop: ['deposit', 'stop-fail'],
+  pickup: ['pickup-collect', 'pickup-fail'],
+  collection: ['shop-collect', 'shop-fail'],
+  back: ['back-hand', 'back-fail'],
 };
+const KINDS = Object.fromEntries(
+  Object.entries(ACTIONS).flatMap(([kind, actions]) => actions.map((a) => [a, kind])),
+) as Record<ParcelAction, ParcelKind>;
+
+/**
+ * What a request in doubt is known by, on the courier's account. Each request has its own, so
+ * that what the courier is told once the run shows it is what she asked for.
+ */
+export const parcelSubject = (action: ParcelAction, id: number) => `run-${action}:${id}`;
+
+const DELIVERED = 'Livraison confirmée';
+
+/** What the courier is told once the run holds it. */
+const SAID: Record<ParcelAction, string> = {
+  deposit: 'Déposé au point relais\u00a0: le client est prévenu',
+  'stop-fail': 'Échec enregistré\u00a0: la commande repart sur une prochaine tournée',
+  'pickup-collect': 'Retour collecté\u00a0: rapportez-le au dépôt',
+  'pickup-fail': 'Échec enregistré\u00a0: la collecte repart sur une prochaine tournée',
+  'shop-collect': 'Colis collecté\u00a0: déposez-le au dépôt en rentrant',
+  'shop-fail': 'Collecte replanifiée',
+  'back-hand': 'Remis\u00a0: la boutique confirme sa réception',
+  'back-fail': 'Échec enregistré\u00a0: le colis repart sur une prochaine tournée',
+};
+const saidOf = (action: ParcelAction, toShop: boolean) =>
+  action === 'back-hand' && !toShop ? 'Article rendu au client' : SAID[action];
 
 /**
  * How many of what the request makes the run holds: a failure counts as one more attempt, the
@@ -190,9 +217,43 @@ export function AgentRunScreen({ id }: { id: number }) {
         const answer = await question();
         return answer === undefined || answer === null ? null : step(answer);
       });
-  /** Whether a parcel's request is in doubt: its buttons then only read the run. */
-  const checking = (kind: Parameters<typeof parcelSubject>[0], parcel: number) =>
-    doubts.inDoubt(parcelSubject(kind, parcel));
+  const readRun = () => api.agentRun(id);
+  /**
+   * The parcel's request in doubt, if any, and how the run shows what became of it. A stop's
+   * delivery goes from its sheet, under a subject of its own.
+   */
+  const doubtOf = (kind: ParcelKind, parcel: number) => {
+    for (const action of ACTIONS[kind]) {
+      const subject = parcelSubject(action, parcel);
+      if (doubts.inDoubt(subject))
+        return {
+          subject,
+          action,
+          check: { read: readRun, count: (r: DeliveryRun, q: ParcelRequest) => parcelCount(r, parcel, q) },
+        };
+    }
+    const delivery = deliverySubject(parcel);
+    if (kind === 'stop' && doubts.inDoubt(delivery))
+      return {
+        subject: delivery,
+        action: 'deliver' as const,
+        check: { read: readRun, count: (r: DeliveryRun) => deliveredCount(r, parcel) },
+      };
+    return null;
+  };
+  /** Whether a parcel's request is in doubt: all its buttons then only read the run. */
+  const checking = (kind: ParcelKind, parcel: number) => doubtOf(kind, parcel) !== null;
+  /**
+   * Reads the run for the parcel's request in doubt and tells what became of that request, whichever
+   * of the parcel's buttons was tapped; false when none stands.
+   */
+  const settled = async (kind: ParcelKind, parcel: number, toShop = false) => {
+    const doubt = doubtOf(kind, parcel);
+    if (doubt === null) return false;
+    const outcome = await doubts.settle(doubt.subject, doubt.check);
+    await told(outcome, doubt.action === 'deliver' ? DELIVERED : saidOf(doubt.action, toShop));
+    return true;
+  };
   /**
    * A parcel's request, asked then sent once; while one of the parcel's is in doubt a tap asks
    * nothing and reads the run instead.
@@ -201,38 +262,32 @@ export function AgentRunScreen({ id }: { id: number }) {
     <T,>(
       parcel: number,
       action: ParcelAction,
-      text: string,
       question: () => Promise<T | undefined | null>,
       step: (answer: T) => { value: string; send: (ticket: OnceTicket) => Promise<unknown> },
+      toShop = false,
     ) =>
     () =>
       perform(async () => {
-        const subject = parcelSubject(SUBJECTS[action], parcel);
-        if (doubts.inDoubt(subject)) {
-          const outcome = await doubts.settle(subject, {
-            read: () => api.agentRun(id),
-            count: (r: DeliveryRun, q: ParcelRequest) => parcelCount(r, parcel, q),
-          });
-          await told(outcome, text);
-          return null;
-        }
+        if (await settled(KINDS[action], parcel, toShop)) return null;
         const answer = await question();
         if (answer === undefined || answer === null) return null;
         const { value, send } = step(answer);
-        return { subject, request: { action, value }, send, text };
+        const text = saidOf(action, toShop);
+        return { subject: parcelSubject(action, parcel), request: { action, value }, send, text };
       });
 
   // The sheet sends the delivery and its cash itself, once: it closes once the server holds it.
-  const deliver = (stop: Stop) =>
-    after(
-      () => askDelivery(router, stop, () => api.agentRun(id)),
-      () => ({ send: async () => undefined, text: 'Livraison confirmée' }),
-    );
+  const deliver = (stop: Stop) => () =>
+    perform(async () => {
+      // A failure of this stop in doubt: the run says first whether it went.
+      if (await settled('stop', stop.id)) return null;
+      const delivered = await askDelivery(router, stop, readRun);
+      return delivered === true ? { send: async () => undefined, text: DELIVERED } : null;
+    });
   const deposit = (stop: Stop) =>
     once(
       stop.id,
       'deposit',
-      'Déposé au point relais\u00a0: le client est prévenu',
       async () => ((await confirmDeposit(stop)) ? true : null),
       () => ({
         value: '',
@@ -243,7 +298,6 @@ export function AgentRunScreen({ id }: { id: number }) {
     once(
       stop.id,
       'stop-fail',
-      'Échec enregistré\u00a0: la commande repart sur une prochaine tournée',
       () => askFailure(router),
       (reason) => ({
         value: reason,
@@ -260,7 +314,6 @@ export function AgentRunScreen({ id }: { id: number }) {
     once(
       pickup.id,
       'pickup-collect',
-      'Retour collecté\u00a0: rapportez-le au dépôt',
       () => askReturnCode(router),
       (code) => ({
         value: code,
@@ -271,7 +324,6 @@ export function AgentRunScreen({ id }: { id: number }) {
     once(
       pickup.id,
       'pickup-fail',
-      'Échec enregistré\u00a0: la collecte repart sur une prochaine tournée',
       () => askFailure(router),
       (reason) => ({
         value: reason,
@@ -282,7 +334,6 @@ export function AgentRunScreen({ id }: { id: number }) {
     once(
       c.id,
       'shop-collect',
-      'Colis collecté\u00a0: déposez-le au dépôt en rentrant',
       async () => true,
       () => ({
         value: '',
@@ -293,7 +344,6 @@ export function AgentRunScreen({ id }: { id: number }) {
     once(
       c.id,
       'shop-fail',
-      'Collecte replanifiée',
       () => askFailure(router, SHOP_REASONS),
       (reason) => ({
         value: reason,
@@ -305,23 +355,23 @@ export function AgentRunScreen({ id }: { id: number }) {
     once(
       item.id,
       'back-hand',
-      item.toShop ? 'Remis\u00a0: la boutique confirme sa réception' : 'Article rendu au client',
       async () => (item.toShop ? '' : await askReturnCode(router)),
       (code) => ({
         value: code,
         send: (ticket) => api.stores.handBack(item.id, code, ticket),
       }),
+      item.toShop,
     );
   const failBack = (item: ReturnBack) =>
     once(
       item.id,
       'back-fail',
-      'Échec enregistré\u00a0: le colis repart sur une prochaine tournée',
       () => askFailure(router),
       (reason) => ({
         value: reason,
         send: (ticket) => api.stores.failBack(item.id, reason, ticket),
       }),
+      item.toShop,
     );
 
   // The position goes to the customers while this page shows a run under way: at once, then on a
@@ -436,7 +486,7 @@ interface RunHandlers {
   failPickup: (p: Pickup) => () => void;
   handBack: (r: ReturnBack) => () => void;
   failBack: (r: ReturnBack) => () => void;
-  checking: (kind: Parameters<typeof parcelSubject>[0], id: number) => boolean;
+  checking: (kind: ParcelKind, id: number) => boolean;
 }
 
 function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean; handlers: RunHandlers }) {

@@ -116,7 +116,7 @@ export function StopCard({ index, stop, busy, onDeliver, onFail, onPhoto, checks
       {active && (
         <div className={styles.pair}>
           <button type="button" className={styles.filled} disabled={busy} onClick={onDeliver}>
-            {checks && point ? CHECK : point ? 'Déposé' : 'Livrée'}
+            {checks ? CHECK : point ? 'Déposé' : 'Livrée'}
           </button>
           <button type="button" className={styles.danger} disabled={busy} onClick={onFail}>
             {checks ? CHECK : 'Échec'}
