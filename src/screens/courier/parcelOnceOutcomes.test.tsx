@@ -80,6 +80,8 @@ interface Parcel {
   count: () => number;
   /** What she is told once it went. */
   text: string;
+  /** She was told of its doubt other than by a toast (under the button of its sheet). */
+  doubtSaid?: () => boolean;
   /** The card still offers it once it went: a failure may be told again on a later pass. */
   offeredAfter?: boolean;
 }
@@ -111,7 +113,7 @@ function parcelDoor(p: Parcel): OnceDoor {
       const check = enabledIn(card, 'Vérifier');
       if (check) {
         // In doubt: she is told, and none of the parcel's buttons sends.
-        expect(toldAll().some((m) => DOUBT.test(m))).toBe(true);
+        expect(toldAll().some((m) => DOUBT.test(m)) || (p.doubtSaid?.() ?? false)).toBe(true);
         expect(within(card!).queryAllByRole('button', { name: ACTS })).toEqual([]);
         fireEvent.click(check);
         return true;
@@ -156,7 +158,9 @@ const typeDelivery = async () => {
   fireEvent.click(within(sheet).getByRole('checkbox'));
   fireEvent.click(within(sheet).getByRole('button', { name: 'Confirmer la livraison' }));
 };
+let sheetSaidDoubt = false;
 const cardDelivery = parcelDoor({
+  doubtSaid: () => sheetSaidDoubt,
   where: 'Arrêt 1',
   label: 'Livrée',
   answer: typeDelivery,
@@ -166,6 +170,10 @@ const cardDelivery = parcelDoor({
 });
 const delivery: OnceDoor = {
   ...cardDelivery,
+  open: async () => {
+    sheetSaidDoubt = false;
+    await cardDelivery.open();
+  },
   again: async () => {
     const sheet = deliverySheet();
     if (sheet === null) return cardDelivery.again();
@@ -174,13 +182,19 @@ const delivery: OnceDoor = {
       expect(found).toBeDefined();
       return found!;
     });
-    // In doubt, the sheet says so under its button; refused, what was typed stays.
-    if (button.textContent === 'Vérifier')
+    if (button.textContent === 'Vérifier') {
+      // In doubt, the sheet says so under its button; she closes it, and the card only reads the run.
       expect(within(sheet).getByRole('alert').textContent).toMatch(DOUBT);
-    else {
-      expect(within(sheet).getByLabelText('Code de livraison')).toHaveValue('4821');
-      expect(within(sheet).getByRole('checkbox')).toBeChecked();
+      sheetSaidDoubt = true;
+      fireEvent.click(screen.getByTestId('sheet-scrim'));
+      await waitFor(() => expect(deliverySheet()).toBeNull());
+      await idle();
+      expect(enabledIn(cardOf('Arrêt 1'), 'Vérifier')).toBeDefined();
+      return cardDelivery.again();
     }
+    // Refused, what was typed stays.
+    expect(within(sheet).getByLabelText('Code de livraison')).toHaveValue('4821');
+    expect(within(sheet).getByRole('checkbox')).toBeChecked();
     fireEvent.click(button);
     return true;
   },
