@@ -130,3 +130,44 @@ test('the courier collects at a shop and a customer’s return with its code, an
   await expect(page.getByText('Article rendu au client')).toBeVisible();
   await expect(item(page, 'Retour à rapporter RET-2411-0036').getByText('Remis ✓')).toBeVisible();
 });
+
+test('a lost answer on a parcel: its card only reads the run, and the parcel goes once', async ({
+  page,
+  fakeApi,
+}) => {
+  await startRun(page);
+  const posts = async (path: string) =>
+    (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === path).length;
+
+  // A 504 once the server recorded the failure: the read just after it finds it.
+  await fakeApi.fault({
+    method: 'POST',
+    path: '/agent/pickups/502/fail/',
+    fault: { kind: 'statusAfter', status: 504 },
+  });
+  const pickup = item(page, 'Retour RET-2412-0047');
+  await pickup.getByRole('button', { name: 'Échec' }).click();
+  await page.getByRole('form').getByRole('button', { name: "Enregistrer l'échec" }).click();
+  await expect(
+    page.getByText('Échec enregistré : la collecte repart sur une prochaine tournée'),
+  ).toBeVisible();
+  await expect(pickup.getByText(/^1 passage\(s\) sans succès/)).toBeVisible();
+  await expect(pickup.getByRole('button', { name: 'Vérifier' })).toHaveCount(0);
+  expect(await posts('/agent/pickups/502/fail/')).toBe(1);
+
+  // A 500 before the server took the hand-back: both buttons of the card only read the run.
+  await fakeApi.fault({
+    method: 'POST',
+    path: '/agent/returns-back/701/hand/',
+    fault: { kind: 'status', status: 500 },
+  });
+  const back = item(page, 'Retour à rapporter RET-2411-0031');
+  await back.getByRole('button', { name: 'Remis à la boutique' }).click();
+  await expect(page.getByText(/^Nous ne savons pas encore si votre demande a été enregistrée/)).toBeVisible();
+  await expect(back.getByRole('button', { name: 'Vérifier' })).toHaveCount(2);
+  await expect(back.getByRole('button', { name: 'Vérifier' }).first()).toBeEnabled();
+  await back.getByRole('button', { name: 'Vérifier' }).last().click();
+  await expect(back.getByRole('button', { name: 'Vérifier' }).first()).toBeEnabled();
+  expect(await posts('/agent/returns-back/701/hand/')).toBe(1);
+  await expect(back.getByText('Remis ✓')).toHaveCount(0);
+});

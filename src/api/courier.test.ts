@@ -85,13 +85,13 @@ describe('courier runs', () => {
 
     const delivered = await api.markDelivered(301, '4821', 395_000, TICKET);
     expect([delivered.status, delivered.statusLabel]).toEqual(['delivered', 'Livrée']);
-    const failed = await api.markFailed(304, 'Client absent, voisin injoignable');
+    const failed = await api.markFailed(304, 'Client absent, voisin injoignable', TICKET);
     expect(failed).toMatchObject({
       status: 'failed',
       attempts: 2,
       lastFailureReason: 'Client absent, voisin injoignable',
     });
-    expect((await api.depositAtPoint(303)).statusLabel).toBe('Déposée au point relais');
+    expect((await api.depositAtPoint(303, TICKET)).statusLabel).toBe('Déposée au point relais');
 
     // The cash was taken at the first stop: nothing is left to collect.
     let run = await api.agentRun(41);
@@ -102,12 +102,12 @@ describe('courier runs', () => {
 
     await api.markDelivered(302, '7305', 0, TICKET);
     await api.markDelivered(305, '6637', 0, TICKET);
-    const pickup = await api.collectPickup(501, '5190');
+    const pickup = await api.collectPickup(501, '5190', TICKET);
     expect([pickup.status, pickup.toCollect]).toEqual(['collected', false]);
-    const again = await api.failPickup(502, 'Client absent');
+    const again = await api.failPickup(502, 'Client absent', TICKET);
     expect([again.toCollect, again.attempts, again.lastFailureReason]).toEqual([true, 1, 'Client absent']);
     expect((await api.agentRun(41)).done).toBe(false);
-    expect((await api.collectAtShop(601)).collectedAt).toBeInstanceOf(Date);
+    expect((await api.collectAtShop(601, TICKET)).collectedAt).toBeInstanceOf(Date);
 
     run = await api.agentRun(41);
     expect([run.done, run.statusLabel]).toEqual([true, 'Terminée']);
@@ -119,7 +119,7 @@ describe('courier runs', () => {
   it('records a failed shop collection', async () => {
     const api = as();
     await api.startRun(41);
-    const c = await api.failCollection(601, 'Boutique fermée');
+    const c = await api.failCollection(601, 'Boutique fermée', TICKET);
     expect([c.collectionAttempts, c.collectionFailureReason, c.collectedAt]).toEqual([
       1,
       'Boutique fermée',
@@ -134,15 +134,15 @@ describe('courier runs', () => {
     const fail = bodiesTo('/agent/deliveries/304/fail/');
     const collect = bodiesTo('/agent/pickups/501/collect/');
     await api.markDelivered(301, ' 4821 ', 395_000, TICKET);
-    await api.markFailed(304, 'Adresse introuvable');
-    await api.collectPickup(501, '5190');
+    await api.markFailed(304, 'Adresse introuvable', TICKET);
+    await api.collectPickup(501, '5190', TICKET);
     expect([deliver, fail, collect]).toEqual([
       [{ code: ' 4821 ', collected_amount: 395000 }],
       [{ reason: 'Adresse introuvable' }],
       [{ code: '5190' }],
     ]);
-    await api.depositAtPoint(303);
-    await api.collectAtShop(601);
+    await api.depositAtPoint(303, TICKET);
+    await api.collectAtShop(601, TICKET);
     expect(faults.seen.slice(-2).map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /agent/deliveries/303/deposit/',
       'POST /agent/collections/601/collect/',
@@ -177,12 +177,22 @@ describe('courier runs', () => {
     ],
     [
       'a home delivery left at a relay point',
-      (api) => api.depositAtPoint(301),
+      (api) => api.depositAtPoint(301, TICKET),
       true,
       'Cette livraison ne va pas à un point relais.',
     ],
-    ['a failure without a reason', (api) => api.markFailed(304, '  '), true, 'Ce champ est obligatoire.'],
-    ['a wrong return code', (api) => api.collectPickup(501, '0000'), true, 'Code de retour incorrect.'],
+    [
+      'a failure without a reason',
+      (api) => api.markFailed(304, '  ', TICKET),
+      true,
+      'Ce champ est obligatoire.',
+    ],
+    [
+      'a wrong return code',
+      (api) => api.collectPickup(501, '0000', TICKET),
+      true,
+      'Code de retour incorrect.',
+    ],
     [
       'cash on a stop paid online',
       (api) => api.markDelivered(302, '7305', 120_000, TICKET),
@@ -191,7 +201,7 @@ describe('courier runs', () => {
     ],
     [
       'a return handed to its customer with a wrong code',
-      (api) => api.stores.handBack(702, '0000'),
+      (api) => api.stores.handBack(702, '0000', TICKET),
       true,
       'Code de retour incorrect.',
     ],
@@ -394,7 +404,7 @@ describe('relay point', () => {
     ]);
     const courier = as();
     await courier.startRun(41);
-    await courier.depositAtPoint(303);
+    await courier.depositAtPoint(303, TICKET);
     const summary = await operator.pointSummary();
     expect(summary.coming).toEqual([]);
     expect(summary.waiting.map((p) => p.number)).toContain('SV2026-10252');

@@ -62,7 +62,7 @@ export function withCourier<B extends ApiCtor>(Base: B) {
       return Stop.fromJson(await this.client.post(delivery(id, 'deliver'), body));
     }
 
-    async markFailed(id: number, reason: string): Promise<Stop> {
+    async markFailed(id: number, reason: string, _ticket: OnceTicket): Promise<Stop> {
       return Stop.fromJson(await this.client.post(delivery(id, 'fail'), { reason }));
     }
 
@@ -71,25 +71,25 @@ export function withCourier<B extends ApiCtor>(Base: B) {
     }
 
     /** Leaves the parcel at its relay point. */
-    async depositAtPoint(id: number): Promise<Stop> {
+    async depositAtPoint(id: number, _ticket: OnceTicket): Promise<Stop> {
       return Stop.fromJson(await this.client.post(delivery(id, 'deposit')));
     }
 
     // returns to collect from buyers, orders to collect at shops
 
-    async collectPickup(id: number, code: string): Promise<Pickup> {
+    async collectPickup(id: number, code: string, _ticket: OnceTicket): Promise<Pickup> {
       return Pickup.fromJson(await this.client.post(`/agent/pickups/${seg(id)}/collect/`, { code }));
     }
 
-    async failPickup(id: number, reason: string): Promise<Pickup> {
+    async failPickup(id: number, reason: string, _ticket: OnceTicket): Promise<Pickup> {
       return Pickup.fromJson(await this.client.post(`/agent/pickups/${seg(id)}/fail/`, { reason }));
     }
 
-    async collectAtShop(id: number): Promise<Collection> {
+    async collectAtShop(id: number, _ticket: OnceTicket): Promise<Collection> {
       return Collection.fromJson(await this.client.post(`/agent/collections/${seg(id)}/collect/`));
     }
 
-    async failCollection(id: number, reason: string): Promise<Collection> {
+    async failCollection(id: number, reason: string, _ticket: OnceTicket): Promise<Collection> {
       return Collection.fromJson(await this.client.post(`/agent/collections/${seg(id)}/fail/`, { reason }));
     }
 

@@ -45,6 +45,22 @@ export function callsWithoutTicket(api: Api) {
   void api.joinGroup(1);
   // @ts-expect-error an order line is reviewed once
   void api.addReview('SV2026-00041', { lineId: 1, rating: 5, comment: '' });
+  // @ts-expect-error a parcel is left at its relay point once
+  void api.depositAtPoint(303);
+  // @ts-expect-error a failed delivery is told once
+  void api.markFailed(304, 'Client absent');
+  // @ts-expect-error a customer's return is collected once
+  void api.collectPickup(501, '5190', { key: 'a'.repeat(32) });
+  // @ts-expect-error its failure too
+  void api.failPickup(502, 'Client absent');
+  // @ts-expect-error a shop's parcel is collected once
+  void api.collectAtShop(601);
+  // @ts-expect-error its failure too
+  void api.failCollection(601, 'Boutique fermée');
+  // @ts-expect-error a return is handed back once
+  void api.stores.handBack(701, '');
+  // @ts-expect-error its failure too
+  void api.stores.failBack(701, 'Boutique fermée');
   // @ts-expect-error a card is handed to the AI once
   void api.posting.sendCard(9501);
   // @ts-expect-error and the board's open cards

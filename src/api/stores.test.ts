@@ -392,10 +392,10 @@ describe('the courier’s trip back', () => {
   it('fails and then hands back a return to its shop without a code', async () => {
     const { stores, client } = as(COURIER);
     await client.post('/agent/runs/41/start/');
-    await stores.failBack(701, 'Boutique fermée');
+    await stores.failBack(701, 'Boutique fermée', TICKET);
     expect(last()).toMatchObject({ path: '/agent/returns-back/701/fail/' });
-    await stores.handBack(701, '');
-    await expect(stores.handBack(701, '')).rejects.toMatchObject({ statusCode: 400 });
+    await stores.handBack(701, '', TICKET);
+    await expect(stores.handBack(701, '', TICKET)).rejects.toMatchObject({ statusCode: 400 });
   });
 });
 

@@ -370,11 +370,13 @@ export class StoresApi {
     return readListReply(reply, 'storeConversations', ConversationGroup.fromJson);
   }
 
-  failBack(id: number, reason: string): Promise<unknown> {
+  /** Once: only the doubts' keeper gives the ticket. */
+  failBack(id: number, reason: string, _ticket: OnceTicket): Promise<unknown> {
     return this.client.post(`/agent/returns-back/${seg(id)}/fail/`, { reason });
   }
 
-  handBack(id: number, code: string): Promise<unknown> {
+  /** Once: only the doubts' keeper gives the ticket. */
+  handBack(id: number, code: string, _ticket: OnceTicket): Promise<unknown> {
     return this.client.post(`/agent/returns-back/${seg(id)}/hand/`, { code });
   }
 }

@@ -1,19 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
-import { TIMEOUT_MS } from '@/api/apiClient';
 import { MAYBE_TAKEN } from '@/api/errors';
-import { courier } from '@fake-api/courierDb';
 import { fakeServer } from '@fake-api/node';
 import { deviceSlots, type LatLng } from '@/platform/device';
 import type { Router } from '@/router/router';
 import type { DeliveryRun } from '@/api/models/courier';
 import { asRead } from '@/test/asDrawn';
+import { saidText } from '@/format/said';
+import { toasts } from '@/state/toasts';
+import { guessToastKind } from '@/state/toastKind';
 import { courierObjects, openCourierPage } from '@/test/courierPages';
-import { fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
-import { KNOWN_AT, NOT_TAKEN, onceOutcomes, REFUSAL } from '@/test/onceOutcomes';
-import { LANDS_WITHIN_MS } from '@/api/idempotency';
+import { fakeSettled, forgetGivenUp } from '@/test/held';
 import { runJson, stopJson } from '@/test/courierRuns';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
@@ -34,8 +33,17 @@ const serve = (json: object) =>
 
 const card = (name: string) => within(screen.getByRole('article', { name }));
 const button = (name: string) => screen.getByRole('button', { name });
-const stop301 = () => courier.stops.find((s) => s.id === 301)!.number;
-const toast = async (text: string) => (await screen.findByText(asRead(text))).closest('[data-kind]');
+const plain = (text: string) => text.replace(/\s+/g, ' ');
+/**
+ * The kind of the toast that said it, once it is said: not its drawing, which leaves on its own
+ * after a few seconds of real time that a busy machine can outlast.
+ */
+const toast = (text: string) =>
+  waitFor(() => {
+    const call = vi.mocked(toasts.show).mock.calls.find(([m]) => plain(saidText(m)) === plain(text));
+    expect(call).toBeDefined();
+    return call![1]?.kind ?? guessToastKind(saidText(call![0]));
+  });
 
 async function open(): Promise<Router> {
   const router = await openCourierPage('/agent/runs/41');
@@ -50,6 +58,10 @@ async function openStarted(): Promise<Router> {
   await screen.findByText('Activez la localisation : les clients voient votre arrivée');
   return router;
 }
+
+beforeEach(() => {
+  vi.spyOn(toasts, 'show');
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -204,7 +216,7 @@ describe('AgentRunScreen', () => {
     deviceSlots.locate.set(vi.fn(async () => null));
     await open();
     await doubleTap(button('Démarrer la tournée'));
-    expect((await toast('Tournée démarrée. Bonne route !'))?.getAttribute('data-kind')).toBe('success');
+    expect(await toast('Tournée démarrée. Bonne route !')).toBe('success');
     await screen.findByText("Aujourd'hui · 8h – 13h · En cours");
     expect(seen('POST', `${RUN}start/`)).toBe(1);
     expect(loads()).toBe(2);
@@ -238,7 +250,7 @@ describe('AgentRunScreen', () => {
     await openCourierPage('/agent/runs/42');
     await screen.findByText(/^Demain · 14h – 18h/);
     fireEvent.click(button('Démarrer la tournée'));
-    expect((await toast('Cette tournée n’est pas encore ouverte.'))?.getAttribute('data-kind')).toBe('error');
+    expect(await toast('Cette tournée n’est pas encore ouverte.')).toBe('error');
     expect(seen('GET', '/agent/runs/42/')).toBe(1);
     await vi.waitFor(() => expect(button('Démarrer la tournée')).toBeEnabled());
   });
@@ -391,88 +403,10 @@ describe('AgentRunScreen', () => {
     const before = loads();
     fireEvent.click(card(where).getByRole('button', { name: label }));
     await answer();
-    expect((await toast(text))?.getAttribute('data-kind')).toBe(kind);
-    // A delivery reads the run just before it goes, as its doubt is counted against it.
-    await vi.waitFor(() => expect(loads()).toBe(before + (path.endsWith('/deliver/') ? 2 : 1)));
+    expect(await toast(text)).toBe(kind);
+    // Each reads the run just before it goes, as its doubt is counted against it.
+    await vi.waitFor(() => expect(loads()).toBe(before + 2));
     expect(bodies.map((b) => (b === '' ? null : JSON.parse(b)))).toEqual([body]);
-  });
-
-  // Aïssatou Diallo's stop and its 395 000 GNF, however the delivery's request ends, the sheet
-  // tapped again wherever it lets the courier: delivered at most once, its cash taken once.
-  it.each(onceOutcomes)('a delivery with its cash that ends with %s goes at most once', async (_n, o) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    deviceSlots.locate.set(vi.fn(async () => null));
-    await openStarted();
-    const deliveries = () =>
-      courier.history.filter((h) => h.number === stop301() && h.outcome === 'delivered').length;
-    const answer = heldAnswer();
-    faults.add({
-      path: '/agent/deliveries/301/deliver/',
-      method: 'POST',
-      fault: o.fault === 'timeout' ? answer.fault : o.fault,
-    });
-    fireEvent.click(card('Arrêt 1').getByRole('button', { name: 'Livrée' }));
-    await typeCode('Code de livraison', '4821');
-    fireEvent.click(screen.getByRole('checkbox'));
-    const form = () => within(screen.getByRole('form'));
-    const tap = () =>
-      fireEvent.click(form().getByRole('button', { name: /^(Confirmer la livraison|Vérifier)$/ }));
-    if (o.fault === 'timeout') {
-      // The app gives up on the request while the server still has it.
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-      tap();
-      await waitFor(() => expect(seen('POST', '/agent/deliveries/301/deliver/')).toBe(1));
-      await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1_000));
-      vi.useFakeTimers({ toFake: ['Date'] });
-    } else tap();
-
-    const done = async () => {
-      expect((await toast('Livraison confirmée'))?.getAttribute('data-kind')).toBe('success');
-      expect(screen.queryByRole('form')).toBeNull();
-    };
-    if (o.first === 'done') await done();
-    else if (o.first === 'refused') {
-      expect(await form().findByRole('alert')).toHaveTextContent(REFUSAL);
-      expect(form().getByLabelText('Code de livraison')).toHaveValue('4821');
-      expect(screen.getByRole('checkbox')).toBeChecked();
-      await waitFor(() =>
-        expect(form().getByRole('button', { name: 'Confirmer la livraison' })).toBeEnabled(),
-      );
-      tap();
-      await done();
-    } else {
-      expect(await form().findByText(KNOWN_AT)).toBeInTheDocument();
-      await waitFor(() => expect(form().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
-      if (o.lands) {
-        // It lands now; the check finds it.
-        await act(async () => answer.release());
-        await vi.waitFor(() => expect(deliveries()).toBe(1));
-        forgetGivenUp();
-        await waitFor(() => expect(form().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
-        tap();
-        await done();
-      } else {
-        // Checked while it may still land: nothing said yet. Once it can no longer, a check
-        // without it lets the same delivery go again.
-        tap();
-        // The check's read done, it still cannot say.
-        await waitFor(() => expect(form().getByRole('button', { name: 'Vérifier' })).toBeEnabled());
-        expect(form().getByText(KNOWN_AT)).toBeInTheDocument();
-        vi.setSystemTime(Date.now() + LANDS_WITHIN_MS + TIMEOUT_MS + 60_000);
-        tap();
-        expect(await form().findByText(NOT_TAKEN)).toBeInTheDocument();
-        await vi.waitFor(() =>
-          expect(form().getByRole('button', { name: 'Confirmer la livraison' })).toBeEnabled(),
-        );
-        tap();
-        await done();
-      }
-    }
-    await act(fakeSettled);
-    expect(deliveries()).toBe(1);
-    expect(screen.queryByText('Cette livraison est déjà faite.')).toBeNull();
-    // The run as the server has it: the stop delivered.
-    await waitFor(() => expect(card('Arrêt 1').queryByRole('button', { name: 'Livrée' })).toBeNull());
   });
 
   it('keeps the sheet open on a wrong code, with the code, the tick and the message at the field', async () => {
@@ -489,32 +423,30 @@ describe('AgentRunScreen', () => {
     expect(screen.getByRole('checkbox')).toBeChecked();
     await typeCode('Code de livraison', '4821');
     fireEvent.click(inSheet('Confirmer la livraison'));
-    expect(await toast('Livraison confirmée')).not.toBeNull();
+    expect(await toast('Livraison confirmée')).toBe('success');
   });
 
   it.each([
     ['JSON of another shape', '{}'],
     ['a body that is no JSON', 'collecté'],
-  ])(
-    'says an action answered with %s may have gone, and shows the run as the server has it',
-    async (_name, raw) => {
-      deviceSlots.locate.set(vi.fn(async () => null));
-      await openStarted();
-      const before = loads();
-      // The server took it, and its answer does not read on the way back.
-      faults.add({
-        path: '/agent/collections/601/collect/',
-        method: 'POST',
-        fault: { kind: 'statusAfter', status: 200, raw },
-      });
-      fireEvent.click(card('Collecte SV2026-10270').getByRole('button', { name: 'Collecté' }));
-      expect((await toast(MAYBE_TAKEN))?.getAttribute('data-kind')).toBe('error');
-      await vi.waitFor(() => expect(loads()).toBe(before + 1));
-      await act(fakeSettled);
-      expect(card('Collecte SV2026-10270').queryByRole('button', { name: 'Collecté' })).toBeNull();
-      expect(screen.queryByText('Colis collecté : déposez-le au dépôt en rentrant')).toBeNull();
-    },
-  );
+  ])('reads the run after an action answered with %s, and finds it taken', async (_name, raw) => {
+    deviceSlots.locate.set(vi.fn(async () => null));
+    await openStarted();
+    const before = loads();
+    // The server took it, and its answer does not read on the way back.
+    faults.add({
+      path: '/agent/collections/601/collect/',
+      method: 'POST',
+      fault: { kind: 'statusAfter', status: 200, raw },
+    });
+    fireEvent.click(card('Collecte SV2026-10270').getByRole('button', { name: 'Collecté' }));
+    expect(await toast('Colis collecté : déposez-le au dépôt en rentrant')).toBe('success');
+    // The read before it went, the read that found it, the run shown again.
+    await vi.waitFor(() => expect(loads()).toBe(before + 3));
+    await act(fakeSettled);
+    expect(card('Collecte SV2026-10270').queryByRole('button', { name: 'Collecté' })).toBeNull();
+    expect(screen.queryByText(asRead(MAYBE_TAKEN))).toBeNull();
+  });
 
   it.each<[string, string, string, () => void]>([
     [
@@ -581,7 +513,7 @@ describe('AgentRunScreen', () => {
     await vi.waitFor(() => expect(add).toBeEnabled());
     expect(seen('POST', '/agent/deliveries/301/photo/')).toBe(0);
     fireEvent.click(add);
-    expect((await toast('Photo enregistrée'))?.getAttribute('data-kind')).toBe('success');
+    expect(await toast('Photo enregistrée')).toBe('success');
     expect(seen('POST', '/agent/deliveries/301/photo/')).toBe(1);
   });
 

@@ -12,10 +12,21 @@ import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { usePageShown } from '@/router/usePageShown';
-import { useApi } from '@/state/objects';
+import { useApi, usePrefs } from '@/state/objects';
+import { onceDoubts, type OnceOutcome } from '@/state/onceDoubts';
+import { useListen } from '@/lib/useListen';
+import { ONCE_TEXTS } from '@/components/useOnce';
+import type { OnceTicket } from '@/api/onceTicket';
 import { showMessage } from '@/state/toasts';
 import { CollectionCard, FailedAttemptRow, PickupCard, ReturnBackCard, StopCard } from './runCards';
-import { askDelivery, askFailure, askReturnCode, confirmDeposit } from './runPrompts';
+import {
+  askDelivery,
+  askFailure,
+  askReturnCode,
+  confirmDeposit,
+  deliveredCount,
+  deliverySubject,
+} from './runPrompts';
 import { runDay, SHARE_EVERY_MS, SHOP_REASONS } from './runRules';
 import styles from './AgentRunScreen.module.css';
 
@@ -25,6 +36,109 @@ interface Step {
   text: string;
 }
 
+/**
+ * One request that moves a parcel once: noted while its fate is unknown, so that none of the
+ * parcel's buttons sends again until the run shows it did not land.
+ */
+interface ParcelStep {
+  subject: string;
+  request: ParcelRequest;
+  send: (ticket: OnceTicket) => Promise<unknown>;
+  text: string;
+}
+
+/** What the run is asked to do to a parcel, and what is needed for it. */
+type ParcelRequest = Readonly<{ action: ParcelAction; value: string }>;
+type ParcelAction =
+  | 'deposit'
+  | 'stop-fail'
+  | 'pickup-collect'
+  | 'pickup-fail'
+  | 'shop-collect'
+  | 'shop-fail'
+  | 'back-hand'
+  | 'back-fail';
+
+type ParcelKind = 'stop' | 'pickup' | 'collection' | 'back';
+
+/** The parcel's requests, by the card that sends them. */
+const ACTIONS: Record<ParcelKind, readonly ParcelAction[]> = {
+  stop: ['deposit', 'stop-fail'],
+  pickup: ['pickup-collect', 'pickup-fail'],
+  collection: ['shop-collect', 'shop-fail'],
+  back: ['back-hand', 'back-fail'],
+};
+const KINDS = Object.fromEntries(
+  Object.entries(ACTIONS).flatMap(([kind, actions]) => actions.map((a) => [a, kind])),
+) as Record<ParcelAction, ParcelKind>;
+
+/**
+ * What a request in doubt is known by, on the courier's account. Each request has its own, so
+ * that what the courier is told once the run shows it is what she asked for.
+ */
+export const parcelSubject = (action: ParcelAction, id: number) => `run-${action}:${id}`;
+
+const DELIVERED = 'Livraison confirmée';
+
+/** What the courier is told once the run holds it. */
+const SAID: Record<ParcelAction, string> = {
+  deposit: 'Déposé au point relais\u00a0: le client est prévenu',
+  'stop-fail': 'Échec enregistré\u00a0: la commande repart sur une prochaine tournée',
+  'pickup-collect': 'Retour collecté\u00a0: rapportez-le au dépôt',
+  'pickup-fail': 'Échec enregistré\u00a0: la collecte repart sur une prochaine tournée',
+  'shop-collect': 'Colis collecté\u00a0: déposez-le au dépôt en rentrant',
+  'shop-fail': 'Collecte replanifiée',
+  'back-hand': 'Remis\u00a0: la boutique confirme sa réception',
+  'back-fail': 'Échec enregistré\u00a0: le colis repart sur une prochaine tournée',
+};
+const saidOf = (action: ParcelAction, toShop: boolean) =>
+  action === 'back-hand' && !toShop ? 'Article rendu au client' : SAID[action];
+
+/**
+ * How many of what the request makes the run holds: a failure counts as one more attempt, the
+ * rest as the parcel's new state. A parcel the run no longer lists counts nothing.
+ */
+export function parcelCount(run: DeliveryRun, id: number, request: ParcelRequest): number {
+  const stop = () => run.stops.find((s) => s.id === id);
+  const pickup = () => run.pickups.find((p) => p.id === id);
+  const collection = () => run.collections.find((c) => c.id === id);
+  const back = () => run.returnsBack.find((r) => r.id === id);
+  switch (request.action) {
+    case 'deposit':
+      return stop()?.status === 'at_point' ? 1 : 0;
+    case 'stop-fail':
+      return stop()?.attempts ?? 0;
+    case 'pickup-collect':
+      return (pickup()?.status ?? 'approved') === 'approved' ? 0 : 1;
+    case 'pickup-fail':
+      return pickup()?.attempts ?? 0;
+    case 'shop-collect':
+      return (collection()?.collectedAt ?? null) === null ? 0 : 1;
+    case 'shop-fail':
+      return collection()?.collectionAttempts ?? 0;
+    case 'back-hand':
+      return (back()?.deliveredAt ?? null) === null ? 0 : 1;
+    case 'back-fail':
+      return back()?.attempts ?? 0;
+  }
+}
+
+/** What the courier is told of a request that neither went through nor was refused. */
+function doubtSaid(outcome: OnceOutcome<DeliveryRun>): string {
+  switch (outcome.state) {
+    case 'not-sent':
+      return ONCE_TEXTS.notTaken;
+    case 'waiting':
+      return ONCE_TEXTS.knownAt(outcome.until);
+    default:
+      return outcome.state === 'unknown' &&
+        outcome.error instanceof ApiException &&
+        outcome.error.statusCode === 0
+        ? ONCE_TEXTS.noNetwork
+        : ONCE_TEXTS.check;
+  }
+}
+
 /** "/agent/runs/:id": one run of the signed-in courier, with every action of it. */
 export function AgentRunScreen({ id }: { id: number }) {
   const api = useApi();
@@ -32,6 +146,7 @@ export function AgentRunScreen({ id }: { id: number }) {
   const alive = useAlive();
   const pageSignal = usePageSignal();
   const pageShown = usePageShown();
+  const doubts = useListen(onceDoubts(usePrefs()));
   const { result, reload } = useRequest(() => api.agentRun(id));
   // A reload that fails leaves the run shown as it was.
   const [shown, setShown] = useState<Loaded<DeliveryRun>>(result);
@@ -39,10 +154,42 @@ export function AgentRunScreen({ id }: { id: number }) {
   const run = shown.state === 'ready' ? shown.value : null;
   const [located, setLocated] = useState(false);
 
+  /** Says what became of a request sent once, then shows the run as the server has it. */
+  const told = async (outcome: OnceOutcome<DeliveryRun>, text: string) => {
+    if (!alive()) return;
+    if (outcome.state === 'done') showMessage(text);
+    else if (outcome.state === 'refused') showMessage(spendFailureText(outcome.error), { kind: 'error' });
+    else showMessage(doubtSaid(outcome), { kind: outcome.state === 'not-sent' ? 'info' : 'error' });
+    await reload();
+  };
+
   // Every action: ask what it needs, send it, say so, then show the run as the server has it.
-  const action = useAction(async (ask: () => Promise<Step | null>) => {
+  const action = useAction(async (ask: () => Promise<Step | ParcelStep | null>) => {
     const step = await ask();
     if (step === null || !alive()) return;
+    if ('subject' in step) {
+      const parcelId = Number(step.subject.slice(step.subject.indexOf(':') + 1));
+      const check = {
+        read: () => api.agentRun(id),
+        count: (r: DeliveryRun, q: ParcelRequest) => parcelCount(r, parcelId, q),
+      };
+      let outcome: OnceOutcome<DeliveryRun>;
+      try {
+        outcome = await doubts.send({
+          subject: step.subject,
+          request: step.request,
+          ...check,
+          send: step.send,
+        });
+      } catch (thrown) {
+        // The read before it failed: nothing went.
+        if (!(thrown instanceof ApiException)) throw thrown;
+        if (alive()) showMessage(spendFailureText(thrown), { kind: 'error' });
+        return;
+      }
+      await told(outcome, step.text);
+      return;
+    }
     try {
       await step.send();
     } catch (thrown) {
@@ -60,7 +207,7 @@ export function AgentRunScreen({ id }: { id: number }) {
     await reload();
   });
   const busy = action.busy;
-  const perform = (ask: () => Promise<Step | null>) => void action.run(ask);
+  const perform = (ask: () => Promise<Step | ParcelStep | null>) => void action.run(ask);
   const now = (send: () => Promise<unknown>, text: string) => perform(async () => ({ send, text }));
   /** A step sent once the courier answered; nothing without an answer. */
   const after =
@@ -70,27 +217,91 @@ export function AgentRunScreen({ id }: { id: number }) {
         const answer = await question();
         return answer === undefined || answer === null ? null : step(answer);
       });
+  const readRun = () => api.agentRun(id);
+  /**
+   * The parcel's request in doubt, if any, and how the run shows what became of it. A stop's
+   * delivery goes from its sheet, under a subject of its own.
+   */
+  const doubtOf = (kind: ParcelKind, parcel: number) => {
+    for (const action of ACTIONS[kind]) {
+      const subject = parcelSubject(action, parcel);
+      if (doubts.inDoubt(subject))
+        return {
+          subject,
+          action,
+          check: { read: readRun, count: (r: DeliveryRun, q: ParcelRequest) => parcelCount(r, parcel, q) },
+        };
+    }
+    const delivery = deliverySubject(parcel);
+    if (kind === 'stop' && doubts.inDoubt(delivery))
+      return {
+        subject: delivery,
+        action: 'deliver' as const,
+        check: { read: readRun, count: (r: DeliveryRun) => deliveredCount(r, parcel) },
+      };
+    return null;
+  };
+  /** Whether a parcel's request is in doubt: all its buttons then only read the run. */
+  const checking = (kind: ParcelKind, parcel: number) => doubtOf(kind, parcel) !== null;
+  /**
+   * Reads the run for the parcel's request in doubt and tells what became of that request, whichever
+   * of the parcel's buttons was tapped; false when none stands.
+   */
+  const settled = async (kind: ParcelKind, parcel: number, toShop = false) => {
+    const doubt = doubtOf(kind, parcel);
+    if (doubt === null) return false;
+    const outcome = await doubts.settle(doubt.subject, doubt.check);
+    await told(outcome, doubt.action === 'deliver' ? DELIVERED : saidOf(doubt.action, toShop));
+    return true;
+  };
+  /**
+   * A parcel's request, asked then sent once; while one of the parcel's is in doubt a tap asks
+   * nothing and reads the run instead.
+   */
+  const once =
+    <T,>(
+      parcel: number,
+      action: ParcelAction,
+      question: () => Promise<T | undefined | null>,
+      step: (answer: T) => { value: string; send: (ticket: OnceTicket) => Promise<unknown> },
+      toShop = false,
+    ) =>
+    () =>
+      perform(async () => {
+        if (await settled(KINDS[action], parcel, toShop)) return null;
+        const answer = await question();
+        if (answer === undefined || answer === null) return null;
+        const { value, send } = step(answer);
+        const text = saidOf(action, toShop);
+        return { subject: parcelSubject(action, parcel), request: { action, value }, send, text };
+      });
 
   // The sheet sends the delivery and its cash itself, once: it closes once the server holds it.
-  const deliver = (stop: Stop) =>
-    after(
-      () => askDelivery(router, stop, () => api.agentRun(id)),
-      () => ({ send: async () => undefined, text: 'Livraison confirmée' }),
-    );
+  const deliver = (stop: Stop) => () =>
+    perform(async () => {
+      // A failure of this stop in doubt: the run says first whether it went.
+      if (await settled('stop', stop.id)) return null;
+      const delivered = await askDelivery(router, stop, readRun);
+      return delivered === true ? { send: async () => undefined, text: DELIVERED } : null;
+    });
   const deposit = (stop: Stop) =>
-    after(
+    once(
+      stop.id,
+      'deposit',
       async () => ((await confirmDeposit(stop)) ? true : null),
       () => ({
-        send: () => api.depositAtPoint(stop.id),
-        text: 'Déposé au point relais\u00a0: le client est prévenu',
+        value: '',
+        send: (ticket) => api.depositAtPoint(stop.id, ticket),
       }),
     );
   const fail = (stop: Stop) =>
-    after(
+    once(
+      stop.id,
+      'stop-fail',
       () => askFailure(router),
       (reason) => ({
-        send: () => api.markFailed(stop.id, reason),
-        text: 'Échec enregistré\u00a0: la commande repart sur une prochaine tournée',
+        value: reason,
+        send: (ticket) => api.markFailed(stop.id, reason, ticket),
       }),
     );
   const photo = (stop: Stop) =>
@@ -100,41 +311,67 @@ export function AgentRunScreen({ id }: { id: number }) {
       (bytes) => ({ send: () => api.uploadDeliveryPhoto(stop.id, bytes), text: 'Photo enregistrée' }),
     );
   const collect = (pickup: Pickup) =>
-    after(
+    once(
+      pickup.id,
+      'pickup-collect',
       () => askReturnCode(router),
       (code) => ({
-        send: () => api.collectPickup(pickup.id, code),
-        text: 'Retour collecté\u00a0: rapportez-le au dépôt',
+        value: code,
+        send: (ticket) => api.collectPickup(pickup.id, code, ticket),
       }),
     );
   const failPickup = (pickup: Pickup) =>
-    after(
+    once(
+      pickup.id,
+      'pickup-fail',
       () => askFailure(router),
       (reason) => ({
-        send: () => api.failPickup(pickup.id, reason),
-        text: 'Échec enregistré\u00a0: la collecte repart sur une prochaine tournée',
+        value: reason,
+        send: (ticket) => api.failPickup(pickup.id, reason, ticket),
+      }),
+    );
+  const collectAtShop = (c: Collection) =>
+    once(
+      c.id,
+      'shop-collect',
+      async () => true,
+      () => ({
+        value: '',
+        send: (ticket) => api.collectAtShop(c.id, ticket),
       }),
     );
   const failCollection = (c: Collection) =>
-    after(
+    once(
+      c.id,
+      'shop-fail',
       () => askFailure(router, SHOP_REASONS),
-      (reason) => ({ send: () => api.failCollection(c.id, reason), text: 'Collecte replanifiée' }),
+      (reason) => ({
+        value: reason,
+        send: (ticket) => api.failCollection(c.id, reason, ticket),
+      }),
     );
   // A return to its shop needs no code: the shop confirms on its own page.
   const handBack = (item: ReturnBack) =>
-    item.toShop
-      ? () => now(() => api.stores.handBack(item.id, ''), 'Remis\u00a0: la boutique confirme sa réception')
-      : after(
-          () => askReturnCode(router),
-          (code) => ({ send: () => api.stores.handBack(item.id, code), text: 'Article rendu au client' }),
-        );
+    once(
+      item.id,
+      'back-hand',
+      async () => (item.toShop ? '' : await askReturnCode(router)),
+      (code) => ({
+        value: code,
+        send: (ticket) => api.stores.handBack(item.id, code, ticket),
+      }),
+      item.toShop,
+    );
   const failBack = (item: ReturnBack) =>
-    after(
+    once(
+      item.id,
+      'back-fail',
       () => askFailure(router),
       (reason) => ({
-        send: () => api.stores.failBack(item.id, reason),
-        text: 'Échec enregistré\u00a0: le colis repart sur une prochaine tournée',
+        value: reason,
+        send: (ticket) => api.stores.failBack(item.id, reason, ticket),
       }),
+      item.toShop,
     );
 
   // The position goes to the customers while this page shows a run under way: at once, then on a
@@ -183,16 +420,13 @@ export function AgentRunScreen({ id }: { id: number }) {
                   deliver: (s) => (s.pickupPointName !== null ? deposit(s) : deliver(s)),
                   fail,
                   photo,
-                  collectAtShop: (c) => () =>
-                    now(
-                      () => api.collectAtShop(c.id),
-                      'Colis collecté\u00a0: déposez-le au dépôt en rentrant',
-                    ),
+                  collectAtShop,
                   failCollection,
                   collect,
                   failPickup,
                   handBack,
                   failBack,
+                  checking,
                 }}
               />
             </div>
@@ -252,6 +486,7 @@ interface RunHandlers {
   failPickup: (p: Pickup) => () => void;
   handBack: (r: ReturnBack) => () => void;
   failBack: (r: ReturnBack) => () => void;
+  checking: (kind: ParcelKind, id: number) => boolean;
 }
 
 function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean; handlers: RunHandlers }) {
@@ -268,6 +503,7 @@ function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean;
               enabled={enabled}
               onCollect={h.collectAtShop(c)}
               onFail={h.failCollection(c)}
+              checks={h.checking('collection', c.id)}
             />
           ))}
           {run.stops.length > 0 && <h2 className={styles.heading}>Livraisons</h2>}
@@ -283,6 +519,7 @@ function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean;
           onDeliver={h.deliver(stop)}
           onFail={h.fail(stop)}
           onPhoto={h.photo(stop)}
+          checks={h.checking('stop', stop.id)}
         />
       ))}
       {run.pickups.length > 0 && (
@@ -295,6 +532,7 @@ function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean;
               enabled={enabled}
               onCollect={h.collect(p)}
               onFail={h.failPickup(p)}
+              checks={h.checking('pickup', p.id)}
             />
           ))}
         </>
@@ -309,6 +547,7 @@ function RunItems({ run, busy, handlers: h }: { run: DeliveryRun; busy: boolean;
               enabled={enabled}
               onHand={h.handBack(r)}
               onFail={h.failBack(r)}
+              checks={h.checking('back', r.id)}
             />
           ))}
         </>

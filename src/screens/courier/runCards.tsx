@@ -4,6 +4,7 @@ import { CancelCircleIcon } from '@/components/icons/courierIcons';
 import { CallIcon, DirectionsIcon, MapIcon } from '@/components/icons/orderIcons';
 import { cx } from '@/components/kit/buttonStyle';
 import { CameraIcon, PersonIcon, StoreIcon } from '@/components/kit/icons';
+import { CHECK } from '@/components/useOnce';
 import { useAlive } from '@/components/useRequest';
 import { displayPhone } from '@/format/format';
 import { Device } from '@/platform/device';
@@ -31,10 +32,12 @@ export interface StopCardProps {
   onDeliver: () => void;
   onFail: () => void;
   onPhoto: () => void;
+  /** A request of this parcel is in doubt: its buttons only read the run. */
+  checks?: boolean;
 }
 
 /** A delivery at the customer's door or at a relay point. */
-export function StopCard({ index, stop, busy, onDeliver, onFail, onPhoto }: StopCardProps) {
+export function StopCard({ index, stop, busy, onDeliver, onFail, onPhoto, checks = false }: StopCardProps) {
   const router = useRouter();
   const alive = useAlive();
   const open = stopOpen(stop);
@@ -113,10 +116,10 @@ export function StopCard({ index, stop, busy, onDeliver, onFail, onPhoto }: Stop
       {active && (
         <div className={styles.pair}>
           <button type="button" className={styles.filled} disabled={busy} onClick={onDeliver}>
-            {point ? 'Déposé' : 'Livrée'}
+            {checks ? CHECK : point ? 'Déposé' : 'Livrée'}
           </button>
           <button type="button" className={styles.danger} disabled={busy} onClick={onFail}>
-            Échec
+            {checks ? CHECK : 'Échec'}
           </button>
         </div>
       )}
@@ -134,17 +137,25 @@ export function StopCard({ index, stop, busy, onDeliver, onFail, onPhoto }: Stop
 interface ItemButtons {
   enabled: boolean;
   onFail: () => void;
+  /** A request of this parcel is in doubt: both buttons only read the run. */
+  checks?: boolean;
 }
 
 /** Two buttons side by side: the action and "Échec". */
-function Pair({ label, enabled, onAct, onFail }: ItemButtons & { label: string; onAct: () => void }) {
+function Pair({
+  label,
+  enabled,
+  onAct,
+  onFail,
+  checks = false,
+}: ItemButtons & { label: string; onAct: () => void }) {
   return (
     <div className={styles.pair}>
       <button type="button" className={styles.filled} disabled={!enabled} onClick={onAct}>
-        {label}
+        {checks ? CHECK : label}
       </button>
       <button type="button" className={styles.danger} disabled={!enabled} onClick={onFail}>
-        Échec
+        {checks ? CHECK : 'Échec'}
       </button>
     </div>
   );
@@ -156,6 +167,7 @@ export function CollectionCard({
   enabled,
   onCollect,
   onFail,
+  checks,
 }: ItemButtons & { collection: Collection; onCollect: () => void }) {
   return (
     <article className={cx(styles.card, styles.collection)} aria-label={`Collecte ${c.number}`}>
@@ -177,7 +189,7 @@ export function CollectionCard({
         </p>
       )}
       {c.collectedAt === null && (
-        <Pair label="Collecté" enabled={enabled} onAct={onCollect} onFail={onFail} />
+        <Pair label="Collecté" enabled={enabled} onAct={onCollect} onFail={onFail} checks={checks} />
       )}
     </article>
   );
@@ -189,6 +201,7 @@ export function PickupCard({
   enabled,
   onCollect,
   onFail,
+  checks,
 }: ItemButtons & { pickup: Pickup; onCollect: () => void }) {
   return (
     <article className={cx(styles.card, styles.pickup)} aria-label={`Retour ${p.number}`}>
@@ -209,7 +222,9 @@ export function PickupCard({
           {p.attempts} passage(s) sans succès&nbsp;: {p.lastFailureReason}
         </p>
       )}
-      {p.toCollect && <Pair label="Collecté" enabled={enabled} onAct={onCollect} onFail={onFail} />}
+      {p.toCollect && (
+        <Pair label="Collecté" enabled={enabled} onAct={onCollect} onFail={onFail} checks={checks} />
+      )}
     </article>
   );
 }
@@ -220,6 +235,7 @@ export function ReturnBackCard({
   enabled,
   onHand,
   onFail,
+  checks,
 }: ItemButtons & { item: ReturnBack; onHand: () => void }) {
   const place = placeLine(item.localityName, item.landmark);
   return (
@@ -249,6 +265,7 @@ export function ReturnBackCard({
           enabled={enabled}
           onAct={onHand}
           onFail={onFail}
+          checks={checks}
         />
       ) : (
         <p className={cx(styles.line, styles.handed)}>Remis ✓</p>

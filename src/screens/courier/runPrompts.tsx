@@ -26,7 +26,11 @@ import styles from './runPrompts.module.css';
 // swipe, the back button or a tap outside answers nothing.
 
 /** What a delivery in doubt is known by: its stop, on the courier's account. */
-export const deliverySubject = (stop: Stop) => `deliver:${stop.id}`;
+export const deliverySubject = (stopId: number) => `deliver:${stopId}`;
+
+/** Whether the run as the server has it holds the stop delivered. */
+export const deliveredCount = (run: DeliveryRun, stopId: number) =>
+  run.stops.some((s) => s.id === stopId && s.status === 'delivered') ? 1 : 0;
 
 /**
  * The customer's delivery code, and the cash tick when there is cash to take; the sheet sends the
@@ -56,10 +60,10 @@ function DeliverSheet({
 }) {
   const api = useApi();
   const once = useOnce<DeliveryRun, unknown, { code: string; amount: number }>({
-    subject: deliverySubject(stop),
+    subject: deliverySubject(stop.id),
     // The run as the server has it: the stop delivered, or not.
     read: readRun,
-    count: (run) => (run.stops.some((s) => s.id === stop.id && s.status === 'delivered') ? 1 : 0),
+    count: (run) => deliveredCount(run, stop.id),
     send: (ticket, r) => api.markDelivered(stop.id, r.code, r.amount, ticket),
     onDone,
   });
