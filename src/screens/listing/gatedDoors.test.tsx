@@ -278,6 +278,8 @@ async function signInFrom(door: Door, [email, password]: Account) {
   objects.session.restoring = false;
   const router = await renderPages(objects, PAGES, { refresh: true, strict: true });
   act(() => void (typeof door.open === 'string' ? router.push(door.open) : door.open(router)));
+  // The page drawn whole first (the home draws its rows in slices): the tap finds the button it aims at.
+  await act(fakeSettled);
   const button = await (await placeOf(door)).findByRole('button', { name: door.tap ?? door.label });
   if (door.heading !== '') expect(screen.getByRole('heading', { name: door.heading })).toBeInTheDocument();
   const asked = router.stack.length;
