@@ -106,3 +106,36 @@ test.describe('a card of the board', () => {
     await page.context().setOffline(false);
   });
 });
+
+test.describe('a card handed to the AI', () => {
+  const SEND = '/posting/cards/9501/send/';
+
+  test('behind a 504 once recorded: found on the board, handed over once, no error', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openBoard(page);
+    await fakeApi.fault({ method: 'POST', path: SEND, fault: { kind: 'statusAfter', status: 504 } });
+    await card(page, 9501).getByRole('button', { name: 'Envoyer' }).tap();
+    await expect(card(page, 9501).getByRole('button', { name: "L'IA remplit l'annonce…" })).toBeVisible(
+      FIRST,
+    );
+    await expect(page.getByText(/Erreur 504/)).toHaveCount(0);
+    expect(await seen(fakeApi, 'POST', SEND)).toBe(1);
+  });
+
+  test('behind a 500 before recording: only checks the board, sends nothing again', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openBoard(page);
+    await fakeApi.fault({ method: 'POST', path: SEND, fault: { kind: 'status', status: 500 } });
+    await card(page, 9501).getByRole('button', { name: 'Envoyer' }).tap();
+    const check = card(page, 9501).getByRole('button', { name: 'Vérifier' });
+    await expect(check).toBeEnabled(FIRST);
+    await expect(card(page, 9501).getByText(/^Nous ne savons pas encore si votre demande/)).toBeVisible();
+    await check.tap();
+    await expect(check).toBeEnabled();
+    expect(await seen(fakeApi, 'POST', SEND)).toBe(1);
+  });
+});

@@ -18,6 +18,8 @@ export interface FakeInventory {
   maxItems: number;
   /** How many top categories without a shelf photo block the finish, 0 for none. */
   shelfBlock: number;
+  /** How many times it was submitted here. */
+  submits?: number;
 }
 
 export const MAX_ITEMS = 500;

@@ -53,6 +53,8 @@ export interface FakePostingCard {
   /** Board reads left before a card being filled is done; null for the others. */
   readsLeft: number | null;
   clientKey: string | null;
+  /** How many times it was handed to the AI. */
+  handed: number;
 }
 
 /** How many board reads the AI takes to fill a card sent to it. */
@@ -108,6 +110,7 @@ function blankCard(accountId: number, id: number): FakePostingCard {
     textPosition: null,
     readsLeft: null,
     clientKey: null,
+    handed: 0,
   };
 }
 const KIPE = OMBREL_PLACES.find((p) => p.quartier === 'Kipé')!.id;
@@ -255,6 +258,7 @@ export const postingDb = {
     c.state = 'sending';
     c.note = '';
     c.readsLeft = FILL_READS;
+    c.handed += 1;
     return null;
   },
   /** A new photo at the end of the card's; its id. */

@@ -81,6 +81,7 @@ export const fieldInventoryHandlers = [
       if (inv.status === 'submitted') return invalid(ALREADY_SUBMITTED);
       if (!inv.editable) return invalid(CLOSED);
       inv.status = 'submitted';
+      inv.submits = (inv.submits ?? 0) + 1;
       return json(inventoryJson(p));
     }),
   ),

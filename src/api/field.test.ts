@@ -10,6 +10,7 @@ import { Api } from './api';
 import { ApiException } from './errors';
 import { FormatError } from './json';
 import type { NewProspect } from './field';
+import { issueOnceTicket } from './onceTicket';
 
 const asAgent = (user = FIELD_AGENT_ID) =>
   new Api(makeTestClient({ access: accountDb.signIn(user).access }).client);
@@ -25,13 +26,13 @@ const NEW: NewProspect = {
   locality: 2,
   addressNote: 'À côté de la pharmacie',
   fix: FIX,
-  localId: 'lq3x.9z',
 };
+const TICKET = issueOnceTicket('lq3x.9z');
 
 describe('the field endpoints', () => {
-  it('creates a prospect with the form’s keys, then the position’s, then the local id', async () => {
+  it('creates a prospect with the form’s keys, then the position’s, then the ticket’s key as its local id', async () => {
     const bodies = sentBodies();
-    const made = await asAgent().createProspect(NEW);
+    const made = await asAgent().createProspect(NEW, TICKET);
     expect(Object.keys(JSON.parse(bodies[0]!))).toEqual([
       'phone',
       'email',
@@ -61,11 +62,11 @@ describe('the field endpoints', () => {
     expect(made.position).toMatchObject({ latitude: 9.5152, longitude: -13.7098, accuracyM: 9 });
   });
 
-  it('answers a create sent again with the same local id with the prospect it made', async () => {
+  it('answers a create sent again with the same key with the prospect it made', async () => {
     const api = asAgent();
     faults.add({ path: '/field/prospects/', method: 'POST', fault: { kind: 'dropAnswer' } });
-    await expect(api.createProspect(NEW)).rejects.toMatchObject({ statusCode: 0 });
-    const again = await api.createProspect(NEW);
+    await expect(api.createProspect(NEW, TICKET)).rejects.toMatchObject({ statusCode: 0 });
+    const again = await api.createProspect(NEW, TICKET);
     expect(fieldDb.prospects.filter((p) => p.localId === 'lq3x.9z').map((p) => p.id)).toEqual([again.id]);
   });
 
@@ -74,7 +75,7 @@ describe('the field endpoints', () => {
     ['a phone another prospect has', '628 70 01 01', 'Un prospect existe déjà avec ce numéro.'],
   ])('refuses %s with the server’s message', async (_, phone, message) => {
     const err = await asAgent()
-      .createProspect({ ...NEW, phone, localId: 'other' })
+      .createProspect({ ...NEW, phone }, issueOnceTicket('other'))
       .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ApiException);
     expect(err).toMatchObject({ statusCode: 400, message });
@@ -127,7 +128,7 @@ describe('the field endpoints', () => {
     } finally {
       vi.useRealTimers();
     }
-    await expect(api.createProspect(NEW)).rejects.toMatchObject({ statusCode: 0 });
+    await expect(api.createProspect(NEW, TICKET)).rejects.toMatchObject({ statusCode: 0 });
   });
 
   it('forgets the agent’s copies at the sign-out: the next user of the phone never sees them', async () => {

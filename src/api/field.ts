@@ -12,6 +12,7 @@ import {
   type FieldProspects,
   type OwnerInviteAnswer,
 } from './models/field';
+import type { OnceTicket } from './onceTicket';
 import { seg } from './path';
 
 /** A prospect as the new-prospect screen sends it; texts go as given (the screen trims them). */
@@ -25,15 +26,14 @@ export interface NewProspect {
   locality: number;
   addressNote: string;
   fix: PositionFix;
-  /**
-   * The id the queue keeps for this prospect if it has to wait on the phone: the server answers
-   * a "local_id" it has seen with the prospect it made then, so a lost reply makes no second one.
-   */
-  localId: string;
 }
 
-/** The body of a new prospect: the form's keys, then the position's, then the local id. */
-export function newProspectBody(p: NewProspect): Record<string, unknown> {
+/**
+ * The body of a new prospect: the form's keys, then the position's, then the local id. The server
+ * answers a "local_id" it has seen with the prospect it made then, so a lost reply makes no second
+ * one: the queue keeps it for a prospect that has to wait on the phone.
+ */
+export function newProspectBody(p: NewProspect, localId: string): Record<string, unknown> {
   return {
     phone: p.phone,
     email: p.email,
@@ -43,7 +43,7 @@ export function newProspectBody(p: NewProspect): Record<string, unknown> {
     locality: p.locality,
     address_note: p.addressNote,
     ...p.fix.toJson(),
-    local_id: p.localId,
+    local_id: localId,
   };
 }
 
@@ -65,8 +65,11 @@ export function stickerBody(code: string, { capture, prospect }: StickerTarget):
 /** The field agents' prospects, profile and earnings. */
 export function withField<B extends ApiCtor>(Base: B) {
   return class extends Base {
-    async createProspect(prospect: NewProspect): Promise<Prospect> {
-      return Prospect.fromJson(await this.client.post('/field/prospects/', newProspectBody(prospect)));
+    /** Made once: the ticket's key is its "local_id", which a replay from the queue keeps. */
+    async createProspect(prospect: NewProspect, ticket: OnceTicket): Promise<Prospect> {
+      return Prospect.fromJson(
+        await this.client.post('/field/prospects/', newProspectBody(prospect, ticket.key)),
+      );
     }
 
     /** The agent's prospects of one status ("new", "invited", "active"), or all of them. */

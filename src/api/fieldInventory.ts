@@ -14,6 +14,7 @@ import {
   source,
 } from './json';
 import type { Fields } from './models/fields';
+import type { OnceTicket } from './onceTicket';
 import { seg } from './path';
 
 // The shop inventories that field agents take against the starter catalogue. Whole numbers come
@@ -267,7 +268,7 @@ export function withFieldInventory<B extends ApiCtor>(Base: B) {
     }
 
     /** Closes the inventory for the team: the reply is the inventory as it now stands. */
-    async submitInventory(prospect: number): Promise<StoreInventory> {
+    async submitInventory(prospect: number, _ticket: OnceTicket): Promise<StoreInventory> {
       return StoreInventory.fromJson(
         await this.client.post(`/field/prospects/${seg(prospect)}/inventory/submit/`),
       );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PositionFix } from '@/platform/location';
 import type { Api } from './api';
 import { issueOnceTicket, OnceTicket } from './onceTicket';
 
@@ -44,6 +45,27 @@ export function callsWithoutTicket(api: Api) {
   void api.joinGroup(1);
   // @ts-expect-error an order line is reviewed once
   void api.addReview('SV2026-00041', { lineId: 1, rating: 5, comment: '' });
+  // @ts-expect-error a card is handed to the AI once
+  void api.posting.sendCard(9501);
+  // @ts-expect-error and the board's open cards
+  void api.posting.sendAll(7, { key: 'a'.repeat(32) });
+  const fix = new PositionFix(9.5152, -13.7098, 8.6, false, 0, 0);
+  const prospect = {
+    phone: '628700150',
+    email: '',
+    contactName: 'Fatou Bah',
+    businessName: '',
+    kind: 'individual',
+    locality: 2,
+    addressNote: '',
+    fix,
+  };
+  // @ts-expect-error a prospect is made once
+  void api.createProspect(prospect);
+  // @ts-expect-error nor under a key of its own
+  void api.createProspect(prospect, 'lq3x.9z');
+  // @ts-expect-error an inventory is finished once
+  void api.submitInventory(7001);
 }
 
 describe('a ticket', () => {

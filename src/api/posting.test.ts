@@ -11,6 +11,7 @@ import {
 import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { ApiException } from './errors';
+import { issueOnceTicket } from './onceTicket';
 import { FormatError, parseJson } from './json';
 import {
   cardUpdateBody,
@@ -20,6 +21,8 @@ import {
   PostingMandate,
   SendResult,
 } from './posting';
+
+const ticket = issueOnceTicket('a'.repeat(32));
 
 const as = (userId: number) => new Api(makeTestClient({ access: accountDb.signIn(userId).access }).client);
 const board = (text: string) => PostingBoard.fromJson(parseJson(text));
@@ -235,7 +238,7 @@ describe('the accounts, cards and sends against the fake', () => {
 
   it('sends all open cards: an empty one is refused with its reason, the others are filled', async () => {
     const api = as(POSTING_STAFF);
-    const { results, cards } = await api.posting.sendAll(MANDATED_SELLER);
+    const { results, cards } = await api.posting.sendAll(MANDATED_SELLER, ticket);
     expect(results.map((r) => [r.id, r.ok])).toEqual([
       [9501, true],
       [9502, false],
@@ -259,7 +262,7 @@ describe('the accounts, cards and sends against the fake', () => {
     await api.posting.removeCardPhoto(9502, photo);
     expect((await api.posting.removeCardVideo(9502)).videoName).toBeNull();
     await api.posting.deleteCard(9502);
-    expect((await api.posting.sendCard(9501)).state).toBe('sending');
+    expect((await api.posting.sendCard(9501, ticket)).state).toBe('sending');
     const b = await api.posting.postingBoard(MANDATED_SELLER);
     expect(b.cards.map((c) => c.id)).toEqual([9501, 9503, 9504, 9505]);
     expect(faults.seen.map((r) => `${r.method} ${r.path}`).slice(0, 6)).toEqual([
@@ -279,11 +282,11 @@ describe('the accounts, cards and sends against the fake', () => {
       () => as(POSTING_STAFF).posting.postingAccounts('cam'),
       '{"accounts": [{"id": "7"}]}',
     ],
-    ['a send without results', () => as(POSTING_STAFF).posting.sendAll(7), '{"cards": []}'],
-    ['a send without cards', () => as(POSTING_STAFF).posting.sendAll(7), '{"results": []}'],
+    ['a send without results', () => as(POSTING_STAFF).posting.sendAll(7, ticket), '{"cards": []}'],
+    ['a send without cards', () => as(POSTING_STAFF).posting.sendAll(7, ticket), '{"results": []}'],
     [
       'a result id written 3.0',
-      () => as(POSTING_STAFF).posting.sendAll(7),
+      () => as(POSTING_STAFF).posting.sendAll(7, ticket),
       '{"results": [{"id": 3.0}], "cards": []}',
     ],
     [

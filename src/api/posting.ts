@@ -16,6 +16,7 @@ import {
 } from './json';
 import { type Fields, notKept } from './models/fields';
 import { seg } from './path';
+import type { OnceTicket } from './onceTicket';
 
 // The posting staff's boards: the cards they prepare for a seller under mandate. Whole numbers
 // are read strictly (2.0 refuses the reply), and any value of the wrong kind refuses it whole.
@@ -260,13 +261,14 @@ export class PostingApi {
     );
   }
 
-  async sendAll(accountId: number): Promise<SentAll> {
+  /** Hands the open cards to the AI once: the ticket says the doubts noted it. */
+  async sendAll(accountId: number, _ticket: OnceTicket): Promise<SentAll> {
     const s = source(await this.client.post(`${account(accountId)}send/`, {}), 'SentAll');
     const results = requireList(s, 'results', SendResult.fromJson);
     return { results, cards: requireList(s, 'cards', PostingCard.fromJson) };
   }
 
-  async sendCard(cardId: number): Promise<PostingCard> {
+  async sendCard(cardId: number, _ticket: OnceTicket): Promise<PostingCard> {
     return PostingCard.fromJson(await this.client.post(`${card(cardId)}send/`, {}));
   }
 

@@ -59,6 +59,11 @@ export interface OnceDoor<S, R, Q extends OnceRequest> extends OnceCheck<S, Q> {
   onRefused?: (error: ApiException) => string | null;
   /** A read showed the server's state: a door that draws it takes it. */
   onRead?: (state: S) => void;
+  /**
+   * The state could not be read before sending, so nothing went: a door that keeps the request for
+   * later (an offline queue) does so and answers whether it is done; null lets the failure show.
+   */
+  unread?: (request: Q, error: unknown) => Promise<boolean | null>;
   texts?: Partial<OnceTexts>;
 }
 
@@ -130,6 +135,8 @@ export function useOnce<S, R, Q extends OnceRequest>(door: OnceDoor<S, R, Q>) {
           outcome = await doubts.send({ ...d, subject: at, request });
         } catch (err) {
           // The state could not be read first: nothing went.
+          const kept = d.unread ? await d.unread(request, err) : null;
+          if (kept !== null) return kept;
           if (alive()) setProblem(err instanceof ApiException ? err.message : 'Erreur de chargement.');
           return false;
         }

@@ -278,10 +278,10 @@ describe('FieldHomeScreen', () => {
     await user.click(await screen.findByRole('button', { name: /Bonfi/ }));
     await user.click(await screen.findByRole('button', { name: 'Enregistrer le prospect' }));
     expect(await screen.findByRole('heading', { name: 'Prospect 8000' })).toBeInTheDocument();
-    // Reloaded before the prospect's page opened.
-    expect(asked('/field/prospects/', '')).toBe(2);
+    // Read by the form just before it sent, then reloaded before the prospect's page opened.
+    expect(asked('/field/prospects/', '')).toBe(3);
     act(() => router.pop());
-    await vi.waitFor(() => expect(asked('/field/prospects/', '')).toBe(3));
+    await vi.waitFor(() => expect(asked('/field/prospects/', '')).toBe(4));
     await vi.waitFor(() => expect(rows()[0]).toBe('Kaba TissusBoutique · Bonfi, MatamNouveau'));
   });
 

@@ -1,13 +1,15 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fieldInventoryDb } from '@fake-api/fieldInventoryDb';
 import { gnfWithUnit } from '@/format/format';
 import { route } from '@/router/routeTable';
 import { FieldQueue } from '@/state/fieldQueue';
 import { toasts } from '@/state/toasts';
+import { forgetGivenUp } from '@/test/held';
 import { makeTestObjects } from '@/test/objects';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
 import { doubleTap } from '@/test/taps';
@@ -242,4 +244,54 @@ describe('InventorySummaryScreen', () => {
     await act(async () => router.pop());
     await vi.waitFor(() => expect(live).toBe(1));
   });
+});
+
+describe('an inventory finish in doubt', () => {
+  it('holds that inventory, opened again, and no other', async () => {
+    faults.add({ path: SUBMIT(7001), fault: { kind: 'status', status: 502 } });
+    const { objects, session } = await loadedSession(7001);
+    const other = new InventorySession(objects.api, 7006);
+    await other.load();
+    const router = await renderPages(
+      objects,
+      [
+        route('/resume/7001', () => <InventorySummaryScreen session={session} />),
+        route('/resume/7006', () => <InventorySummaryScreen session={other} />),
+      ],
+      { strict: true },
+    );
+    act(() => void router.push('/resume/7001'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Terminer l’inventaire' }));
+    expect(await screen.findByRole('button', { name: 'Vérifier' })).toBeEnabled();
+    act(() => void router.pop());
+    act(() => void router.push('/resume/7006'));
+    expect(await screen.findByRole('button', { name: 'Terminer l’inventaire' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Vérifier' })).toBeNull();
+    act(() => void router.pop());
+    act(() => void router.push('/resume/7001'));
+    expect(await screen.findByRole('button', { name: 'Vérifier' })).toBeEnabled();
+  });
+});
+
+describe('an inventory finished, however its request ends', () => {
+  const door: OnceDoor = {
+    path: SUBMIT(7001),
+    open: () => openSummary(7001).then(() => undefined),
+    send: () => void fireEvent.click(finishButton()),
+    again: () => {
+      const button = screen.queryByRole('button', { name: /^(Terminer l’inventaire|Vérifier)$/ });
+      if (button === null || button.hasAttribute('disabled')) return false;
+      fireEvent.click(button);
+      return true;
+    },
+    recorded: () => fieldInventoryDb.inventory(7001).submits ?? 0,
+    showsLanded: async () => {
+      expect(await screen.findByText(SUBMITTED_SHORT)).toBeInTheDocument();
+    },
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetGivenUp();
+  });
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
 });

@@ -1,5 +1,4 @@
-import { ApiException } from '@/api/errors';
-import type { StarterCatalog } from '@/api/fieldInventory';
+import type { StarterCatalog, StoreInventory } from '@/api/fieldInventory';
 import { useMounted } from '@/components/base/useMounted';
 import { TrashIcon } from '@/components/icons/chatIcons';
 import { ClockIcon } from '@/components/icons/backOfficeIcons';
@@ -7,6 +6,7 @@ import { DoubleCheckIcon } from '@/components/icons/fieldIcons';
 import { ErrorIcon } from '@/components/icons';
 import { CheckCircleIcon } from '@/components/kit/icons';
 import { useAction, useActionPerKey } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { v2AppBar, v2Primary } from '@/components/v2/AppBarAndField';
 import { gnfWithUnit } from '@/format/format';
 import { useListen } from '@/lib/useListen';
@@ -74,7 +74,26 @@ export function InventorySummaryScreen({ session }: { session: InventorySession 
   useListen(session);
   useListen(useFieldQueue());
   const shown = useMounted();
+  // Closed for the team once: an answer lost leaves it in doubt, read from the inventory.
+  const submit = useOnce<StoreInventory, StoreInventory, { prospect: number }>({
+    subject: `inventory-submit:${session.prospect}`,
+    read: () => session.api.fieldInventory(session.prospect),
+    count: (inventory) => (inventory.submitted ? 1 : 0),
+    send: (ticket) => session.api.submitInventory(session.prospect, ticket),
+    onDone: async (answer) => {
+      if (answer === null) await session.reloadServer();
+      else session.replaceInventory(answer);
+      if (shown.current) showMessage(FINISHED);
+      // Reopened later, it is finished again from here.
+      return false;
+    },
+    onRefused: (err) => {
+      if (shown.current) showMessage(err.message);
+      return null;
+    },
+  });
   const finish = useAction(async () => {
+    if (submit.checks) return void (await submit.run(() => null));
     const queue = FieldQueue.instance;
     // What waits on the phone goes first; a pass already running only asks for one more.
     await queue.send(session.api);
@@ -84,13 +103,7 @@ export function InventorySummaryScreen({ session }: { session: InventorySession 
       showMessage(STILL_WAITING);
       return;
     }
-    try {
-      session.replaceInventory(await session.api.submitInventory(session.prospect));
-      if (shown.current) showMessage(FINISHED);
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (shown.current) showMessage(err.message);
-    }
+    await submit.run(() => ({ prospect: session.prospect }));
   });
   const remove = useActionPerKey(async (_key: string, entry: InventoryEntry) => {
     const message = await session.removeLine(entry);
@@ -152,13 +165,18 @@ export function InventorySummaryScreen({ session }: { session: InventorySession 
           <button
             type="button"
             {...v2Primary()}
-            disabled={finish.busy || entries.length === 0}
+            disabled={finish.busy || submit.busy || (entries.length === 0 && !submit.checks)}
             onClick={() => void finish.run()}
           >
-            <DoubleCheckIcon /> Terminer l’inventaire
+            <DoubleCheckIcon /> {submit.label('Terminer l’inventaire')}
           </button>
         ) : (
           session.submitted && <SubmittedBanner session={session} />
+        )}
+        {session.editable && submit.problem !== null && (
+          <p className={styles.reminder} role="alert">
+            {submit.problem}
+          </p>
         )}
       </div>
     </div>

@@ -1,18 +1,20 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults, type FaultKind } from '@fake-api/faults';
-import { fieldDb } from '@fake-api/fieldDb';
+import { FIELD_AGENT_ID, fieldDb } from '@fake-api/fieldDb';
 import type { Api } from '@/api/api';
-import { GENERIC_ERROR } from '@/api/errors';
 import type { Prospect } from '@/api/models/field';
 import { deviceSlots } from '@/platform/device';
 import { MemoryDir } from '@/platform/fileDir';
 import { PositionFix } from '@/platform/location';
+import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { FieldQueue } from '@/state/fieldQueue';
 import { fieldQueueDirSlot } from '@/state/fieldQueueStore';
-import { makeTestObjects } from '@/test/objects';
+import { forgetGivenUp } from '@/test/held';
+import { makeTestObjects, sentBodies } from '@/test/objects';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';
 import { doubleTap } from '@/test/taps';
 import { KEPT_OFFLINE, NewProspectScreen, NO_FIX, NOT_KEPT } from './NewProspectScreen';
@@ -41,7 +43,13 @@ async function open() {
   const router = await renderPages(objects, [route('/terrain/prospects/new', () => <NewProspectScreen />)], {
     strict: true,
   });
-  const state: { closed: Prospect | undefined | 'open'; api: Api } = { closed: 'open', api };
+  const state: { closed: Prospect | undefined | 'open'; api: Api; objects: typeof objects; router: Router } =
+    {
+      closed: 'open',
+      api,
+      objects,
+      router,
+    };
   act(() => void router.push<Prospect>('/terrain/prospects/new').then((p) => (state.closed = p)));
   await screen.findByRole('heading', { name: 'Nouveau prospect' });
   return state;
@@ -114,6 +122,81 @@ describe('NewProspectScreen', () => {
     ]);
   });
 
+  it('replays a prospect whose answer was lost under its key for its agent only, after another one', async () => {
+    faults.add({ path: '/field/prospects/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    const bodies = sentBodies('POST', '/field/prospects/');
+    const state = await open();
+    const user = await fill();
+    await user.click(button('Enregistrer le prospect'));
+    await expect.poll(() => state.closed).not.toBe('open');
+    const sentKey = (JSON.parse(bodies[0]!) as Record<string, unknown>)['local_id'];
+    const { session } = state.objects;
+    // The courier, a field agent too, takes the phone: the pass is his, and sends nothing of it.
+    await session.logout();
+    await session.loginWithPhone('+224624000003', 'Livreur2026');
+    expect(await FieldQueue.instance.send(state.api)).toBe(0);
+    expect(posts()).toHaveLength(1);
+    await session.logout();
+    await session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
+    expect(await FieldQueue.instance.send(state.api)).toBe(1);
+    const made = fieldDb.prospects.filter((p) => p.phone === '+224628700150');
+    expect(made.map((p) => [p.agentId, p.localId])).toEqual([[FIELD_AGENT_ID, sentKey]]);
+    expect(FieldQueue.instance.items).toEqual([]);
+  });
+
+  it('holds a number in doubt in a new form too, and no other number', async () => {
+    faults.add({ path: '/field/prospects/', method: 'POST', fault: { kind: 'status', status: 502 } });
+    const state = await open();
+    await fill();
+    fireEvent.click(button('Enregistrer le prospect'));
+    await screen.findByRole('button', { name: 'Vérifier' });
+    // Left and opened again: the same number only checks.
+    act(() => void state.router.pop());
+    act(() => void state.router.push<Prospect>('/terrain/prospects/new').then((p) => (state.closed = p)));
+    await screen.findByRole('heading', { name: 'Nouveau prospect' });
+    const user = await fill();
+    expect(button('Vérifier')).toBeEnabled();
+    await user.clear(screen.getByLabelText('Numéro de téléphone'));
+    await user.type(screen.getByLabelText('Numéro de téléphone'), '628700151');
+    await user.click(button('Enregistrer le prospect'));
+    await expect.poll(() => state.closed).toMatchObject({ phone: '+224628700151' });
+    expect(posts()).toHaveLength(2);
+  });
+
+  it('keeps it on the phone without a post when her prospects cannot be read first', async () => {
+    const state = await open();
+    await fill();
+    faults.add({ path: '/field/prospects/', fault: { kind: 'drop' }, times: 10 });
+    // The read waits 1 s and 3 s between tries.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(button('Enregistrer le prospect'));
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+    } finally {
+      vi.useRealTimers();
+    }
+    await expect.poll(() => state.closed).not.toBe('open');
+    expect((state.closed as Prospect).id).toBeLessThan(0);
+    expect(posts()).toHaveLength(0);
+    faults.clear();
+    expect(await FieldQueue.instance.send(state.api)).toBe(1);
+    expect(fieldDb.prospects.filter((p) => p.phone === '+224628700150')).toHaveLength(1);
+  });
+
+  it('keeps it on the phone at once, asking nothing, when the app already knows it is offline', async () => {
+    const state = await open();
+    await fill();
+    state.api.client.offlineSince.value = new Date(2026, 11, 31, 9);
+    const asked = faults.seen.length;
+    fireEvent.click(button('Enregistrer le prospect'));
+    await expect.poll(() => state.closed).not.toBe('open');
+    expect((state.closed as Prospect).id).toBeLessThan(0);
+    expect(faults.seen.slice(asked).filter((r) => r.path === '/field/prospects/')).toHaveLength(0);
+    state.api.client.offlineSince.value = null;
+    expect(await FieldQueue.instance.send(state.api)).toBe(1);
+    expect(fieldDb.prospects.filter((p) => p.phone === '+224628700150')).toHaveLength(1);
+  });
+
   it('sends no business name for an individual, and keeps the hidden one for a switch back', async () => {
     const state = await open();
     const user = await fill({ business: 'Bah Couture' });
@@ -154,20 +237,20 @@ describe('NewProspectScreen', () => {
     await expect.poll(() => state.closed).toMatchObject({ id: 8000 });
   });
 
-  it.each<[string, FaultKind, string]>([
-    ['a server fault', { kind: 'status', status: 500 }, 'Erreur 500'],
-    [
-      'a reply of the wrong shape',
-      { kind: 'raw', body: '{"nom": "Bah Couture"}', status: 201 },
-      GENERIC_ERROR,
-    ],
-  ])('shows %s in the panel and queues nothing', async (_, fault, message) => {
+  it.each<[string, FaultKind]>([
+    ['a server fault', { kind: 'status', status: 500 }],
+    ['a reply of the wrong shape', { kind: 'raw', body: '{"nom": "Bah Couture"}', status: 201 }],
+  ])('keeps %s in doubt: the panel says so, queues nothing and only checks', async (_, fault) => {
     faults.add({ path: '/field/prospects/', method: 'POST', fault });
     const state = await open();
     const user = await fill();
     await user.click(button('Enregistrer le prospect'));
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(
+      await screen.findByText(/^Nous ne savons pas encore si votre demande a été enregistrée/),
+    ).toBeInTheDocument();
+    expect(button('Vérifier')).toBeEnabled();
     expect([state.closed, FieldQueue.instance.items.length]).toEqual(['open', 0]);
+    expect(screen.queryByText(/Erreur 500/)).toBeNull();
   });
 
   it('stops without a position, with the button enabled again', async () => {
@@ -239,7 +322,40 @@ describe('NewProspectScreen', () => {
     const user = await fill();
     await user.click(button('Enregistrer le prospect'));
     expect(await screen.findByText(NOT_KEPT)).toBeInTheDocument();
-    await vi.waitFor(() => expect(button('Enregistrer le prospect')).toBeEnabled());
-    expect(state.closed).toBe('open');
+    // It may have gone all the same: the form only checks from now on.
+    await vi.waitFor(() => expect(button('Vérifier')).toBeEnabled());
+    expect([state.closed, posts().length]).toEqual(['open', 1]);
   });
+});
+
+describe('a prospect, however its request ends', () => {
+  let state: Awaited<ReturnType<typeof open>>;
+  const mine = () => fieldDb.prospects.filter((p) => p.phone === '+224628700150');
+  const door: OnceDoor = {
+    path: '/field/prospects/',
+    open: async () => {
+      state = await open();
+      await fill();
+    },
+    send: () => void fireEvent.click(button('Enregistrer le prospect')),
+    // The form, while it is up: its button, whatever it reads.
+    again: () => {
+      const save = screen.queryByRole('button', { name: /^(Enregistrer le prospect|Vérifier)$/ });
+      if (save === null || save.hasAttribute('disabled')) return false;
+      fireEvent.click(save);
+      return true;
+    },
+    recorded: () => mine().length,
+    // Made, or kept on the phone under the key it went with: the queue's post is answered with it.
+    showsLanded: async () => {
+      await expect.poll(() => state.closed).not.toBe('open');
+      await FieldQueue.instance.send(state.api);
+      expect([mine().length, FieldQueue.instance.items]).toEqual([1, []]);
+    },
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetGivenUp();
+  });
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
 });

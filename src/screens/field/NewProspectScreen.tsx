@@ -1,19 +1,21 @@
-import { useState, type ReactNode } from 'react';
-import { ApiException, GENERIC_ERROR } from '@/api/errors';
+import { useRef, useState, type ReactNode } from 'react';
+import { ApiException } from '@/api/errors';
 import { newProspectBody, type NewProspect } from '@/api/field';
-import { localProspectOf } from '@/api/models/field';
+import { localProspectOf, type FieldProspects, type Prospect } from '@/api/models/field';
 import { PlaceIcon } from '@/components/icons/backOfficeIcons';
 import { LocationIcon, LocationOffIcon } from '@/components/icons/courierIcons';
 import { AtSignIcon, SignpostIcon } from '@/components/icons/fieldIcons';
 import { FitTitle } from '@/components/kit/FitTitle';
 import { ChevronEndIcon, PersonIcon, PhoneIcon } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar, V2Field, v2Input, v2Primary } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { FieldQueue } from '@/state/fieldQueue';
 import { useApi } from '@/state/objects';
+import type { OnceRequest } from '@/state/onceDoubts';
 import { showMessage } from '@/state/toasts';
 import {
   businessNameLabel,
@@ -38,6 +40,18 @@ const NO_PLACE = 'Choisissez le quartier.';
 
 type Phase = 'idle' | 'locating' | 'saving';
 
+/** One number, however it is written: its last nine digits. */
+const samePhone = (a: unknown, b: unknown) =>
+  typeof a === 'string' &&
+  typeof b === 'string' &&
+  a.replace(/\D/g, '').slice(-9) === b.replace(/\D/g, '').slice(-9);
+
+/** What a prospect's doubt keeps of it: its body without the key it goes under. */
+function prospectRequest(prospect: NewProspect): OnceRequest {
+  const { local_id: _, ...body } = newProspectBody(prospect, '');
+  return body as OnceRequest;
+}
+
 /**
  * "/terrain/prospects/new": records a prospect with the phone's position taken as it is saved.
  * Without network the prospect waits in the field queue under a negative id; the page closes
@@ -61,10 +75,12 @@ export function NewProspectScreen() {
   const [errors, setErrors] = useState<Partial<Record<CheckedField | 'place', string>>>({});
   const [phase, setPhase] = useState<Phase>('idle');
   const [error, setError] = useState<string | null>(null);
-  // One id for this prospect, whichever way it leaves: sent now, or later by the queue.
-  const [localId] = useState(() => FieldQueue.newId());
   // Kept offline by the client: a list loaded once with network serves without it.
   const places = useRequest(() => api.fieldPlaces()).result;
+  // The prospect being sent, with the quartier it was chosen under.
+  const going = useRef<{ prospect: NewProspect; place: ProspectPlace } | null>(null);
+  // The agent's prospects as the last verify read found them: one found there closes the form.
+  const lastRead = useRef<FieldProspects | null>(null);
 
   const edit = (field: keyof ProspectForm) => (e: { target: { value: string } }) => {
     setForm((f) => ({ ...f, [field]: e.target.value }));
@@ -81,80 +97,115 @@ export function NewProspectScreen() {
     setErrors(({ place: _, ...rest }) => rest);
   });
 
-  // Answers whether the page closed: a closed form is held, so it cannot be sent again.
-  const save = useAction(
-    async (): Promise<boolean> => {
-      const found: Partial<Record<CheckedField | 'place', string>> = formErrors(form, kind);
-      if (place === null) found.place = NO_PLACE;
-      setErrors(found);
-      if (Object.keys(found).some((field) => field !== 'place')) return false;
-      if (place === null) {
-        showMessage(NO_PLACE);
-        return false;
-      }
-      setError(null);
-      setPhase('locating');
-      try {
-        const fix = await Device.fix();
-        if (!alive()) return false;
-        if (fix === null) {
-          setError(NO_FIX);
-          return false;
-        }
-        setPhase('saving');
-        const prospect: NewProspect = {
-          phone: form.phone.trim(),
-          email: form.email.trim(),
-          contactName: form.contactName.trim(),
-          // An individual has no business: a name typed before the switch stays in its field, unsent.
-          businessName: businessNameLabel(kind) === null ? '' : form.businessName.trim(),
-          kind,
-          locality: place.id,
-          addressNote: form.addressNote.trim(),
-          fix,
-          localId,
-        };
-        return await create(prospect, place);
-      } finally {
-        if (alive()) setPhase('idle');
-      }
-    },
-    { holdAfter: (closed) => closed },
-  );
-
-  async function create(prospect: NewProspect, chosen: ProspectPlace): Promise<boolean> {
-    try {
-      const made = await api.createProspect(prospect);
-      if (alive()) close(made);
-      return true;
-    } catch (err) {
-      if (!(err instanceof ApiException) || err.statusCode !== 0) {
-        if (!(err instanceof ApiException)) console.warn('New prospect: ', err);
-        if (alive()) setError(err instanceof ApiException ? err.message : GENERIC_ERROR);
-        return false;
-      }
-    }
-    // No network: the prospect waits on the phone, with the position taken now.
+  /** Waits on the phone; the queue posts it under `localId` (the key it went with, if it went). */
+  async function keep(localId: string | null): Promise<{ kept: number } | null> {
+    const { prospect, place: chosen } = going.current!;
     const body = {
-      ...newProspectBody(prospect),
+      ...newProspectBody(prospect, localId ?? FieldQueue.newId()),
       _place: placeLabel(chosen),
       _kind_label: kindLabel(prospect.kind as ProspectKind),
     };
     const title = prospect.businessName !== '' ? prospect.businessName : prospect.contactName;
-    const queue = FieldQueue.instance;
-    let local: number;
     try {
-      local = await queue.addProspect(body, title);
+      return { kept: await FieldQueue.instance.addProspect(body, title) };
     } catch (err) {
       console.warn('New prospect not queued: ', err);
       if (alive()) setError(NOT_KEPT);
-      return false;
+      return null;
     }
-    if (!alive()) return true;
-    showMessage(KEPT_OFFLINE);
-    close(localProspectOf(queue.localProspect(local)!));
-    return true;
   }
+
+  function closeWith(answer: { made: Prospect } | { kept: number }): void {
+    if ('made' in answer) return close(answer.made);
+    showMessage(KEPT_OFFLINE);
+    close(localProspectOf(FieldQueue.instance.localProspect(answer.kept)!));
+  }
+
+  // A prospect is made once per number: an answer lost leaves it in doubt, read from her prospects.
+  const digits = form.phone.replace(/\D/g, '').slice(-9);
+  const once = useOnce<FieldProspects, { made: Prospect } | { kept: number }, OnceRequest>({
+    subject: `prospect:${digits}`,
+    read: async () => (lastRead.current = await api.fieldProspects(null)),
+    count: (state, request) => state.prospects.filter((p) => samePhone(p.phone, request['phone'])).length,
+    send: async (ticket) => {
+      try {
+        return { made: await api.createProspect(going.current!.prospect, ticket) };
+      } catch (err) {
+        if (!(err instanceof ApiException) || err.statusCode !== 0) throw err;
+        // No answer: it waits on the phone under the key it went with, so the server, which
+        // answers a key it has seen with the prospect it made then, never makes a second one.
+        const kept = await keep(ticket.key);
+        if (kept === null) throw err;
+        return kept;
+      }
+    },
+    // Said in the panel until the next save, whatever is typed meanwhile.
+    onRefused: (err) => {
+      setError(err.message);
+      return null;
+    },
+    onDone: (answer) => {
+      if (!alive()) return;
+      if (answer !== null) return closeWith(answer);
+      const phone = going.current?.prospect.phone ?? form.phone;
+      const made = lastRead.current?.prospects.find((p) => samePhone(p.phone, phone));
+      if (made) close(made);
+    },
+    // Nothing went, for want of network: it waits on the phone.
+    unread: async (_request, err) => {
+      if (!(err instanceof ApiException) || err.statusCode !== 0) return null;
+      const kept = await keep(null);
+      if (kept === null) return false;
+      if (alive()) closeWith(kept);
+      return true;
+    },
+  });
+
+  // Checks the form and takes the position; the once keeper then holds a form that went.
+  const save = useAction(async (): Promise<void> => {
+    // In doubt: only her prospects are read, nothing is sent.
+    if (once.checks) return void (await once.run(() => null));
+    const found: Partial<Record<CheckedField | 'place', string>> = formErrors(form, kind);
+    if (place === null) found.place = NO_PLACE;
+    setErrors(found);
+    if (Object.keys(found).some((field) => field !== 'place')) return;
+    if (place === null) {
+      showMessage(NO_PLACE);
+      return;
+    }
+    setError(null);
+    setPhase('locating');
+    try {
+      const fix = await Device.fix();
+      if (!alive()) return;
+      if (fix === null) {
+        setError(NO_FIX);
+        return;
+      }
+      setPhase('saving');
+      const prospect: NewProspect = {
+        phone: form.phone.trim(),
+        email: form.email.trim(),
+        contactName: form.contactName.trim(),
+        // An individual has no business: a name typed before the switch stays in its field, unsent.
+        businessName: businessNameLabel(kind) === null ? '' : form.businessName.trim(),
+        kind,
+        locality: place.id,
+        addressNote: form.addressNote.trim(),
+        fix,
+      };
+      going.current = { prospect, place };
+      // Known to be offline: it waits on the phone at once, not after the read's retries.
+      if (api.client.offlineSince.value !== null) {
+        const kept = await keep(null);
+        if (kept !== null && alive()) closeWith(kept);
+        return;
+      }
+      await once.run(() => prospectRequest(prospect));
+    } finally {
+      if (alive()) setPhase('idle');
+    }
+  });
 
   const submit = (e: { preventDefault: () => void }) => {
     e.preventDefault();
@@ -291,28 +342,31 @@ export function NewProspectScreen() {
             </span>
           </p>
         </div>
-        {error !== null && (
+        {(error ?? once.problem) !== null && (
           <div className={styles.panel} role="alert">
             <span className={styles.panelIcon}>
               <LocationOffIcon />
             </span>
-            <p className={styles.panelText}>{error}</p>
-            <button
-              type="button"
-              className={styles.panelButton}
-              disabled={save.busy}
-              onClick={() => void save.run()}
-            >
-              Réessayer
-            </button>
+            <p className={styles.panelText}>{error ?? once.problem}</p>
+            {/* In doubt, the form's own button checks: there is nothing to try again yet. */}
+            {!once.checks && (
+              <button
+                type="button"
+                className={styles.panelButton}
+                disabled={save.busy || once.busy}
+                onClick={() => void save.run()}
+              >
+                Réessayer
+              </button>
+            )}
           </div>
         )}
-        <button type="submit" {...v2Primary()} disabled={save.busy}>
+        <button type="submit" {...v2Primary()} disabled={save.busy || once.busy}>
           {phase === 'locating'
             ? 'Position en cours…'
-            : phase === 'saving' || save.busy
+            : phase === 'saving' || save.busy || once.busy
               ? 'Enregistrement…'
-              : 'Enregistrer le prospect'}
+              : once.label('Enregistrer le prospect')}
         </button>
       </form>
     </div>

@@ -20,6 +20,7 @@ import {
   ShoppingBagIcon,
 } from '@/components/kit/icons';
 import { useAction, useActionPerKey } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { counted, gnf, quoted } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useApi } from '@/state/objects';
@@ -239,17 +240,35 @@ export function CardEditor({
   });
   const videoBusy = pickVideo.busy || removeVideo.busy;
 
+  // Handed to the AI once: an answer lost leaves the card in doubt, read from the board.
+  const sendOnce = useOnce<PostingCard | null, PostingCard, { card: number }>({
+    subject: `posting-send:${card.id}`,
+    read: async () => (await api.posting.postingBoard(accountId)).cards.find((c) => c.id === card.id) ?? null,
+    count: (c) => (c !== null && (c.sending || c.sent) ? 1 : 0),
+    send: (ticket) => api.posting.sendCard(card.id, ticket),
+    onDone: async (answer) => {
+      toBoard(answer ?? (await fresh()));
+      // A card the AI could not fill is sent again from here.
+      return false;
+    },
+    onRefused: (e) => {
+      if (saves.live) setError(e.message);
+      return null;
+    },
+  });
   const send = useAction(async () => {
     if (pickVideo.busy || removeVideo.busy) return;
     setError(null);
+    if (sendOnce.checks) return void (await sendOnce.run(() => null));
     try {
       // A text the server refused or could not get stays unsent: the AI would read the old one.
       const saved = await saves.flush();
       if (!saves.live || !saved) return;
-      toBoard(await api.posting.sendCard(card.id));
     } catch (e) {
       if (saves.live) setError(messageOf(e));
+      return;
     }
+    await sendOnce.run(() => ({ card: card.id }));
   });
 
   const remove = useAction(async () => {
@@ -444,14 +463,15 @@ export function CardEditor({
       </section>
       {card.note !== '' && <Box tone={card.failed ? 'red' : 'yellow'} text={card.note} />}
       {error !== null && <Box tone="red" text={error} />}
+      {sendOnce.problem !== null && <Box tone="red" text={sendOnce.problem} />}
       <button
         type="button"
         className={styles.send}
-        disabled={!card.editable || send.busy || videoBusy}
+        disabled={!card.editable || send.busy || sendOnce.busy || videoBusy}
         onClick={() => void send.run()}
       >
         {card.sending ? <SolvaneLoader letterSize={14} /> : <SendIcon />}
-        {send.busy && !card.sending ? 'Envoi…' : sendLabel(card)}
+        {(send.busy || sendOnce.busy) && !card.sending ? 'Envoi…' : sendOnce.label(sendLabel(card))}
       </button>
     </article>
   );

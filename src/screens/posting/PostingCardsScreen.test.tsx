@@ -22,7 +22,7 @@ import {
   sendAllNote,
 } from './PostingCardsScreen';
 import { fieldsOf, placeLabel } from './PostingDetails';
-import { heldAnswer } from '@/test/held';
+import { fakeSettled, heldAnswer } from '@/test/held';
 
 const BOARD = `/posting/accounts/${MANDATED_SELLER}/cards/`;
 const asked = (method: string, path: string) =>
@@ -377,8 +377,10 @@ describe('the board around the cards', () => {
     expect(button('Envoi…')).toHaveProperty('disabled', true);
     const note = await screen.findByText('1 annonce non envoyée : voyez la raison sur chacune.');
     expect(note.getAttribute('data-tone')).toBe('green');
+    // The board is read just before the send, to know what it changed.
     expect(faults.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
       'PATCH /posting/cards/9501/',
+      `GET ${BOARD}`,
       `POST /posting/accounts/${MANDATED_SELLER}/send/`,
     ]);
     expect(within(cardBox(9501)).getByRole('button', { name: "L'IA remplit l'annonce…" })).toBeTruthy();
@@ -388,6 +390,7 @@ describe('the board around the cards', () => {
     expect(screen.getByRole('heading', { name: /^Annonces · 5/ }).textContent).toBe(
       'Annonces · 51 à envoyer',
     );
+    faults.seen.length = 0;
     await tick(POLL_MS);
     expect(asked('GET', BOARD)).toBe(1);
   });
@@ -447,12 +450,14 @@ describe('the board around the cards', () => {
     await waitFor(() => expect(button('Tout envoyer')).toHaveProperty('disabled', false));
   });
 
-  it('keeps the board and the note when the send fails', async () => {
+  it('keeps the board when the send gets no answer, and only checks it from then on', async () => {
     await open();
     await screen.findByTestId('posting-card-9501');
     faults.add({ path: `/posting/accounts/${MANDATED_SELLER}/send/`, fault: { kind: 'drop' } });
     fireEvent.click(button('Tout envoyer'));
-    expect(await screen.findByText('Connexion impossible. Vérifiez votre réseau.')).toBeTruthy();
+    await act(fakeSettled);
+    expect(button('Vérifier')).toHaveProperty('disabled', false);
+    expect(screen.getByText(/^Nous ne savons pas encore si votre demande a été enregistrée/)).toBeTruthy();
     expect(within(cardBox(9501)).getByRole('button', { name: 'Envoyer' })).toBeTruthy();
   });
 });

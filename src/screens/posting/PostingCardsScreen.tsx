@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForViewer } from '@/components/ForViewer';
 import { ApiException } from '@/api/errors';
-import type { PostingAccount, PostingBoard, PostingCard, PostingLimits, SendResult } from '@/api/posting';
+import type {
+  PostingAccount,
+  PostingBoard,
+  PostingCard,
+  PostingLimits,
+  SendResult,
+  SentAll,
+} from '@/api/posting';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { ConfirmLeave } from '@/components/ConfirmLeave';
 import { SendIcon } from '@/components/icons/chatIcons';
@@ -9,6 +16,7 @@ import { ReplayIcon } from '@/components/icons/orderIcons';
 import { NotePencilIcon, PlusIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { afterThisTurn } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { V2Empty } from '@/components/v2/EmptyHeroChoice';
@@ -177,8 +185,25 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
     }
   });
 
+  // The open cards go to the AI once: an answer lost leaves the send in doubt, read from the board.
+  const sendAllOnce = useOnce<PostingBoard, SentAll, { account: number }>({
+    subject: `posting-send-all:${accountId}`,
+    read: () => api.posting.postingBoard(accountId),
+    count: (b) => b.cards.filter((c) => c.sending || c.sent).length,
+    send: (ticket) => api.posting.sendAll(accountId, ticket),
+    onDone: async (answer) => {
+      if (answer === null) await load();
+      else if (live.current && shown.current !== null) {
+        showOwn(shown.current.withCards(answer.cards));
+        setNote(sendAllNote(answer.results));
+      }
+      // Cards added or refused since go with the next send.
+      return false;
+    },
+  });
   const sendAll = useAction(async () => {
     setNote(null);
+    if (sendAllOnce.checks) return void (await sendAllOnce.run(() => null));
     try {
       for (const flush of [...flushes.current.values()]) {
         const saved = await flush();
@@ -188,13 +213,11 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
           return;
         }
       }
-      const { cards, results } = await api.posting.sendAll(accountId);
-      if (!live.current || shown.current === null) return;
-      showOwn(shown.current.withCards(cards));
-      setNote(sendAllNote(results));
     } catch (e) {
       if (live.current) say(e);
+      return;
     }
+    await sendAllOnce.run(() => ({ account: accountId }));
   });
 
   const actions = [
@@ -287,12 +310,13 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
                     <button
                       type="button"
                       className={styles.send}
-                      disabled={sendAll.busy || toSend === 0}
+                      disabled={sendAll.busy || sendAllOnce.busy || (toSend === 0 && !sendAllOnce.checks)}
                       onClick={() => void sendAll.run()}
                     >
                       <SendIcon />
-                      {sendAll.busy ? 'Envoi…' : 'Tout envoyer'}
+                      {sendAll.busy || sendAllOnce.busy ? 'Envoi…' : sendAllOnce.label('Tout envoyer')}
                     </button>
+                    {sendAllOnce.problem !== null && <Box tone="red" text={sendAllOnce.problem} />}
                     <p className={styles.limit}>
                       Au plus {counted(board.limits.maxCards, 'annonce')} par envoi.
                     </p>
