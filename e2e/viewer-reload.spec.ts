@@ -1,25 +1,35 @@
+import type { Page } from '@playwright/test';
 import { expect, launched, sessionRestored, signIn, test } from './fixtures';
 
 // A reload restores the session while the page it lands on loads: the page loads again once the
 // account is known, and shows hers. The demo customer has two help conversations listed and
 // follows the Toyota Corolla 2012.
 
-test('the customer reloads the help centre and her garage: her conversations, then her vehicles', async ({
-  page,
-}) => {
+/** Signed in as the customer, "Mon espace" › "Aide et contact". */
+async function openHelpSignedIn(page: Page) {
   await page.goto('/');
   await launched(page);
   await signIn(page);
-
-  // "Mon espace" › "Aide et contact", then a reload.
   await page.getByRole('tab', { name: 'Mon espace' }).click();
   await page.getByRole('button', { name: 'Aide et contact' }).click();
   await expect(page.getByRole('heading', { name: 'Aide et contact' })).toBeVisible({ timeout: 15_000 });
-  const tickets = page.getByRole('region', { name: 'Mes conversations' });
-  await expect(tickets.getByTestId('ticket-row')).toHaveCount(2);
+}
+
+/** A reload into the page, once its session has restored. */
+async function reloadInto(page: Page, heading: string) {
   await page.reload();
   await sessionRestored(page);
-  await expect(page.getByRole('heading', { name: 'Aide et contact' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 15_000 });
+}
+
+test('the customer reloads the help centre and her garage: her conversations, then her vehicles', async ({
+  page,
+}) => {
+  // "Aide et contact", then a reload.
+  await openHelpSignedIn(page);
+  const tickets = page.getByRole('region', { name: 'Mes conversations' });
+  await expect(tickets.getByTestId('ticket-row')).toHaveCount(2);
+  await reloadInto(page, 'Aide et contact');
   await expect(tickets.getByTestId('ticket-row')).toHaveCount(2);
 
   // The motors home from the home's worlds menu, "Mon garage" from its bar, then a reload.
@@ -38,9 +48,7 @@ test('the customer reloads the help centre and her garage: her conversations, th
   await expect(page.getByRole('heading', { name: 'Mon garage' })).toBeVisible();
   const followed = page.getByRole('list', { name: 'Véhicules suivis' });
   await expect(followed.getByRole('button', { name: /Toyota Corolla 2012/ })).toBeVisible();
-  await page.reload();
-  await sessionRestored(page);
-  await expect(page.getByRole('heading', { name: 'Mon garage' })).toBeVisible({ timeout: 15_000 });
+  await reloadInto(page, 'Mon garage');
   await expect(followed.getByRole('button', { name: /Toyota Corolla 2012/ })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Suivis · 1' })).toBeVisible();
 });
@@ -48,12 +56,7 @@ test('the customer reloads the help centre and her garage: her conversations, th
 test('a reload into the help centre, the account answered late: each of its loads asked once, for her', async ({
   page,
 }) => {
-  await page.goto('/');
-  await launched(page);
-  await signIn(page);
-  await page.getByRole('tab', { name: 'Mon espace' }).click();
-  await page.getByRole('button', { name: 'Aide et contact' }).click();
-  await expect(page.getByRole('heading', { name: 'Aide et contact' })).toBeVisible({ timeout: 15_000 });
+  await openHelpSignedIn(page);
 
   // The restore's account held until the page has been asked for.
   let release!: () => void;

@@ -15,6 +15,9 @@ export type FaultKind =
   // Unit tests only: the request waits until the promise settles, then is served as usual, so a
   // test sees the request under way for as long as it needs, however slow the machine.
   | { kind: 'hold'; until: Promise<unknown> }
+  // Unit tests only: the request is answered at once, for whoever it was sent as, and the answer
+  // reaches the app only once the promise settles (a slow way back).
+  | { kind: 'holdAnswer'; until: Promise<unknown> }
   | { kind: 'raw'; body: string; status?: number; contentType?: string };
 
 export interface Fault {

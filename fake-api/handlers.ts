@@ -55,6 +55,11 @@ const faultHandler = http.all(`${API}/*`, async ({ request }) => {
     case 'hold':
       await Promise.resolve(fault.until).catch(() => undefined);
       return undefined;
+    case 'holdAnswer': {
+      const answer = await getResponse(handlers.slice(1), request.clone());
+      await Promise.resolve(fault.until).catch(() => undefined);
+      return answer;
+    }
     case 'status':
       return json(fault.body ?? { detail: `Erreur ${fault.status}` }, { status: fault.status });
     case 'raw':

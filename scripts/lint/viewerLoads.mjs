@@ -141,6 +141,28 @@ function perViewer(context, component) {
   return wrapped;
 }
 
+/** Whether `node` is the session: `session`, `useSession()`, or a `useListen(session, (s) => …)` selector's `s`. */
+function isSession(context, node) {
+  if (node.type === 'Identifier' && SESSION.has(node.name)) return true;
+  if (node.type === 'CallExpression' && SESSION_HOOKS.has(calleeName(node))) return true;
+  if (node.type !== 'Identifier') return false;
+  let scope = context.sourceCode.getScope(node);
+  let variable = null;
+  for (; scope && !variable; scope = scope.upper) variable = scope.set.get(node.name) ?? null;
+  const def = variable?.defs[0];
+  if (def?.type !== 'Parameter') return false;
+  const fn = def.node;
+  const call = fn.parent;
+  return (
+    call?.type === 'CallExpression' &&
+    calleeName(call) === 'useListen' &&
+    call.arguments[1] === fn &&
+    fn.params[0] === def.name &&
+    call.arguments[0] !== undefined &&
+    isSession(context, call.arguments[0])
+  );
+}
+
 const SESSION = new Set(['session']);
 const SESSION_HOOKS = new Set(['useSession']);
 const LOADS = new Set(['session', 'api']);
@@ -153,12 +175,23 @@ export const viewerLoads = {
     messages: {
       session:
         'A loader reads the session when it runs, before a restore has answered or between two accounts: take the viewer the hook hands it (`useRequest((viewer) => …)`).',
+      account:
+        'The account signed in is the viewer: take its id from the viewer (`useForViewer((viewer) => viewer.user?.id ?? null)` to draw, `useViewerOf()` at a tap, the loader’s viewer), never off the session.',
       once: 'Made once with the {{what}}, this keeps the first viewer’s data for whoever signs in next: make it with useForViewer (a field first filled from the account: useViewerState), or draw the screen with forViewer.',
     },
     schema: [],
   },
   create(context) {
     return {
+      // `session.user.id`, however reached: a state, a draft or a load keyed by it goes around the
+      // viewer and its counter.
+      MemberExpression(node) {
+        if (node.computed || node.property.type !== 'Identifier' || node.property.name !== 'id') return;
+        const user = node.object.type === 'TSNonNullExpression' ? node.object.expression : node.object;
+        if (user.type !== 'MemberExpression' || user.computed || user.property.type !== 'Identifier') return;
+        if (user.property.name === 'user' && isSession(context, user.object))
+          context.report({ node, messageId: 'account' });
+      },
       CallExpression(node) {
         const name = calleeName(node);
         const first = node.arguments[0];

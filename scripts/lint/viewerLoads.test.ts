@@ -17,6 +17,7 @@ const tester = new RuleTester({
 });
 const session = { messageId: 'session' };
 const once = { messageId: 'once' };
+const account = { messageId: 'account' };
 const screen = (body: string) =>
   `function Screen() { const api = useApi(); const session = useSession(); ${body} }`;
 
@@ -43,11 +44,31 @@ tester.run('viewer-loads', viewerLoads, {
              export const Stats = forViewer(Now);`,
     },
     {
+      name: 'the account’s id from the viewer, and another object’s user',
+      code: screen(
+        `const me = useForViewer((viewer) => viewer.user?.id ?? null); const by = review.user.id;`,
+      ),
+    },
+    {
+      name: 'another listener’s selector',
+      code: screen(`const id = useListen(cart, (s) => s.user?.id);`),
+    },
+    {
       name: 'a field seeded from the viewer',
       code: screen(`const [phone, setPhone] = useViewerState((viewer) => viewer.user?.phone ?? '');`),
     },
   ],
   invalid: [
+    ...[
+      'const owner = useListen(session, (s) => s.user?.id ?? null);',
+      'const owner = useSession().user?.id ?? null;',
+      'const tap = () => publish({ owner: session.user?.id ?? null });',
+      'useEffect(() => void api.blocked(session.user!.id), [api]);',
+    ].map((body) => ({
+      name: `the account’s id off the session: ${body}`,
+      code: screen(body),
+      errors: [account],
+    })),
     {
       name: 'a loader testing the session when it runs',
       code: screen(`useRequest(() => (session.user === null ? Promise.resolve([]) : api.tickets()));`),

@@ -1,4 +1,6 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DialogHost } from '@/components/Dialog';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { listingsDb } from '@fake-api/listingsDb';
 import { DEMO_USER } from '@fake-api/session';
@@ -471,5 +473,33 @@ describe('a thread kept below a sign-out and a sign-in', () => {
 
     await waitFor(() => expect(texts(/introuvable/i)).toBeGreaterThan(0));
     expect(screen.getByRole('textbox', { name: 'Votre message' })).toHaveValue('');
+  });
+});
+
+describe('a seller page kept below a sign-out and a sign-in', () => {
+  it('the block A made on it is not B’s: B finds the seller’s listings', async () => {
+    const objects = await makeTestObjects();
+    const { session } = objects;
+    stopFollowing = followAccount(session, objects.prefs);
+    await session.loginWithPassword(...A);
+    session.restoring = false;
+    const router = await renderPages(objects, PAGES, { strict: true });
+    render(<DialogHost />);
+    act(() => void router.push('/seller/7'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Plus' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Bloquer' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Bloquer' }));
+    expect(await screen.findByRole('button', { name: 'Débloquer' })).toBeInTheDocument();
+
+    act(() => void router.push('/above'));
+    await act(() => session.logout());
+    await act(() => session.loginWithPassword(...B));
+    await act(fakeSettled);
+    act(() => router.pop());
+
+    expect(await screen.findByRole('button', { name: 'Plus' })).toBeInTheDocument();
+    await act(fakeSettled);
+    expect(count('button', { name: 'Débloquer' })).toBe(0);
+    expect(texts(/Vous avez bloqué/)).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import type { Api } from '@/api/api';
 import type { User } from '@/api/models/account';
 import { ValueNotifier } from '@/lib/notifier';
@@ -62,11 +62,14 @@ export interface Viewer {
   readonly user: User | null;
 }
 
-/** Reads the viewer at the moment a load starts. */
+/** Reads the viewer at the moment a load starts, or a tap is made; the same function every render. */
 export function useViewerOf(): () => Viewer {
   const objects = useContext(AppObjectsContext);
   const counter = useViewerCounter();
-  return () => ({ key: counter.value, user: objects?.session?.user ?? null });
+  return useCallback(
+    () => ({ key: counter.value, user: objects?.session?.user ?? null }),
+    [objects, counter],
+  );
 }
 
 const NOT_PENDING = new ValueNotifier(false);

@@ -5,6 +5,7 @@ import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import { Cart } from '@/api/models/cart';
+import { answerHeldBack } from '@/test/held';
 import { makeTestClient, TEST_API, testUser } from '@/test/objects';
 import { ListingLikeChanges } from './listingLikes';
 import { Session } from './session';
@@ -91,6 +92,55 @@ describe('the viewer', () => {
     await session.logout();
     await session.loginWithPassword('moussa.cisse@example.com', CUSTOMER.password);
     expect(seen).toEqual([CUSTOMER.email, null, 'moussa.cisse@example.com']);
+  });
+});
+
+describe('what a sign-in loads, answered once another account is in', () => {
+  const MEMBER = { email: 'moussa.cisse@example.com', password: 'Conakry2026' };
+  // What each load writes, as the session holds it.
+  const held = (session: Session) => ({
+    addresses: session.addresses.map((a) => a.id),
+    favourites: [...session.favouriteIds].sort(),
+    unread: session.unread,
+    user: session.user?.email ?? null,
+  });
+
+  it.each(['/addresses/', '/favourites/', '/notifications/unread/'])(
+    'A’s %s is not written for B',
+    async (path) => {
+      const session = new Session(new Api(makeTestClient().client));
+      await session.restore();
+      // B's own, as B's sign-in alone gives it.
+      await session.loginWithPassword(MEMBER.email, MEMBER.password);
+      const hers = held(session);
+      await session.logout();
+
+      const answer = answerHeldBack();
+      faults.add({ path, method: 'GET', fault: answer.fault });
+      const from = faults.seen.length;
+      const first = session.loginWithPassword(CUSTOMER.email, CUSTOMER.password);
+      await vi.waitFor(() => expect(paths(from)).toContain(path));
+      await session.logout();
+      await session.loginWithPassword(MEMBER.email, MEMBER.password);
+      answer.release();
+      await first;
+      expect(held(session)).toEqual(hers);
+    },
+  );
+
+  it('a reload of the user answered after a sign-out does not bring the account back', async () => {
+    const session = new Session(new Api(makeTestClient().client));
+    await session.restore();
+    await session.loginWithPassword(CUSTOMER.email, CUSTOMER.password);
+    const answer = answerHeldBack();
+    faults.add({ path: '/me/', method: 'GET', fault: answer.fault });
+    const from = faults.seen.length;
+    const reload = session.reloadUser();
+    await vi.waitFor(() => expect(paths(from)).toContain('/me/'));
+    await session.logout();
+    answer.release();
+    await reload;
+    expect(session.user).toBeNull();
   });
 });
 

@@ -124,24 +124,36 @@ export class Session extends Notifier {
     }
   }
 
+  /** Whether the viewer is still the one a load was asked for: another's answer is dropped. */
+  #stillViewer(asked: number): boolean {
+    return this.api.client.tokens.viewer.value === asked;
+  }
+
   async #loadUserData(): Promise<void> {
+    const asked = this.api.client.tokens.viewer.value;
     const ticket = this.#takeTicket();
     const [addresses, cart] = await Promise.all([this.api.addresses(), this.api.cart()]);
+    if (!this.#stillViewer(asked)) return;
     this.addresses = addresses;
     this.#applyCart(ticket, cart);
     if (this.isStaff) return;
     try {
       const liked = this.favouriteIds;
       const server = new Set(await this.api.favouriteIds());
+      if (!this.#stillViewer(asked)) return;
       this.favouriteIds = server;
       for (const id of liked) {
         if (server.has(id)) continue;
-        if (await this.api.toggleFavourite(id)) {
+        const on = await this.api.toggleFavourite(id);
+        if (!this.#stillViewer(asked)) return;
+        if (on) {
           server.add(id);
           this.favouriteIds = new Set(server);
         }
       }
-      this.unread = await this.api.unreadNotifications();
+      const unread = await this.api.unreadNotifications();
+      if (!this.#stillViewer(asked)) return;
+      this.unread = unread;
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
     }
@@ -230,8 +242,12 @@ export class Session extends Notifier {
 
   async reloadUser(): Promise<void> {
     if (!this.user) return;
+    const asked = this.api.client.tokens.viewer.value;
     try {
-      this.user = await this.api.me();
+      const user = await this.api.me();
+      // Signed out, or another signed in, meanwhile: the answer is the last account's.
+      if (!this.#stillViewer(asked)) return;
+      this.user = user;
       this.notify();
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;

@@ -13,6 +13,13 @@ export function heldAnswer(): { fault: FaultKind; release: () => void } {
   return { fault: { kind: 'hold', until }, release };
 }
 
+/** An answer given at once and held on its way back until released: the server had decided. */
+export function answerHeldBack(): { fault: FaultKind; release: () => void } {
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { fault: { kind: 'holdAnswer', until }, release };
+}
+
 /**
  * Resolves once the fake has answered a request that `matches`: a test that checks an answer is
  * dropped waits for it to have been sent, rather than guessing how long that takes.

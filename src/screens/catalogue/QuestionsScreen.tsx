@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ApiException } from '@/api/errors';
-import { useApi, useSession } from '@/state/objects';
+import { useApi, useSession, useViewerOf } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
@@ -39,20 +39,20 @@ export function QuestionsScreen({ slug, title }: { slug: string; title: string }
 
   // On a shared phone, a question typed by one account is not left for whoever comes next; a
   // visitor's, typed before signing in to send it, stays for the account it signs in to.
-  // eslint-disable-next-line viewer/viewer-loads -- who typed it, followed below
-  const typedBy = useRef(session.user?.id ?? null);
+  const viewerNow = useViewerOf();
+  const typedBy = useRef(viewerNow().user?.id ?? null);
   useEffect(
     () =>
       session.listen(() => {
         if (session.restoring) return;
-        const now = session.user?.id ?? null;
+        const now = viewerNow().user?.id ?? null;
         if (typedBy.current !== null && now !== typedBy.current) {
           setText('');
           setRefusal(null);
         }
         typedBy.current = now;
       }),
-    [session],
+    [session, viewerNow],
   );
 
   // One question on its way at a time, asked once: one whose answer was lost is read from her

@@ -12,7 +12,7 @@ import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { useListen } from '@/lib/useListen';
 import { useClosePage } from '@/router/RouterContext';
 import { FieldQueue } from '@/state/fieldQueue';
-import { useApi, useSession } from '@/state/objects';
+import { useApi, useViewerOf } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { FieldShopCard } from './FieldShopCard';
@@ -84,11 +84,10 @@ const CARDS: Partial<
 export function ProspectScreen({ id }: { id: number }) {
   const api = useApi();
   useFieldQueue();
-  const session = useSession();
+  const viewerNow = useViewerOf();
   const alive = useAlive();
   // The agent is read at each read, never kept from the first.
-  // eslint-disable-next-line viewer/viewer-loads
-  const [reads] = useState(() => new ShopReads(FieldQueue.instance, () => session.user?.id));
+  const [reads] = useState(() => new ShopReads(FieldQueue.instance, () => viewerNow().user?.id));
   // Before the first read leaves: a delivery while it is on its way must be heard.
   useEffect(() => reads.follow(), [reads]);
   const { result, reload } = useRequest(() => loadProspect(api, FieldQueue.instance, id, alive, reads));

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import { useApi, useSession } from '@/state/objects';
+import { useApi } from '@/state/objects';
+import { useForViewer, useViewerState } from '@/components/ForViewer';
 import { showDialog } from '@/components/Dialog';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { LoadError } from '@/components/LoadError';
@@ -12,7 +12,6 @@ import { useBoxSize } from '@/components/base/useBoxSize';
 import { v2AppBar, v2Secondary } from '@/components/v2/AppBarAndField';
 import { useRouter } from '@/router/RouterContext';
 import { showReportSheet, ReportTarget, type ReportReason } from '@/screens/contact';
-import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { useAction } from '@/components/useAction';
 import { CompactListingCard } from './CompactListingCard';
@@ -87,17 +86,20 @@ export interface SellerListingsScreenProps {
 /** "/occasion/seller/:id": a seller's live listings of the three verticals, with block and report. */
 export function SellerListingsScreen({ sellerId, sellerName, fromListing }: SellerListingsScreenProps) {
   const api = useApi();
-  const session = useSession();
   const router = useRouter();
   const shown = useMounted();
-  const visitor = useListen(session, (s) => s.user?.id ?? null);
+  const visitor = useForViewer((viewer) => viewer.user?.id ?? null);
   const canAct = visitor !== null && visitor !== sellerId;
-  // Known for one visitor; null while unknown, which counts as not blocked.
-  const [block, setBlock] = useState<{ visitor: number; blocked: boolean } | null>(null);
-  const blocked = canAct && block?.visitor === visitor ? block.blocked : null;
-  const setBlocked = (value: boolean) => {
-    if (visitor !== null) setBlock({ visitor, blocked: value });
-  };
+  // Read for the viewer; null while unknown or when it could not be told, which counts as not
+  // blocked. Nothing to read signed out or on one's own page.
+  const { result: blockRead } = useRequest(({ user }) =>
+    user === null || user.id === sellerId
+      ? Promise.resolve(null)
+      : api.occasion.personBlocked(sellerId).catch(() => null),
+  );
+  // A change made here stands over that read, for this viewer only.
+  const [changed, setBlocked] = useViewerState<boolean | null>(() => null);
+  const blocked = !canAct ? null : (changed ?? (blockRead.state === 'ready' ? blockRead.value : null));
 
   const { result, reload } = useRequest(async () => {
     const all: Listing[] = [];
@@ -106,21 +108,6 @@ export function SellerListingsScreen({ sellerId, sellerName, fromListing }: Sell
       all.push(...(await api.occasion.listings({ owner: String(sellerId) }, vertical)));
     return all;
   });
-
-  useEffect(() => {
-    if (!canAct || visitor === null) return;
-    let current = true;
-    api.occasion.personBlocked(sellerId).then(
-      (answer) => {
-        if (current) setBlock({ visitor, blocked: answer });
-      },
-      // Unknown: the screen behaves as not blocked.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [api, sellerId, canAct, visitor]);
 
   // One change at a time: a second tap while one runs sends nothing.
   const { run: changeBlock, busy } = useAction(async (block: boolean, ask = true) => {

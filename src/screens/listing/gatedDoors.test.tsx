@@ -11,6 +11,7 @@ import { ProductListScreen } from '@/screens/catalogue/ProductListScreen';
 import { ProductScreen } from '@/screens/catalogue/ProductScreen';
 import { QuestionsScreen } from '@/screens/catalogue/QuestionsScreen';
 import { GroupBuyCard } from '@/screens/extras/HomeExtras';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LiveScreen } from '@/screens/extrasPages/LiveScreen';
 import { openMarcheCategory } from '@/screens/general/MarcheCategoryScreen';
 import { openMarcheResults } from '@/screens/general/MarcheResultsScreen';
@@ -35,6 +36,7 @@ const PAGES = [
   route('/product/:slug', (s) => <ProductScreen slug={s.params.slug ?? ''} />),
   route('/product/:slug/questions', (s) => <QuestionsScreen slug={s.params.slug ?? ''} title="Questions" />),
   route('/deals', () => <GroupBuyCard />),
+  route('/home', () => <HomeScreen />),
   route('/live/:id', (s) => <LiveScreen id={Number(s.params.id)} />),
   route('/shop/:slug', (s) => (
     <ProductListScreen
@@ -76,6 +78,8 @@ interface Door {
   tap?: string;
   /** The card the button is on, by a text of it, when the page has one on every card. */
   card?: RegExp;
+  /** The titled row the card is in, when the card shows in more than one. */
+  row?: string;
   /** An account with nothing to tap: the action done already, or its own listing. */
   doneFor: Account | null;
   /** What the page shows for that account. */
@@ -140,6 +144,14 @@ const DOORS: Record<string, Door> = {
     open: PHONE,
     heading: 'Samsung Galaxy A15 128 Go',
     label: 'Ajouter au panier',
+    doneFor: null,
+  },
+  'a home row’s card add to the cart': {
+    open: '/home',
+    heading: '',
+    label: 'Ajouter au panier',
+    row: 'Nouveautés',
+    card: /^Climatiseur split/,
     doneFor: null,
   },
   'a product’s shop follow': {
@@ -256,8 +268,9 @@ const DOORS: Record<string, Door> = {
 
 /** Where the door's button stands: its card, or the whole page. */
 async function placeOf(door: Door) {
-  if (!door.card) return screen;
-  return within((await screen.findByText(door.card)).closest('li')!);
+  const where = door.row ? within(await screen.findByRole('region', { name: door.row })) : screen;
+  if (!door.card) return where;
+  return within((await where.findByText(door.card)).closest('li, [data-testid="product-card"]')!);
 }
 
 async function signInFrom(door: Door, [email, password]: Account) {
@@ -265,6 +278,8 @@ async function signInFrom(door: Door, [email, password]: Account) {
   objects.session.restoring = false;
   const router = await renderPages(objects, PAGES, { refresh: true, strict: true });
   act(() => void (typeof door.open === 'string' ? router.push(door.open) : door.open(router)));
+  // The page drawn whole first (the home draws its rows in slices): the tap finds the button it aims at.
+  await act(fakeSettled);
   const button = await (await placeOf(door)).findByRole('button', { name: door.tap ?? door.label });
   if (door.heading !== '') expect(screen.getByRole('heading', { name: door.heading })).toBeInTheDocument();
   const asked = router.stack.length;

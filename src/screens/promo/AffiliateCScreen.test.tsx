@@ -247,7 +247,7 @@ describe('loadAffiliate', () => {
     const api = new Api(makeTestClient({ access: accountDb.signIn(10).access }).client);
     const info = await api.affiliate();
     vi.spyOn(api, 'affiliate').mockReturnValueOnce(reply.promise);
-    const load = loadAffiliate(api, o.prefs, o.session);
+    const load = loadAffiliate(api, o.prefs, () => o.session.user?.id ?? null);
     o.session.setUser(testUser({ id: 12 }));
     reply.resolve(info);
     expect(await load).toBe(info);

@@ -9,9 +9,8 @@ import { WEB_ORIGIN } from '@/config';
 import { gnf, gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { ShareOut } from '@/screens/share';
-import { useApi, usePrefs, useSession } from '@/state/objects';
+import { useApi, usePrefs, useViewerOf } from '@/state/objects';
 import type { Prefs } from '@/state/prefs';
-import type { Session } from '@/state/session';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { AffiliateRequestForm } from './AffiliateRequestForm';
 import { audienceLine, gainBars, percentText, sentOn } from './affiliateRules';
@@ -33,10 +32,14 @@ type Load =
  * while approved, nothing otherwise. A failed read changes nothing, and a reply that comes after
  * its user has left is not stored for the next one.
  */
-export async function loadAffiliate(api: Api, prefs: Prefs, session: Session): Promise<AffiliateInfo | null> {
-  const asked = session.user?.id ?? null;
+export async function loadAffiliate(
+  api: Api,
+  prefs: Prefs,
+  accountNow: () => number | null,
+): Promise<AffiliateInfo | null> {
+  const asked = accountNow();
   const info = await api.affiliate();
-  if ((session.user?.id ?? null) === asked) await prefs.setMyAffiliateCode(info?.approved ? info.code : '');
+  if (accountNow() === asked) await prefs.setMyAffiliateCode(info?.approved ? info.code : '');
   return info;
 }
 
@@ -44,7 +47,7 @@ export async function loadAffiliate(api: Api, prefs: Prefs, session: Session): P
 function AffiliateCScreenNow() {
   const api = useApi();
   const prefs = usePrefs();
-  const session = useSession();
+  const viewerNow = useViewerOf();
   const alive = useAlive();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [reapplying, setReapplying] = useState(false);
@@ -56,12 +59,12 @@ function AffiliateCScreenNow() {
     setReapplying(false);
     let next: Load;
     try {
-      next = { state: 'ready', value: await loadAffiliate(api, prefs, session) };
+      next = { state: 'ready', value: await loadAffiliate(api, prefs, () => viewerNow().user?.id ?? null) };
     } catch (err) {
       next = { state: 'error', message: err instanceof ApiException ? err.message : 'Erreur de chargement.' };
     }
     if (alive() && gen === generation.current) setLoad(next);
-  }, [api, prefs, session, alive]);
+  }, [api, prefs, viewerNow, alive]);
 
   useEffect(() => afterThisTurn(() => void refresh()), [refresh]);
 

@@ -4,6 +4,7 @@ import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import type { ListingAction } from '@/api/occasion';
 import { useSession } from '@/state/objects';
+import { useForViewer } from '@/components/ForViewer';
 import { locationOf } from '@/components/base/appLinks';
 import { showDialog } from '@/components/Dialog';
 import { useAction } from '@/components/useAction';
@@ -443,7 +444,7 @@ export function DraftCard({
   onDeleted: () => Promise<void>;
 }) {
   const { api, isShown } = useOwnerContext();
-  const owner = useSession().user?.id ?? null;
+  const owner = useForViewer((viewer) => viewer.user?.id ?? null);
   const motors = draft.vertical === 'motors';
   const general = draft.vertical === 'general';
   const remove = async () => {

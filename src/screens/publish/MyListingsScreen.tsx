@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import { useApi, useSession } from '@/state/objects';
+import { useApi } from '@/state/objects';
+import { useForViewer } from '@/components/ForViewer';
 import { cx } from '@/components/kit/buttonStyle';
 import { ChatIcon, ChevronStartIcon, PlusIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
@@ -33,7 +34,7 @@ export function MyListingsScreen() {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
-  const owner = useSession().user?.id ?? null;
+  const owner = useForViewer((viewer) => viewer.user?.id ?? null);
   const list = useRequest(() => api.occasion.myListings());
   // Held with the account they were read for: another account's never show, even for a moment.
   const [kept, setDrafts] = useState<{ owner: number | null; drafts: readonly SellDraft[] }>({

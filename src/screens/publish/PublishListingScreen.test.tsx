@@ -11,6 +11,7 @@ import { lifecycleSlot } from '@/platform/lifecycle';
 import { Router } from '@/router/router';
 import { filesSlot, MemoryFiles } from '@/platform/files';
 import { PhoneDrafts, SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
+import { Session } from '@/state/session';
 import { makeTestObjects } from '@/test/objects';
 import { fakeSettled, heldAnswer } from '@/test/held';
 
@@ -65,16 +66,16 @@ describe('the publish wizard’s frame', () => {
   it('offers the draft chip once the account is known, when it comes after the wizard has drawn', async () => {
     const objects = await makeTestObjects();
     await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
-    const user = objects.session.user!;
-    // As on a cold start: the wizard draws while the stored session is still being read.
-    objects.session.user = null;
+    // As on a cold start: the app starts again over her stored tokens, the wizard drawn before
+    // the restore has found whose they are.
+    const again = new Session(objects.api);
     const router = new Router('/occasion', null, { routes: appRoutes });
-    render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
+    render(<VelkoranApp session={again} prefs={objects.prefs} router={router} />);
     act(() => void router.push('/occasion/new', saved('general', 0, 1)));
     await screen.findByTestId('sell-wizard');
     await act(fakeSettled);
     expect(screen.queryByRole('button', { name: /Brouillon/ })).toBeNull();
-    act(() => objects.session.setUser(user));
+    await act(() => again.restore());
     expect(await screen.findByRole('button', { name: /Brouillon/ })).toBeVisible();
   });
 

@@ -2,7 +2,8 @@ import { useListen } from '@/lib/useListen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import { useApi, useAppConfig, usePrefs, useSession } from '@/state/objects';
+import { useApi, useAppConfig, usePrefs, useViewerOf } from '@/state/objects';
+import { useForViewer } from '@/components/ForViewer';
 import { confirmLeave } from '@/components/ConfirmLeave';
 import { cssVars, cx } from '@/components/kit/buttonStyle';
 import { ChevronStartIcon, CloseIcon } from '@/components/kit/icons';
@@ -94,7 +95,7 @@ function Wizard() {
   const form = usePublishForm();
   const api = useApi();
   const prefs = usePrefs();
-  const session = useSession();
+  const viewerNow = useViewerOf();
   const router = useRouter();
   const place = usePage();
   const close = useClosePage();
@@ -110,7 +111,7 @@ function Wizard() {
         router,
         close,
         shown: () => shown.current,
-        owner: session.user?.id ?? null,
+        owner: viewerNow().user?.id ?? null,
       }),
     { holdAfter: (sent) => sent },
   );
@@ -137,7 +138,7 @@ function Wizard() {
 
   const entry = place?.entry;
   // Heard, not read once: on a cold start the wizard draws before the stored account is known.
-  const owner = useListen(session, (s) => s.user?.id ?? null);
+  const owner = useForViewer((viewer) => viewer.user?.id ?? null);
   useEffect(() => {
     // Signed out there is no account to keep a draft for.
     if (!form.canDraft || !entry || owner === null) return;
@@ -149,14 +150,14 @@ function Wizard() {
   useEffect(() => {
     // A paused app may be killed: the form is written down, except while a sending runs.
     const stop = lifecycleSlot.get().onBackground(() => {
-      if (!form.busy) void SellRecovery.save(form.recoverySave(), session.user?.id ?? null);
+      if (!form.busy) void SellRecovery.save(form.recoverySave(), viewerNow().user?.id ?? null);
     });
     return () => {
       stop();
       // Closed in any way: only a killed app keeps the local copy.
       void SellRecovery.clear();
     };
-  }, [form, session]);
+  }, [form, viewerNow]);
 
   /** Closes the wizard through the app's back path, past this page's own guard. */
   function leaveNow() {
