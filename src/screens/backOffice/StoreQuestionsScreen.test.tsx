@@ -238,7 +238,7 @@ describe('an answer, however its request ends', () => {
         },
       );
     },
-    send: () => fireEvent.click(within(waiting()!).getByRole('button', { name: 'Envoyer' })),
+    send: () => void fireEvent.click(within(waiting()!).getByRole('button', { name: 'Envoyer' })),
     // Its card's button while the question waits, whatever it reads.
     again: () => {
       const card = waiting();

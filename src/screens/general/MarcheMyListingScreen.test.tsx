@@ -155,14 +155,16 @@ describe('MarcheMyListingScreen', () => {
     expect(screen.getByRole('button', { name: /Modifier l’annonce/ })).toBeInTheDocument();
   });
 
-  it('says why a cut failed and lets the owner try again', async () => {
+  it('leaves a cut whose answer is a 500 in doubt: its button reads "Vérifier" and only reads', async () => {
     faults.add({ path: PRICE, fault: { kind: 'status', status: 500 }, times: 1 });
     await show();
     await userEvent.click(screen.getByRole('button', { name: /^Passer à 990\s000\sGNF$/ }));
-    expect(await screen.findByText('Erreur 500')).toBeInTheDocument();
-    await vi.waitFor(() =>
-      expect(screen.getByRole('button', { name: /^Passer à 990\s000\sGNF$/ })).toBeEnabled(),
-    );
+    const check = await screen.findByRole('button', { name: 'Vérifier' });
+    expect(screen.getByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
+    expect(screen.queryByText('Erreur 500')).toBeNull();
+    await userEvent.click(check);
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+    expect(posts(PRICE)).toHaveLength(1);
   });
 
   it('shows a failed load with a retry', async () => {
