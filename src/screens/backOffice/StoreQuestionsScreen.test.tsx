@@ -170,6 +170,22 @@ describe('StoreQuestionsScreen', () => {
     expect(sent).toEqual(['{"answer":"Oui."}']);
   });
 
+  it('an answer whose reply is a 500 is in doubt: its card reads "Vérifier" and only reads', async () => {
+    faults.add({ path: '/seller/questions/2/answer/', fault: { kind: 'status', status: 500 } });
+    await open();
+    const asked = (await screen.findByText('« Livrez-vous à Coyah ? »')).closest('article')!;
+    await userEvent.type(within(asked).getByRole('textbox'), 'Oui.');
+    await userEvent.click(within(asked).getByRole('button', { name: 'Envoyer' }));
+    const check = await within(asked).findByRole('button', { name: 'Vérifier' });
+    expect(within(asked).getByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
+    expect(screen.queryByText('Erreur 500')).toBeNull();
+    // While it may still land, a tap reads the answered questions and sends nothing.
+    await userEvent.click(check);
+    await vi.waitFor(() => expect(within(asked).getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+    expect(faults.seen.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(within(asked).getByRole('textbox')).toHaveValue('Oui.');
+  });
+
   it('shows only the newest view when an older reply comes last', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((r) => (release = r));

@@ -118,6 +118,23 @@ describe('OwnerButtons', () => {
     expect(changed).toHaveBeenCalledOnce();
   });
 
+  it('keeps the price sheet up when its answer is a 500: its button reads "Vérifier" and only reads', async () => {
+    faults.add({ path: '/occasion/my-listings/12/price/', fault: { kind: 'status', status: 500 } });
+    const changed = vi.fn();
+    await show({ price: listingsDb.listing(12)!.price }, changed);
+    await userEvent.click(screen.getByRole('button', { name: 'Prix' }));
+    await userEvent.click(await screen.findByRole('button', { name: '\u221210\u00a0%' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Enregistrer le prix' }));
+    const check = await screen.findByRole('button', { name: 'Vérifier' });
+    expect(screen.getByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
+    expect(screen.queryByText('Erreur 500')).toBeNull();
+    // While it may still land, a tap reads the listing and sends nothing.
+    await userEvent.click(check);
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+    expect(posts()).toEqual(['/occasion/my-listings/12/price/']);
+    expect(changed).not.toHaveBeenCalled();
+  });
+
   it('sends nothing when the price sheet is closed', async () => {
     const changed = vi.fn();
     await show({}, changed);
