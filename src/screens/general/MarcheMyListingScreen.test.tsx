@@ -9,6 +9,7 @@ import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { heldAnswer, waitStill } from '@/test/held';
 import { loweredMessage, MarcheMyListingScreen } from './MarcheMyListingScreen';
 // The listing page shows the verticals' pages the app registers.
 import '@/app/listingPages';
@@ -164,6 +165,22 @@ describe('MarcheMyListingScreen', () => {
     expect(screen.queryByText('Erreur 500')).toBeNull();
     await userEvent.click(check);
     await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+    expect(posts(PRICE)).toHaveLength(1);
+  });
+
+  it('does not offer the cut just made again before the page reads the new price', async () => {
+    await show();
+    const reread = heldAnswer();
+    faults.add({ path: `/occasion/listings/${OWN}/`, fault: reread.fault });
+    const cut = screen.getByRole('button', { name: /^Passer à 990\s000\sGNF$/ });
+    fireEvent.click(cut);
+    expect(await screen.findByText(/^Prix baissé à 990\s000 GNF/)).toBeInTheDocument();
+    await waitStill(() =>
+      expect(faults.seen.filter((r) => r.path === `/occasion/listings/${OWN}/`)).toHaveLength(2),
+    );
+    fireEvent.click(cut);
+    await act(async () => reread.release());
+    expect(await screen.findByRole('button', { name: /^Passer à 891\s000\sGNF$/ })).toBeInTheDocument();
     expect(posts(PRICE)).toHaveLength(1);
   });
 
