@@ -12,7 +12,7 @@ import { LoadError } from '@/components/LoadError';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage, SIGN_IN_MESSAGE } from '@/state/toasts';
 import { useAction } from '@/components/useAction';
-import { readThroughDoubts, useOnce } from '@/components/useOnce';
+import { useOnce } from '@/components/useOnce';
 import { afterThisTurn, useAlive, usePageSignal } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { initialOf } from '@/format/format';
@@ -193,17 +193,12 @@ function ShopChatScreenNow({
     },
   });
 
-  // A thread not written yet: the one the user already has with this shop about it, if any. Read
-  // through the doubts, so a first message in doubt is settled by it.
+  // A thread not written yet: the one the user already has with this shop about it, if any.
   useEffect(() => {
     if (conversationId !== null || !shop || (!product && !order)) return;
-    const asked = firstShopMessage(api, shop, { product, order });
     return afterThisTurn(async () => {
       try {
-        const { state: id } = await readThroughDoubts(prefs, asked.subject, {
-          read: asked.read,
-          count: hasThread,
-        });
+        const id = await api.findThread(shop, order, product);
         if (id === null || !alive()) return;
         const n = replies.current.next();
         const t = await api.conversation(id);
@@ -213,7 +208,7 @@ function ShopChatScreenNow({
         if (!(err instanceof ApiException)) throw err;
       }
     });
-  }, [api, prefs, alive, conversationId, shop, product, order, show]);
+  }, [api, alive, conversationId, shop, product, order, show]);
 
   // Signed out (a refused token refresh, or on another page): nothing of the account stays.
   useEffect(

@@ -20,7 +20,7 @@ import {
 } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
-import { readThroughDoubts, useOnce } from '@/components/useOnce';
+import { useOnce } from '@/components/useOnce';
 import { afterThisTurn, useAlive, usePageSignal } from '@/components/useRequest';
 import { useListen } from '@/lib/useListen';
 import { Device } from '@/platform/device';
@@ -37,7 +37,7 @@ import {
   StoreSection,
 } from '@/screens/shops';
 import { CrashReport } from '@/state/crashReport';
-import { useApi, useAppConfig, usePrefs, useSession } from '@/state/objects';
+import { useApi, useAppConfig, useSession } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { PhotoSlot, TrackerPreview, TypeTile } from './SignupParts';
@@ -76,7 +76,6 @@ const SELLS_HINT = 'Riz et huile\nProduits d’entretien\nBoissons';
  */
 function StoreSignupScreenNow() {
   const api = useApi();
-  const prefs = usePrefs();
   const session = useSession();
   const config = useAppConfig();
   // Read once: a change of the server's settings while the form is open does not move its steps.
@@ -100,15 +99,12 @@ function StoreSignupScreenNow() {
   const leaving = useRef(false);
 
   // The request to open the shop goes once: one whose answer was lost is read back from the
-  // application, here and by the page's own load.
+  // application.
   const lastRead = useRef<StoreApplicationState | null>(null);
-  const sentCheck = {
-    read: async () => (lastRead.current = await api.stores.storeApplication()),
-    count: (a: StoreApplicationState) => (a.sent ? 1 : 0),
-  };
   const submit = useOnce<StoreApplicationState, StoreApplicationState, Record<string, never>>({
     subject: APPLICATION,
-    ...sentCheck,
+    read: async () => (lastRead.current = await api.stores.storeApplication()),
+    count: (a) => (a.sent ? 1 : 0),
     send: (ticket) => api.stores.submitStoreApplication(ticket),
     onDone: async (answer) => {
       const sent = answer ?? lastRead.current;
@@ -128,10 +124,7 @@ function StoreSignupScreenNow() {
   const load = async () => {
     setError(null);
     try {
-      const [{ state: app }, all] = await Promise.all([
-        readThroughDoubts(prefs, APPLICATION, sentCheck),
-        api.stores.storeTypes(),
-      ]);
+      const [app, all] = await Promise.all([api.stores.storeApplication(), api.stores.storeTypes()]);
       if (!alive()) return;
       setApplication(app);
       setTypes(all);
