@@ -28,7 +28,7 @@ describe('inspections against the fake', () => {
     const g = page.garages[0]!;
     const free = g.days[0]!.hours.find((h) => h.free)!;
     const bodies = sentBodies('POST', '/occasion/listings/:id/inspection/');
-    const mine = await buyer.requestInspection(OWNERS_CAR, g.id, free.at);
+    const mine = await buyer.requestInspection(OWNERS_CAR, g.id, free.at, TICKET);
     expect(JSON.parse(bodies[0]!)).toEqual({ garage: g.id, slot: free.at.toISOString() });
     expect(bodies[0]).toMatch(/"slot":"\d{4}-\d\d-\d\dT\d\d:00:00\.000Z"/);
     expect(mine).toMatchObject({ status: 'requested', address: '' });
@@ -37,7 +37,7 @@ describe('inspections against the fake', () => {
         .free,
     ).toBe(false);
 
-    await as(SELLER).answerInspection(mine.id, true);
+    await as(SELLER).answerInspection(mine.id, true, TICKET);
     expect((await buyer.inspectionPage(OWNERS_CAR)).mine!.awaitsPayment).toBe(true);
     const bodies2 = sentBodies('POST', '/occasion/inspections/:id/pay/');
     const pending = await buyer.payInspection(mine.id, 'orange_money', '+224622000000', TICKET);
@@ -57,8 +57,8 @@ describe('inspections against the fake', () => {
     const buyer = as(BUYER);
     const g = (await buyer.inspectionPage(VEHICLE)).garages[0]!;
     const at = g.days[0]!.hours.find((h) => h.free)!.at;
-    await buyer.requestInspection(VEHICLE, g.id, at);
-    await expect(as(2).requestInspection(VEHICLE, g.id, at)).rejects.toMatchObject({
+    await buyer.requestInspection(VEHICLE, g.id, at, TICKET);
+    await expect(as(2).requestInspection(VEHICLE, g.id, at, TICKET)).rejects.toMatchObject({
       name: ApiException.name,
       statusCode: 400,
       message: 'Ce créneau n’est plus disponible.',

@@ -17,12 +17,17 @@ export class InspectionApi {
   }
 
   /** Books the hour `at` at a garage; the moment goes in UTC. */
-  async requestInspection(listingId: number, garageId: number, at: Date): Promise<MyInspection> {
+  async requestInspection(
+    listingId: number,
+    garageId: number,
+    at: Date,
+    _ticket: OnceTicket,
+  ): Promise<MyInspection> {
     const reply = await this.client.post(onListing(listingId), { garage: garageId, slot: at.toISOString() });
     return MyInspection.fromJson(reply);
   }
 
-  async answerInspection(id: number, accept: boolean): Promise<void> {
+  async answerInspection(id: number, accept: boolean, _ticket: OnceTicket): Promise<void> {
     await this.client.post(`${inspection(id)}answer/`, { accept });
   }
 

@@ -353,7 +353,7 @@ describe('the seller’s own listings', () => {
       (o) =>
         o
           .listingAction(3, 'sold')
-          .then(() => o.requestHomePickup(3, 'Près de la mosquée', 17, '+224 620 00 00 01')),
+          .then(() => o.requestHomePickup(3, 'Près de la mosquée', 17, '+224 620 00 00 01', TICKET)),
       {
         path: '/occasion/my-listings/3/pickup/',
         body: { locality: 17, landmark: 'Près de la mosquée', phone: '+224 620 00 00 01' },

@@ -294,9 +294,14 @@ export class OccasionApi {
     return Listing.fromJson(await this.client.patch(mine(id), body));
   }
 
-  /** "bump", "renew", "sold", "rented" or "remove"; a listing goes to review by `submitListing`. */
-  async listingAction(id: number, action: ListingAction): Promise<Listing> {
+  /** "renew", "sold", "rented" or "remove"; a listing goes to review by `submitListing`. */
+  async listingAction(id: number, action: Exclude<ListingAction, 'bump'>): Promise<Listing> {
     return Listing.fromJson(await this.client.post(`${mine(id)}${seg(action)}/`));
+  }
+
+  /** The free bump spends a credit, once. */
+  async bumpListing(id: number, _ticket: OnceTicket): Promise<Listing> {
+    return Listing.fromJson(await this.client.post(`${mine(id)}bump/`));
   }
 
   /** Sends the listing to review, once. */
@@ -327,7 +332,13 @@ export class OccasionApi {
     });
   }
 
-  async requestHomePickup(id: number, landmark: string, locality: number, phone: string): Promise<void> {
+  async requestHomePickup(
+    id: number,
+    landmark: string,
+    locality: number,
+    phone: string,
+    _ticket: OnceTicket,
+  ): Promise<void> {
     await this.client.post(`${mine(id)}pickup/`, { locality, landmark, phone });
   }
 

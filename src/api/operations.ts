@@ -198,6 +198,7 @@ export const OCCASION = allOperations<OccasionApi>()([
   'createListing',
   'saveListing',
   'listingAction',
+  'bumpListing',
   'submitListing',
   'addListingPhoto',
   'deleteListingPhoto',

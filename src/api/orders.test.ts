@@ -269,7 +269,7 @@ describe('returns', () => {
     expect(ret.items).toEqual(['2 × Pagne wax hollandais 6 yards (Motif Fleurs)']);
     expect(sub.returnable.get(4201)).toBe(0);
 
-    await api.cancelReturn(ret.id);
+    await api.cancelReturn(ret.id, TICKET);
     expect(last()).toMatchObject({ method: 'POST', path: `/returns/${ret.id}/cancel/` });
     const after = (await api.order(DELIVERED)).subOrders[1]!;
     expect(after.returns[0]).toMatchObject({ status: 'cancelled', waitingPickup: false });

@@ -131,7 +131,7 @@ export function withOrders<B extends ApiCtor>(Base: B) {
       return this.client.post(`${order(number)}returns/`, body);
     }
 
-    cancelReturn(returnId: number): Promise<unknown> {
+    cancelReturn(returnId: number, _ticket: OnceTicket): Promise<unknown> {
       return this.client.post(`/returns/${seg(returnId)}/cancel/`);
     }
 

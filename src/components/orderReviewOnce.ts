@@ -38,7 +38,10 @@ export function orderReviewOnce(prefs: Prefs, api: Api, number: string, lineId: 
 }
 
 /** What is said of a review that neither went nor was refused: a doubt, or not taken. */
-export function reviewDoubtSaid(outcome: OnceOutcome<Order, ReviewSent>): string | null {
+export const reviewDoubtSaid = (outcome: OnceOutcome<Order, ReviewSent>) => onceOutcomeSaid(outcome);
+
+/** What is said of a request that neither went nor was refused: a doubt, or not taken. */
+export function onceOutcomeSaid<S, R>(outcome: OnceOutcome<S, R>): string | null {
   switch (outcome.state) {
     case 'done':
     case 'refused':

@@ -138,3 +138,22 @@ export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
   expect(said.filter((m) => /Erreur 5\d\d/.test(m))).toEqual([]);
   expect(screen.queryByText(/Erreur 5\d\d/)).toBeNull();
 }
+
+/**
+ * Counts each write the fake makes to `key` of `holder` from now on, not only the last value: a
+ * request that landed twice sets it twice.
+ */
+export function countWrites<T extends object>(holder: T, key: keyof T & string): () => number {
+  let writes = 0;
+  let value = holder[key];
+  Object.defineProperty(holder, key, {
+    configurable: true,
+    enumerable: true,
+    get: () => value,
+    set: (v: T[typeof key]) => {
+      writes++;
+      value = v;
+    },
+  });
+  return () => writes;
+}

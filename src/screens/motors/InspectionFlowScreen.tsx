@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import type { InspectionGarage, InspectionHour, InspectionPage } from '@/api/models/inspection';
+import type { InspectionGarage, InspectionHour, InspectionPage, MyInspection } from '@/api/models/inspection';
+import { useOnce } from '@/components/useOnce';
 import { useApi } from '@/state/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { cx } from '@/components/kit/buttonStyle';
@@ -12,7 +13,7 @@ import { CheckMark } from '@/components/listing/listingIcons';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
-import { useAlive, useRequest } from '@/components/useRequest';
+import { useRequest } from '@/components/useRequest';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage, usePageGuard } from '@/router/RouterContext';
@@ -61,13 +62,9 @@ function shownDay(c: Choices) {
 function InspectionFlowScreen({ listing }: { listing: Listing }) {
   const api = useApi();
   const close = useClosePage();
-  const alive = useAlive();
   // A retry mounts the load afresh, so the loader shows again.
   const [attempt, setAttempt] = useState(0);
   const [c, setC] = useState<Choices>(NO_CHOICE);
-  const [sending, setSending] = useState(false);
-  // A second press before the re-render still sees the first one.
-  const sendingNow = useRef(false);
   const theme = sectionTheme(SectionStyle.motors);
 
   const back = () => {
@@ -80,23 +77,24 @@ function InspectionFlowScreen({ listing }: { listing: Listing }) {
     return false;
   });
 
-  const send = async () => {
-    const { garage, hour } = c;
-    if (sendingNow.current || !garage || !hour) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      await api.inspection.requestInspection(listing.id, garage.id, hour.at);
-      if (!alive()) return;
+  // Booked once: in doubt, the listing's inspection page says whether she holds one.
+  const book = useOnce<InspectionPage, MyInspection, { garage: number; at: string }>({
+    subject: `inspection-request:${listing.id}`,
+    read: () => api.inspection.inspectionPage(listing.id),
+    count: (p) => (p.mine ? 1 : 0),
+    send: (ticket, r) => api.inspection.requestInspection(listing.id, r.garage, new Date(r.at), ticket),
+    onDone: () => {
       showMessage('Demande envoyée\u00a0: vous paierez quand le vendeur aura accepté.', { kind: 'success' });
       close(true);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (alive()) showMessage(e.message, { kind: 'error' });
-    } finally {
-      sendingNow.current = false;
-      if (alive()) setSending(false);
-    }
+    },
+    onRefused: (e) => {
+      showMessage(e.message, { kind: 'error' });
+      return null;
+    },
+  });
+  const send = () => {
+    const { garage, hour } = c;
+    return book.run(() => (garage && hour ? { garage: garage.id, at: hour.at.toISOString() } : null));
   };
 
   return (
@@ -129,15 +127,16 @@ function InspectionFlowScreen({ listing }: { listing: Listing }) {
             </div>
             <div className={styles.foot}>
               <Cta
-                label={c.step === 2 ? 'Envoyer la demande au vendeur' : 'Continuer'}
+                label={c.step === 2 ? book.label('Envoyer la demande au vendeur') : 'Continuer'}
                 onPressed={
-                  sending || !canGoOn(c)
+                  book.busy || !canGoOn(c)
                     ? undefined
                     : c.step === 2
                       ? () => void send()
                       : () => setC({ ...c, step: c.step + 1 })
                 }
               />
+              {c.step === 2 && book.problem && <p role="alert">{book.problem}</p>}
             </div>
           </>
         )}

@@ -158,7 +158,7 @@ describe('the actions', () => {
     expect(screen.queryByText('Retour annulé.')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Annuler ce retour' }));
     expect(await screen.findByText('Retour annulé.')).toBeInTheDocument();
-    expect(cancel).toHaveBeenLastCalledWith(91);
+    expect(cancel.mock.lastCall?.[0]).toBe(91);
   });
 
   it('take the refund on the wallet once, however often it is tapped', async () => {

@@ -12,7 +12,15 @@ import { showMessage } from '@/state/toasts';
 import { ReplyOrder } from '@/components/replyOrder';
 import { useAction } from '@/components/useAction';
 import { useOnce } from '@/components/useOnce';
-import { orderReviewOnce, orderReviewSubject, reviewDoubtSaid } from '@/components/orderReviewOnce';
+import {
+  onceOutcomeSaid,
+  orderReviewOnce,
+  orderReviewSubject,
+  reviewDoubtSaid,
+} from '@/components/orderReviewOnce';
+
+/** What a return's withdrawal is noted under while its fate is unknown. */
+const returnCancelSubject = (id: number) => `return-cancel:${id}`;
 import { onceDoubts, type OnceOutcome } from '@/state/onceDoubts';
 import { useListen } from '@/lib/useListen';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
@@ -223,6 +231,30 @@ export function OrderDetailScreen({
     }
   };
 
+  /** A return withdrawn once: while its answer is in doubt, a tap reads the order instead. */
+  const cancelReturn = async (summary: ReturnSummary) => {
+    const subject = returnCancelSubject(summary.id);
+    const once = onceDoubts(prefs);
+    const check = {
+      read: () => api.orderNow(number),
+      count: (o: Order) =>
+        o.subOrders.some((s) => s.returns.some((r) => r.id === summary.id && r.status === 'cancelled'))
+          ? 1
+          : 0,
+    };
+    const got: { outcome?: OnceOutcome<Order, unknown> } = {};
+    await run(async () => {
+      got.outcome = once.inDoubt(subject)
+        ? await once.settle(subject, check)
+        : await once.send({ subject, request: {}, ...check, send: (t) => api.cancelReturn(summary.id, t) });
+    });
+    const { outcome } = got;
+    if (!alive() || outcome === undefined) return;
+    if (outcome.state === 'done') showMessage('Retour annulé.', { kind: 'success' });
+    else if (outcome.state === 'refused') showMessage(outcome.error.message, { kind: 'error' });
+    else showMessage(onceOutcomeSaid(outcome) ?? '', { kind: 'error' });
+  };
+
   const actions: SubOrderActions = {
     busy,
     review: (line: OrderLine) => void reviewLine(line),
@@ -243,10 +275,8 @@ export function OrderDetailScreen({
         void load();
       });
     },
-    cancelReturn: (summary: ReturnSummary) =>
-      void run(() => api.cancelReturn(summary.id)).then((ok) => {
-        if (ok && alive()) showMessage('Retour annulé.', { kind: 'success' });
-      }),
+    cancelReturn: (summary: ReturnSummary) => void cancelReturn(summary),
+    returnInDoubt: (summary: ReturnSummary) => doubts.inDoubt(returnCancelSubject(summary.id)),
   };
 
   // Decided once: a cancel whose answer was lost is read back from the order.

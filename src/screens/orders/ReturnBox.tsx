@@ -1,3 +1,4 @@
+import { CHECK } from '@/components/useOnce';
 import type { ReturnSummary } from '@/api/models/subOrder';
 import { gnfWithUnit, shortDate } from '@/format/format';
 import { ReplayIcon } from '../../components/icons/orderIcons';
@@ -20,7 +21,16 @@ function CourierCode({ code }: { code: string }) {
 }
 
 /** One return of a sub-order as the server reports it; withdrawn with `onCancel` while it waits for its pickup. */
-export function ReturnBox({ summary, onCancel }: { summary: ReturnSummary; onCancel?: () => void }) {
+export function ReturnBox({
+  summary,
+  onCancel,
+  checks = false,
+}: {
+  summary: ReturnSummary;
+  onCancel?: () => void;
+  /** Its withdrawal is in doubt: a tap reads the order. */
+  checks?: boolean;
+}) {
   const approved = summary.status === 'approved';
   return (
     <div className={styles.box} data-tone={returnTone(summary.status)} data-testid="return-box">
@@ -51,7 +61,7 @@ export function ReturnBox({ summary, onCancel }: { summary: ReturnSummary; onCan
       {summary.decisionNote !== '' && <p>{summary.decisionNote}</p>}
       {onCancel && summary.waitingPickup && (
         <button type="button" className={styles.textButton} onClick={onCancel}>
-          Annuler ce retour
+          {checks ? CHECK : 'Annuler ce retour'}
         </button>
       )}
     </div>

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
 import { ordersDb } from '@fake-api/ordersDb';
+import { toasts } from '@/state/toasts';
 import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { routeFacts } from '@/router/redirect';
@@ -9,8 +11,9 @@ import { forgetGivenUp } from '@/test/held';
 import { makeTestObjects } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 
-// Every way the buyer's requests on an order can end: a cancel, a dispute, a return and a
-// transfer reference, each tapped again wherever the page lets her, are held by the server once.
+// Every way the buyer's requests on an order can end: a cancel, a dispute, a return, its
+// withdrawal and a transfer reference, each tapped again wherever the page lets her, are held by
+// the server once.
 
 beforeAll(() => import('./index'));
 afterEach(() => {
@@ -121,10 +124,60 @@ const reference: OnceDoor = {
   },
 };
 
+/** Returns of the delivered order's first part, approved and waiting for their pickup. */
+const WAITING_RETURN = 9901;
+const OTHER_RETURN = 9902;
+const waitingReturn = () => held(DELIVERED).subOrders[0]!.returns.find((r) => r.id === WAITING_RETURN);
+
+function returnWaiting(id: number) {
+  const s = held(DELIVERED).subOrders[0]!;
+  s.returns.push({
+    id,
+    number: `RET-00041-${id}`,
+    items: [{ item: s.lines[0]!.id, quantity: 1 }],
+    reason: 'defective',
+    note: '',
+    refundPhone: '',
+    status: 'approved',
+    fee: 0,
+    refund: s.lines[0]!.unitPrice,
+    code: '4821',
+    pickupDate: new Date(Date.now() + 86_400_000).toISOString(),
+  });
+}
+
+const returnBox = (id: number) =>
+  screen.queryAllByTestId('return-box').find((b) => b.textContent!.includes(`RET-00041-${id}`)) ?? null;
+
+const withdrawal: OnceDoor = {
+  path: `/returns/${WAITING_RETURN}/cancel/`,
+  open: async () => {
+    returnWaiting(WAITING_RETURN);
+    await openOrder(DELIVERED);
+    await screen.findAllByRole('button', { name: 'Annuler ce retour' });
+  },
+  send: () => void tap(/^Annuler ce retour$/, returnBox(WAITING_RETURN)),
+  again: () => {
+    const box = returnBox(WAITING_RETURN);
+    return box !== null && tap(/^(Annuler ce retour|Vérifier)$/, box);
+  },
+  recorded: () => (waitingReturn()?.status === 'cancelled' ? 1 : 0),
+  // She is told, and the return no longer offers to be withdrawn.
+  showsLanded: async () => {
+    await screen.findByText('Retour annulé.');
+    await waitFor(() =>
+      expect(
+        within(returnBox(WAITING_RETURN)!).queryByRole('button', { name: /^(Annuler ce retour|Vérifier)$/ }),
+      ).toBeNull(),
+    );
+  },
+};
+
 const doors: [string, OnceDoor][] = [
   ['the order cancelled', cancel],
   ['a dispute opened', dispute],
   ['a return asked', returns],
+  ['a return withdrawn', withdrawal],
   ['a transfer reference sent', reference],
 ];
 
@@ -133,4 +186,25 @@ describe('a buyer’s request on an order, however it ends', () => {
     '%s',
     (_name, door, row) => walkOnce(door, row),
   );
+});
+
+describe('a return’s withdrawal in doubt', () => {
+  it('reads "Vérifier" and says so; another return of hers is still withdrawn', async () => {
+    vi.spyOn(toasts, 'show');
+    returnWaiting(OTHER_RETURN);
+    faults.add({ path: withdrawal.path, method: 'POST', fault: { kind: 'drop' } });
+    await withdrawal.open();
+    await withdrawal.send();
+    const [mine, other] = [returnBox(WAITING_RETURN)!, returnBox(OTHER_RETURN)!];
+    await within(mine!).findByRole('button', { name: 'Vérifier' });
+    expect(vi.mocked(toasts.show).mock.calls.map(([m]) => String(m))).toContainEqual(
+      expect.stringMatching(/^Nous ne savons pas encore si votre demande a été enregistrée/),
+    );
+    fireEvent.click(within(other!).getByRole('button', { name: 'Annuler ce retour' }));
+    await waitFor(() =>
+      expect(
+        faults.seen.some((r) => r.method === 'POST' && r.path === `/returns/${OTHER_RETURN}/cancel/`),
+      ).toBe(true),
+    );
+  });
 });

@@ -104,6 +104,8 @@ export interface SubOrderActions {
   dispute: DisputeDoor;
   startReturn: (subOrder: SubOrder) => void;
   cancelReturn: (summary: ReturnSummary) => void;
+  /** Its withdrawal is in doubt: the button reads "Vérifier". */
+  returnInDoubt: (summary: ReturnSummary) => boolean;
 }
 
 function SellerRow({ subOrder }: { subOrder: SubOrder }) {
@@ -215,6 +217,7 @@ export function SubOrderCard({
           key={r.id}
           summary={r}
           onCancel={actions.busy ? undefined : () => actions.cancelReturn(r)}
+          checks={actions.returnInDoubt(r)}
         />
       ))}
       {subOrder.canReturn && (

@@ -192,7 +192,7 @@ describe('the boost page', () => {
       const held = new Promise<void>((resolve) => (release = resolve));
       const closed = await open(id, (o) => {
         if (which === 'featureFromPlan') vi.spyOn(o.api, 'featureFromPlan').mockReturnValue(held);
-        else vi.spyOn(o.api.occasion, 'listingAction').mockReturnValue(held as never);
+        else vi.spyOn(o.api.occasion, 'bumpListing').mockReturnValue(held as never);
       });
       await userEvent.click(await screen.findByRole('button', { name: label }));
       expect(pay()).toBeDisabled();

@@ -9,6 +9,7 @@ import { ChevronStartIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
+import { BUMPED, freeBumpOnce } from '@/components/freeBumpOnce';
 import { useOnce } from '@/components/useOnce';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { useListen } from '@/lib/useListen';
@@ -139,10 +140,6 @@ function BoostOffer({ listing, page }: Loaded) {
     showMessage(message, { kind: 'success' });
     close(true);
   };
-  const refused = (err: unknown) => {
-    if (!(err instanceof ApiException)) throw err;
-    if (alive()) showMessage(err.message, { kind: 'error' });
-  };
 
   const pay = async (): Promise<boolean> => {
     if (price === null || days === null) return false;
@@ -167,16 +164,15 @@ function BoostOffer({ listing, page }: Loaded) {
     done(paidToast(days));
     return true;
   };
-  const freeBump = async (): Promise<boolean> => {
-    try {
-      await api.occasion.listingAction(listing.id, 'bump');
-    } catch (err) {
-      refused(err);
-      return false;
-    }
-    if (alive()) done('Votre annonce est de nouveau en tête des plus récentes.');
-    return true;
-  };
+  const bumpOnce = useOnce({
+    ...freeBumpOnce(api, listing.id),
+    onDone: () => done(BUMPED),
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
+  const freeBump = async (): Promise<boolean> => (await bumpOnce.run(() => ({}))) === true;
   // A featuring of the plan is spent once: one whose answer was lost is read back from the page.
   const planFeature = useOnce({
     subject: `plan-feature:${listing.id}`,
@@ -273,10 +269,10 @@ function BoostOffer({ listing, page }: Loaded) {
               <button
                 type="button"
                 className={styles.softButton}
-                disabled={action.busy}
+                disabled={action.busy || bumpOnce.busy}
                 onClick={() => void action.run(freeBump)}
               >
-                Remonter
+                {bumpOnce.label('Remonter')}
               </button>
             ) : (
               <button
@@ -289,6 +285,11 @@ function BoostOffer({ listing, page }: Loaded) {
               </button>
             )}
           </div>
+          {page.freeBump && bumpOnce.problem && (
+            <p className={styles.rowText} role="alert">
+              {bumpOnce.problem}
+            </p>
+          )}
         </Card>
         <button
           type="button"

@@ -1,23 +1,31 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extrasDb } from '@fake-api/extrasDb';
+import { listingsDb } from '@fake-api/listingsDb';
 import { faults, type FaultKind } from '@fake-api/faults';
 import { route } from '@/router/routeTable';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { TIMEOUT_MS } from '@/api/apiClient';
 import { fakeSettled, forgetGivenUp, heldAnswer, waitStill } from '@/test/held';
+import { countWrites, ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';
+import { toasts } from '@/state/toasts';
+import { BUMPED } from '@/components/freeBumpOnce';
 import { BoostScreen } from './BoostScreen';
 
 // A boost of the Corolla paid from the wallet, however its request ends, the user tapping the
 // sheet's button again wherever it lets her, before and after the request can no longer land: the
-// server holds one purchase, and the wallet is charged once.
+// server holds one purchase, and the wallet is charged once. The free bump from the same page
+// spends its credit once.
 
 const CAR = 12;
 const PRICE = 40_000;
 const PAID = 'Votre annonce est à la une.';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  forgetGivenUp();
+});
 
 const boughtFor = () =>
   extrasDb.of(1).purchases.filter((p) => p.effect.kind === 'boost' && p.effect.listing === CAR).length;
@@ -152,5 +160,48 @@ describe('a boost paid by Orange Money whose answer was lost', () => {
     if (again) fireEvent.click(again);
     await act(fakeSettled);
     expect([boughtFor(), posts()]).toEqual([1, 1]);
+  });
+});
+
+describe('the free bump from the boost page, however it ends', () => {
+  /** The phone, never bumped: its bump is free. */
+  const PHONE = 3;
+  let bumps = () => 0;
+  const tap = () => {
+    const b = screen
+      .queryAllByRole('button', { name: /^(Remonter|Vérifier)$/ })
+      .find((x) => !x.hasAttribute('disabled'));
+    if (!b) return false;
+    fireEvent.click(b);
+    return true;
+  };
+  const door: OnceDoor = {
+    path: `/occasion/my-listings/${PHONE}/bump/`,
+    open: async () => {
+      bumps = countWrites(listingsDb.listing(PHONE)!.owner, 'bumpedAt');
+      const objects = await objectsAs(1);
+      const router = await renderPages(objects, [
+        route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />),
+      ]);
+      act(() => void router.push(`/occasion/boost?listing=${PHONE}`));
+      await screen.findByRole('button', { name: 'Remonter' });
+    },
+    send: () => void tap(),
+    again: tap,
+    recorded: () => bumps(),
+    showsLanded: () =>
+      expect(vi.mocked(toasts.show).mock.calls.some(([m]) => String(m) === BUMPED)).toBe(true),
+  };
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
+
+  it('in doubt, reads "Vérifier" and says so', async () => {
+    faults.add({ path: door.path, method: 'POST', fault: { kind: 'drop' } });
+    await door.open();
+    await door.send();
+    await screen.findByRole('button', { name: 'Vérifier' });
+    expect(screen.queryByRole('button', { name: 'Remonter' })).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      /^Nous ne savons pas encore si votre demande a été enregistrée/,
+    );
   });
 });

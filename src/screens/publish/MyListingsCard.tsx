@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { TYPED_TEXT } from '@/components/typedText';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
@@ -7,7 +7,8 @@ import { useSession } from '@/state/objects';
 import { locationOf } from '@/components/base/appLinks';
 import { showDialog } from '@/components/Dialog';
 import { useAction } from '@/components/useAction';
-import { useOnce } from '@/components/useOnce';
+import { BUMPED, freeBumpOnce } from '@/components/freeBumpOnce';
+import { CHECK, useOnce } from '@/components/useOnce';
 import { cx } from '@/components/kit/buttonStyle';
 import { ArrowUpIcon, CategoryIcon, DotsIcon, lineIcon, TruckIcon } from '@/components/kit/icons';
 import { hasListingVideo } from '@/components/listing/listingVideo';
@@ -55,7 +56,6 @@ const CarIcon = lineIcon(
   <path d="M5 16.5h14M4 16.5v-4l2-5h12l2 5v4M4 16.5V19h3v-2.5M20 16.5V19h-3v-2.5M7 12.5h.01M17 12.5h.01" />,
 );
 
-const BUMPED = 'Votre annonce est de nouveau en tête des plus récentes.';
 const GENERAL = verticalStyle('general');
 
 /** Keeps a button's tap from also opening the listing under it. */
@@ -94,12 +94,72 @@ export function MyListingsCard({
     },
   });
   const mine = (job: () => unknown) => own(() => work.run(job));
+  const bumpOnce = useOnce({
+    ...freeBumpOnce(api, id),
+    onDone: async () => {
+      if (!isShown()) return;
+      showMessage(BUMPED);
+      await onRefresh();
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
+  const bump = () => bumpOnce.run(() => ({}));
+  // The seller's answer decides once: a decline refunds the buyer, so a lost answer is read
+  // back from the listing (its request gone) before either button may send again.
+  const request = l.inspectionRequest;
+  const [answered, setAnswered] = useState<boolean | null>(null);
+  const answerOnce = useOnce<Listing, void, { accept: boolean }>({
+    subject: request ? `inspection-answer:${request.id}` : null,
+    read: () => api.occasion.myListing(id),
+    count: (x) => (request && x.inspectionRequest?.id === request.id ? 0 : 1),
+    send: (ticket, r) => api.inspection.answerInspection(request!.id, r.accept, ticket),
+    onDone: async () => {
+      if (!isShown()) return;
+      // Found by a read after the page was left, which answer went is not known here: the
+      // refreshed listing shows it.
+      if (answered !== null)
+        showMessage(
+          answered
+            ? 'Inspection confirmée\u00a0: l’acheteur est prévenu.'
+            : 'Demande refusée\u00a0: l’acheteur est remboursé.',
+        );
+      await onRefresh();
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
+  const answerInspection = (accept: boolean) =>
+    answerOnce.run(() => {
+      setAnswered(accept);
+      return { accept };
+    });
+  // A home pickup is asked once: in doubt, the listing read back shows whether one is planned.
+  const pickupOnce = useOnce<Listing, void, { landmark: string; locality: number; phone: string }>({
+    subject: `home-pickup:${id}`,
+    read: () => api.occasion.myListing(id),
+    count: (x) => (x.pickupPlanned ? 1 : 0),
+    send: (ticket, r) => api.occasion.requestHomePickup(id, r.landmark, r.locality, r.phone, ticket),
+    onDone: () => {
+      if (!isShown()) return;
+      showMessage('Collecte demandée\u00a0: vous verrez le jour du passage sur l’annonce.');
+      void onRefresh();
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
 
   const refused = (err: unknown) => {
     if (!(err instanceof ApiException)) throw err;
     if (isShown()) showMessage(err.message, { kind: 'error' });
   };
-  const act = async (action: ListingAction, message: string) => {
+  const act = async (action: Exclude<ListingAction, 'bump'>, message: string) => {
     try {
       await api.occasion.listingAction(id, action);
     } catch (err) {
@@ -109,21 +169,8 @@ export function MyListingsCard({
     showMessage(message);
     await onRefresh();
   };
-  const answerInspection = async (requestId: number, accept: boolean) => {
-    try {
-      await api.inspection.answerInspection(requestId, accept);
-    } catch (err) {
-      return refused(err);
-    }
-    if (!isShown()) return;
-    showMessage(
-      accept
-        ? 'Inspection confirmée\u00a0: l’acheteur est prévenu.'
-        : 'Demande refusée\u00a0: l’acheteur est remboursé.',
-    );
-    await onRefresh();
-  };
   const homePickup = async () => {
+    if (pickupOnce.checks) return pickupOnce.run(() => null);
     const known = session.localities.some((p) => p.id === l.localityId);
     const asked = await showCourierSheet(router, {
       localities: session.localities,
@@ -131,14 +178,11 @@ export function MyListingsCard({
       phone: pickupPhone(session.user?.phone),
     });
     if (!asked || !isShown()) return;
-    try {
-      await api.occasion.requestHomePickup(id, asked.landmark.trim(), asked.locality, asked.phone.trim());
-    } catch (err) {
-      return refused(err);
-    }
-    if (!isShown()) return;
-    showMessage('Collecte demandée\u00a0: vous verrez le jour du passage sur l’annonce.');
-    void onRefresh();
+    await pickupOnce.run(() => ({
+      landmark: asked.landmark.trim(),
+      locality: asked.locality,
+      phone: asked.phone.trim(),
+    }));
   };
   const reloadOn = async (action: OwnerAction) => {
     if ((await action(ctx, l)) && isShown()) await onRefresh();
@@ -152,7 +196,7 @@ export function MyListingsCard({
     stats: () => void router.push(locationOf('/occasion/insights', { listing: String(id) })),
     price: () => reloadOn(changeListingPrice),
     boost: () => afterPage(router.push(locationOf('/occasion/boost', { listing: String(id) }))),
-    bump: () => act('bump', BUMPED),
+    bump,
     edit: async () => {
       await editListing(ctx, l);
       if (isShown()) await onRefresh();
@@ -172,7 +216,6 @@ export function MyListingsCard({
   const chip = cardChip(l, now);
   const live = showsFiguresOnCard(l);
   const open = l.status === 'removed' ? undefined : () => void afterPage(router.push(`/occasion/${id}`));
-  const request = l.inspectionRequest;
   return (
     <article
       className={cx(styles.card, open && styles.tappable)}
@@ -219,11 +262,17 @@ export function MyListingsCard({
               type="button"
               className={styles.bumpButton}
               data-testid={`mine-bump-${id}`}
-              onClick={mine(() => act('bump', BUMPED))}
+              disabled={bumpOnce.busy}
+              onClick={own(bump)}
             >
               <ArrowUpIcon />
-              Remonter en tête
+              {bumpOnce.label('Remonter en tête')}
             </button>
+          )}
+          {bumpOnce.problem && (
+            <p className={styles.warning} role="alert">
+              {bumpOnce.problem}
+            </p>
           )}
         </div>
         <div className={styles.side}>
@@ -265,22 +314,40 @@ export function MyListingsCard({
             {request.slotText} chez {request.garage}. Si vous acceptez, l’acheteur paie l’inspection, puis
             vous y présentez le véhicule.
           </p>
-          <div className={styles.pair}>
+          {answerOnce.checks ? (
             <button
               type="button"
               className={styles.filled}
-              onClick={mine(() => answerInspection(request.id, true))}
+              disabled={answerOnce.busy}
+              onClick={own(() => answerInspection(true))}
             >
-              Accepter
+              {CHECK}
             </button>
-            <button
-              type="button"
-              className={styles.outlined}
-              onClick={mine(() => answerInspection(request.id, false))}
-            >
-              Pas possible
-            </button>
-          </div>
+          ) : (
+            <div className={styles.pair}>
+              <button
+                type="button"
+                className={styles.filled}
+                disabled={answerOnce.busy}
+                onClick={own(() => answerInspection(true))}
+              >
+                Accepter
+              </button>
+              <button
+                type="button"
+                className={styles.outlined}
+                disabled={answerOnce.busy}
+                onClick={own(() => answerInspection(false))}
+              >
+                Pas possible
+              </button>
+            </div>
+          )}
+          {answerOnce.problem && (
+            <p className={styles.small} role="alert">
+              {answerOnce.problem}
+            </p>
+          )}
         </div>
       )}
       {l.status === 'reserved' && l.reservedUntil && (
@@ -291,6 +358,7 @@ export function MyListingsCard({
         submit={submit}
         onDropped={() => work.run(() => act('dropped', 'Merci\u00a0! Le dépôt prend le relais.'))}
         onPickup={() => work.run(homePickup)}
+        pickup={pickupOnce}
       />
       {showsOwnerBar(l) && (
         <div onClick={(e) => e.stopPropagation()}>
@@ -307,11 +375,14 @@ function CardButtons({
   submit,
   onDropped,
   onPickup,
+  pickup,
 }: {
   listing: Listing;
   submit: ReturnType<typeof useOnce<Listing, Listing, { listing: number }>>;
   onDropped: () => unknown;
   onPickup: () => unknown;
+  /** The home pickup's own state: it reads "Vérifier" while one is in doubt. */
+  pickup: { busy: boolean; label: (send: string) => string; problem: string | null };
 }) {
   const draft = listing.status === 'draft';
   const plan = listing.pickupPlanned;
@@ -346,10 +417,15 @@ function CardButtons({
           <button type="button" className={styles.filled} onClick={own(onDropped)}>
             Déposé au dépôt
           </button>
-          <button type="button" className={styles.outlined} onClick={own(onPickup)}>
+          <button type="button" className={styles.outlined} disabled={pickup.busy} onClick={own(onPickup)}>
             <HouseIcon />
-            Un livreur vient le chercher
+            {pickup.label('Un livreur vient le chercher')}
           </button>
+          {pickup.problem && (
+            <p className={styles.note} role="alert">
+              {pickup.problem}
+            </p>
+          )}
         </>
       )}
     </div>

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -13,6 +13,8 @@ import { ListingScreen } from '@/screens/listing/ListingScreen';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { forgetGivenUp } from '@/test/held';
+import { countWrites, ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 // The listing page shows the verticals' pages the app registers.
 import '@/app/listingPages';
 
@@ -120,7 +122,7 @@ describe('OwnerListingScreen', () => {
     expect(page.getByRole('button', { name: 'Statistiques' })).toBeInTheDocument();
   });
 
-  it('bumps a listing and loads it again; a refusal only says so', async () => {
+  it('bumps a listing and loads it again', async () => {
     await show(6);
     await userEvent.click(tile('Remonter'));
     expect(
@@ -128,11 +130,21 @@ describe('OwnerListingScreen', () => {
     ).toBeInTheDocument();
     expect(posts()).toEqual(['/occasion/my-listings/6/bump/']);
     await vi.waitFor(() => expect(loads(6)).toBe(2));
+  });
 
+  it('says the server’s refusal of a bump, and a 500 is a doubt the tile reads back', async () => {
+    await show(6);
+    faults.add({
+      path: '/occasion/my-listings/6/bump/',
+      fault: { kind: 'status', status: 400, body: { detail: 'Pas encore.' } },
+    });
+    await userEvent.click(tile('Remonter'));
+    expect(await screen.findByText('Pas encore.')).toBeInTheDocument();
     faults.add({ path: '/occasion/my-listings/6/bump/', fault: { kind: 'status', status: 500 } });
     await userEvent.click(tile('Remonter'));
-    expect(await screen.findByText('Erreur 500')).toBeInTheDocument();
-    expect(loads(6)).toBe(2);
+    await vi.waitFor(() => expect(screen.getByTestId('owner-action-Remonter')).toHaveTextContent('Vérifier'));
+    expect(screen.queryByText('Erreur 500')).toBeNull();
+    expect(posts()).toHaveLength(2);
   });
 
   it('deletes the listing once confirmed and closes the page', async () => {
@@ -164,4 +176,28 @@ describe('OwnerListingScreen', () => {
     act(() => router.pop());
     await vi.waitFor(() => expect(loads(6)).toBe(2));
   });
+});
+
+describe('the free bump from the owner’s page, however it ends', () => {
+  let bumps = () => 0;
+  const door: OnceDoor = {
+    path: '/occasion/my-listings/6/bump/',
+    open: async () => {
+      bumps = countWrites(seed(6).owner, 'bumpedAt');
+      await show(6);
+    },
+    send: () => void fireEvent.click(tile('Remonter')),
+    again: () => {
+      const t = tile('Remonter');
+      if (t.hasAttribute('disabled')) return false;
+      fireEvent.click(t);
+      return true;
+    },
+    recorded: () => bumps(),
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetGivenUp();
+  });
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
 });

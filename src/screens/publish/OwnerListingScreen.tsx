@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { cx } from '@/components/kit/buttonStyle';
 import { ArrowUpIcon, BoltIcon, ChevronEndIcon, ChevronStartIcon, PictureIcon } from '@/components/kit/icons';
@@ -8,6 +7,8 @@ import { VideoDescriptionLine, VideoSlide } from '@/components/listing/ListingMe
 import { listingVideo, openListingPhotos, openListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
+import { BUMPED, freeBumpOnce } from '@/components/freeBumpOnce';
+import { useOnce } from '@/components/useOnce';
 import { locationOf } from '@/components/base/appLinks';
 import { MarcheMyListingScreen } from '@/screens/general';
 import { gnf, shortDate, plural } from '@/format/format';
@@ -62,18 +63,19 @@ export function OwnerListingScreen({ listing, onReload, onViewAsBuyer }: OwnerPa
     if ((await action(ctx, listing)) && isShown()) onReload();
   };
   const share = () => void ShareStudioScreen.open(router, { listing });
-  const bump = async () => {
-    try {
-      await ctx.api.occasion.listingAction(listing.id, 'bump');
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (isShown()) showMessage(err.message, { kind: 'error' });
-      return;
-    }
-    if (!isShown()) return;
-    showMessage('Votre annonce est de nouveau en tête des plus récentes.');
-    onReload();
-  };
+  const bumpOnce = useOnce({
+    ...freeBumpOnce(ctx.api, listing.id),
+    onDone: () => {
+      if (!isShown()) return;
+      showMessage(BUMPED);
+      onReload();
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
+  const bump = () => bumpOnce.run(() => ({}));
   const boost = async () => {
     await router.push(locationOf('/occasion/boost', { listing: String(listing.id) }));
     if (isShown()) onReload();
@@ -129,7 +131,18 @@ export function OwnerListingScreen({ listing, onReload, onViewAsBuyer }: OwnerPa
             </p>
           )}
           {showsFigures(listing) && <Figures listing={listing} />}
-          <Tiles tiles={ownerTiles(listing, at)} live={live} taps={taps} rental={isRental(listing)} />
+          <Tiles
+            tiles={ownerTiles(listing, at)}
+            live={live}
+            taps={taps}
+            rental={isRental(listing)}
+            bump={{ busy: bumpOnce.busy, label: bumpOnce.label }}
+          />
+          {bumpOnce.problem && (
+            <p className={styles.bumpNote} role="alert">
+              {bumpOnce.problem}
+            </p>
+          )}
           {next && <p className={styles.bumpNote}>{next}</p>}
           {links.length > 0 && (
             <nav className={styles.card} aria-label="Outils">
@@ -284,11 +297,14 @@ function Tiles({
   live,
   taps,
   rental,
+  bump,
 }: {
   tiles: Tile[];
   live: boolean;
   taps: Record<TileKey, () => unknown>;
   rental: boolean;
+  /** The free bump's own state: it reads "Vérifier" while one is in doubt. */
+  bump: { busy: boolean; label: (send: string) => string };
 }) {
   const look = (t: Tile) => {
     if (!t.enabled) return styles.off;
@@ -304,11 +320,11 @@ function Tiles({
           type="button"
           className={cx(styles.action, look(t))}
           data-testid={`owner-action-${t.label}`}
-          disabled={!t.enabled}
+          disabled={!t.enabled || (t.key === 'bump' && bump.busy)}
           onClick={() => void taps[t.key]()}
         >
           <span className={styles.actionIcon}>{tileIcon(t.key, rental)}</span>
-          {t.label}
+          {t.key === 'bump' ? bump.label(t.label) : t.label}
         </button>
       ))}
     </div>
