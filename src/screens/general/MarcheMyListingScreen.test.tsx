@@ -168,6 +168,22 @@ describe('MarcheMyListingScreen', () => {
     expect(posts(PRICE)).toHaveLength(1);
   });
 
+  it('opened again on a cut in doubt, finds it and says its price', async () => {
+    faults.add({ path: PRICE, fault: { kind: 'statusAfter', status: 504 } });
+    // The read before the cut answers; the one after it fails, so the cut stays in doubt.
+    const mine = `/occasion/my-listings/${OWN}/`;
+    faults.add({ path: mine, fault: { kind: 'delay', ms: 0 } });
+    faults.add({ path: mine, fault: { kind: 'status', status: 500 } });
+    await show();
+    await userEvent.click(screen.getByRole('button', { name: /^Passer à 990\s000\sGNF$/ }));
+    await screen.findByRole('button', { name: 'Vérifier' });
+    act(() => router.pop());
+    act(() => void router.push('/mine'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Vérifier' }));
+    expect(await screen.findByText(/^Prix baissé à 990\s000\sGNF\.$/)).toBeInTheDocument();
+    expect(posts(PRICE)).toHaveLength(1);
+  });
+
   it('does not offer the cut just made again before the page reads the new price', async () => {
     await show();
     const reread = heldAnswer();

@@ -39,11 +39,23 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
   // One change of the listing at a time: a second tap while one runs sends nothing.
   const change = useAction((job: () => Promise<void>) => job());
   // A lower price tells the interested: sent once, read back from the listing when its answer was lost.
-  const lowered = useRef(0);
+  const priceSet = priceChange(api, listingId);
+  const price = useRef<number | null>(null);
   const lower = useOnce<Listing, number, { price: number }>({
-    ...priceChange(api, listingId),
+    ...priceSet,
+    // The last price sent or read: once the change is known to be in, the one the listing holds,
+    // even on a door opened again after the doubt.
+    read: async () => {
+      const l = await priceSet.read();
+      price.current = l.price;
+      return l;
+    },
+    send: (ticket, request) => {
+      price.current = request.price;
+      return priceSet.send(ticket, request);
+    },
     onDone: async (told) => {
-      showMessage(loweredMessage(lowered.current, told ?? 0));
+      showMessage(loweredMessage(price.current ?? 0, told ?? 0));
       // Held until the page shows the new price, so its button offers the next cut.
       await reload();
       return false;
@@ -166,12 +178,7 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
                   type="button"
                   className={styles.filledWide}
                   disabled={busy}
-                  onClick={() =>
-                    void lower.run(() => {
-                      lowered.current = cut;
-                      return { price: cut };
-                    })
-                  }
+                  onClick={() => void lower.run(() => ({ price: cut }))}
                 >
                   {lower.label(`Passer à ${gnfWithUnit(cut)}`)}
                 </button>

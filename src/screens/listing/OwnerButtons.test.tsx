@@ -12,6 +12,7 @@ import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { OwnerButtons } from './OwnerButtons';
 import { heldAnswer } from '@/test/held';
+import { gnfWithUnit } from '@/format/format';
 
 /** The bar over the demo user's Corolla (listing 12), as its owner sees it. */
 async function show(fields: Record<string, unknown>, onChanged = vi.fn()) {
@@ -133,6 +134,30 @@ describe('OwnerButtons', () => {
     await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Vérifier' })).toBeEnabled());
     expect(posts()).toEqual(['/occasion/my-listings/12/price/']);
     expect(changed).not.toHaveBeenCalled();
+  });
+
+  it('a price sheet opened again on a change in doubt finds it and says its price', async () => {
+    const price = listingsDb.listing(12)!.price;
+    faults.add({ path: '/occasion/my-listings/12/price/', fault: { kind: 'statusAfter', status: 504 } });
+    // The read before the change answers; the one after it fails, so the change stays in doubt.
+    faults.add({ path: '/occasion/my-listings/12/', fault: { kind: 'delay', ms: 0 } });
+    faults.add({ path: '/occasion/my-listings/12/', fault: { kind: 'status', status: 500 } });
+    const changed = vi.fn();
+    await show({ price }, changed);
+    await userEvent.click(screen.getByRole('button', { name: 'Prix' }));
+    await userEvent.click(await screen.findByRole('button', { name: '\u221210\u00a0%' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Enregistrer le prix' }));
+    await screen.findByRole('button', { name: 'Vérifier' });
+    await userEvent.click(screen.getByTestId('sheet-scrim'));
+    await vi.waitFor(() => expect(screen.queryByLabelText('Nouveau prix')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Prix' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Vérifier' }));
+    const now = listingsDb.listing(12)!.price;
+    expect(now).toBeLessThan(price);
+    const said = new RegExp(`^Nouveau prix en ligne : ${gnfWithUnit(now).replace(/\s/g, '\\s')}\\.$`);
+    expect(await screen.findByText(said)).toBeInTheDocument();
+    expect(posts()).toEqual(['/occasion/my-listings/12/price/']);
+    expect(changed).toHaveBeenCalledOnce();
   });
 
   it('sends nothing when the price sheet is closed', async () => {

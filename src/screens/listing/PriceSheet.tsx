@@ -39,12 +39,22 @@ export function PriceSheet({ listing, close }: { listing: Listing; close: (set?:
   const api = useApi();
   const alive = useAlive();
   const change = priceChange(api, listing.id);
-  // The price that went, for the sheet to close with.
-  const sent = useRef(0);
+  const price = useRef<number | null>(null);
   const once = useOnce<Listing, number, { price: number }>({
     ...change,
+    // The last price sent or read: once the change is known to be in, the one the listing holds,
+    // even on a door opened again after the doubt.
+    read: async () => {
+      const l = await change.read();
+      price.current = l.price;
+      return l;
+    },
+    send: (ticket, request) => {
+      price.current = request.price;
+      return change.send(ticket, request);
+    },
     onDone: (told, _seen) => {
-      if (alive()) close({ price: sent.current, told });
+      if (alive()) close({ price: price.current ?? 0, told });
     },
   });
   const [text, setText] = useState(() => (listing.priceOnRequest ? '' : String(listing.price)));
@@ -63,7 +73,6 @@ export function PriceSheet({ listing, close }: { listing: Listing; close: (set?:
       const problem = priceProblem(listing, value);
       if (problem !== null) setError(problem);
       if (problem !== null || value === null) return null;
-      sent.current = value;
       return { price: value };
     });
   return (
