@@ -60,6 +60,23 @@ test.describe('the general-goods item page', () => {
     await expect(page).toHaveURL(/\/occasion$/);
   });
 
+  test('a cut answered by a 504 once recorded is read back: one change, the next cut offered', async ({
+    page,
+    fakeApi,
+  }) => {
+    await open(page, '/occasion/3');
+    await page.getByRole('button', { name: 'Voir comme un acheteur' }).click();
+    await page.getByTestId('marche-dock').getByRole('button', { name: 'Gérer mon annonce' }).click();
+    await expect(page.getByText('● En ligne')).toBeVisible();
+    const path = '/occasion/my-listings/3/price/';
+    await fakeApi.fault({ method: 'POST', path, fault: { kind: 'statusAfter', status: 504 } });
+    await page.getByRole('button', { name: /^Passer à 990\s000 GNF$/ }).click();
+    await expect(page.getByText(/^Prix baissé à 990\s000\sGNF\.$/)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Passer à 891\s000 GNF$/ })).toBeVisible();
+    await expect(page.getByText('Erreur 504')).toHaveCount(0);
+    expect((await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === path)).toHaveLength(1);
+  });
+
   test('its owner lowers the price and marks the item sold', async ({ page, fakeApi }) => {
     await open(page, '/occasion/3');
     await page.getByRole('button', { name: 'Voir comme un acheteur' }).click();

@@ -140,7 +140,7 @@ describe('writing', () => {
   it('writes to a shop with only "shop" and "body", then finds the new thread', async () => {
     const { api } = make();
     const bodies = bodiesTo('post', '/conversations/');
-    const thread = await api.writeToShop('beaute-kipe', 'Bonjour, livrez-vous à Matoto ?');
+    const thread = await api.writeToShop('beaute-kipe', 'Bonjour, livrez-vous à Matoto ?', null, {}, TICKET);
     expect(bodies).toEqual([{ shop: 'beaute-kipe', body: 'Bonjour, livrez-vous à Matoto ?' }]);
     expect(thread.shopName).toBe('Beauté Kipé');
     expect(thread.messages.map((m) => [m.mine, m.body])).toEqual([[true, 'Bonjour, livrez-vous à Matoto ?']]);
@@ -153,9 +153,8 @@ describe('writing', () => {
       'kaloum-mobile',
       'Le colis est-il parti ?',
       'tecno-spark-20',
-      {
-        order: 'CMD-2406-0007',
-      },
+      { order: 'CMD-2406-0007' },
+      TICKET,
     );
     expect(JSON.stringify(bodies[0])).toBe(
       '{"shop":"kaloum-mobile","body":"Le colis est-il parti ?","product":"tecno-spark-20","order":"CMD-2406-0007"}',
@@ -168,7 +167,9 @@ describe('writing', () => {
   });
 
   it('passes the server’s refusal on', async () => {
-    await expect(make().api.writeToShop('boutique-inconnue', 'Bonjour')).rejects.toMatchObject({
+    await expect(
+      make().api.writeToShop('boutique-inconnue', 'Bonjour', null, {}, TICKET),
+    ).rejects.toMatchObject({
       statusCode: 400,
       detail: 'Boutique introuvable.',
     });

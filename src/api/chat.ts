@@ -82,8 +82,9 @@ export function withChat<B extends ApiCtor>(Base: B) {
     async writeToShop(
       shop: string,
       text: string,
-      product: string | null = null,
-      { order = null }: { order?: string | null } = {},
+      product: string | null,
+      { order = null }: { order?: string | null },
+      _ticket: OnceTicket,
     ): Promise<ShopConversation> {
       const body: JsonObject = { shop, body: text };
       if (product !== null) body['product'] = product;

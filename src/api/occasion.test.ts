@@ -340,7 +340,7 @@ describe('the seller’s own listings', () => {
     ['deletes a photo', (o) => o.deleteListingPhoto(32), { method: 'DELETE', path: '/occasion/photos/32/' }],
     [
       'lowers the price',
-      (o) => o.lowerPrice(3, 1000),
+      (o) => o.lowerPrice(3, 1000, TICKET),
       { path: '/occasion/my-listings/3/price/', body: { price: 1000 } },
     ],
     [
@@ -374,7 +374,7 @@ describe('the seller’s own listings', () => {
 
   it('reads no buyers told as 0', async () => {
     raw('/occasion/my-listings/3/price/', '{}', 'POST');
-    expect(await signedIn().lowerPrice(3, 1000)).toBe(0);
+    expect(await signedIn().lowerPrice(3, 1000, TICKET)).toBe(0);
   });
 
   it('refuses a listing of someone else and a user without a session', async () => {

@@ -343,7 +343,7 @@ export class OccasionApi {
   }
 
   /** The number of interested buyers told of the new price. */
-  async lowerPrice(id: number, price: number): Promise<number> {
+  async lowerPrice(id: number, price: number, _ticket: OnceTicket): Promise<number> {
     const reply = await this.client.post(`${mine(id)}price/`, { price });
     return readWhole(source(reply, 'lowerPrice'), 'told', 0);
   }

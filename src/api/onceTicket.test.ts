@@ -82,6 +82,16 @@ export function callsWithoutTicket(api: Api) {
   void api.createProspect(prospect, 'lq3x.9z');
   // @ts-expect-error an inventory is finished once
   void api.submitInventory(7001);
+  // @ts-expect-error a first message to a shop opens one thread
+  void api.writeToShop('kaloum-mobile', 'Bonjour', null, {});
+  // @ts-expect-error a shop answers a question once
+  void api.stores.answerShopQuestion(3, 'Oui, à Coyah.');
+  // @ts-expect-error a lower price tells the interested once
+  void api.occasion.lowerPrice(12, 90_000);
+  // @ts-expect-error nor with a key alone
+  void api.occasion.lowerPrice(12, 90_000, 'a'.repeat(32));
+  // @ts-expect-error a shop is asked for once
+  void api.stores.submitStoreApplication();
 }
 
 describe('a ticket', () => {

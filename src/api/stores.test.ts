@@ -120,7 +120,7 @@ describe('the shop and its application', () => {
 
   it('saves, completes and sends an application', async () => {
     const { stores, client } = as(BUYER);
-    await expect(stores.submitStoreApplication()).rejects.toMatchObject({ statusCode: 400 });
+    await expect(stores.submitStoreApplication(TICKET)).rejects.toMatchObject({ statusCode: 400 });
     const multipart = vi.spyOn(client, 'multipart');
     await stores.saveStoreApplication({
       shop_name: 'Kipé Déco',
@@ -136,7 +136,7 @@ describe('the shop and its application', () => {
     expect(multipart.mock.calls[0]![1]!.fields).toEqual({ payout_phone: '+224621000001' });
     expect(saved).toMatchObject({ sent: false, missing: [] });
     expect(saved.draft['shop_name']).toBe('Kipé Déco');
-    expect(await stores.submitStoreApplication()).toMatchObject({ state: 'pending', sent: true });
+    expect(await stores.submitStoreApplication(TICKET)).toMatchObject({ state: 'pending', sent: true });
     // Sent, the account has its shop waiting: the space and the menu say "Ma demande de boutique".
     const me = await new Api(client).me();
     expect([me.seller?.status, me.seller?.approved, me.seller?.shopName]).toEqual([
@@ -372,7 +372,7 @@ describe('notices, questions and conversations', () => {
     expect(replied.replies.at(-1)).toMatchObject({ fromTeam: false, text: 'Photos ajoutées.' });
     const [pending] = await stores.shopQuestions('pending');
     expect(last().search).toBe('?status=pending');
-    expect((await stores.answerShopQuestion(pending!.id, 'Oui, à Coyah en 48 h.')).answer).toBe(
+    expect((await stores.answerShopQuestion(pending!.id, 'Oui, à Coyah en 48 h.', TICKET)).answer).toBe(
       'Oui, à Coyah en 48 h.',
     );
     expect(await stores.shopQuestions('pending')).toEqual([]);

@@ -129,7 +129,7 @@ export class StoresApi {
     return StoreApplicationState.fromJson(await this.#patchForm('/me/store-application/', fields, images));
   }
 
-  async submitStoreApplication(): Promise<StoreApplicationState> {
+  async submitStoreApplication(_ticket: OnceTicket): Promise<StoreApplicationState> {
     return StoreApplicationState.fromJson(await this.client.post('/me/store-application/submit/'));
   }
 
@@ -194,7 +194,7 @@ export class StoresApi {
     return readResults(reply, 'shopQuestions', ShopQuestion.fromJson);
   }
 
-  async answerShopQuestion(id: number, answer: string): Promise<ShopQuestion> {
+  async answerShopQuestion(id: number, answer: string, _ticket: OnceTicket): Promise<ShopQuestion> {
     return ShopQuestion.fromJson(await this.client.post(`/seller/questions/${seg(id)}/answer/`, { answer }));
   }
 

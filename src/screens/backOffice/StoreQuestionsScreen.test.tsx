@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { toasts } from '@/state/toasts';
 import { route } from '@/router/routeTable';
 import { sentBodies, TEST_API } from '@/test/objects';
+import { forgetGivenUp } from '@/test/held';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { StoreQuestionsScreen } from './StoreQuestionsScreen';
 import { objectsAs, openPage } from '../../test/backOfficeFixtures';
 
@@ -167,6 +170,22 @@ describe('StoreQuestionsScreen', () => {
     expect(sent).toEqual(['{"answer":"Oui."}']);
   });
 
+  it('an answer whose reply is a 500 is in doubt: its card reads "Vérifier" and only reads', async () => {
+    faults.add({ path: '/seller/questions/2/answer/', fault: { kind: 'status', status: 500 } });
+    await open();
+    const asked = (await screen.findByText('« Livrez-vous à Coyah ? »')).closest('article')!;
+    await userEvent.type(within(asked).getByRole('textbox'), 'Oui.');
+    await userEvent.click(within(asked).getByRole('button', { name: 'Envoyer' }));
+    const check = await within(asked).findByRole('button', { name: 'Vérifier' });
+    expect(within(asked).getByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
+    expect(screen.queryByText('Erreur 500')).toBeNull();
+    // While it may still land, a tap reads the answered questions and sends nothing.
+    await userEvent.click(check);
+    await vi.waitFor(() => expect(within(asked).getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+    expect(faults.seen.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(within(asked).getByRole('textbox')).toHaveValue('Oui.');
+  });
+
   it('shows only the newest view when an older reply comes last', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((r) => (release = r));
@@ -205,4 +224,54 @@ describe('StoreQuestionsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('« Livrez-vous à Coyah ? »')).toBeInTheDocument();
   });
+});
+
+describe('an answer, however its request ends', () => {
+  const ANSWER = 'Oui, le jeudi à Coyah.';
+  // Every answer the fake writes on the seeded question, a second one over the first too.
+  let written = 0;
+  const waiting = () => screen.queryByText('« Livrez-vous à Coyah ? »')?.closest('article') ?? null;
+  const door: OnceDoor = {
+    path: '/seller/questions/2/answer/',
+    open: async () => {
+      written = 0;
+      const q = db.data.questions.find((x) => x.id === 2)!;
+      let answer = q.answer;
+      Object.defineProperty(q, 'answer', {
+        get: () => answer,
+        set: (v: string) => {
+          written++;
+          answer = v;
+        },
+      });
+      await open();
+      fireEvent.change(
+        within((await screen.findByText('« Livrez-vous à Coyah ? »')).closest('article')!).getByRole(
+          'textbox',
+        ),
+        {
+          target: { value: ANSWER },
+        },
+      );
+    },
+    send: () => void fireEvent.click(within(waiting()!).getByRole('button', { name: 'Envoyer' })),
+    // Its card's button while the question waits, whatever it reads.
+    again: () => {
+      const card = waiting();
+      const button = card && within(card).queryByRole('button', { name: /^(Envoyer|Vérifier)$/ });
+      if (!button || button.hasAttribute('disabled')) return false;
+      fireEvent.click(button);
+      return true;
+    },
+    recorded: () => written,
+    // Once it is known to be in, the question leaves the waiting list.
+    showsLanded: async () => {
+      expect(await screen.findByText('Aucune question en attente.')).toBeInTheDocument();
+    },
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetGivenUp();
+  });
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
 });

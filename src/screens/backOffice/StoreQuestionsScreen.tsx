@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ShopQuestion } from '@/api/models/store';
 import { useApi } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
-import { useAction } from '@/components/useAction';
-import { useAlive, useRequest } from '@/components/useRequest';
+import { useOnce } from '@/components/useOnce';
+import { useRequest } from '@/components/useRequest';
 import { hasLongNumber } from '@/format/numbersRule';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { NightHeader, sendAction } from './BackOfficeBlocks';
+import { NightHeader } from './BackOfficeBlocks';
 import { BandPill } from './BackOfficeForm';
 import { answerSendable } from './storeQuestionsRules';
 import { LOAD_FAILED } from './StoreReturnsScreen';
@@ -20,7 +20,6 @@ const NUMBER_RULE = 'Pas de numéro de plus de 3 chiffres (ni en lettres, ni en 
 /** Buyers' questions on the shop's products: those waiting for an answer, and those answered. */
 export function StoreQuestionsScreen() {
   const api = useApi();
-  const alive = useAlive();
   // Read by the load itself, so a pill's reload asks for the view just chosen.
   const view = useRef(false);
   const [answered, setAnswered] = useState(false);
@@ -39,29 +38,24 @@ export function StoreQuestionsScreen() {
     void reload();
   };
 
+  // One answer on its way at a time: every other "Envoyer" waits for it.
+  const onSending = useCallback(
+    (id: number, on: boolean) => setSending((now) => (on ? id : now === id ? null : now)),
+    [],
+  );
+
   const type = (id: number, text: string) => setAnswers((all) => new Map(all).set(id, text));
 
-  // One answer on its way at a time.
-  const answering = useAction(async (q: ShopQuestion) => {
-    const text = (answers.get(q.id) ?? '').trim();
-    if (text === '' || hasLongNumber(text)) return;
-    setSending(q.id);
-    try {
-      await sendAction(alive, async () => {
-        await api.stores.answerShopQuestion(q.id, text);
-        if (!alive()) return;
-        setAnswers((all) => {
-          const rest = new Map(all);
-          rest.delete(q.id);
-          return rest;
-        });
-        showMessage('Réponse publiée sur la page du produit.', { kind: 'success' });
-        void reload();
-      });
-    } finally {
-      if (alive()) setSending(null);
-    }
-  });
+  // The answer that was published leaves the typed ones, and the list is read again without it.
+  const published = (id: number) => {
+    setAnswers((all) => {
+      const rest = new Map(all);
+      rest.delete(id);
+      return rest;
+    });
+    showMessage('Réponse publiée sur la page du produit.', { kind: 'success' });
+    void reload();
+  };
 
   let body;
   if (result.state === 'error') {
@@ -100,11 +94,12 @@ export function StoreQuestionsScreen() {
             </p>
             {waiting ? (
               <AnswerBox
+                question={q}
                 text={answers.get(q.id) ?? ''}
-                sending={sending === q.id}
                 sendingAny={sending !== null}
+                onSending={onSending}
                 onType={(text) => type(q.id, text)}
-                onSend={() => void answering.run(q)}
+                onPublished={() => published(q.id)}
               />
             ) : (
               <p className={styles.answer} {...TYPED_TEXT}>
@@ -128,19 +123,46 @@ export function StoreQuestionsScreen() {
   );
 }
 
+/** A question's answer box: its answer is published once, read back when its answer was lost. */
 function AnswerBox({
+  question,
   text,
-  sending,
   sendingAny,
+  onSending,
   onType,
-  onSend,
+  onPublished,
 }: {
+  question: ShopQuestion;
   text: string;
-  sending: boolean;
   sendingAny: boolean;
+  onSending: (id: number, on: boolean) => void;
   onType: (text: string) => void;
-  onSend: () => void;
+  onPublished: () => void;
 }) {
+  const api = useApi();
+  const once = useOnce<ShopQuestion | null, ShopQuestion, { answer: string }>({
+    subject: `shop-answer:${question.id}`,
+    read: async () => (await api.stores.shopQuestions('answered')).find((q) => q.id === question.id) ?? null,
+    count: (q) => (q !== null && q.answer !== '' ? 1 : 0),
+    send: (ticket, { answer }) => api.stores.answerShopQuestion(question.id, answer, ticket),
+    onDone: () => onPublished(),
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
+  const sending = once.busy;
+  const { id } = question;
+  useEffect(() => {
+    if (!sending) return;
+    onSending(id, true);
+    return () => onSending(id, false);
+  }, [sending, id, onSending]);
+  const send = () =>
+    void once.run(() => {
+      const answer = text.trim();
+      return answer === '' || hasLongNumber(answer) ? null : { answer };
+    });
   return (
     <>
       <textarea
@@ -157,12 +179,17 @@ function AnswerBox({
         <button
           type="button"
           className={styles.send}
-          disabled={!answerSendable(text, sendingAny)}
-          onClick={onSend}
+          disabled={sending || (once.checks ? sendingAny : !answerSendable(text, sendingAny))}
+          onClick={send}
         >
-          {sending ? 'Envoi…' : 'Envoyer'}
+          {sending ? 'Envoi…' : once.label('Envoyer')}
         </button>
       </div>
+      {once.problem !== null && (
+        <p className={styles.warning} role="status">
+          {once.problem}
+        </p>
+      )}
     </>
   );
 }

@@ -251,6 +251,20 @@ describe('sending', () => {
     await waitStill(() => expect(threadGets()).toBe(1));
   });
 
+  it('keeps a first message whose answer is a 500 in the field; its button reads "Vérifier" and only reads', async () => {
+    faults.add({ path: '/conversations/', method: 'POST', fault: { kind: 'status', status: 500 } });
+    await open('/messages/new?shop=kaloum-mobile&shop_name=Kaloum%20Mobile&product=tecno-spark-20');
+    type('Il est encore en stock ?');
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    const check = await screen.findByRole('button', { name: 'Vérifier' });
+    expect(field()).toHaveValue('Il est encore en stock ?');
+    expect(screen.getByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
+    expect(screen.queryByText('Erreur 500')).toBeNull();
+    fireEvent.click(check);
+    await waitStill(() => expect(screen.getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+    expect(faults.seen.filter((r) => r.method === 'POST' && r.path === '/conversations/')).toHaveLength(1);
+  });
+
   it('opens the thread the user already has about the product', async () => {
     await open(
       '/messages/new?shop=kaloum-mobile&shop_name=Kaloum%20Mobile&product=samsung-galaxy-a15-128-go',

@@ -12,6 +12,7 @@ import { LoadError } from '@/components/LoadError';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage, SIGN_IN_MESSAGE } from '@/state/toasts';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { afterThisTurn, useAlive, usePageSignal } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { initialOf } from '@/format/format';
@@ -33,7 +34,13 @@ import {
 } from '../../components/icons/chatIcons';
 import { confirmHideThread, showChatMenu } from './ChatMenuSheet';
 import { CHAT_REPORT_REASONS, firstName, withNote } from './chatReports';
-import { chatItemRoute, threadStyle, ReportTarget, showReportSheet } from '@/screens/contact';
+import {
+  chatItemRoute,
+  firstShopMessage,
+  threadStyle,
+  ReportTarget,
+  showReportSheet,
+} from '@/screens/contact';
 import { _Bubble, _Intro, _ListingBar, _SubjectBar } from './ChatParts';
 import { OfferAnswers } from './OfferAnswers';
 import { ReplyOrder } from '@/components/replyOrder';
@@ -43,6 +50,8 @@ import { voiceClock } from './VoiceNotePlayer';
 import styles from './ShopChatScreen.module.css';
 
 const POLL_MS = 15_000;
+
+const hasThread = (conversation: number | null) => (conversation === null ? 0 : 1);
 const MAX_LENGTH = 1000;
 
 export interface ShopChatScreenProps {
@@ -149,6 +158,41 @@ function ShopChatScreenNow({
     (call) => replies.current.around(call),
   );
 
+  // The first message to a shop opens its thread, once: a lost answer is read back, never sent again.
+  const first =
+    conversationId === null && !ownerSide && shop ? firstShopMessage(api, shop, { product, order }) : null;
+  const found = useRef<number | null>(null);
+  const firstText = useRef('');
+  const showFound = async (id: number) => {
+    const n = replies.current.next();
+    const t = await api.conversation(id);
+    if (alive() && replies.current.accept(n)) show(t);
+  };
+  const firstOnce = useOnce<number | null, ShopConversation, { text: string }>({
+    subject: thread === null ? (first?.subject ?? null) : null,
+    read: async () => (found.current = await first!.read()),
+    count: hasThread,
+    send: (ticket, { text: body }) => api.writeToShop(shop!, body, product, { order }, ticket),
+    onDone: async (t, _told) => {
+      const sent = firstText.current;
+      // What was typed since stays; the message that went leaves the field.
+      if (typed.current.trim() === sent) type('');
+      if (t !== null) show(t);
+      else if (found.current !== null) {
+        try {
+          await showFound(found.current);
+        } catch (err) {
+          refused(err);
+        }
+      }
+      return false;
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
+
   // A thread not written yet: the one the user already has with this shop about it, if any.
   useEffect(() => {
     if (conversationId !== null || !shop || (!product && !order)) return;
@@ -216,21 +260,26 @@ function ShopChatScreenNow({
 
   async function send(attachment: ChatAttachment | null = null) {
     const body = typed.current.trim();
-    if (body === '' && attachment === null) return;
     const current = shownThread.current;
-    if (current === null && !shop) return;
+    if (current === null) {
+      // The first message stays in the field until the thread it opens is known.
+      if (body === '' && !firstOnce.checks) return;
+      void firstOnce.run(() => {
+        firstText.current = body;
+        return body === '' ? null : { text: body };
+      });
+      return;
+    }
+    if (body === '' && attachment === null) return;
     setSending(true);
     // Cleared now, so what is typed while the send runs is kept.
     type('');
     if (attachment) setUnsent(null);
     const { done } = replies.current.send();
     try {
-      const t =
-        current === null
-          ? await api.writeToShop(shop!, body, product, { order })
-          : ownerSide
-            ? await api.occasion.ownerReply(current.id, body, attachment)
-            : await api.reply(current.id, body, attachment);
+      const t = ownerSide
+        ? await api.occasion.ownerReply(current.id, body, attachment)
+        : await api.reply(current.id, body, attachment);
       if (done() && alive()) show(t);
     } catch (err) {
       done();
@@ -580,6 +629,11 @@ function ShopChatScreenNow({
           onDrop={() => setUnsent(null)}
         />
       )}
+      {firstOnce.problem !== null && (
+        <p className={styles.visitDoubt} role="status">
+          {firstOnce.problem}
+        </p>
+      )}
       {visitAsk.problem !== null && (
         <p className={styles.visitDoubt} role="status">
           {visitAsk.problem}
@@ -664,7 +718,12 @@ function ShopChatScreenNow({
               <MicIcon />
             </MainButton>
           ) : (
-            <MainButton label="Envoyer" palette={palette} disabled={sending} onClick={() => void send()}>
+            <MainButton
+              label={firstOnce.label('Envoyer')}
+              palette={palette}
+              disabled={sending || firstOnce.busy}
+              onClick={() => void send()}
+            >
               <SendIcon />
             </MainButton>
           )}

@@ -193,13 +193,11 @@ export interface FirstMessageSpec {
   ready: readonly string[];
   hint: string | null;
   afterMessage: boolean;
-  /** Sends the first message; answers the new conversation's id (a door without `once`). */
-  send?: (text: string) => Promise<number>;
   /**
-   * Where a first message is made once: its subject, a read of the conversation it opened (null:
-   * none yet), and the send that takes the ticket. Without it the message goes as a plain send.
+   * The first message, made once: its subject, a read of the conversation it opened (null: none
+   * yet), and the send that takes the ticket.
    */
-  once?: FirstMessageOnce;
+  once: FirstMessageOnce;
 }
 
 /** A first message sent once: one whose answer was lost is read back, never sent again. */
@@ -226,15 +224,13 @@ function FirstMessage({ spec, close }: { spec: FirstMessageSpec; close: (id?: nu
   const { look, keys } = spec;
   const alive = useAlive();
   const [text, setText] = useState(spec.ready[0] ?? '');
-  const [plainSending, setSending] = useState(false);
-  const running = useRef(false);
   const opened = useRef<number | null>(null);
   const once = useOnce<number | null, number, { text: string }>({
-    subject: spec.once?.subject ?? null,
-    read: async () => (opened.current = (await spec.once?.read()) ?? null),
+    subject: spec.once.subject,
+    read: async () => (opened.current = await spec.once.read()),
     // The first message opens the conversation: it landed once the seller's thread exists.
     count: (conversation) => (conversation === null ? 0 : 1),
-    send: (ticket, { text: body }) => spec.once!.send(ticket, body),
+    send: (ticket, { text: body }) => spec.once.send(ticket, body),
     onDone: (id) => {
       // The mark stays: the sheet is on its way out.
       if (alive()) close(id ?? opened.current ?? undefined);
@@ -244,30 +240,13 @@ function FirstMessage({ spec, close }: { spec: FirstMessageSpec; close: (id?: nu
       return null;
     },
   });
-  const sending = plainSending || once.busy;
+  const sending = once.busy;
 
-  async function send() {
+  function send() {
     const body = text.trim();
-    if (spec.once) {
-      // Nothing written: nothing to send, and the button stays as it is (in doubt, it reads).
-      if (body === '' && !once.checks) return;
-      void once.run(() => (body === '' ? null : { text: body }));
-      return;
-    }
-    if (body === '' || running.current || !spec.send) return;
-    running.current = true;
-    setSending(true);
-    try {
-      const id = await spec.send(body);
-      // The mark stays: the sheet is on its way out.
-      if (alive()) close(id);
-    } catch (err) {
-      if (!alive()) return;
-      running.current = false;
-      setSending(false);
-      if (!(err instanceof ApiException)) throw err;
-      showMessage(err.message, { kind: 'error' });
-    }
+    // Nothing written: nothing to send, and the button stays as it is (in doubt, it reads).
+    if (body === '' && !once.checks) return;
+    void once.run(() => (body === '' ? null : { text: body }));
   }
 
   const lines = Math.min(5, Math.max(2, text.split('\n').length));
@@ -333,7 +312,7 @@ function FirstMessage({ spec, close }: { spec: FirstMessageSpec; close: (id?: nu
         style={{ background: look.accent, color: look.onAccent }}
         disabled={sending}
         data-testid={`${keys}first-message-send`}
-        onClick={() => void send()}
+        onClick={send}
       >
         {sending ? <span className={styles.ring} aria-hidden="true" /> : <SendIcon />}
         {once.label('Envoyer')}

@@ -295,6 +295,8 @@ describe('contactShop', () => {
       'wax-dixinn',
       'Bonjour, ce produit est-il toujours disponible\u00a0?',
       'pagne-wax',
+      { order: null },
+      expect.objectContaining({ key: expect.any(String) }),
     );
     expect(reload).toHaveBeenCalledOnce();
     expect(router.location).toBe('/messages/77');

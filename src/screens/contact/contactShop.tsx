@@ -9,7 +9,9 @@ import {
   type ContactContext,
   type ContactLook,
   type ContactWords,
+  type FirstMessageOnce,
 } from './contactParts';
+import type { Api } from '@/api/api';
 import { palette } from '../../theme/palette';
 
 // The road from a direct-sale shop's product to the shop, twin of the one for listings.
@@ -90,6 +92,24 @@ function askFirstMessage(ctx: ContactContext, product: ProductDetail): Promise<n
     ready: READY,
     hint: 'Votre message',
     afterMessage: product.reachAfterMessage,
-    send: async (text) => (await ctx.api.writeToShop(card.seller.slug, text, card.slug)).id,
+    once: firstShopMessage(ctx.api, card.seller.slug, { product: card.slug }),
   });
+}
+
+/**
+ * A buyer's first message to a shop, about a product or an order, made once: the thread the
+ * server finds for her with that shop about it shows it landed.
+ */
+export function firstShopMessage(
+  api: Api,
+  shop: string,
+  about: { product?: string | null; order?: string | null },
+): FirstMessageOnce {
+  const product = about.product ?? null;
+  const order = about.order ?? null;
+  return {
+    subject: `shop-contact:${shop}:${product ?? ''}:${order ?? ''}`,
+    read: () => api.findThread(shop, order, product),
+    send: async (ticket, text) => (await api.writeToShop(shop, text, product, { order }, ticket)).id,
+  };
 }

@@ -10,7 +10,7 @@ export { CONTACT_MODES, DirectSaleNote, contactModeLabel, showContactModeSheet }
 export { useContactContext } from './contactParts';
 export type { FirstMessageOnce } from './contactParts';
 export { contactSeller, firstContact } from './contactSeller';
-export { contactShop } from './contactShop';
+export { contactShop, firstShopMessage } from './contactShop';
 export {
   aboutOf,
   archivedCount,

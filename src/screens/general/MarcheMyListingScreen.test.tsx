@@ -9,6 +9,7 @@ import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { heldAnswer, waitStill } from '@/test/held';
 import { loweredMessage, MarcheMyListingScreen } from './MarcheMyListingScreen';
 // The listing page shows the verticals' pages the app registers.
 import '@/app/listingPages';
@@ -155,14 +156,48 @@ describe('MarcheMyListingScreen', () => {
     expect(screen.getByRole('button', { name: /Modifier l’annonce/ })).toBeInTheDocument();
   });
 
-  it('says why a cut failed and lets the owner try again', async () => {
+  it('leaves a cut whose answer is a 500 in doubt: its button reads "Vérifier" and only reads', async () => {
     faults.add({ path: PRICE, fault: { kind: 'status', status: 500 }, times: 1 });
     await show();
     await userEvent.click(screen.getByRole('button', { name: /^Passer à 990\s000\sGNF$/ }));
-    expect(await screen.findByText('Erreur 500')).toBeInTheDocument();
-    await vi.waitFor(() =>
-      expect(screen.getByRole('button', { name: /^Passer à 990\s000\sGNF$/ })).toBeEnabled(),
+    const check = await screen.findByRole('button', { name: 'Vérifier' });
+    expect(screen.getByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
+    expect(screen.queryByText('Erreur 500')).toBeNull();
+    await userEvent.click(check);
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+    expect(posts(PRICE)).toHaveLength(1);
+  });
+
+  it('opened again on a cut in doubt, finds it and says its price', async () => {
+    faults.add({ path: PRICE, fault: { kind: 'statusAfter', status: 504 } });
+    // The read before the cut answers; the one after it fails, so the cut stays in doubt.
+    const mine = `/occasion/my-listings/${OWN}/`;
+    faults.add({ path: mine, fault: { kind: 'delay', ms: 0 } });
+    faults.add({ path: mine, fault: { kind: 'status', status: 500 } });
+    await show();
+    await userEvent.click(screen.getByRole('button', { name: /^Passer à 990\s000\sGNF$/ }));
+    await screen.findByRole('button', { name: 'Vérifier' });
+    act(() => router.pop());
+    act(() => void router.push('/mine'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Vérifier' }));
+    expect(await screen.findByText(/^Prix baissé à 990\s000\sGNF\.$/)).toBeInTheDocument();
+    expect(posts(PRICE)).toHaveLength(1);
+  });
+
+  it('does not offer the cut just made again before the page reads the new price', async () => {
+    await show();
+    const reread = heldAnswer();
+    faults.add({ path: `/occasion/listings/${OWN}/`, fault: reread.fault });
+    const cut = screen.getByRole('button', { name: /^Passer à 990\s000\sGNF$/ });
+    fireEvent.click(cut);
+    expect(await screen.findByText(/^Prix baissé à 990\s000 GNF/)).toBeInTheDocument();
+    await waitStill(() =>
+      expect(faults.seen.filter((r) => r.path === `/occasion/listings/${OWN}/`)).toHaveLength(2),
     );
+    fireEvent.click(cut);
+    await act(async () => reread.release());
+    expect(await screen.findByRole('button', { name: /^Passer à 891\s000\sGNF$/ })).toBeInTheDocument();
+    expect(posts(PRICE)).toHaveLength(1);
   });
 
   it('shows a failed load with a retry', async () => {

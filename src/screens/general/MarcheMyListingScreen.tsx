@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { useApi } from '@/state/objects';
@@ -8,11 +8,12 @@ import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { counted, gnf, gnfWithUnit, plural } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { askAmount } from '@/screens/contact';
-import { editListing } from '@/screens/listing';
+import { editListing, priceChange } from '@/screens/listing';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CheckIcon, EditIcon, EyeIcon, HeartIcon, TrendDownIcon } from '../../components/icons/marcheIcons';
 import { MarchePrice } from './MarcheKit';
@@ -37,22 +38,38 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
   const [percent, setPercent] = useState(10);
   // One change of the listing at a time: a second tap while one runs sends nothing.
   const change = useAction((job: () => Promise<void>) => job());
-  const busy = change.busy;
+  // A lower price tells the interested: sent once, read back from the listing when its answer was lost.
+  const priceSet = priceChange(api, listingId);
+  const price = useRef<number | null>(null);
+  const lower = useOnce<Listing, number, { price: number }>({
+    ...priceSet,
+    // The last price sent or read: once the change is known to be in, the one the listing holds,
+    // even on a door opened again after the doubt.
+    read: async () => {
+      const l = await priceSet.read();
+      price.current = l.price;
+      return l;
+    },
+    send: (ticket, request) => {
+      price.current = request.price;
+      return priceSet.send(ticket, request);
+    },
+    onDone: async (told) => {
+      showMessage(loweredMessage(price.current ?? 0, told ?? 0));
+      // Held until the page shows the new price, so its button offers the next cut.
+      await reload();
+      return false;
+    },
+  });
+  const busy = change.busy || lower.busy;
+  // The other tools wait for a price on its way too.
+  const tool = (job: () => Promise<void>) => {
+    if (!lower.busy) void change.run(job);
+  };
 
   const failed = (err: unknown) => {
     if (!(err instanceof ApiException)) throw err;
     if (isShown()) showMessage(err.message, { kind: 'error' });
-  };
-
-  const lower = async (listing: Listing, price: number) => {
-    try {
-      const told = await api.occasion.lowerPrice(listing.id, price);
-      if (!isShown()) return;
-      showMessage(loweredMessage(price, told));
-      void reload();
-    } catch (err) {
-      failed(err);
-    }
   };
 
   const autoDrop = async (listing: Listing, on: boolean) => {
@@ -161,14 +178,19 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
                   type="button"
                   className={styles.filledWide}
                   disabled={busy}
-                  onClick={() => void change.run(() => lower(l, cut))}
+                  onClick={() => void lower.run(() => ({ price: cut }))}
                 >
-                  Passer à {gnfWithUnit(cut)}
+                  {lower.label(`Passer à ${gnfWithUnit(cut)}`)}
                 </button>
               ) : (
                 !l.priceOnRequest && (
                   <p className={styles.noCut}>Le prix ne peut pas descendre sous 1 000 GNF.</p>
                 )
+              )}
+              {lower.problem !== null && (
+                <p className={styles.noCut} role="status">
+                  {lower.problem}
+                </p>
               )}
             </section>
             <div className={styles.toolRow}>
@@ -184,21 +206,17 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
               <CaSwitch
                 value={l.autoDropOn}
                 label="Baisse automatique"
-                onChanged={(on) => void change.run(() => autoDrop(l, on))}
+                onChanged={(on) => tool(() => autoDrop(l, on))}
               />
             </div>
-            <ToolButton
-              icon={<CheckIcon />}
-              title="Marquer comme vendu"
-              onTap={() => void change.run(() => sold(l))}
-            />
+            <ToolButton icon={<CheckIcon />} title="Marquer comme vendu" onTap={() => tool(() => sold(l))} />
           </>
         )}
         <ToolButton
           icon={<EditIcon />}
           title="Modifier l’annonce"
           subtitle="Les changements repassent par notre équipe"
-          onTap={() => void change.run(() => edit(l))}
+          onTap={() => tool(() => edit(l))}
         />
       </>
     );

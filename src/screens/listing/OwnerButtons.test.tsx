@@ -12,6 +12,7 @@ import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { OwnerButtons } from './OwnerButtons';
 import { heldAnswer } from '@/test/held';
+import { gnfWithUnit } from '@/format/format';
 
 /** The bar over the demo user's Corolla (listing 12), as its owner sees it. */
 async function show(fields: Record<string, unknown>, onChanged = vi.fn()) {
@@ -115,6 +116,47 @@ describe('OwnerButtons', () => {
     expect(await screen.findByText(/^Nouveau prix en ligne : 40\s500\s000\sGNF\.$/)).toBeInTheDocument();
     expect(posts()).toEqual(['/occasion/my-listings/12/price/']);
     expect(listingsDb.listing(12)!.price).toBe(40_500_000);
+    expect(changed).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the price sheet up when its answer is a 500: its button reads "Vérifier" and only reads', async () => {
+    faults.add({ path: '/occasion/my-listings/12/price/', fault: { kind: 'status', status: 500 } });
+    const changed = vi.fn();
+    await show({ price: listingsDb.listing(12)!.price }, changed);
+    await userEvent.click(screen.getByRole('button', { name: 'Prix' }));
+    await userEvent.click(await screen.findByRole('button', { name: '\u221210\u00a0%' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Enregistrer le prix' }));
+    const check = await screen.findByRole('button', { name: 'Vérifier' });
+    expect(screen.getByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
+    expect(screen.queryByText('Erreur 500')).toBeNull();
+    // While it may still land, a tap reads the listing and sends nothing.
+    await userEvent.click(check);
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Vérifier' })).toBeEnabled());
+    expect(posts()).toEqual(['/occasion/my-listings/12/price/']);
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  it('a price sheet opened again on a change in doubt finds it and says its price', async () => {
+    const price = listingsDb.listing(12)!.price;
+    faults.add({ path: '/occasion/my-listings/12/price/', fault: { kind: 'statusAfter', status: 504 } });
+    // The read before the change answers; the one after it fails, so the change stays in doubt.
+    faults.add({ path: '/occasion/my-listings/12/', fault: { kind: 'delay', ms: 0 } });
+    faults.add({ path: '/occasion/my-listings/12/', fault: { kind: 'status', status: 500 } });
+    const changed = vi.fn();
+    await show({ price }, changed);
+    await userEvent.click(screen.getByRole('button', { name: 'Prix' }));
+    await userEvent.click(await screen.findByRole('button', { name: '\u221210\u00a0%' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Enregistrer le prix' }));
+    await screen.findByRole('button', { name: 'Vérifier' });
+    await userEvent.click(screen.getByTestId('sheet-scrim'));
+    await vi.waitFor(() => expect(screen.queryByLabelText('Nouveau prix')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Prix' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Vérifier' }));
+    const now = listingsDb.listing(12)!.price;
+    expect(now).toBeLessThan(price);
+    const said = new RegExp(`^Nouveau prix en ligne : ${gnfWithUnit(now).replace(/\s/g, '\\s')}\\.$`);
+    expect(await screen.findByText(said)).toBeInTheDocument();
+    expect(posts()).toEqual(['/occasion/my-listings/12/price/']);
     expect(changed).toHaveBeenCalledOnce();
   });
 

@@ -1,4 +1,7 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
+import { useOnce } from '@/components/useOnce';
+import { useAlive } from '@/components/useRequest';
+import { useApi } from '@/state/objects';
 import type { Listing } from '@/api/models/listing';
 import { cx } from '@/components/kit/buttonStyle';
 import { sectionTheme } from '@/components/kit/SectionStyle';
@@ -7,15 +10,22 @@ import { gnfWithUnit, withPercent } from '@/format/format';
 import type { Router } from '@/router/router';
 import { verticalStyle } from '@/screens/listing/listingReport';
 import { FallIcon, TagIcon } from './ownerIcons';
+import { priceChange } from './priceChange';
 import { cutPrice, interestedHint, priceProblem, typedPrice } from './priceRules';
 import styles from './PriceSheet.module.css';
 import { palette as themePalette } from '../../theme/palette';
 
 const CUTS = [5, 10, 15, 20] as const;
 
-/** Asks the owner for the listing's new price; nothing when the sheet is closed without saving. */
-export function showPriceSheet(router: Router, listing: Listing): Promise<number | undefined> {
-  return showAppSheet<number>(router, (close) => <PriceSheet listing={listing} close={close} />, {
+/** The price the server took, and how many interested buyers it told (null: its answer was lost). */
+export interface PriceSet {
+  price: number;
+  told: number | null;
+}
+
+/** Sets the listing's new price from the owner's sheet; nothing when it is closed without saving. */
+export function showPriceSheet(router: Router, listing: Listing): Promise<PriceSet | undefined> {
+  return showAppSheet<PriceSet>(router, (close) => <PriceSheet listing={listing} close={close} />, {
     isScrollControlled: true,
     showDragHandle: true,
     backgroundColor: themePalette.colorSurface,
@@ -23,9 +33,30 @@ export function showPriceSheet(router: Router, listing: Listing): Promise<number
   });
 }
 
-/** The owner's price form: a typed price or a quick cut, checked before the sheet closes with it. */
-export function PriceSheet({ listing, close }: { listing: Listing; close: (price?: number) => void }) {
+/** The owner's price form: a typed price or a quick cut, checked, then sent once from the sheet. */
+export function PriceSheet({ listing, close }: { listing: Listing; close: (set?: PriceSet) => void }) {
   const id = useId();
+  const api = useApi();
+  const alive = useAlive();
+  const change = priceChange(api, listing.id);
+  const price = useRef<number | null>(null);
+  const once = useOnce<Listing, number, { price: number }>({
+    ...change,
+    // The last price sent or read: once the change is known to be in, the one the listing holds,
+    // even on a door opened again after the doubt.
+    read: async () => {
+      const l = await change.read();
+      price.current = l.price;
+      return l;
+    },
+    send: (ticket, request) => {
+      price.current = request.price;
+      return change.send(ticket, request);
+    },
+    onDone: (told, _seen) => {
+      if (alive()) close({ price: price.current ?? 0, told });
+    },
+  });
   const [text, setText] = useState(() => (listing.priceOnRequest ? '' : String(listing.price)));
   const [error, setError] = useState<string | null>(null);
   const palette = verticalStyle(listing.vertical);
@@ -33,15 +64,17 @@ export function PriceSheet({ listing, close }: { listing: Listing; close: (price
   const value = typedPrice(text);
   const hint = interestedHint(listing, value);
   const today = listing.priceOnRequest ? 'Prix à discuter' : gnfWithUnit(listing.price);
-  const change = (next: string) => {
+  const type = (next: string) => {
     setText(next);
     setError(null);
   };
-  const save = () => {
-    const problem = priceProblem(listing, value);
-    if (problem !== null) setError(problem);
-    else if (value !== null) close(value);
-  };
+  const save = () =>
+    void once.run(() => {
+      const problem = priceProblem(listing, value);
+      if (problem !== null) setError(problem);
+      if (problem !== null || value === null) return null;
+      return { price: value };
+    });
   return (
     <form
       className={cx(theme.className, styles.sheet)}
@@ -74,7 +107,7 @@ export function PriceSheet({ listing, close }: { listing: Listing; close: (price
           value={text}
           aria-invalid={error !== null}
           aria-describedby={error !== null ? `${id}-error` : undefined}
-          onChange={(e) => change(e.target.value)}
+          onChange={(e) => type(e.target.value)}
         />
         <span className={styles.unit}>GNF</span>
       </div>
@@ -89,7 +122,7 @@ export function PriceSheet({ listing, close }: { listing: Listing; close: (price
             key={p}
             type="button"
             className={styles.chip}
-            onClick={() => change(String(cutPrice(listing.priceOnRequest ? 0 : listing.price, p)))}
+            onClick={() => type(String(cutPrice(listing.priceOnRequest ? 0 : listing.price, p)))}
           >
             <FallIcon />
             {`\u2212${withPercent(p)}`}
@@ -97,9 +130,14 @@ export function PriceSheet({ listing, close }: { listing: Listing; close: (price
         ))}
       </div>
       {hint !== null && <p className={styles.hint}>{hint}</p>}
-      <button type="submit" className={styles.save}>
-        Enregistrer le prix
+      <button type="submit" className={styles.save} disabled={once.busy}>
+        {once.label('Enregistrer le prix')}
       </button>
+      {once.problem !== null && (
+        <p className={styles.hint} role="status">
+          {once.problem}
+        </p>
+      )}
     </form>
   );
 }

@@ -87,14 +87,9 @@ export const markListingDone: OwnerAction = async (ctx, listing) => {
 };
 
 export const changeListingPrice: OwnerAction = async (ctx, listing) => {
-  const price = await showPriceSheet(ctx.router, listing);
-  if (price === undefined || !ctx.isShown()) return false;
-  let told: number;
-  try {
-    told = await ctx.api.occasion.lowerPrice(listing.id, price);
-  } catch (err) {
-    return refused(ctx, err);
-  }
-  if (ctx.isShown()) showMessage(newPriceMessage(price, told));
+  // The sheet sends it: it stays up while the change is in doubt.
+  const set = await showPriceSheet(ctx.router, listing);
+  if (set === undefined) return false;
+  if (ctx.isShown()) showMessage(newPriceMessage(set.price, set.told ?? 0));
   return true;
 };

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { sellerDb } from '@fake-api/sellerDb';
 import { DialogHost } from '@/components/Dialog';
@@ -8,7 +8,8 @@ import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import type { AppObjects } from '@/state/objects';
-import { fakeSettled } from '@/test/held';
+import { fakeSettled, forgetGivenUp } from '@/test/held';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -313,5 +314,60 @@ describe('StoreSignupScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await stepShown(0);
     expect(asked('GET', APPLICATION)).toBe(2);
+  });
+});
+
+describe('the request to open a shop, however it ends', () => {
+  let sent: MockInstance = vi.fn();
+  const door: OnceDoor = {
+    path: '/me/store-application/submit/',
+    open: async () => {
+      sent = vi.spyOn(sellerDb, 'applicationSent');
+      photos();
+      await open();
+      for (const step of [1, 2, 3]) await next(step);
+      await userEvent.click(
+        within(screen.getByTestId('signup-id-front')).getByRole('button', { name: /Galerie/ }),
+      );
+      await next(4);
+      await userEvent.type(screen.getByTestId('signup-payout'), '620 00 00 00');
+      await userEvent.click(screen.getByTestId('signup-terms'));
+      expect(continueButton()).toHaveTextContent('Envoyer ma demande');
+    },
+    send: () => void continueButton().click(),
+    // The last step's button while the form shows, whatever it reads.
+    again: () => {
+      if (screen.queryByTestId('tracker-state') !== null) return false;
+      const button = continueButton() as HTMLButtonElement;
+      if (button.disabled) return false;
+      button.click();
+      return true;
+    },
+    recorded: () => sent.mock.calls.length,
+    // Once it is known to be in, the tracker takes the form's place.
+    showsLanded: async () => {
+      expect(await screen.findByTestId('tracker-state')).toHaveTextContent('Envoyée');
+    },
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetGivenUp();
+  });
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
+
+  it('in doubt, its button reads "Vérifier" and a tap only reads the application', async () => {
+    await door.open();
+    faults.add({ path: '/me/store-application/submit/', fault: { kind: 'status', status: 500 } });
+    await userEvent.click(continueButton());
+    await vi.waitFor(() => expect(continueButton()).toHaveTextContent('Vérifier'));
+    expect(screen.getByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
+    const patches = asked('PATCH', APPLICATION);
+    await userEvent.click(continueButton());
+    await vi.waitFor(() => expect(continueButton()).toBeEnabled());
+    expect(continueButton()).toHaveTextContent('Vérifier');
+    expect([asked('POST', '/me/store-application/submit/'), asked('PATCH', APPLICATION)]).toEqual([
+      1,
+      patches,
+    ]);
   });
 });

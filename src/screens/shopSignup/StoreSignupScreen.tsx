@@ -20,6 +20,7 @@ import {
 } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { afterThisTurn, useAlive, usePageSignal } from '@/components/useRequest';
 import { useListen } from '@/lib/useListen';
 import { Device } from '@/platform/device';
@@ -64,6 +65,8 @@ import { counted } from '@/format/format';
 type Picked = Partial<Record<PhotoKey, Uint8Array>>;
 
 const LOAD_FAILED = 'Erreur de chargement.';
+/** The account's request to open a shop: one at a time. */
+const APPLICATION = 'store-application';
 const HOURS_CHIPS = ['lun-sam 8h-20h', 'tous les jours 8h-21h', 'lun-ven 9h-18h', '24h/24'];
 const SELLS_HINT = 'Riz et huile\nProduits d’entretien\nBoissons';
 
@@ -94,6 +97,29 @@ function StoreSignupScreenNow() {
   const [picked, setPicked] = useState<Picked>({});
   const [problem, setProblem] = useState<SignupProblem | null>(null);
   const leaving = useRef(false);
+
+  // The request to open the shop goes once: one whose answer was lost is read back from the
+  // application.
+  const lastRead = useRef<StoreApplicationState | null>(null);
+  const submit = useOnce<StoreApplicationState, StoreApplicationState, Record<string, never>>({
+    subject: APPLICATION,
+    read: async () => (lastRead.current = await api.stores.storeApplication()),
+    count: (a) => (a.sent ? 1 : 0),
+    send: (ticket) => api.stores.submitStoreApplication(ticket),
+    onDone: async (answer) => {
+      const sent = answer ?? lastRead.current;
+      await session.reloadUser();
+      if (!alive()) return;
+      if (sent !== null) setApplication(sent);
+      showMessage('Demande envoyée\u00a0: l’équipe Solvane la vérifie en général sous 24 h.', {
+        kind: 'success',
+      });
+    },
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+  });
 
   const load = async () => {
     setError(null);
@@ -158,15 +184,7 @@ function StoreSignupScreenNow() {
           setStep(step + 1);
           return false;
         }
-        const sent = await api.stores.submitStoreApplication();
-        if (!alive()) return false;
-        await session.reloadUser();
-        if (!alive()) return false;
-        setApplication(sent);
-        showMessage('Demande envoyée\u00a0: l’équipe Solvane la vérifie en général sous 24 h.', {
-          kind: 'success',
-        });
-        return sent.sent;
+        return (await submit.run(() => ({}))) === true;
       } catch (err) {
         if (!(err instanceof ApiException)) throw err;
         if (alive()) showMessage(err.message, { kind: 'error' });
@@ -216,13 +234,16 @@ function StoreSignupScreenNow() {
     setStep((s) => Math.max(0, s - 1));
   };
 
+  const busy = next.busy || submit.busy;
+  const checking = step === LAST_STEP && submit.checks;
+
   const page: 'error' | 'loading' | 'tracker' | 'wizard' =
     error !== null ? 'error' : application === null ? 'loading' : application.sent ? 'tracker' : 'wizard';
 
   // A page that is not the form closes at once; the form goes back a step, or leaves from the first.
   usePageGuard(() => {
     if (leaving.current || page !== 'wizard') return true;
-    if (next.busy || quit.busy) return false;
+    if (next.busy || submit.busy || quit.busy) return false;
     if (step > 0) back();
     else void quit.run();
     return false;
@@ -230,10 +251,13 @@ function StoreSignupScreenNow() {
 
   // The tracker's change may bring the form back (a new draft): it can be sent again.
   const { release } = next;
+  const { release: releaseSubmit } = submit;
   const showsForm = page === 'wizard';
   useEffect(() => {
-    if (showsForm) release();
-  }, [showsForm, release]);
+    if (!showsForm) return;
+    release();
+    releaseSubmit();
+  }, [showsForm, release, releaseSubmit]);
 
   const pick = async (key: PhotoKey, camera: boolean) => {
     const bytes = await Device.pickPhoto({ camera, signal: pageSignal() });
@@ -323,24 +347,30 @@ function StoreSignupScreenNow() {
       <div key={`signup-step-${step}`} className={styles.scroll} data-testid={`signup-step-${step}`}>
         {body}
       </div>
+      {step === LAST_STEP && submit.problem !== null && (
+        <p className={styles.sendDoubt} role="status">
+          {submit.problem}
+        </p>
+      )}
       <footer className={styles.foot}>
         {step > 0 && (
-          <button type="button" className={styles.backButton} disabled={next.busy} onClick={back}>
+          <button type="button" className={styles.backButton} disabled={busy} onClick={back}>
             Retour
           </button>
         )}
         <button
           type="button"
           className={styles.mainButton}
-          disabled={next.busy}
-          aria-busy={next.busy}
-          onClick={() => void next.run()}
+          disabled={busy}
+          aria-busy={busy}
+          // In doubt, the last step's button only reads whether the request went.
+          onClick={() => void (checking ? submit.run(() => null) : next.run())}
           data-testid="signup-continue"
         >
-          {next.busy ? (
+          {busy ? (
             <span className={styles.ring} role="progressbar" aria-label="Envoi en cours" />
           ) : step === LAST_STEP ? (
-            'Envoyer ma demande'
+            submit.label('Envoyer ma demande')
           ) : (
             `Continuer · ${stepName(step + 1, direct).toLowerCase()}`
           )}
