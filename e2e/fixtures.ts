@@ -279,6 +279,20 @@ export async function signInShopOwner(page: Page): Promise<void> {
   });
 }
 
+/** The shop owner, signed in, on her back office as she opens it: "Mon espace" › shop › "Ma boutique". */
+export async function openBackOffice(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInShopOwner(page);
+  await launched(page);
+  const segment = page.getByTestId('espace-store');
+  await tapOnce(page.getByRole('tab', { name: 'Mon espace' }), segment);
+  const shop = page
+    .getByRole('region', { name: 'Carte boutique' })
+    .getByRole('button', { name: 'Ma boutique', exact: true });
+  await tapOnce(segment, shop);
+  await tapOnce(shop, page.getByRole('heading', { name: 'Kaloum Mobile' }));
+}
+
 /** Opens the shop owner's product list from the home. */
 export async function openStoreProducts(page: Page): Promise<void> {
   await page.goto('/');

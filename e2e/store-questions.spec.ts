@@ -1,12 +1,12 @@
-import { expect, signInShopOwner, test } from './fixtures';
+import { expect, openBackOffice, tapOnce, test } from './fixtures';
 
 test('an answer with a phone-like number cannot go; a clean one is published and listed as answered', async ({
   page,
 }) => {
-  await page.goto('/');
-  await signInShopOwner(page);
-  await page.evaluate(
-    () => void (window.__solvane!.router as { push(p: string): unknown }).push('/ma-boutique/questions'),
+  await openBackOffice(page);
+  await tapOnce(
+    page.getByRole('button', { name: /^Questions/ }),
+    page.getByRole('heading', { name: 'Questions' }),
   );
   const card = page.getByTestId('question').filter({ hasText: '« Livrez-vous à Coyah ? »' });
   const field = card.getByRole('textbox', { name: 'Votre réponse…' });
