@@ -2163,6 +2163,75 @@ export const LOOK_STATES: readonly LookState[] = [
       return question;
     },
   ),
+
+  sheetState(
+    'shop · a category’s every brand',
+    'shop',
+    'visitor',
+    ['src/screens/catalogue/CategorySheets.tsx#2'],
+    async (page) => {
+      await go(page, '/category/electromenager?title=%C3%89lectrom%C3%A9nager');
+      return sheetOf(page.getByRole('button', { name: 'Toutes (9)' }), (s) =>
+        s.getByTestId('all-brands').getByRole('button', { name: 'Ariston, 1 produit' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a prospect refused by the server, removed',
+    'shop',
+    'field agent',
+    ['src/screens/field/ProspectScreen.tsx'],
+    async (page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 9.5152, longitude: -13.7098 });
+      await pushPath(page, '/terrain');
+      await opens(
+        page.getByRole('button', { name: 'Nouveau prospect' }),
+        page.getByRole('heading', { name: 'Nouveau prospect' }),
+      );
+      await page.getByLabel('Numéro de téléphone').fill('628 70 01 50');
+      await page.getByLabel('Nom du propriétaire').fill('Fatou Bah');
+      await page.getByLabel(/^Nom de l/).fill('Bah Couture');
+      const place = page.getByRole('button', { name: 'Quartier' });
+      await expect(place).toBeEnabled({ timeout: 20_000 });
+      const places = await sheetOf(place, (s) => s.getByRole('button', { name: /Boulbinet/ }));
+      await opens(
+        places.getByRole('button', { name: /Boulbinet/ }),
+        page.getByRole('button', { name: 'Quartier\u00a0: Boulbinet, Kaloum' }),
+      );
+      // Recorded without network: it waits on the phone, and its page opens on it.
+      await page.context().setOffline(true);
+      await opens(
+        page.getByRole('button', { name: 'Enregistrer le prospect' }),
+        page.getByText(/^Pas encore envoyé \(pas de réseau\)/),
+      );
+      // Back online, the queue sends it and the server says no.
+      await page.request.post('/__fake/faults', {
+        data: {
+          path: '/field/prospects/',
+          method: 'POST',
+          // Every send of it: the queue tries again on each pass.
+          times: 20,
+          fault: {
+            kind: 'status',
+            status: 400,
+            body: { detail: 'Ce numéro a déjà un compte Solvane.' },
+          },
+        },
+      });
+      await page.context().setOffline(false);
+      // The home reads its list again: the network is back, the queue sends, the server refuses.
+      await page.goBack();
+      await expect(page.getByText('Ce numéro a déjà un compte Solvane.')).toBeVisible({ timeout: 20_000 });
+      await opens(
+        page.getByRole('region', { name: 'Sur le téléphone' }).getByRole('button', { name: /Bah Couture/ }),
+        page.getByRole('alert').filter({ hasText: 'Refusé par le serveur' }),
+      );
+      const remove = page.getByRole('alert').getByRole('button', { name: 'Supprimer' });
+      await expect(remove).toBeEnabled();
+      return sheetOf(remove, (s) => s.getByRole('heading', { name: 'Supprimer ce prospect ?' }));
+    },
+  ),
 ];
 
 /**
