@@ -224,6 +224,7 @@ function readGeometry({ within, figure }: { within: string | null; figure: strin
     let outChecked = /^(absolute|fixed)$/.test(style(icon).position);
     let cutSaid = false;
     let sideways = false;
+    const watermark = icon.closest('[aria-hidden="true"]') !== null;
     for (let up = icon.parentElement; up && up !== document.documentElement; up = up.parentElement) {
       const s = style(up);
       if (s.clipPath !== 'none' || (s.clip !== 'auto' && s.clip !== '')) {
@@ -247,8 +248,10 @@ function readGeometry({ within, figure }: { within: string | null; figure: strin
         const cut =
           (clipX && (r.right > box.right + SLACK || r.left < box.left - SLACK)) ||
           (clipY && shownHeight(r, box) < 0.6);
-        // The nearest box that cuts it says it.
-        if (cut && !cutSaid) faults.add(`cut: ${iconName(icon)} by ${name(up)}`);
+        // The nearest box that cuts it says it; a mark placed across its frame's edge and hidden
+        // from screen readers (a watermark) is cut on purpose.
+        if (cut && !cutSaid && !(outChecked && watermark))
+          faults.add(`cut: ${iconName(icon)} by ${name(up)}`);
         cutSaid ||= cut;
         outChecked = true;
       } else if (!outChecked) {
