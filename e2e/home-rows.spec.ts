@@ -145,7 +145,7 @@ test.describe('the home rows', () => {
     await end.scrollIntoViewIfNeeded();
     await expect(cards).toHaveCount(20);
     await end.scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(24);
+    await expect(cards).toHaveCount(30);
     await expect(end).toHaveCount(0);
     // The two columns hold the chunk side by side: items 0, 3, 5, 7 and 9 on the left, 1 first on the right.
     const [a, b] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(5).boundingBox()]);

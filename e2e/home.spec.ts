@@ -95,7 +95,7 @@ test.describe('shop home', () => {
     }
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
     await home.showWholeFeed();
-    await expect(home.feedProducts).toHaveCount(24);
+    await expect(home.feedProducts).toHaveCount(30);
 
     // Product pictures come from the fake's generated files.
     const picture = home.section('Ventes Flash du jour').locator('img').first();
@@ -120,7 +120,7 @@ test.describe('shop home', () => {
     await expect(spinner).toBeHidden();
     expect(await feedAsked()).toBe(2);
     await home.showWholeFeed();
-    await expect(home.feedProducts).toHaveCount(24);
+    await expect(home.feedProducts).toHaveCount(30);
   });
 
   test('the data saver drops the heavy and ad sections, and brings them back when switched off', async ({
@@ -138,7 +138,7 @@ test.describe('shop home', () => {
     await expect(page.getByText('Mode économie de données activé.')).toBeHidden();
     for (const name of TRIMMED) await expect(home.section(name)).toBeAttached();
     await home.showWholeFeed();
-    await expect(home.feedProducts).toHaveCount(24);
+    await expect(home.feedProducts).toHaveCount(30);
   });
 
   test('the scroll-to-top button floats at the end side over the page, clear of the bar, and takes the page back up', async ({

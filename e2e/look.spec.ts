@@ -402,6 +402,50 @@ test.describe('the geometry check', () => {
       faults.join('\n'),
     ).toHaveLength(1);
   });
+  test('fails on an icon with no text pushed out of a row that does not give way, and on one cut', async ({
+    page,
+    fakeApi,
+  }) => {
+    void fakeApi;
+    const sheet = (await openState(page, lookState('shop · an order’s dispute')))!;
+    await settle(page);
+    await sheet.evaluate((el) => el.setAttribute('data-look-read', ''));
+    expect(await geometryFaults(page, '[data-look-read]')).toEqual([]);
+    await sheet.evaluate((el) => {
+      const icon = () => {
+        const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+        svg.setAttribute('width', '24');
+        svg.setAttribute('height', '24');
+        svg.style.flex = 'none';
+        return svg;
+      };
+      // A row of fixed pieces wider than the sheet: its last icon stands past the row's edge.
+      const row = document.createElement('div');
+      row.style.cssText = 'display: flex; gap: 8px; width: 200px';
+      const wide = document.createElement('span');
+      wide.style.cssText = 'flex: none; width: 190px; height: 24px';
+      const button = document.createElement('button');
+      button.setAttribute('aria-label', 'Panier');
+      button.style.cssText = 'flex: none; display: grid; padding: 0; border: 0';
+      button.append(icon());
+      row.append(wide, button);
+      // A box that hides what passes its edge: half the icon is cut away.
+      const frame = document.createElement('div');
+      frame.style.cssText = 'display: flex; width: 12px; overflow: hidden';
+      frame.setAttribute('data-planted', 'frame');
+      frame.append(icon());
+      el.append(row, frame);
+    });
+    const faults = await geometryFaults(page, '[data-look-read]');
+    expect(
+      faults.filter((f) => /^out: svg of «Panier» past div by \d+ px$/.test(f)),
+      faults.join('\n'),
+    ).toHaveLength(1);
+    expect(
+      faults.filter((f) => /^cut: svg by div$/.test(f)),
+      faults.join('\n'),
+    ).toHaveLength(1);
+  });
 });
 
 test.describe('layouts', () => {

@@ -11,6 +11,7 @@ import { UNBROKEN_FIGURE } from '../src/test/textRules.ts';
  * - out: the text runs past the box that lays it out, or one of that box's holders, or the
  *   screen's side, outside a box that scrolls sideways.
  * - over: two texts of one layer drawn over each other.
+ * - an icon, a logo or a small picture: out or cut as a text is.
  * - toast: a toast at the foot drawn over a control that stays there.
  */
 
@@ -199,6 +200,73 @@ function readGeometry({ within, figure }: { within: string | null; figure: strin
       };
       if (box.right - box.left > 1 && box.bottom - box.top > 1) placed.push({ box, block, layer, text });
     }
+  }
+
+  // An icon, a logo or a small picture stands whole inside the boxes that hold it and on the
+  // screen, as a text does: a row that does not give way pushes its last icon out, with no text.
+  const ICON = 64;
+  const iconName = (icon: Element) => {
+    const control = icon.closest('button, a[href], [role="button"], label');
+    const said = control?.getAttribute('aria-label') ?? control?.textContent ?? '';
+    return `${name(icon)}${said.trim() ? ` of «${short(said)}»` : ''}`;
+  };
+  for (const icon of root.querySelectorAll('svg, img')) {
+    if (icon.parentElement?.closest('svg')) continue;
+    if (
+      !icon.checkVisibility({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true })
+    )
+      continue;
+    const r = icon.getBoundingClientRect();
+    // Drawn, and an icon's size: a photo larger than its frame (a cover, a zoom) is cut on purpose.
+    if (r.width <= 0.5 || r.height <= 0.5 || r.width > ICON || r.height > ICON) continue;
+    let hidden = false;
+    // Placed on its own (a badge's dot, a pin): its holders' edges are not its own.
+    let outChecked = /^(absolute|fixed)$/.test(style(icon).position);
+    let cutSaid = false;
+    let sideways = false;
+    const watermark = icon.closest('[aria-hidden="true"]') !== null;
+    for (let up = icon.parentElement; up && up !== document.documentElement; up = up.parentElement) {
+      const s = style(up);
+      if (s.clipPath !== 'none' || (s.clip !== 'auto' && s.clip !== '')) {
+        hidden = true;
+        break;
+      }
+      if (inline(up)) continue;
+      if (scrolls(s.overflowX) || scrolls(s.overflowY)) {
+        if (scrolls(s.overflowX)) sideways = true;
+        break;
+      }
+      const box = innerBox(up);
+      const clipX = hides(s.overflowX);
+      const clipY = hides(s.overflowY);
+      if (clipX || clipY) {
+        // Wholly outside: a slide or a folded panel.
+        if (!meets(r, box)) {
+          hidden = true;
+          break;
+        }
+        const cut =
+          (clipX && (r.right > box.right + SLACK || r.left < box.left - SLACK)) ||
+          (clipY && shownHeight(r, box) < 0.6);
+        // The nearest box that cuts it says it; a mark placed across its frame's edge and hidden
+        // from screen readers (a watermark) is cut on purpose.
+        if (cut && !cutSaid && !(outChecked && watermark))
+          faults.add(`cut: ${iconName(icon)} by ${name(up)}`);
+        cutSaid ||= cut;
+        outChecked = true;
+      } else if (!outChecked) {
+        const past = Math.max(r.right - box.right, box.left - r.left);
+        if (past > SLACK) {
+          faults.add(`out: ${iconName(icon)} past ${name(up)} by ${Math.round(past)} px`);
+          outChecked = true;
+        }
+      }
+      if (s.position === 'absolute' || s.position === 'fixed') outChecked = true;
+    }
+    if (hidden || sideways) continue;
+    const past = Math.max(r.right - screenWidth, -r.left);
+    if (past > SLACK && r.right > 0 && r.left < screenWidth)
+      faults.add(`out: ${iconName(icon)} past the screen's side by ${Math.round(past)} px`);
   }
 
   // Text over text: two lines of different boxes in one layer, overlapping over half a line.

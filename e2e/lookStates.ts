@@ -66,6 +66,22 @@ async function sheetOf(button: Locator, inside: (sheet: Locator) => Locator = (s
   return sheet;
 }
 
+/**
+ * The common way to a sheet: from an address (gone to as a link opens it, or pushed as a tap
+ * inside the app does), one tap on its button, the sheet answered once its heading shows.
+ */
+function tapFrom(
+  path: string,
+  button: (page: Page) => Locator,
+  heading: string | RegExp,
+  reach: (page: Page, path: string) => Promise<void> = go,
+): (page: Page) => Promise<Locator> {
+  return async (page) => {
+    await reach(page, path);
+    return sheetOf(button(page), (s) => s.getByRole('heading', { name: heading }));
+  };
+}
+
 const motorsHome = async (page: Page) => {
   await pushWorld(page, { vertical: 'motors' });
   await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible({ timeout: 20_000 });
@@ -398,12 +414,11 @@ export const LOOK_STATES: readonly LookState[] = [
     'motors',
     'customer',
     ['src/screens/listing/OfferSheet.tsx'],
-    async (page) => {
-      await go(page, '/occasion/9');
-      return sheetOf(page.getByRole('button', { name: 'Faire une offre', exact: true }).first(), (s) =>
-        s.getByRole('heading', { name: 'Faire une offre' }),
-      );
-    },
+    tapFrom(
+      '/occasion/9',
+      (page) => page.getByRole('button', { name: 'Faire une offre', exact: true }).first(),
+      'Faire une offre',
+    ),
   ),
   sheetState(
     'motors · a thread’s menu',
@@ -439,12 +454,11 @@ export const LOOK_STATES: readonly LookState[] = [
     'motors',
     'customer',
     ['src/screens/share/ShareSheet.tsx'],
-    async (page) => {
-      await go(page, '/occasion/9');
-      return sheetOf(page.getByRole('button', { name: 'Partager', exact: true }).first(), (s) =>
-        s.getByRole('heading', { name: 'Partager cette annonce' }),
-      );
-    },
+    tapFrom(
+      '/occasion/9',
+      (page) => page.getByRole('button', { name: 'Partager', exact: true }).first(),
+      'Partager cette annonce',
+    ),
   ),
   sheetState(
     'motors · a counter-offer in a thread',
@@ -584,12 +598,11 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop',
     'customer',
     ['src/screens/pro/proContact.tsx#1'],
-    async (page) => {
-      await go(page, '/occasion/pros/auto-kaloum');
-      return sheetOf(page.getByRole('button', { name: 'Écrire', exact: true }), (s) =>
-        s.getByRole('heading', { name: 'À propos de quelle annonce ?' }),
-      );
-    },
+    tapFrom(
+      '/occasion/pros/auto-kaloum',
+      (page) => page.getByRole('button', { name: 'Écrire', exact: true }),
+      'À propos de quelle annonce ?',
+    ),
   ),
   sheetState(
     'shop · a pro page: the message',
@@ -637,24 +650,22 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop',
     'visitor',
     ['src/screens/share/ShareSheet.tsx'],
-    async (page) => {
-      await go(page, '/product/robe-wax-sur-mesure');
-      return sheetOf(page.getByRole('button', { name: 'Partager', exact: true }).first(), (s) =>
-        s.getByRole('heading', { name: 'Partager ce produit' }),
-      );
-    },
+    tapFrom(
+      '/product/robe-wax-sur-mesure',
+      (page) => page.getByRole('button', { name: 'Partager', exact: true }).first(),
+      'Partager ce produit',
+    ),
   ),
   sheetState(
     'general · sharing an item',
     'general',
     'visitor',
     ['src/screens/share/ShareSheet.tsx'],
-    async (page) => {
-      await go(page, '/occasion/30');
-      return sheetOf(page.getByRole('button', { name: 'Partager', exact: true }).first(), (s) =>
-        s.getByRole('heading', { name: 'Partager cette annonce' }),
-      );
-    },
+    tapFrom(
+      '/occasion/30',
+      (page) => page.getByRole('button', { name: 'Partager', exact: true }).first(),
+      'Partager cette annonce',
+    ),
   ),
   sheetState(
     'general · reporting an item',
@@ -923,12 +934,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop',
     'visitor',
     ['src/screens/extras/LiveCards.tsx'],
-    async (page) => {
-      await go(page, '/lives');
-      return sheetOf(page.getByRole('button', { name: /^Vendre en live/ }), (s) =>
-        s.getByRole('heading', { name: 'Vendre en live' }),
-      );
-    },
+    tapFrom('/lives', (page) => page.getByRole('button', { name: /^Vendre en live/ }), 'Vendre en live'),
   ),
   sheetState('shop · a help topic', 'shop', 'visitor', ['src/screens/help/HelpScreen.tsx'], async (page) => {
     await go(page, '/help');
@@ -1334,12 +1340,7 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop',
     'shop owner',
     ['src/components/business/ChangeSpaceRow.tsx'],
-    async (page) => {
-      await pushPath(page, '/ma-boutique');
-      return sheetOf(page.getByTestId('change-espace'), (s) =>
-        s.getByRole('heading', { name: 'Changer d’espace' }),
-      );
-    },
+    tapFrom('/ma-boutique', (page) => page.getByTestId('change-espace'), 'Changer d’espace', pushPath),
   ),
   sheetState(
     'shop · the wallet’s withdrawal',
@@ -1370,24 +1371,18 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop',
     'customer',
     ['src/screens/promo/CreditsReferralScreen.tsx#1'],
-    async (page) => {
-      await go(page, '/rewards');
-      return sheetOf(page.getByTestId('referral-share'), (s) =>
-        s.getByRole('heading', { name: 'Partager mon code' }),
-      );
-    },
+    tapFrom('/rewards', (page) => page.getByTestId('referral-share'), 'Partager mon code'),
   ),
   sheetState(
     'shop · the credits: how it works',
     'shop',
     'customer',
     ['src/screens/promo/CreditsReferralScreen.tsx#2'],
-    async (page) => {
-      await go(page, '/rewards');
-      return sheetOf(page.getByRole('button', { name: /Comment ça marche/ }), (s) =>
-        s.getByRole('heading', { name: 'Comment ça marche' }),
-      );
-    },
+    tapFrom(
+      '/rewards',
+      (page) => page.getByRole('button', { name: /Comment ça marche/ }),
+      'Comment ça marche',
+    ),
   ),
   sheetState(
     'shop · why verify my identity',
@@ -1612,6 +1607,18 @@ export const LOOK_STATES: readonly LookState[] = [
     },
   ),
 
+  {
+    name: 'shop · the cart with its lines',
+    world: 'shop',
+    as: 'customer',
+    covers: [],
+    open: async (page) => {
+      await page.request.post('/__fake/demo-cart');
+      await go(page, '/cart');
+      await expect(page.getByText('· 4 articles')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+
   // What a scroll brings: each home's compact bar, the shop's with its running campaign.
   {
     name: 'shop · the home scrolled, its compact bar',
@@ -1743,12 +1750,11 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop',
     'customer',
     ['src/screens/orders/OrderDetailScreen.tsx'],
-    async (page) => {
-      await go(page, '/orders/SV2026-00060');
-      return sheetOf(page.getByRole('button', { name: 'Annuler la commande' }), (s) =>
-        s.getByRole('heading', { name: 'Annuler la commande ?' }),
-      );
-    },
+    tapFrom(
+      '/orders/SV2026-00060',
+      (page) => page.getByRole('button', { name: 'Annuler la commande' }),
+      'Annuler la commande ?',
+    ),
   ),
   sheetState(
     'general · removing my listing',
@@ -1765,12 +1771,12 @@ export const LOOK_STATES: readonly LookState[] = [
     'general',
     'customer',
     ['src/screens/listing/ownerActions.tsx#2'],
-    async (page) => {
-      await pushPath(page, '/occasion/6');
-      return sheetOf(page.getByTestId('owner-action-Vendu'), (s) =>
-        s.getByRole('heading', { name: 'Marquer comme vendu ?' }),
-      );
-    },
+    tapFrom(
+      '/occasion/6',
+      (page) => page.getByTestId('owner-action-Vendu'),
+      'Marquer comme vendu ?',
+      pushPath,
+    ),
   ),
   sheetState(
     'shop · blocking a shop from its thread',
@@ -1805,14 +1811,12 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop',
     'posting staff',
     ['src/screens/posting/CardEditor.tsx#2'],
-    async (page) => {
-      await pushPath(page, '/publication/7');
-      const card = page.getByTestId('posting-card-9502');
-      await expect(card).toBeVisible({ timeout: 20_000 });
-      return sheetOf(card.getByRole('button', { name: "Supprimer l'annonce" }), (s) =>
-        s.getByRole('heading', { name: 'Supprimer cette annonce ?' }),
-      );
-    },
+    tapFrom(
+      '/publication/7',
+      (page) => page.getByTestId('posting-card-9502').getByRole('button', { name: "Supprimer l'annonce" }),
+      'Supprimer cette annonce ?',
+      pushPath,
+    ),
   ),
 
   sheetState(
@@ -1833,14 +1837,12 @@ export const LOOK_STATES: readonly LookState[] = [
     'shop',
     'shop owner',
     ['src/screens/posters/ShareStudioHomeScreen.tsx'],
-    async (page) => {
-      await pushPath(page, '/studio');
-      const card = page.getByTestId('design-302');
-      await expect(card).toBeVisible({ timeout: 20_000 });
-      return sheetOf(card.getByRole('button', { name: 'Supprimer' }), (s) =>
-        s.getByRole('heading', { name: 'Supprimer cette création ?' }),
-      );
-    },
+    tapFrom(
+      '/studio',
+      (page) => page.getByTestId('design-302').getByRole('button', { name: 'Supprimer' }),
+      'Supprimer cette création ?',
+      pushPath,
+    ),
   ),
 
   sheetState(
@@ -1953,14 +1955,13 @@ export const LOOK_STATES: readonly LookState[] = [
     'general',
     'customer',
     ['src/screens/publish/MyListingsSheets.tsx#2'],
-    async (page) => {
-      await pushPath(page, '/occasion/mine');
-      const card = page.getByTestId('mine-card-43');
-      await expect(card).toBeVisible({ timeout: 20_000 });
-      return sheetOf(card.getByRole('button', { name: 'Un livreur vient le chercher' }), (s) =>
-        s.getByRole('heading', { name: 'Un livreur vient le chercher' }),
-      );
-    },
+    tapFrom(
+      '/occasion/mine',
+      (page) =>
+        page.getByTestId('mine-card-43').getByRole('button', { name: 'Un livreur vient le chercher' }),
+      'Un livreur vient le chercher',
+      pushPath,
+    ),
   ),
   sheetState(
     'shop · the shop signup’s draft not saved on leaving',
@@ -2161,6 +2162,210 @@ export const LOOK_STATES: readonly LookState[] = [
       const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
       await expect(question).toBeVisible();
       return question;
+    },
+  ),
+
+  // The classifieds' doors in the other worlds they open in: a listing's page, its owner's page,
+  // the owner's list and a search's results.
+  sheetState(
+    'property · sharing a home',
+    'property',
+    'visitor',
+    ['src/screens/share/ShareSheet.tsx'],
+    tapFrom(
+      '/occasion/19',
+      (page) => page.getByRole('button', { name: 'Partager', exact: true }).first(),
+      'Partager cette annonce',
+    ),
+  ),
+  sheetState(
+    'property · reporting a home',
+    'property',
+    'customer',
+    ['src/screens/contact/ReportSheet.tsx'],
+    async (page) => {
+      await go(page, '/occasion/19');
+      return sheetOf(page.getByRole('button', { name: 'Signaler', exact: true }), (s) =>
+        s.getByRole('button', { name: /^Annonce trompeuse/ }),
+      );
+    },
+  ),
+  ...(
+    [
+      ['motors', 9],
+      ['property', 19],
+    ] as const
+  ).flatMap(([world, id]) => [
+    sheetState(
+      `${world} · a listing’s photo full screen`,
+      world,
+      'visitor',
+      ['src/components/listing/PhotoViewer.tsx'],
+      async (page) => {
+        await go(page, `/occasion/${id}`);
+        return opens(
+          page.getByRole('button', { name: /^Agrandir la photo 1$/ }).first(),
+          page.getByTestId('photo-viewer'),
+        );
+      },
+    ),
+    sheetState(
+      `${world} · contacting the seller: the way`,
+      world,
+      'customer',
+      ['src/screens/contact/contactParts.tsx#1'],
+      async (page) => {
+        await go(page, `/occasion/${id}`);
+        return sheetOf(page.getByRole('button', { name: 'Contacter', exact: true }).last(), (s) =>
+          s.getByTestId('contact-chat'),
+        );
+      },
+    ),
+    sheetState(
+      `${world} · contacting the seller: the first message`,
+      world,
+      'customer',
+      ['src/screens/contact/contactParts.tsx#2'],
+      async (page) => {
+        await go(page, `/occasion/${id}`);
+        const way = await sheetOf(page.getByRole('button', { name: 'Contacter', exact: true }).last(), (s) =>
+          s.getByTestId('contact-chat'),
+        );
+        return sheetOf(way.getByTestId('contact-chat'), (s) => s.getByTestId('first-message'));
+      },
+    ),
+  ]),
+  // The customer's own listings: a vehicle (12) and a flat (17), as the general item (3, 6) above.
+  ...(
+    [
+      ['motors', 12],
+      ['property', 17],
+    ] as const
+  ).flatMap(([world, id]) => [
+    sheetState(
+      `${world} · removing my listing`,
+      world,
+      'customer',
+      ['src/screens/listing/ownerActions.tsx#1'],
+      async (page) => {
+        await pushPath(page, `/occasion/${id}`);
+        return sheetOf(page.getByTestId('owner-remove'), (s) => s.getByText(/ne sera plus visible/));
+      },
+    ),
+    sheetState(
+      `${world} · the owner’s price cut`,
+      world,
+      'customer',
+      ['src/screens/listing/PriceSheet.tsx'],
+      async (page) => {
+        await pushPath(page, `/occasion/${id}`);
+        return sheetOf(page.getByTestId('owner-action-Prix'), (s) => s.getByLabel('Nouveau prix'));
+      },
+    ),
+    sheetState(
+      `${world} · a listing’s actions in “Mes annonces”`,
+      world,
+      'customer',
+      ['src/screens/publish/MyListingsSheets.tsx#1'],
+      async (page) => {
+        await pushPath(page, '/occasion/mine');
+        return sheetOf(page.getByTestId(`mine-card-${id}`).getByRole('button', { name: 'Actions' }), (s) =>
+          s.getByRole('button').first(),
+        );
+      },
+    ),
+  ]),
+  sheetState(
+    'motors · marking my listing sold',
+    'motors',
+    'customer',
+    ['src/screens/listing/ownerActions.tsx#2'],
+    tapFrom(
+      '/occasion/12',
+      (page) => page.getByTestId('owner-action-Vendu'),
+      'Marquer comme vendu ?',
+      pushPath,
+    ),
+  ),
+  sheetState(
+    'general · saving a search',
+    'general',
+    'customer',
+    ['src/screens/listing/SaveSearchSheet.tsx'],
+    async (page) => {
+      await generalResults(page);
+      return sheetOf(page.getByRole('button', { name: 'Sauver la recherche' }), (s) =>
+        s.getByRole('button', { name: 'Sauver la recherche' }),
+      );
+    },
+  ),
+
+  sheetState(
+    'shop · a category’s every brand',
+    'shop',
+    'visitor',
+    ['src/screens/catalogue/CategorySheets.tsx#2'],
+    async (page) => {
+      await go(page, '/category/electromenager?title=%C3%89lectrom%C3%A9nager');
+      return sheetOf(page.getByRole('button', { name: 'Toutes (9)' }), (s) =>
+        s.getByTestId('all-brands').getByRole('button', { name: 'Ariston, 1 produit' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a prospect refused by the server, removed',
+    'shop',
+    'field agent',
+    ['src/screens/field/ProspectScreen.tsx'],
+    async (page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 9.5152, longitude: -13.7098 });
+      await pushPath(page, '/terrain');
+      await opens(
+        page.getByRole('button', { name: 'Nouveau prospect' }),
+        page.getByRole('heading', { name: 'Nouveau prospect' }),
+      );
+      await page.getByLabel('Numéro de téléphone').fill('628 70 01 50');
+      await page.getByLabel('Nom du propriétaire').fill('Fatou Bah');
+      await page.getByLabel(/^Nom de l/).fill('Bah Couture');
+      const place = page.getByRole('button', { name: 'Quartier' });
+      await expect(place).toBeEnabled({ timeout: 20_000 });
+      const places = await sheetOf(place, (s) => s.getByRole('button', { name: /Boulbinet/ }));
+      await opens(
+        places.getByRole('button', { name: /Boulbinet/ }),
+        page.getByRole('button', { name: 'Quartier\u00a0: Boulbinet, Kaloum' }),
+      );
+      // Recorded without network: it waits on the phone, and its page opens on it.
+      await page.context().setOffline(true);
+      await opens(
+        page.getByRole('button', { name: 'Enregistrer le prospect' }),
+        page.getByText(/^Pas encore envoyé \(pas de réseau\)/),
+      );
+      // Back online, the queue sends it and the server says no.
+      await page.request.post('/__fake/faults', {
+        data: {
+          path: '/field/prospects/',
+          method: 'POST',
+          // Every send of it: the queue tries again on each pass.
+          times: 20,
+          fault: {
+            kind: 'status',
+            status: 400,
+            body: { detail: 'Ce numéro a déjà un compte Solvane.' },
+          },
+        },
+      });
+      await page.context().setOffline(false);
+      // The home reads its list again: the network is back, the queue sends, the server refuses.
+      await page.goBack();
+      await expect(page.getByText('Ce numéro a déjà un compte Solvane.')).toBeVisible({ timeout: 20_000 });
+      await opens(
+        page.getByRole('region', { name: 'Sur le téléphone' }).getByRole('button', { name: /Bah Couture/ }),
+        page.getByRole('alert').filter({ hasText: 'Refusé par le serveur' }),
+      );
+      const remove = page.getByRole('alert').getByRole('button', { name: 'Supprimer' });
+      await expect(remove).toBeEnabled();
+      return sheetOf(remove, (s) => s.getByRole('heading', { name: 'Supprimer ce prospect ?' }));
     },
   ),
 ];

@@ -40,7 +40,13 @@ const SAMPLES: Readonly<Record<string, readonly Sample[]>> = {
   '/annuaire/pros/:kind': ['/annuaire/pros/dealer'],
   '/ma-boutique/produits/:id': ['/ma-boutique/produits/1007'],
   '/shop/:slug': ['/shop/kaloum-mobile'],
-  '/product/:slug': ['/product/robe-wax-sur-mesure'],
+  // A buyer's product page, and the shop owner's own product, whose bar says it is theirs.
+  '/product/:slug': [
+    '/product/robe-wax-sur-mesure',
+    { path: '/product/samsung-galaxy-a15-128-go', as: ['shop owner'] },
+  ],
+  // The buyer's space, and each pro's: a shop owner's, a dealer's, an agency's.
+  '/account': ['/account', { path: '/account', as: ['shop owner', 'dealer', 'agency'] }],
   '/product/:slug/questions': ['/product/robe-wax-sur-mesure/questions'],
   '/support/:id': ['/support/41'],
   // Every state an order is drawn in: on its way, waiting for its payment at a relay point,
@@ -66,10 +72,12 @@ const SAMPLES: Readonly<Record<string, readonly Sample[]>> = {
   '/occasion/boost': ['/occasion/boost?listing=9', { path: '/occasion/boost?listing=12', as: ['customer'] }],
   // The seller's side of a car's thread, with the buyer's offer to answer.
   '/occasion/inbox/:id': [{ path: '/occasion/inbox/4', as: ['customer'] }],
-  // A service, a car, a property for sale, household goods.
+  // A service, two cars, a property for sale, household goods.
   '/occasion/:id': [
     '/occasion/30',
     '/occasion/10',
+    // A car whose similar listings run to eight figures.
+    '/occasion/9',
     '/occasion/19',
     '/occasion/4',
     // The owner's own pages: a live one whose next bump is days away, a car, a property, and the

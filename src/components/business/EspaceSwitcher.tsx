@@ -30,7 +30,9 @@ export function EspaceSwitcher({
             >
               <BusinessMark business={b} size={30} />
               <span className={styles.chipTexts}>
-                <span className={styles.chipName}>{b.name}</span>
+                <span className={styles.chipName} data-title="">
+                  {b.name}
+                </span>
                 <span className={styles.chipKind}>{b.kindLabel}</span>
               </span>
             </button>

@@ -90,7 +90,7 @@ describe('HomeScreen', () => {
       hidden: [],
       express: true,
       strip: false,
-      feed: 24,
+      feed: 30,
     },
     {
       mode: 'light',
@@ -118,7 +118,7 @@ describe('HomeScreen', () => {
       hidden: [],
       express: false,
       strip: false,
-      feed: 24,
+      feed: 30,
     },
   ])('$mode: the sections it shows', async ({ mode, shown, hidden, express, strip, feed }) => {
     const objects = await makeTestObjects();
@@ -187,7 +187,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('Connexion lente\u00a0: mode léger activé.', asDrawn)).toBeNull();
     expect(region('Promotions')).toBeInTheDocument();
     expect(region('Les plus commandés')).toBeInTheDocument();
-    expect(feedCount()).toBe(24);
+    expect(feedCount()).toBe(30);
 
     // The user's pull loads the page again, in the network's mode of now.
     act(pull);
@@ -259,7 +259,7 @@ describe('HomeScreen', () => {
     // Each page repeats three products of the one before: only the new ones are added.
     await waitFor(() => expect(feedCount()).toBe(20));
     await userEvent.click(screen.getByRole('button', { name: 'Charger plus de produits' }));
-    await waitFor(() => expect(feedCount()).toBe(24));
+    await waitFor(() => expect(feedCount()).toBe(30));
     expect(screen.queryByRole('button', { name: 'Charger plus de produits' })).toBeNull();
     expect(newest.asked).toEqual([
       '?ordering=newest&page_size=100',

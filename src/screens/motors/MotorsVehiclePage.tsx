@@ -479,7 +479,9 @@ function SimilarRow({ listings }: { listings: readonly Listing[] }) {
                 <span className={styles.similarPrice}>
                   {l.priceOnRequest ? 'Prix à discuter' : `${gnfWithUnit(l.price)}`}
                 </span>
-                <span className={styles.similarTitle}>{l.title}</span>
+                <span className={styles.similarTitle} data-title="">
+                  {l.title}
+                </span>
                 <span className={styles.mutedLine}>{sub.join(' · ')}</span>
               </button>
             </li>

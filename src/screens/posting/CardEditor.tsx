@@ -503,7 +503,7 @@ function Thumb({
       {url ? <img src={url} alt="" /> : <span className={styles.thumbBlank} />}
       {cover && (
         <span className={styles.cover} role="img" title="Couverture" aria-label="Couverture">
-          <StarIcon filled />
+          <StarIcon filled size={14} />
         </span>
       )}
       {onRemove && (

@@ -27,7 +27,9 @@ export function ProductStrip({
           <span className={styles.photo} style={{ height: tileWidth }}>
             <ProductImage photo={p.image} radius={12} />
           </span>
-          <span className={styles.title}>{p.title}</span>
+          <span className={styles.title} data-title="">
+            {p.title}
+          </span>
           {/* A price in the millions is wider than a narrow tile: it shrinks to show whole. */}
           <FitTitle className={styles.price}>{gnfWithUnit(p.price)}</FitTitle>
         </AppLink>

@@ -5,6 +5,7 @@ import { cx } from '@/components/kit/buttonStyle';
 import { ArrowUpIcon, lineIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
+import { TYPED_TEXT } from '@/components/typedText';
 import { useRequest } from '@/components/useRequest';
 import { useApi } from '@/state/objects';
 import type { Router } from '@/router/router';
@@ -77,7 +78,8 @@ function ListingSheet({
           <ProductImage photo={listing.cover} radius={12} />
         </span>
         <span className={styles.sheetHeadText}>
-          <span id={id} className={styles.sheetTitle}>
+          {/* The listing's title, as its card draws it: it may end in an ellipsis. */}
+          <span id={id} className={styles.sheetTitle} data-title="" {...TYPED_TEXT}>
             {listing.title}
           </span>
           <span className={styles.sheetLine}>

@@ -117,7 +117,9 @@ export function MemberCard({
         <CaAvatar photo={user.avatar ?? ''} initials={user.initials} size={48} radius={14} />
         <span className={styles.texts}>
           <span className={styles.nameLine}>
-            <span className={styles.name}>{user.fullName || 'Mon compte'}</span>
+            <span className={styles.name} data-title="">
+              {user.fullName || 'Mon compte'}
+            </span>
             {level !== '' && <span className={styles.level}>{level}</span>}
           </span>
           <span className={styles.line}>{memberFacts(user, data)}</span>
@@ -208,7 +210,9 @@ export function ProCard({
           <FallbackImage src={account.logoUrl || null} fallback={storeInitials(account.businessName)} />
         </span>
         <span className={styles.texts}>
-          <span className={styles.name}>{account.businessName}</span>
+          <span className={styles.name} data-title="">
+            {account.businessName}
+          </span>
           <span className={styles.line}>{facts.filter((f) => f !== '').join(' · ')}</span>
         </span>
         <span className={styles.proTag}>PRO ✓</span>
@@ -260,7 +264,9 @@ export function StoreCard({ business, go }: { business: Business; go: (path: str
       <div className={styles.upper}>
         <BusinessMark business={business} size={52} />
         <span className={styles.texts}>
-          <span className={styles.name}>{business.name}</span>
+          <span className={styles.name} data-title="">
+            {business.name}
+          </span>
           <span className={styles.line}>
             {['Boutique', business.identifier, business.statusLabel].filter((f) => f !== '').join(' · ')}
           </span>
