@@ -78,10 +78,26 @@ const seenOf = (door: OnceDoor) => {
     ).length;
 };
 
+/** The jump past the time a request may still land. */
+const PAST_LANDING_MS = 10 * 60_000;
+
+/**
+ * Where a walk's clock starts: now, unless its jump would cross midnight, where a daily offer
+ * (the bonus) comes back and would be taken again for the new day.
+ */
+function walkStart(): number {
+  const now = Date.now();
+  const midnight = new Date(now);
+  midnight.setHours(24, 0, 0, 0);
+  const latest = midnight.getTime() - 2 * PAST_LANDING_MS;
+  return Math.min(now, latest);
+}
+
 /** One row: the request ends as `o` says, then the user taps again wherever she may. */
 export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
-  const clock = () => vi.useFakeTimers({ toFake: ['Date', ...(door.timers ?? [])] });
-  clock();
+  // Installed again, the fake clock keeps the time it had.
+  const clock = (now = Date.now()) => vi.useFakeTimers({ now, toFake: ['Date', ...(door.timers ?? [])] });
+  clock(walkStart());
   const shown = vi.spyOn(toasts, 'show');
   await door.open();
   const answer = heldAnswer();
@@ -96,7 +112,7 @@ export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
     });
   const sent = seenOf(door);
   if (o.fault === 'timeout') {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.useFakeTimers({ now: Date.now(), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await door.send();
     await waitStill(() => expect(sent()).toBe(1));
     await act(() => vi.advanceTimersByTimeAsync(door.timeoutMs ?? TIMEOUT_MS));
@@ -123,7 +139,7 @@ export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
     await act(fakeSettled);
   }
   // Once it can no longer land.
-  vi.setSystemTime(Date.now() + 10 * 60_000);
+  vi.setSystemTime(Date.now() + PAST_LANDING_MS);
   for (let i = 0; i < 3 && (await door.again()); i++) await act(fakeSettled);
   await door.last?.();
   await act(fakeSettled);
