@@ -345,8 +345,9 @@ export class ApiClient implements NetworkSignals {
     await this.tokens.start(access, refresh);
   }
 
-  async hasSession(): Promise<boolean> {
-    return (await this.tokens.read('refresh')) !== null;
+  /** `fresh`: asks the encrypted store even when a start took it for holding none. */
+  async hasSession(fresh = false): Promise<boolean> {
+    return (await this.tokens.read('refresh', { fresh })) !== null;
   }
 
   /** The one token refresh of the account signed in: callers that meet a 401 meanwhile share it. */
