@@ -122,13 +122,14 @@ test('a visitor’s next start draws the home while the encrypted store is slow;
 
   await page.addInitScript(holdSecureStore);
   await page.reload();
-  // Nobody's tokens were found last time: the flash sale's prices come without the store's answer.
+  // Nobody's tokens were found last time: the home is drawn without the store's answer.
+  await expect(page.getByRole('button', { name: 'Recherche par photo' })).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as { __openSecure: () => void }).__openSecure());
   await expect(
     page.getByRole('region', { name: 'Ventes Flash du jour' }).getByText(/GNF/).first(),
   ).toBeVisible({
     timeout: 15_000,
   });
-  await page.evaluate(() => (window as unknown as { __openSecure: () => void }).__openSecure());
   await sessionRestored(page);
 
   await signIn(page);

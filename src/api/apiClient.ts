@@ -345,9 +345,8 @@ export class ApiClient implements NetworkSignals {
     await this.tokens.start(access, refresh);
   }
 
-  /** `fresh`: asks the encrypted store even when a start took it for holding none. */
-  async hasSession(fresh = false): Promise<boolean> {
-    return (await this.tokens.read('refresh', { fresh })) !== null;
+  async hasSession(): Promise<boolean> {
+    return (await this.tokens.read('refresh')) !== null;
   }
 
   /** The one token refresh of the account signed in: callers that meet a 401 meanwhile share it. */

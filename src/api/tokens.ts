@@ -21,26 +21,14 @@ export class SecureTokenStore {
    */
   readonly viewerPending = new ValueNotifier(false);
   readonly #before = new Set<() => Promise<void>>();
-  #noneKept = false;
 
   constructor(private readonly store: SecureStore = secureStoreSlot.get()) {}
 
-  /**
-   * Said at a start whose last look found no tokens: until a look finds some or tokens are
-   * stored, a read answers none without asking the encrypted store, so the first requests wait
-   * for nothing. `fresh` reads ask it all the same.
-   */
-  assumeNoneKept(): void {
-    this.#noneKept = true;
-  }
-
-  async read(key: TokenKey, { fresh = false }: { fresh?: boolean } = {}): Promise<string | null> {
+  async read(key: TokenKey): Promise<string | null> {
     const cached = this.#memory.get(key);
     if (cached != null) return cached;
-    if (this.#noneKept && !fresh) return null;
     // An absent token is asked of the store again next time.
     const value = await this.store.read(key);
-    if (value !== null) this.#noneKept = false;
     this.#memory.set(key, value);
     return value;
   }
@@ -65,7 +53,6 @@ export class SecureTokenStore {
   }
 
   async #write(key: TokenKey, value: string): Promise<void> {
-    this.#noneKept = false;
     this.#memory.set(key, value);
     await this.store.write(key, value);
   }

@@ -109,15 +109,11 @@ describe('a start that found no tokens', () => {
     expect([first.pending.value, p.kv.data.get(NO_TOKENS)]).toEqual([false, '1']);
 
     const second = await p.start();
-    const readsBefore = vi.mocked(p.secure.read).mock.calls.length;
     p.held.hold();
     restored = second.session.restore();
     expect(second.pending.value).toBe(false);
-    // The localities go out without the store's answer: only the restore's own look asks it.
-    await vi.waitFor(() => expect(faults.seen.at(-1)?.path).toBe('/localities/'));
     p.held.release();
     await restored;
-    expect(vi.mocked(p.secure.read).mock.calls.slice(readsBefore)).toEqual([['refresh']]);
 
     // Gone from the disk before the first token is written.
     const markAtWrite: (string | undefined)[] = [];

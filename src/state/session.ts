@@ -104,10 +104,9 @@ export class Session extends Notifier {
     // Until the stored tokens are known to be an account's, or nobody's, no page loads: what it
     // loaded for nobody would be asked again for her a moment later.
     const pending = this.api.client.tokens.viewerPending;
-    // The last start found no tokens and none came since: the pages load for nobody at once,
+    // The last start found no tokens and none came since: the pages are drawn for nobody at once,
     // without waiting for the encrypted store to say so again.
     const none = this.kept?.read(NO_TOKENS) === '1';
-    if (none) this.api.client.tokens.assumeNoneKept();
     pending.value = !none;
     try {
       // Asked beside the account, so the pages wait for one answer, not two in a row.
@@ -120,7 +119,7 @@ export class Session extends Notifier {
       localities.catch(() => undefined);
       try {
         const tokens = this.api.client.tokens.account;
-        const found = await this.api.client.hasSession(true);
+        const found = await this.api.client.hasSession();
         // Not when a sign-in or a sign-out came meanwhile: its tokens are not what was read.
         if (tokens === this.api.client.tokens.account) this.#noteFound(found);
         if (found) {
