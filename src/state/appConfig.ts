@@ -4,6 +4,7 @@ import { BUILD_NUMBER } from '@/config';
 import { localIso, now } from '@/platform/clock';
 import { Device, type InstallSource } from '@/platform/device';
 import { Notifier } from '../lib/notifier';
+import { WorldPhotos } from './worldPhotos';
 import type { PrefsStore } from './prefsStore';
 
 /** The app's page in the store: a build setting, with the store page of our id by default. */
@@ -101,12 +102,7 @@ export class AppConfig extends Notifier {
   apply(map: Json): void {
     const next = this.#read(map);
     Object.assign(this, next);
-    // Downloads, so it needs the network anyway: its code comes when asked, not with the start.
-    const photos = this.worldPhotos;
-    void import('./worldPhotos').then(
-      (m) => m.WorldPhotos.sync(this.store, photos),
-      () => undefined,
-    );
+    void WorldPhotos.sync(this.store, this.worldPhotos);
     this.notify();
   }
 
