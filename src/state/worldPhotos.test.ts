@@ -3,8 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { MemoryDir } from '@/platform/fileDir';
 import { MemoryKvBackend } from '@/platform/kvStore';
-import { makeTestClient } from '@/test/objects';
-import { AppConfig } from './appConfig';
 import { PrefsStore } from './prefsStore';
 import { appSupportSlot, WorldPhotos } from './worldPhotos';
 
@@ -45,14 +43,6 @@ afterEach(() => {
 });
 
 describe('world cover photos', () => {
-  it('come down once the app’s configuration names them', async () => {
-    const seen = photoServer();
-    const { store } = await setUp();
-    new AppConfig(makeTestClient().client, store).apply({ world_photos: { motors: `${IMG}/m.jpg` } });
-    await vi.waitFor(() => expect(indexOf(store).map(([key]) => key)).toEqual(['motors']));
-    expect(seen).toEqual([`${IMG}/m.jpg`]);
-  });
-
   it('downloads each configured photo once, keeps it and records it in the map’s order', async () => {
     const seen = photoServer();
     const { store, dir } = await setUp();

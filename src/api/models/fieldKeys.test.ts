@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../json';
-import { Address, Locality, SellerLevelInfo, StoreSummary, User } from './account';
-import { DeletionRequestInfo } from './accountForms';
+import { Address, DeletionRequestInfo, Locality, SellerLevelInfo, StoreSummary, User } from './account';
 import {
   BuyerProtection,
   Cart,
