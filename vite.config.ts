@@ -65,6 +65,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      // A loop between chunks keeps modules from folding into the chunks that load them: the
+      // build stops on it rather than shipping the start heavier.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(log.message);
+        handler(level, log);
+      },
       output: {
         codeSplitting: {
           // React changes far less often than the app: its own chunk stays cached across releases.

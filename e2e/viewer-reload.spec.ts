@@ -82,3 +82,66 @@ test('a reload into the help centre, the account answered late: each of its load
   );
   expect(loads.sort()).toEqual(['/help/', '/support/contact/', '/support/tickets/']);
 });
+
+/**
+ * Holds every opening of the encrypted store's database until `window.__openSecure()`, as a slow
+ * disk would: the app's handlers are kept and handed the real opening's events once let through.
+ */
+function holdSecureStore() {
+  const open = IDBFactory.prototype.open;
+  const waiting: (() => void)[] = [];
+  const w = window as unknown as { __openSecure: () => void; __secureAsked: number };
+  w.__secureAsked = 0;
+  w.__openSecure = () => waiting.splice(0).forEach((go) => go());
+  IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+    if (name !== 'solvane-secure') return open.call(this, name, version);
+    w.__secureAsked += 1;
+    const held = {} as { real?: IDBOpenDBRequest } & Record<string, unknown>;
+    const stub = {
+      get result() {
+        return held.real!.result;
+      },
+      get error() {
+        return held.real!.error;
+      },
+    } as unknown as IDBOpenDBRequest;
+    waiting.push(() => {
+      const real = open.call(this, name, version);
+      held.real = real;
+      real.onupgradeneeded = (e) => stub.onupgradeneeded?.call(real, e as IDBVersionChangeEvent);
+      real.onsuccess = (e) => stub.onsuccess?.call(real, e);
+      real.onerror = (e) => stub.onerror?.call(real, e);
+    });
+    return stub;
+  };
+}
+
+test('a visitor’s next start draws the home while the encrypted store is slow; once signed in, it waits for her', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await launched(page);
+  await sessionRestored(page);
+
+  await page.addInitScript(holdSecureStore);
+  await page.reload();
+  // Nobody's tokens were found last time: the home is drawn without the store's answer.
+  await expect(page.getByRole('button', { name: 'Recherche par photo' })).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as { __openSecure: () => void }).__openSecure());
+  await expect(
+    page.getByRole('region', { name: 'Ventes Flash du jour' }).getByText(/GNF/).first(),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  await sessionRestored(page);
+
+  await signIn(page);
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __secureAsked: number }).__secureAsked))
+    .toBeGreaterThan(0);
+  await page.evaluate(() => (window as unknown as { __openSecure: () => void }).__openSecure());
+  await sessionRestored(page);
+  await page.getByRole('tab', { name: 'Mon espace' }).click();
+  await expect(page.getByText('Aïssatou Diallo').first()).toBeVisible({ timeout: 15_000 });
+});

@@ -39,7 +39,7 @@ export async function main(): Promise<void> {
   const api = new Api(client);
   CrashReport.install(client);
   await DiskImageCache.init();
-  const session = new Session(api);
+  const session = new Session(api, store);
   void session.restore();
   const prefs = new Prefs(store, client);
   followAccount(session, prefs);

@@ -3,12 +3,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
+import { ApiClient } from '@/api/apiClient';
 import { ApiException } from '@/api/errors';
+import { SecureTokenStore } from '@/api/tokens';
 import { Cart } from '@/api/models/cart';
+import { MemoryKvBackend } from '@/platform/kvStore';
+import { MemoryOfflineCopies } from '@/platform/offlineCopies';
+import { MemorySecureStore } from '@/platform/secureStore';
 import { answerHeldBack } from '@/test/held';
-import { makeTestClient, TEST_API, testUser } from '@/test/objects';
+import { makeTestClient, networkLatency, TEST_API, testUser } from '@/test/objects';
 import { ListingLikeChanges } from './listingLikes';
-import { Session } from './session';
+import { PrefsStore } from './prefsStore';
+import { NO_TOKENS, Session } from './session';
 
 async function signedInClient(login: { email?: string; phone?: string; password: string }) {
   const made = makeTestClient();
@@ -59,6 +65,97 @@ describe('Session.restore', () => {
     const session = new Session(new Api(makeTestClient().client));
     await session.restore();
     expect(session.restoring).toBe(false);
+  });
+});
+
+describe('a start that found no tokens', () => {
+  // One phone over several starts: what it keeps outlives each start's objects. `held` holds the
+  // encrypted store's answers to the refresh token's reads until released, as a slow disk would.
+  function phone() {
+    const kv = new MemoryKvBackend();
+    const secure = new MemorySecureStore();
+    let gate: Promise<void> | null = null;
+    let open = () => {};
+    const held = {
+      hold: () => void (gate = new Promise<void>((r) => (open = r))),
+      release: () => {
+        gate = null;
+        open();
+      },
+    };
+    const read = secure.read.bind(secure);
+    vi.spyOn(secure, 'read').mockImplementation(async (key) => {
+      const found = read(key);
+      if (key === 'refresh') await gate;
+      return found;
+    });
+    const start = async () => {
+      const client = new ApiClient(TEST_API, new SecureTokenStore(secure), new MemoryOfflineCopies());
+      networkLatency(client, null);
+      const session = new Session(new Api(client), await PrefsStore.open(kv));
+      return { session, pending: client.tokens.viewerPending };
+    };
+    return { kv, secure, held, start };
+  }
+
+  it('lets the next start draw at once, and waits again once a sign-in has stored tokens', async () => {
+    const p = phone();
+    const first = await p.start();
+    p.held.hold();
+    let restored = first.session.restore();
+    expect(first.pending.value).toBe(true);
+    await vi.waitFor(() => expect(p.secure.read).toHaveBeenCalled());
+    p.held.release();
+    await restored;
+    expect([first.pending.value, p.kv.data.get(NO_TOKENS)]).toEqual([false, '1']);
+
+    const second = await p.start();
+    p.held.hold();
+    restored = second.session.restore();
+    expect(second.pending.value).toBe(false);
+    p.held.release();
+    await restored;
+
+    // Gone from the disk before the first token is written.
+    const markAtWrite: (string | undefined)[] = [];
+    const write = p.secure.write.bind(p.secure);
+    vi.spyOn(p.secure, 'write').mockImplementation(async (key, value) => {
+      markAtWrite.push(p.kv.data.get(NO_TOKENS));
+      return write(key, value);
+    });
+    await second.session.loginWithPassword(CUSTOMER.email, CUSTOMER.password);
+    expect(markAtWrite).toEqual([undefined, undefined]);
+
+    const third = await p.start();
+    restored = third.session.restore();
+    expect(third.pending.value).toBe(true);
+    await restored;
+    expect(third.session.user?.email).toBe(CUSTOMER.email);
+  });
+
+  it('still finds tokens stored beside the mark, and drops the mark', async () => {
+    const p = phone();
+    const first = await p.start();
+    await first.session.loginWithPassword(CUSTOMER.email, CUSTOMER.password);
+    p.kv.data.set(NO_TOKENS, '1');
+    const next = await p.start();
+    await next.session.restore();
+    expect([next.session.user?.email, p.kv.data.has(NO_TOKENS)]).toEqual([CUSTOMER.email, false]);
+  });
+
+  it('does not leave the mark when a sign-in comes while the start reads the store', async () => {
+    const p = phone();
+    const first = await p.start();
+    p.held.hold();
+    const restored = first.session.restore();
+    await vi.waitFor(() => expect(p.secure.read).toHaveBeenCalled());
+    const signedIn = first.session.loginWithPassword(CUSTOMER.email, CUSTOMER.password);
+    // Its tokens stored before the start's read answers what it found before them.
+    await vi.waitFor(() => expect(p.secure.data.has('refresh')).toBe(true));
+    p.held.release();
+    await signedIn;
+    await restored;
+    expect(p.kv.data.has(NO_TOKENS)).toBe(false);
   });
 });
 

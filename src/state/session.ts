@@ -3,6 +3,7 @@ import { ApiException } from '@/api/errors';
 import type { Address, Locality, User } from '@/api/models/account';
 import { Cart } from '@/api/models/cart';
 import { ListingLikeChanges } from './listingLikes';
+import type { PrefsStore } from './prefsStore';
 import { Notifier } from '../lib/notifier';
 
 export interface CartDestination {
@@ -19,6 +20,11 @@ async function providerSignOut(): Promise<void> {
   const provider = await import('@/auth/socialSignIn').catch(() => null);
   await provider?.SocialSignIn.signOut();
 }
+
+/** A device preference: "1" once a start has found no stored tokens, until they next change. */
+export const NO_TOKENS = 'tokens_none';
+
+export type KeptSessionMark = Pick<PrefsStore, 'read' | 'write' | 'remove'>;
 
 /**
  * The signed-in user and what hangs on it: addresses, cart, favourites, unread count, and the
@@ -40,10 +46,18 @@ export class Session extends Notifier {
   #cartChanges = 0;
   #cartMissed = false;
 
-  constructor(readonly api: Api) {
+  /**
+   * `kept`: the device's preferences, where a start that found no stored tokens says so, and a
+   * sign-in or sign-out unsays it before the tokens change.
+   */
+  constructor(
+    readonly api: Api,
+    private readonly kept: KeptSessionMark | null = null,
+  ) {
     super();
     // A refused token refresh ends the session here, so protected pages go to sign-in.
     api.client.onExpired = () => void this.#clear();
+    if (kept) api.client.tokens.beforeChange(() => kept.remove(NO_TOKENS));
   }
 
   get signedIn(): boolean {
@@ -90,7 +104,10 @@ export class Session extends Notifier {
     // Until the stored tokens are known to be an account's, or nobody's, no page loads: what it
     // loaded for nobody would be asked again for her a moment later.
     const pending = this.api.client.tokens.viewerPending;
-    pending.value = true;
+    // The last start found no tokens and none came since: the pages are drawn for nobody at once,
+    // without waiting for the encrypted store to say so again.
+    const none = this.kept?.read(NO_TOKENS) === '1';
+    pending.value = !none;
     try {
       // Asked beside the account, so the pages wait for one answer, not two in a row.
       const localities = this.api.localities().then(
@@ -101,7 +118,11 @@ export class Session extends Notifier {
       );
       localities.catch(() => undefined);
       try {
-        if (await this.api.client.hasSession()) {
+        const tokens = this.api.client.tokens.account;
+        const found = await this.api.client.hasSession();
+        // Not when a sign-in or a sign-out came meanwhile: its tokens are not what was read.
+        if (tokens === this.api.client.tokens.account) this.#noteFound(found);
+        if (found) {
           try {
             // The end of a restore is a viewer change: the pages load once the user is set.
             this.#becomes(await this.api.me());
@@ -127,6 +148,13 @@ export class Session extends Notifier {
   /** Whether the viewer is still the one a load was asked for: another's answer is dropped. */
   #stillViewer(asked: number): boolean {
     return this.api.client.tokens.viewer.value === asked;
+  }
+
+  /** For the next start; a store that fails to keep it only makes that start wait. */
+  #noteFound(found: boolean): void {
+    const kept = this.kept;
+    if (!kept || found !== (kept.read(NO_TOKENS) === '1')) return;
+    (found ? kept.remove(NO_TOKENS) : kept.write(NO_TOKENS, '1')).catch(() => undefined);
   }
 
   async #loadUserData(): Promise<void> {

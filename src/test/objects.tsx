@@ -63,7 +63,7 @@ export async function makeTestObjects(
   const prefs = new Prefs(store, client);
   return {
     api,
-    session: new Session(api),
+    session: new Session(api, store),
     prefs,
     texts: new Texts(api, store),
     tracker: new Tracker(api, store, () => prefs.saveData),

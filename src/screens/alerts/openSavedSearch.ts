@@ -1,11 +1,14 @@
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import type { Router } from '@/router/router';
+import { MarcheFilters, openMarcheResults } from '@/screens/general';
 import { worldOfSearch } from './savedSearchRules';
 
 /**
  * The results of a saved search, pushed over the saved searches so that their "Retour" comes back
- * to them, the field reading the search's own name. Each world's pages load when first asked.
+ * to them, the field reading the search's own name. The motors and property pages load when first
+ * asked; the general results come with this area, as a lazy import of the general area would make
+ * its index a chunk entry whose re-exports loop back through the chunks that use it.
  */
 export async function openSavedSearch(router: Router, alert: OccasionAlert): Promise<unknown> {
   const params = Object.fromEntries(alert.params);
@@ -24,7 +27,6 @@ export async function openSavedSearch(router: Router, alert: OccasionAlert): Pro
       saveAtOnce: false,
     });
   }
-  const { MarcheFilters, openMarcheResults } = await import('@/screens/general');
   const { filters, base } = MarcheFilters.fromParams(params);
   return openMarcheResults(router, { baseParams: base, title: alert.label, filters });
 }
