@@ -2368,6 +2368,126 @@ export const LOOK_STATES: readonly LookState[] = [
       return sheetOf(remove, (s) => s.getByRole('heading', { name: 'Supprimer ce prospect ?' }));
     },
   ),
+  // A thread's own doors, in the other worlds a thread is drawn in (the motors thread is above).
+  ...(
+    [
+      ['property', visitToAnswer],
+      [
+        'shop',
+        async (page: Page) => {
+          await go(page, '/messages/1');
+          await expect(page.getByText('Vous livrez à Kipé\u00a0?')).toBeVisible({ timeout: 20_000 });
+        },
+      ],
+    ] as const
+  ).flatMap(([world, thread]) => {
+    const menu = async (page: Page) => {
+      await thread(page);
+      return sheetOf(page.getByRole('button', { name: 'Plus', exact: true }), (s) =>
+        s.getByRole('group', { name: 'Options de la conversation' }),
+      );
+    };
+    return [
+      sheetState(
+        `${world} · a thread’s menu`,
+        world,
+        'customer',
+        ['src/screens/chat/ChatMenuSheet.tsx#1'],
+        menu,
+      ),
+      sheetState(
+        `${world} · a thread’s confirmation`,
+        world,
+        'customer',
+        ['src/components/Dialog.tsx', 'src/screens/chat/ChatMenuSheet.tsx#2'],
+        async (page) => {
+          const options = await menu(page);
+          return sheetOf(options.getByRole('button', { name: /^Supprimer la conversation/ }), (s) =>
+            s.getByRole('button', { name: 'Annuler' }),
+          );
+        },
+      ),
+      sheetState(
+        `${world} · a thread’s photo choice`,
+        world,
+        'customer',
+        ['src/screens/chat/ShopChatScreen.tsx#2'],
+        async (page) => {
+          await thread(page);
+          return sheetOf(page.getByRole('button', { name: 'Envoyer une photo' }), (s) =>
+            s.getByRole('button', { name: /Prendre une photo/ }),
+          );
+        },
+      ),
+    ];
+  }),
+  // The sort sheet of the other worlds' results.
+  sheetState(
+    'property · the sort sheet',
+    'property',
+    'visitor',
+    ['src/screens/occasion/sortSheet.tsx'],
+    async (page) => {
+      await propertyHome(page);
+      return sheetOf(page.getByTestId('immo-sort'), (s) => s.getByRole('heading', { name: 'Trier par' }));
+    },
+  ),
+  sheetState(
+    'general · the sort sheet',
+    'general',
+    'visitor',
+    ['src/screens/occasion/sortSheet.tsx'],
+    async (page) => {
+      await generalResults(page);
+      return sheetOf(page.getByRole('button', { name: /^Trier.: / }).first(), (s) =>
+        s.getByRole('heading', { name: 'Trier par' }),
+      );
+    },
+  ),
+  // The publish section from the property home (the general home opens the general wizard at once).
+  sheetState(
+    'property · publishing: the section sheet',
+    'property',
+    'customer',
+    ['src/screens/occasion/publishSection.tsx'],
+    async (page) => {
+      await propertyHome(page);
+      return sheetOf(page.getByRole('button', { name: 'Publier une annonce' }).first(), (s) =>
+        s.getByRole('heading', { name: 'Que voulez-vous publier ?' }),
+      );
+    },
+  ),
+  // The leave question of a new listing in the other worlds' wizards.
+  ...(['motors', 'general'] as const).map((world) =>
+    sheetState(
+      `${world} · leaving a new listing`,
+      world,
+      'customer',
+      ['src/screens/publish/PublishListingScreen.tsx'],
+      async (page) => {
+        await sellWizard(page, world);
+        return sheetOf(page.getByTestId('sell-back'), (s) => s.getByText('Quitter l’annonce ?'));
+      },
+    ),
+  ),
+  // A saved search of the other worlds, edited from its own world's card.
+  ...(['motors', 'property'] as const).map((world) =>
+    sheetState(
+      `${world} · a saved search’s edit`,
+      world,
+      'customer',
+      ['src/screens/alerts/SavedSearchesScreen.tsx'],
+      async (page) => {
+        await go(page, '/occasion/alerts');
+        return sheetOf(
+          page
+            .getByTestId(`searches-${world}`)
+            .getByRole('button', { name: /^Modifier « / })
+            .first(),
+        );
+      },
+    ),
+  ),
 ];
 
 /**
