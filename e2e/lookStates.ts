@@ -2488,6 +2488,24 @@ export const LOOK_STATES: readonly LookState[] = [
       },
     ),
   ),
+  // The amount dialog in the general world: the owner's automatic price drop asks its floor.
+  sheetState(
+    'general · the automatic price drop’s floor',
+    'general',
+    'customer',
+    ['src/screens/contact/MarcheAmountDialog.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion/6');
+      await opens(
+        page.getByRole('button', { name: /Intéressés et baisse automatique/ }),
+        page.getByRole('switch', { name: 'Baisse automatique' }),
+      );
+      return opens(
+        page.getByRole('switch', { name: 'Baisse automatique' }),
+        page.getByRole('dialog', { name: 'Baisse automatique' }),
+      );
+    },
+  ),
 ];
 
 /**
