@@ -2506,6 +2506,42 @@ export const LOOK_STATES: readonly LookState[] = [
       );
     },
   ),
+  // The seller's page opened from a vehicle's and a home's seller card: its menu and its blocking.
+  ...(
+    [
+      ['motors', 11, (page: Page) => page.getByRole('button', { name: /^Voir ses \d+ annonces$/ })],
+      ['property', 20, (page: Page) => page.getByTestId('immo-owner')],
+    ] as const
+  ).flatMap(([world, id, sellerCard]) => {
+    const sellerPage = async (page: Page) => {
+      await pushPath(page, `/occasion/${id}`);
+      await opens(sellerCard(page), page.getByRole('heading', { name: 'Annonces de Ibrahima Sylla' }));
+    };
+    return [
+      sheetState(
+        `${world} · a seller’s listings: the menu`,
+        world,
+        'customer',
+        ['src/screens/listing/SellerMenu.tsx'],
+        async (page) => {
+          await sellerPage(page);
+          return opens(page.getByRole('button', { name: 'Plus', exact: true }), page.getByRole('menu'));
+        },
+      ),
+      sheetState(
+        `${world} · blocking a seller from their listings`,
+        world,
+        'customer',
+        ['src/screens/listing/SellerListingsScreen.tsx'],
+        async (page) => {
+          await sellerPage(page);
+          const menu = page.getByRole('menuitem', { name: 'Bloquer' });
+          await opens(page.getByRole('button', { name: 'Plus', exact: true }), menu);
+          return sheetOf(menu, (s) => s.getByRole('heading', { name: 'Bloquer Ibrahima Sylla ?' }));
+        },
+      ),
+    ];
+  }),
 ];
 
 /**
