@@ -2542,6 +2542,29 @@ export const LOOK_STATES: readonly LookState[] = [
       ),
     ];
   }),
+  // A property draft, kept from the wizard's leave question, then deleted in "Mes annonces".
+  sheetState(
+    'property · deleting a draft in “Mes annonces”',
+    'property',
+    'customer',
+    ['src/screens/publish/MyListingsCard.tsx'],
+    async (page) => {
+      await sellWizard(page, 'property');
+      await opens(
+        page.getByTestId('sell-deal-sale'),
+        page.getByTestId('sell-deal-sale').and(page.locator('[aria-pressed="true"]')),
+      );
+      const leave = await sheetOf(page.getByTestId('sell-back'), (s) => s.getByText('Quitter l’annonce ?'));
+      await leave.getByRole('button', { name: 'Enregistrer en brouillon' }).click();
+      await expect(page.getByTestId('sell-wizard')).toBeHidden({ timeout: 20_000 });
+      await pushPath(page, '/occasion/mine');
+      const draft = page.getByTestId(/^mine-draft-/).filter({ hasNotText: 'Toyota Corolla 2014' });
+      await expect(draft).toBeVisible({ timeout: 20_000 });
+      return sheetOf(draft.getByRole('button', { name: 'Supprimer le brouillon' }), (s) =>
+        s.getByRole('heading', { name: 'Supprimer ce brouillon ?' }),
+      );
+    },
+  ),
 ];
 
 /**
