@@ -2368,6 +2368,203 @@ export const LOOK_STATES: readonly LookState[] = [
       return sheetOf(remove, (s) => s.getByRole('heading', { name: 'Supprimer ce prospect ?' }));
     },
   ),
+  // A thread's own doors, in the other worlds a thread is drawn in (the motors thread is above).
+  ...(
+    [
+      ['property', visitToAnswer],
+      [
+        'shop',
+        async (page: Page) => {
+          await go(page, '/messages/1');
+          await expect(page.getByText('Vous livrez à Kipé\u00a0?')).toBeVisible({ timeout: 20_000 });
+        },
+      ],
+    ] as const
+  ).flatMap(([world, thread]) => {
+    const menu = async (page: Page) => {
+      await thread(page);
+      return sheetOf(page.getByRole('button', { name: 'Plus', exact: true }), (s) =>
+        s.getByRole('group', { name: 'Options de la conversation' }),
+      );
+    };
+    return [
+      sheetState(
+        `${world} · a thread’s menu`,
+        world,
+        'customer',
+        ['src/screens/chat/ChatMenuSheet.tsx#1'],
+        menu,
+      ),
+      sheetState(
+        `${world} · a thread’s confirmation`,
+        world,
+        'customer',
+        ['src/components/Dialog.tsx', 'src/screens/chat/ChatMenuSheet.tsx#2'],
+        async (page) => {
+          const options = await menu(page);
+          return sheetOf(options.getByRole('button', { name: /^Supprimer la conversation/ }), (s) =>
+            s.getByRole('button', { name: 'Annuler' }),
+          );
+        },
+      ),
+      sheetState(
+        `${world} · a thread’s photo choice`,
+        world,
+        'customer',
+        ['src/screens/chat/ShopChatScreen.tsx#2'],
+        async (page) => {
+          await thread(page);
+          return sheetOf(page.getByRole('button', { name: 'Envoyer une photo' }), (s) =>
+            s.getByRole('button', { name: /Prendre une photo/ }),
+          );
+        },
+      ),
+    ];
+  }),
+  // The sort sheet of the other worlds' results.
+  sheetState(
+    'property · the sort sheet',
+    'property',
+    'visitor',
+    ['src/screens/occasion/sortSheet.tsx'],
+    async (page) => {
+      await propertyHome(page);
+      return sheetOf(page.getByTestId('immo-sort'), (s) => s.getByRole('heading', { name: 'Trier par' }));
+    },
+  ),
+  sheetState(
+    'general · the sort sheet',
+    'general',
+    'visitor',
+    ['src/screens/occasion/sortSheet.tsx'],
+    async (page) => {
+      await generalResults(page);
+      return sheetOf(page.getByRole('button', { name: /^Trier.: / }).first(), (s) =>
+        s.getByRole('heading', { name: 'Trier par' }),
+      );
+    },
+  ),
+  // The publish section from the property home (the general home opens the general wizard at once).
+  sheetState(
+    'property · publishing: the section sheet',
+    'property',
+    'customer',
+    ['src/screens/occasion/publishSection.tsx'],
+    async (page) => {
+      await propertyHome(page);
+      return sheetOf(page.getByRole('button', { name: 'Publier une annonce' }).first(), (s) =>
+        s.getByRole('heading', { name: 'Que voulez-vous publier ?' }),
+      );
+    },
+  ),
+  // The leave question of a new listing in the other worlds' wizards.
+  ...(['motors', 'general'] as const).map((world) =>
+    sheetState(
+      `${world} · leaving a new listing`,
+      world,
+      'customer',
+      ['src/screens/publish/PublishListingScreen.tsx'],
+      async (page) => {
+        await sellWizard(page, world);
+        return sheetOf(page.getByTestId('sell-back'), (s) => s.getByText('Quitter l’annonce ?'));
+      },
+    ),
+  ),
+  // A saved search of the other worlds, edited from its own world's card.
+  ...(['motors', 'property'] as const).map((world) =>
+    sheetState(
+      `${world} · a saved search’s edit`,
+      world,
+      'customer',
+      ['src/screens/alerts/SavedSearchesScreen.tsx'],
+      async (page) => {
+        await go(page, '/occasion/alerts');
+        return sheetOf(
+          page
+            .getByTestId(`searches-${world}`)
+            .getByRole('button', { name: /^Modifier « / })
+            .first(),
+        );
+      },
+    ),
+  ),
+  // The amount dialog in the general world: the owner's automatic price drop asks its floor.
+  sheetState(
+    'general · the automatic price drop’s floor',
+    'general',
+    'customer',
+    ['src/screens/contact/MarcheAmountDialog.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion/6');
+      await opens(
+        page.getByRole('button', { name: /Intéressés et baisse automatique/ }),
+        page.getByRole('switch', { name: 'Baisse automatique' }),
+      );
+      return opens(
+        page.getByRole('switch', { name: 'Baisse automatique' }),
+        page.getByRole('dialog', { name: 'Baisse automatique' }),
+      );
+    },
+  ),
+  // The seller's page opened from a vehicle's and a home's seller card: its menu and its blocking.
+  ...(
+    [
+      ['motors', 11, (page: Page) => page.getByRole('button', { name: /^Voir ses \d+ annonces$/ })],
+      ['property', 20, (page: Page) => page.getByTestId('immo-owner')],
+    ] as const
+  ).flatMap(([world, id, sellerCard]) => {
+    const sellerPage = async (page: Page) => {
+      await pushPath(page, `/occasion/${id}`);
+      await opens(sellerCard(page), page.getByRole('heading', { name: 'Annonces de Ibrahima Sylla' }));
+    };
+    return [
+      sheetState(
+        `${world} · a seller’s listings: the menu`,
+        world,
+        'customer',
+        ['src/screens/listing/SellerMenu.tsx'],
+        async (page) => {
+          await sellerPage(page);
+          return opens(page.getByRole('button', { name: 'Plus', exact: true }), page.getByRole('menu'));
+        },
+      ),
+      sheetState(
+        `${world} · blocking a seller from their listings`,
+        world,
+        'customer',
+        ['src/screens/listing/SellerListingsScreen.tsx'],
+        async (page) => {
+          await sellerPage(page);
+          const menu = page.getByRole('menuitem', { name: 'Bloquer' });
+          await opens(page.getByRole('button', { name: 'Plus', exact: true }), menu);
+          return sheetOf(menu, (s) => s.getByRole('heading', { name: 'Bloquer Ibrahima Sylla ?' }));
+        },
+      ),
+    ];
+  }),
+  // A property draft, kept from the wizard's leave question, then deleted in "Mes annonces".
+  sheetState(
+    'property · deleting a draft in “Mes annonces”',
+    'property',
+    'customer',
+    ['src/screens/publish/MyListingsCard.tsx'],
+    async (page) => {
+      await sellWizard(page, 'property');
+      await opens(
+        page.getByTestId('sell-deal-sale'),
+        page.getByTestId('sell-deal-sale').and(page.locator('[aria-pressed="true"]')),
+      );
+      const leave = await sheetOf(page.getByTestId('sell-back'), (s) => s.getByText('Quitter l’annonce ?'));
+      await leave.getByRole('button', { name: 'Enregistrer en brouillon' }).click();
+      await expect(page.getByTestId('sell-wizard')).toBeHidden({ timeout: 20_000 });
+      await pushPath(page, '/occasion/mine');
+      const draft = page.getByTestId(/^mine-draft-/).filter({ hasNotText: 'Toyota Corolla 2014' });
+      await expect(draft).toBeVisible({ timeout: 20_000 });
+      return sheetOf(draft.getByRole('button', { name: 'Supprimer le brouillon' }), (s) =>
+        s.getByRole('heading', { name: 'Supprimer ce brouillon ?' }),
+      );
+    },
+  ),
 ];
 
 /**

@@ -390,8 +390,13 @@ function BarSquare({
 
 /** The question before a draftable form is left: keep it as a draft, drop it, or go on. */
 function LeaveSheet({ form, choose }: { form: PublishForm; choose: (c?: 'save' | 'drop') => void }) {
+  // Drawn outside the wizard's page: it takes the world's colours itself.
+  const style = sellStyle(form.section);
+  const theme = sectionTheme(style);
+  // On a dark ground the app's red is too dark to read: the world's own.
+  const drop = style.dark ? cssVars({ '--leave-drop': style.errorText }) : undefined;
   return (
-    <div className={styles.sheet}>
+    <div className={cx(theme.className, styles.sheet)} style={{ ...theme.style, ...drop }}>
       <h2 className={styles.sheetTitle}>Quitter l’annonce&nbsp;?</h2>
       <p className={styles.sheetText}>
         Gardez-la en brouillon pour la terminer plus tard, ou abandonnez-la&nbsp;: ce qui a été saisi sera
