@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chat } from '@fake-api/chatDb';
 import { db } from '@fake-api/db';
@@ -8,7 +8,7 @@ import { appRoutes } from '@/app/routes';
 import { ProductScreen, SellerListingsScreen, ShopChatScreen } from '@/app/screens';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterView } from '@/router/RouterView';
-import { forgetGivenUp } from '@/test/held';
+import { fakeSettled, forgetGivenUp } from '@/test/held';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { REPORT_UNTOLD } from './ReportSheet';
@@ -25,11 +25,12 @@ afterEach(() => {
   forgetGivenUp();
 });
 
+let router: ReturnType<typeof buildRouter>;
 async function open(location: string) {
   const objects = await makeTestObjects();
   await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   objects.session.restoring = false;
-  const router = buildRouter(appRoutes, objects.session, () => undefined, { initial: location, win: null });
+  router = buildRouter(appRoutes, objects.session, () => undefined, { initial: location, win: null });
   await renderWithObjects(<RouterView router={router} />, objects);
 }
 
@@ -56,8 +57,9 @@ function reportDoor(
   const fill = async () => {
     await openSheet();
     const s = await screen.findByTestId('report-sheet');
-    fireEvent.click(within(s).getAllByRole('button', { name: reason })[0]!);
-    fireEvent.click(within(s).getByRole('button', { name: 'Envoyer le signalement' }));
+    const reasons = within(s).queryAllByRole('button', { name: reason });
+    if (reasons[0]) fireEvent.click(reasons[0]);
+    return tap(/^(Envoyer le signalement|Vérifier)$/, s);
   };
   return {
     path,
@@ -65,13 +67,20 @@ function reportDoor(
       await open(location);
       await ready();
     },
-    send: fill,
+    send: () => fill().then(() => undefined),
     again: async () => {
       const s = sheet();
-      if (s) return tap(/^(Envoyer le signalement|Vérifier)$/, s);
-      // Closed: she opens the sheet again from the page.
-      await fill();
-      return true;
+      if (s) {
+        if (tap(/^Envoyer le signalement$/, s)) return true;
+        // Thanked: nothing more to send.
+        if (!tap(/^Vérifier$/, s)) return false;
+        await act(fakeSettled);
+        // Then she leaves the sheet, to open it again from the page.
+        act(() => void router.back());
+        await vi.waitFor(() => expect(sheet()).toBeNull());
+        return true;
+      }
+      return fill();
     },
     recorded,
     // Thanked once its answer came; told it cannot be known when that answer was lost.
