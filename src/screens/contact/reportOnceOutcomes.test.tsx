@@ -8,7 +8,7 @@ import { appRoutes } from '@/app/routes';
 import { ProductScreen, SellerListingsScreen, ShopChatScreen } from '@/app/screens';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterView } from '@/router/RouterView';
-import { fakeSettled, forgetGivenUp } from '@/test/held';
+import { forgetGivenUp } from '@/test/held';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { REPORT_UNTOLD } from './ReportSheet';
@@ -71,11 +71,10 @@ function reportDoor(
     again: async () => {
       const s = sheet();
       if (s) {
-        if (tap(/^Envoyer le signalement$/, s)) return true;
+        if (tap(/^(Envoyer le signalement|Vérifier)$/, s)) return true;
         // Thanked: nothing more to send.
-        if (!tap(/^Vérifier$/, s)) return false;
-        await act(fakeSettled);
-        // Then she leaves the sheet, to open it again from the page.
+        if (within(s).queryByText('Merci, c’est envoyé')) return false;
+        // In doubt it offers nothing: she leaves the sheet, to open it again from the page.
         act(() => void router.back());
         await vi.waitFor(() => expect(sheet()).toBeNull());
         return true;
