@@ -12,9 +12,9 @@ import { forgetGivenUp } from '@/test/held';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 
-// An answer to a visit, however its request ends: the host’s acceptance, other time and refusal from
-// the thread’s card and the visitor’s cancel from her visit’s ticket. The server moves the visit once, and the screen
-// shows where it ended as soon as the doubt is settled.
+// An answer to a visit, however its request ends: the host’s acceptance, other time and refusal
+// from the thread’s card and the visitor’s cancel from her visit’s ticket. The server moves the
+// visit once, and the screen shows where it ended as soon as the doubt is settled.
 
 beforeAll(async () => {
   await ShopChatScreen.preload();
