@@ -160,6 +160,8 @@ export interface Seed {
   followed: Record<number, string[]>;
   /** Followed product prices: who, which product, and its price when following began. */
   priceAlerts: { user: number; product: string; startPrice: number }[];
+  /** Reports of products, as received. */
+  productReports: { by: number | null; product: string; reason: string }[];
 }
 
 const CONAKRY: Record<string, string[]> = {
@@ -208,6 +210,7 @@ export function seed(): Seed {
       4: ['kaloum-mobile', 'wax-bazin-dixinn'],
     },
     priceAlerts: [{ user: 1, product: 'tecno-spark-20', startPrice: 1_450_000 }],
+    productReports: [],
   };
 }
 

@@ -509,11 +509,14 @@ export const catalogueHandlers = [
     return db.data.priceAlerts.length < before ? new Response(null, { status: 204 }) : notFound();
   }),
 
-  http.post(`${API}/products/:slug/report/`, ({ params }) =>
-    productOf(slugParam(params))
-      ? json({ detail: 'Merci, notre équipe va vérifier.' }, { status: 201 })
-      : notFound(),
-  ),
+  http.post(`${API}/products/:slug/report/`, async ({ params, request }) => {
+    const slug = slugParam(params);
+    if (!productOf(slug)) return notFound();
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+    const reason = typeof body?.['reason'] === 'string' ? body['reason'] : '';
+    db.data.productReports.push({ by: requestUserId(request), product: slug, reason });
+    return json({ detail: 'Merci, notre équipe va vérifier.' }, { status: 201 });
+  }),
 
   http.get(`${API}/search/suggest/`, ({ request }) => {
     const q = fold(new URL(request.url).searchParams.get('q') ?? '').trim();

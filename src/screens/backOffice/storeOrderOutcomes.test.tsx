@@ -152,12 +152,32 @@ const received: OnceDoor = {
     expect(within(returnCard()!).queryByRole('button', { name: 'J’ai reçu le colis' })).toBeNull(),
 };
 
+// Collect order SV2026-00064 handed over from its own card with the buyer's code.
+const handOverCard = (): boolean => {
+  const card = cardOf('SV2026-00064');
+  if (!card) return false;
+  const field = within(card).getByRole('textbox', { name: 'Code de retrait de SV2026-00064' });
+  if ((field as HTMLInputElement).value === '') fireEvent.change(field, { target: { value: '2716' } });
+  return tapOn('SV2026-00064', /^(Remettre|Vérifier)$/);
+};
+const handOver: OnceDoor = {
+  path: '/seller/orders/706/hand-over/',
+  open: () => openQueue(/^Retraits/, 'SV2026-00064'),
+  send: () => void handOverCard(),
+  again: handOverCard,
+  recorded: () => (sub(706).status === 'delivered' ? 1 : 0),
+  showsLanded: async () => {
+    await vi.waitFor(() => expect(cardOf('SV2026-00064')).toBeNull());
+  },
+};
+
 const doors: [string, OnceDoor][] = [
   ['Accepter', accept],
   ['Refuser › Rupture de stock', refuse],
   ['Je le dépose', ship],
   ['Un livreur vient', ready],
   ['the returns page’s confirm', received],
+  ['a hand-over from the order’s card', handOver],
 ];
 
 describe('an order decided from the back office, however its request ends', () => {

@@ -12,9 +12,9 @@ import { forgetGivenUp } from '@/test/held';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 
-// An answer to a visit, however its request ends: the host's refusal from the thread's card and
-// the visitor's cancel from her visit's ticket. The server moves the visit once, and the screen
-// shows where it ended as soon as the doubt is settled.
+// An answer to a visit, however its request ends: the host’s acceptance, other time and refusal
+// from the thread’s card and the visitor’s cancel from her visit’s ticket. The server moves the
+// visit once, and the screen shows where it ended as soon as the doubt is settled.
 
 beforeAll(async () => {
   await ShopChatScreen.preload();
@@ -72,6 +72,54 @@ const decline: OnceDoor = {
   },
 };
 
+// The same request accepted at its first time, the meeting place written.
+const card = () => screen.queryByTestId('visit-card');
+async function acceptFirst(): Promise<boolean> {
+  const c = card();
+  if (!c || !tap(/^Accepter /, c)) return false;
+  fireEvent.change(await screen.findByTestId('visit-address'), { target: { value: 'Devant la pharmacie' } });
+  fireEvent.click(screen.getByTestId('visit-confirm'));
+  return true;
+}
+const accept: OnceDoor = {
+  ...decline,
+  send: () => acceptFirst().then(() => undefined),
+  again: async () => {
+    const c = card();
+    return c !== null && (tap(/^Vérifier$/, c) || (await acceptFirst()));
+  },
+  never: () => expect(visitOf(32)['status']).not.toBe('declined'),
+  showsLanded: async () => {
+    await vi.waitFor(() => expect(visitOf(32)['status']).toBe('confirmed'));
+    await vi.waitFor(() => expect(within(card()!).queryByRole('button', { name: /^Accepter / })).toBeNull());
+  },
+};
+
+// The same request answered with another time, 11 h.
+async function otherTime(): Promise<boolean> {
+  const c = card();
+  if (!c || !tap(/^Autre horaire$/, c)) return false;
+  const sheet = within(await screen.findByRole('region', { name: 'HORAIRE' }));
+  fireEvent.click(sheet.getByRole('button', { name: '11 h' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Proposer cet horaire' }));
+  return true;
+}
+const counter: OnceDoor = {
+  ...decline,
+  send: () => otherTime().then(() => undefined),
+  again: async () => {
+    const c = card();
+    return c !== null && (tap(/^Vérifier$/, c) || (await otherTime()));
+  },
+  never: () => expect(visitOf(32)['status']).not.toBe('declined'),
+  showsLanded: async () => {
+    await vi.waitFor(() => expect(visitOf(32)['status']).toBe('countered'));
+    await vi.waitFor(() =>
+      expect(within(card()!).queryByRole('button', { name: /^Autre horaire$/ })).toBeNull(),
+    );
+  },
+};
+
 // Her confirmed visit of the Kipé flat, cancelled from its ticket after the question.
 const cancel: OnceDoor = {
   path: '/occasion/visits/31/answer/',
@@ -98,6 +146,8 @@ const cancel: OnceDoor = {
 
 const doors: [string, OnceDoor][] = [
   ['the host’s refusal from the card', decline],
+  ['the host’s acceptance from the card', accept],
+  ['another time offered from the card', counter],
   ['the visitor’s cancel from the ticket', cancel],
 ];
 
