@@ -99,6 +99,8 @@ export function callsWithoutTicket(api: Api) {
   void api.occasion.submitIdentity(scan, null, 'passport', 'a'.repeat(32));
   // @ts-expect-error an address proof too
   void api.occasion.submitAddress(scan, 'Ratoma · Kipé', 'edg');
+  // @ts-expect-error a card's photo is added once
+  void api.posting.addCardPhoto(9502, scan);
 }
 
 describe('a ticket', () => {
