@@ -93,6 +93,7 @@ describe('cards handed to the AI, however the request ends', () => {
 describe('a photo added to a card, however the request ends', () => {
   // The TV's card starts with no photo: she adds hers again only while she sees none.
   const TV = 9502;
+  const NOT_TAKEN = /n’a pas été enregistrée/;
   const door: OnceDoor = {
     path: `/posting/cards/${TV}/photos/`,
     timers,
@@ -101,12 +102,17 @@ describe('a photo added to a card, however the request ends', () => {
       await open();
     },
     send: () => void tap(/^Ajouter$/, cardBox(TV)),
+    // Told it was not taken, or seeing no photo, she adds hers again.
     again: () =>
       tap(/^Vérifier$/, cardBox(TV)) ||
-      (within(cardBox(TV)!).queryByText(/^Photos · 0 /) !== null && tap(/^Ajouter$/, cardBox(TV))),
+      ((within(cardBox(TV)!).queryByText(/^Photos · 0 /) !== null ||
+        within(cardBox(TV)!).queryByText(NOT_TAKEN) !== null) &&
+        tap(/^Ajouter$/, cardBox(TV))),
     recorded: () => postingDb.card(TV)!.photos.length,
     showsLanded: async () => {
       expect(await within(cardBox(TV)!).findByText(/^Photos · 1 \//)).toBeTruthy();
+      // A photo that landed is never told as not taken.
+      expect(within(cardBox(TV)!).queryByText(NOT_TAKEN)).toBeNull();
       expect(within(cardBox(TV)!).queryByRole('button', { name: CHECK })).toBeNull();
     },
   };
