@@ -702,19 +702,19 @@ describe('pros and verification', () => {
     await useNodeForms();
     const o = signedIn();
     const sent = recordRequests();
-    await o.submitIdentity(bytes, null, '');
+    await o.submitIdentity(bytes, null, '', TICKET);
     expect((await sent.last()).body).toEqual([
       ['part', 'identity'],
       ['front', { file: 'recto.jpg' }],
     ]);
-    await o.submitIdentity(bytes, bytes, 'passport');
+    await o.submitIdentity(bytes, bytes, 'passport', TICKET);
     expect((await sent.last()).body).toEqual([
       ['part', 'identity'],
       ['doc_type', 'passport'],
       ['front', { file: 'recto.jpg' }],
       ['back', { file: 'verso.jpg' }],
     ]);
-    await o.submitAddress(bytes, 'Kipé, Ratoma', 'facture');
+    await o.submitAddress(bytes, 'Kipé, Ratoma', 'facture', TICKET);
     expect((await sent.last()).body).toEqual([
       ['part', 'address'],
       ['line', 'Kipé, Ratoma'],

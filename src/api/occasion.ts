@@ -544,7 +544,12 @@ export class OccasionApi {
     return SellerVerificationInfo.fromJson(await this.client.get('/occasion/verification/'));
   }
 
-  async submitIdentity(front: Bytes, back: Bytes | null, docType: string): Promise<void> {
+  async submitIdentity(
+    front: Bytes,
+    back: Bytes | null,
+    docType: string,
+    _ticket: OnceTicket,
+  ): Promise<void> {
     const fields: Record<string, string> = { part: 'identity' };
     if (docType !== '') fields['doc_type'] = docType;
     await this.client.multipart('/occasion/verification/', {
@@ -556,7 +561,7 @@ export class OccasionApi {
     });
   }
 
-  async submitAddress(proof: Bytes, line: string, docType: string): Promise<void> {
+  async submitAddress(proof: Bytes, line: string, docType: string, _ticket: OnceTicket): Promise<void> {
     const fields: Record<string, string> = { part: 'address', line };
     if (docType !== '') fields['doc_type'] = docType;
     await this.client.multipart('/occasion/verification/', {

@@ -92,6 +92,15 @@ export function callsWithoutTicket(api: Api) {
   void api.occasion.lowerPrice(12, 90_000, 'a'.repeat(32));
   // @ts-expect-error a shop is asked for once
   void api.stores.submitStoreApplication();
+  const scan = new Uint8Array([0xff, 0xd8]);
+  // @ts-expect-error an identity document is sent for checking once
+  void api.occasion.submitIdentity(scan, null, 'passport');
+  // @ts-expect-error nor with a key alone
+  void api.occasion.submitIdentity(scan, null, 'passport', 'a'.repeat(32));
+  // @ts-expect-error an address proof too
+  void api.occasion.submitAddress(scan, 'Ratoma · Kipé', 'edg');
+  // @ts-expect-error a card's photo is added once
+  void api.posting.addCardPhoto(9502, scan);
 }
 
 describe('a ticket', () => {

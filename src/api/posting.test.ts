@@ -255,7 +255,7 @@ describe('the accounts, cards and sends against the fake', () => {
 
   it('sends, changes the files of and deletes one card', async () => {
     const api = as(POSTING_STAFF);
-    const photo = await api.posting.addCardPhoto(9502, new Uint8Array([1, 2]));
+    const photo = await api.posting.addCardPhoto(9502, new Uint8Array([1, 2]), ticket);
     const withVideo = await api.posting.addCardVideo(9502, new Uint8Array([3]), 'tele.mp4');
     // The test runtime renames sent files "blob": the name is read in the browser.
     expect([withVideo.photos.map((p) => p.id), withVideo.videoName !== null]).toEqual([[photo], true]);
@@ -291,7 +291,7 @@ describe('the accounts, cards and sends against the fake', () => {
     ],
     [
       'a photo reply without id',
-      () => as(POSTING_STAFF).posting.addCardPhoto(9502, new Uint8Array([1])),
+      () => as(POSTING_STAFF).posting.addCardPhoto(9502, new Uint8Array([1]), ticket),
       '{}',
     ],
   ])('refuses %s with a format error', async (_, call, body) => {

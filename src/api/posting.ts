@@ -277,7 +277,7 @@ export class PostingApi {
   }
 
   /** The new photo's id. */
-  async addCardPhoto(cardId: number, bytes: Blob | Uint8Array): Promise<number> {
+  async addCardPhoto(cardId: number, bytes: Blob | Uint8Array, _ticket: OnceTicket): Promise<number> {
     const reply = await this.client.upload(`${card(cardId)}photos/`, bytes, 'image', 'photo.jpg');
     return requireInt(source(reply, 'CardPhoto'), 'id');
   }

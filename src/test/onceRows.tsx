@@ -120,12 +120,13 @@ export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
   } else await door.send();
   await act(settle);
   await act(settle);
-  // The server's refusal is said, in a toast or on the screen.
+  // The server's refusal is said, in a toast or on the screen (alone or in a sentence of its own).
   if (o.refused)
     await waitStill(() =>
-      expect(shown.mock.calls.some(([m]) => m === REFUSAL) || screen.queryByText(REFUSAL) !== null).toBe(
-        true,
-      ),
+      expect(
+        shown.mock.calls.some(([m]) => m === REFUSAL) ||
+          screen.queryAllByText(REFUSAL, { exact: false }).length > 0,
+      ).toBe(true),
     );
 
   // While it may still land.

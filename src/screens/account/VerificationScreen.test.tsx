@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -6,7 +6,9 @@ import { listingsDb, NO_VERIFICATION, type SeedVerification } from '@fake-api/li
 import { fakeServer } from '@fake-api/node';
 import { deviceSlots } from '@/platform/device';
 import { fakeCamera } from '@/test/camera';
+import { forgetGivenUp } from '@/test/held';
 import { makeTestObjects } from '@/test/objects';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';
 import { openVerification, showVerificationInfo } from './VerificationScreen';
 
@@ -123,9 +125,13 @@ describe('VerificationScreen', () => {
     expect(screen.getByRole('button', { name: 'Recto' })).toHaveAttribute('data-filled', 'false');
     deviceSlots.pickPhoto.set(async () => photo);
     await pickFromGallery(user, 'Recto');
-    faults.add({ path: '/occasion/verification/', method: 'POST', fault: { kind: 'drop' } });
+    faults.add({
+      path: '/occasion/verification/',
+      method: 'POST',
+      fault: { kind: 'status', status: 400, body: { detail: 'Photo illisible.' } },
+    });
     await user.click(screen.getByRole('button', { name: 'Envoyer pour vérification' }));
-    expect(await screen.findByText('Connexion impossible. Vérifiez votre réseau.')).toBeInTheDocument();
+    expect(await screen.findByText('Photo illisible.')).toHaveAttribute('role', 'alert');
     await vi.waitFor(() =>
       expect(screen.getByRole('button', { name: 'Envoyer pour vérification' })).toBeEnabled(),
     );
@@ -260,5 +266,76 @@ describe('showVerificationInfo', () => {
     await userEvent.setup().click(sheet.getByRole('button', { name: 'Ajouter mon adresse' }));
     await vi.waitFor(() => expect(closed).toBe(true));
     expect(onVerify).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a verification step, however its request ends', () => {
+  /** Each submission the fake keeps for the seller, counted from the step's page. */
+  let kept = 0;
+  const keep = () => {
+    kept = 0;
+    const set = listingsDb.verification.set.bind(listingsDb.verification);
+    vi.spyOn(listingsDb.verification, 'set').mockImplementation((user, v) => {
+      if (user === 1) kept += 1;
+      return set(user, v);
+    });
+  };
+  // The step's button while its page is up, whatever it reads.
+  const again = (label: string) => () => {
+    const button = screen.queryByRole('button', { name: new RegExp(`^(${label}|Vérifier)$`) });
+    if (button === null || (button as HTMLButtonElement).disabled) return false;
+    fireEvent.click(button);
+    return true;
+  };
+  const doors: [string, OnceDoor][] = [
+    [
+      'the identity',
+      {
+        path: '/occasion/verification/',
+        open: async () => {
+          const { user } = await open({});
+          await user.click(screen.getByRole('button', { name: /Envoyer ma pièce d’identité/ }));
+          deviceSlots.pickPhoto.set(async () => photo);
+          await pickFromGallery(user, 'Recto');
+          keep();
+        },
+        send: () => void fireEvent.click(screen.getByRole('button', { name: 'Envoyer pour vérification' })),
+        again: again('Envoyer pour vérification'),
+        recorded: () => kept,
+        showsLanded: async () => {
+          await screen.findByRole('list', { name: 'Suivi de la vérification' });
+        },
+      },
+    ],
+    [
+      'the address',
+      {
+        path: '/occasion/verification/',
+        open: async () => {
+          const { user } = await open({ idStatus: 'approved' });
+          await user.click(within(screen.getByTestId('level-3')).getByRole('button'));
+          await screen.findByRole('heading', { name: 'Mon adresse' });
+          deviceSlots.pickPhoto.set(async () => photo);
+          await pickFromGallery(user, 'Photographier la facture');
+          await user.type(screen.getByLabelText('Commune'), 'Ratoma');
+          await user.type(screen.getByLabelText('Quartier'), 'Kipé');
+          keep();
+        },
+        send: () => void fireEvent.click(screen.getByRole('button', { name: 'Envoyer mon adresse' })),
+        again: again('Envoyer mon adresse'),
+        recorded: () => kept,
+        showsLanded: async () => {
+          await screen.findByRole('list', { name: 'Suivi de la vérification' });
+        },
+      },
+    ],
+  ];
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    forgetGivenUp();
+  });
+  describe.each(doors)('%s', (_door, door) => {
+    it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
   });
 });

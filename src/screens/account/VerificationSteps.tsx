@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { ApiException } from '@/api/errors';
+import { useRef, useState } from 'react';
+import type { OnceTicket } from '@/api/onceTicket';
+import type { OnceRequest } from '@/state/onceDoubts';
 import type { SellerVerificationInfo } from '@/api/models/proAccount';
 import { useApi } from '@/state/objects';
 import { CaCaption, CaCard, CaSquareButton } from '@/components/kit/AccountKit';
@@ -7,7 +8,7 @@ import { BoltIcon, ChevronStartIcon, lineIcon, VerifiedIcon } from '@/components
 import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/base/useMounted';
 import { useClosePage, useRouter } from '@/router/RouterContext';
-import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { usePageSignal } from '@/components/useRequest';
 import {
   BadgeIcon,
@@ -46,28 +47,33 @@ const DOCUMENTS: readonly TileChoice[] = [
   { type: 'licence', label: 'Permis', icon: <CardIcon /> },
 ];
 
-/** Runs one send at a time: the page's busy flag, the toast, and a close with true on success. */
-function useSend() {
+type StepPart = 'identity' | 'address';
+
+/**
+ * A step is sent once: an answer lost leaves it in doubt, and the button then reads "Vérifier" and
+ * only reads the verification's state until it shows the step arrived (its submission time moved)
+ * or shows nothing once it can no longer land. The photos ride beside the request.
+ */
+function useStepSend<Q extends OnceRequest>(
+  part: StepPart,
+  send: (ticket: OnceTicket, request: Q) => Promise<void>,
+  done: string,
+) {
+  const api = useApi();
   const shown = useMounted();
   const close = useClosePage();
-  const { run: send, busy: sending } = useAction(
-    async (request: () => Promise<void>, done: string) => {
-      try {
-        await request();
-        if (!shown.current) return true;
-        showMessage(done, { kind: 'success' });
-        close(true);
-        return true;
-      } catch (err) {
-        if (!(err instanceof ApiException)) throw err;
-        if (shown.current) showMessage(err.message, { kind: 'error' });
-        return false;
-      }
+  return useOnce<SellerVerificationInfo, void, Q>({
+    subject: `verification-${part}`,
+    read: () => api.occasion.myVerification(),
+    count: (v) => (part === 'identity' ? v.idSubmittedAt : v.addressSubmittedAt)?.getTime() ?? 0,
+    send,
+    onDone: () => {
+      if (!shown.current) return true;
+      showMessage(done, { kind: 'success' });
+      close(true);
+      return true;
     },
-    // Sent: held while the page closes.
-    { holdAfter: (sent) => sent },
-  );
-  return { sending, send };
+  });
 }
 
 /** Step 2: the identity document's type, its front and optional back, sent to the team. */
@@ -80,7 +86,15 @@ export function IdentityStepPage({ info }: { info: SellerVerificationInfo }) {
   // Earlier photos are never shown again: a new try starts with empty slots.
   const [front, setFront] = useState<Uint8Array | null>(null);
   const [back, setBack] = useState<Uint8Array | null>(null);
-  const { sending, send } = useSend();
+  const photos = useRef<{ front: Uint8Array; back: Uint8Array | null } | null>(null);
+  const step = useStepSend<{ type: string }>(
+    'identity',
+    (ticket, r) => {
+      const sent = photos.current!;
+      return api.occasion.submitIdentity(sent.front, sent.back, r.type, ticket);
+    },
+    'Pièce d’identité envoyée\u00a0: notre équipe la vérifie.',
+  );
 
   async function pick(isFront: boolean) {
     const photo = await pickPhoto(router, pageSignal());
@@ -89,12 +103,13 @@ export function IdentityStepPage({ info }: { info: SellerVerificationInfo }) {
   }
 
   const submit =
-    front !== null && !sending
+    !step.busy && (step.checks || front !== null)
       ? () =>
-          void send(
-            () => api.occasion.submitIdentity(front, back, type),
-            'Pièce d’identité envoyée\u00a0: notre équipe la vérifie.',
-          )
+          void step.run(() => {
+            if (front === null) return null;
+            photos.current = { front, back };
+            return { type };
+          })
       : null;
 
   return (
@@ -125,7 +140,8 @@ export function IdentityStepPage({ info }: { info: SellerVerificationInfo }) {
         </CaCard>
       </div>
       <Foot
-        label="Envoyer pour vérification"
+        label={step.label('Envoyer pour vérification')}
+        problem={step.problem}
         onPress={submit}
         lock="Privé&nbsp;: seule l’équipe Solvane voit ce document"
         color={palette.colorInk}
@@ -169,7 +185,12 @@ export function AddressStepPage({ info }: { info: SellerVerificationInfo }) {
   const [fields, setFields] = useState<AddressFields>(() => splitAddressLine(info.addressLine));
   const [type, setType] = useState(info.addressProofType || 'edg');
   const [proof, setProof] = useState<Uint8Array | null>(null);
-  const { sending, send } = useSend();
+  const proofSent = useRef<Uint8Array | null>(null);
+  const step = useStepSend<{ line: string; type: string }>(
+    'address',
+    (ticket, r) => api.occasion.submitAddress(proofSent.current!, r.line, r.type, ticket),
+    'Justificatif envoyé\u00a0: notre équipe le vérifie.',
+  );
 
   async function pick() {
     const photo = await pickPhoto(router, pageSignal());
@@ -190,12 +211,13 @@ export function AddressStepPage({ info }: { info: SellerVerificationInfo }) {
   );
 
   const submit =
-    proof !== null && !sending && addressReady(fields)
+    !step.busy && (step.checks || (proof !== null && addressReady(fields)))
       ? () =>
-          void send(
-            () => api.occasion.submitAddress(proof, addressLine(fields), type),
-            'Justificatif envoyé\u00a0: notre équipe le vérifie.',
-          )
+          void step.run(() => {
+            if (proof === null || !addressReady(fields)) return null;
+            proofSent.current = proof;
+            return { line: addressLine(fields), type };
+          })
       : null;
   const object = PROOFS.find((p) => p.type === type)?.object ?? 'la facture';
   const quartier = fields.quartier.trim() || 'votre quartier';
@@ -237,7 +259,12 @@ export function AddressStepPage({ info }: { info: SellerVerificationInfo }) {
           text={`Adresse privée\u00a0: les acheteurs ne voient que «\u00a0${quartier}\u00a0». Seule l’équipe la lit.`}
         />
       </div>
-      <Foot label="Envoyer mon adresse" onPress={submit} color={palette.colorPrimary} />
+      <Foot
+        label={step.label('Envoyer mon adresse')}
+        problem={step.problem}
+        onPress={submit}
+        color={palette.colorPrimary}
+      />
     </div>
   );
 }

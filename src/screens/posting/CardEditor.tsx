@@ -159,6 +159,32 @@ export function CardEditor({
     if (saves.live) onReplace(next);
   };
 
+  // Each photo is added once: one whose answer was lost leaves the tile reading "Vérifier", and a
+  // tap only counts the card's photos on the server until they show whether it arrived.
+  const photoSent = useRef<{ bytes: Uint8Array; outcome: 'done' | 'refused' | null; text: string }>({
+    bytes: new Uint8Array(0),
+    outcome: null,
+    text: '',
+  });
+  const photoOnce = useOnce<number, number, { size: number }>({
+    subject: `card-photo:${card.id}`,
+    read: async () =>
+      (await api.posting.postingBoard(accountId)).cards.find((c) => c.id === card.id)?.photos.length ?? 0,
+    count: (n) => n,
+    send: (ticket, _ask) => api.posting.addCardPhoto(card.id, photoSent.current.bytes, ticket),
+    onDone: (id) => {
+      photoSent.current.outcome = 'done';
+      if (id !== null) photos.put(id, photoSent.current.bytes);
+      else void fresh().then(toBoard, () => undefined);
+      return false;
+    },
+    onRefused: (e) => {
+      photoSent.current.outcome = 'refused';
+      photoSent.current.text = e.message;
+      return null;
+    },
+  });
+
   const addPhotos = useAction(async () => {
     if (room < 1) return;
     setError(null);
@@ -167,14 +193,15 @@ export function CardEditor({
       let refused = 0;
       let last = '';
       for (const bytes of picked) {
-        try {
-          const id = await api.posting.addCardPhoto(card.id, bytes);
-          photos.put(id, bytes);
-        } catch (e) {
-          if (!(e instanceof ApiException)) throw e;
+        photoSent.current = { bytes, outcome: null, text: '' };
+        await photoOnce.run(() => ({ size: bytes.length }));
+        const { outcome, text } = photoSent.current;
+        // In doubt: the rest waits until she has checked.
+        if (outcome === null) break;
+        if (outcome === 'refused') {
           refused += 1;
-          last = e.message;
-          if (saves.live) setError(e.message);
+          last = text;
+          if (saves.live) setError(text);
         }
       }
       if (picked.length > 0) toBoard(await fresh());
@@ -335,7 +362,8 @@ export function CardEditor({
     : saves.saving
       ? 'Enregistrement…'
       : 'Enregistré automatiquement';
-  const canAdd = card.editable && !addPhotos.busy && room >= 1;
+  const addBusy = addPhotos.busy || photoOnce.busy;
+  const canAdd = card.editable && !addBusy && (photoOnce.checks || room >= 1);
   return (
     <article className={styles.card} data-testid={`posting-card-${card.id}`}>
       {header}
@@ -356,7 +384,11 @@ export function CardEditor({
       </div>
       <Caption text={`Photos · ${card.photos.length} / ${limit}`} />
       <div className={styles.strip}>
-        <AddPhotoTile busy={addPhotos.busy} onTap={canAdd ? () => void addPhotos.run() : null} />
+        <AddPhotoTile
+          busy={addBusy}
+          label={photoOnce.label('Ajouter')}
+          onTap={canAdd ? () => void (photoOnce.checks ? photoOnce.run(() => null) : addPhotos.run()) : null}
+        />
         {card.photos.map((p, i) => (
           <Thumb
             key={p.id}
@@ -463,6 +495,7 @@ export function CardEditor({
       </section>
       {card.note !== '' && <Box tone={card.failed ? 'red' : 'yellow'} text={card.note} />}
       {error !== null && <Box tone="red" text={error} />}
+      {photoOnce.problem !== null && <Box tone="red" text={photoOnce.problem} />}
       {sendOnce.problem !== null && <Box tone="red" text={sendOnce.problem} />}
       <button
         type="button"
@@ -521,11 +554,11 @@ function Thumb({
   );
 }
 
-function AddPhotoTile({ busy, onTap }: { busy: boolean; onTap: (() => void) | null }) {
+function AddPhotoTile({ busy, label, onTap }: { busy: boolean; label: string; onTap: (() => void) | null }) {
   return (
     <button type="button" className={styles.addPhoto} disabled={onTap === null} onClick={onTap ?? undefined}>
       {busy ? <SolvaneLoader letterSize={12} /> : <CameraPlusIcon />}
-      {busy ? 'Envoi…' : 'Ajouter'}
+      {busy ? 'Envoi…' : label}
     </button>
   );
 }

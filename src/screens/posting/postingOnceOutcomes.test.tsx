@@ -9,6 +9,7 @@ import { fakeSettled, forgetGivenUp } from '@/test/held';
 import { makeTestObjects } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';
+import { deviceSlots } from '@/platform/device';
 import { PostingCardsScreen } from './PostingCardsScreen';
 
 // The fridge's text has its price in GNF: once handed over, the AI fills it and it stays sent.
@@ -87,6 +88,35 @@ describe('cards handed to the AI, however the request ends', () => {
     '%s',
     (_name, door, row) => walkOnce(door, row),
   );
+});
+
+describe('a photo added to a card, however the request ends', () => {
+  // The TV's card starts with no photo: she adds hers again only while she sees none.
+  const TV = 9502;
+  const NOT_TAKEN = /n’a pas été enregistrée/;
+  const door: OnceDoor = {
+    path: `/posting/cards/${TV}/photos/`,
+    timers,
+    open: async () => {
+      deviceSlots.pickPhotos.set(async () => [new Uint8Array([1, 2, 3])]);
+      await open();
+    },
+    send: () => void tap(/^Ajouter$/, cardBox(TV)),
+    // Told it was not taken, or seeing no photo, she adds hers again.
+    again: () =>
+      tap(/^Vérifier$/, cardBox(TV)) ||
+      ((within(cardBox(TV)!).queryByText(/^Photos · 0 /) !== null ||
+        within(cardBox(TV)!).queryByText(NOT_TAKEN) !== null) &&
+        tap(/^Ajouter$/, cardBox(TV))),
+    recorded: () => postingDb.card(TV)!.photos.length,
+    showsLanded: async () => {
+      expect(await within(cardBox(TV)!).findByText(/^Photos · 1 \//)).toBeTruthy();
+      // A photo that landed is never told as not taken.
+      expect(within(cardBox(TV)!).queryByText(NOT_TAKEN)).toBeNull();
+      expect(within(cardBox(TV)!).queryByRole('button', { name: CHECK })).toBeNull();
+    },
+  };
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
 });
 
 describe('a send in doubt', () => {

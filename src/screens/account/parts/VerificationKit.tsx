@@ -117,12 +117,15 @@ export function Foot({
   label,
   onPress,
   lock,
+  problem = null,
   color = caColors.ink,
   light = false,
 }: {
   label: string;
   onPress: (() => void) | null;
   lock?: string;
+  /** Said above the button: a refusal, or a send in doubt. */
+  problem?: string | null;
   color?: string;
   light?: boolean;
 }) {
@@ -131,6 +134,11 @@ export function Foot({
     <div className={light ? styles.footLight : styles.foot}>
       {caFoot(
         <>
+          {problem !== null && (
+            <p className={styles.footProblem} role="alert">
+              {problem}
+            </p>
+          )}
           {lock && (
             <p className={styles.footLock}>
               <span className={styles.lockIcon}>
