@@ -41,6 +41,9 @@ export function callsWithoutTicket(api: Api) {
   void api.visits.answerVisit(31, 'decline', {});
   // @ts-expect-error a ticket is opened once
   void api.openTicket({ subject: 'Un paiement', message: 'Bonjour' });
+  const pro = { kind: 'dealer', businessName: 'Auto Matam', locality: 18, phone: '', description: '' };
+  // @ts-expect-error a pro application goes to the team once
+  void api.occasion.applyPro(pro);
   // @ts-expect-error a group is joined once
   void api.joinGroup(1);
   // @ts-expect-error an order line is reviewed once
