@@ -44,6 +44,10 @@ export function callsWithoutTicket(api: Api) {
   const pro = { kind: 'dealer', businessName: 'Auto Matam', locality: 18, phone: '', description: '' };
   // @ts-expect-error a pro application goes to the team once
   void api.occasion.applyPro(pro);
+  // @ts-expect-error a refused shop asks the team to look again once
+  void api.stores.resubmitStore();
+  // @ts-expect-error a shop's document is sent once
+  void api.stores.addStoreDocument('rccm', new Uint8Array([1]));
   // @ts-expect-error a group is joined once
   void api.joinGroup(1);
   // @ts-expect-error an order line is reviewed once

@@ -153,7 +153,7 @@ describe('the shop and its application', () => {
   it('sends a document as one file named after its kind', async () => {
     const { stores, client } = as();
     const multipart = vi.spyOn(client, 'multipart');
-    await stores.addStoreDocument('rccm', jpeg);
+    await stores.addStoreDocument('rccm', jpeg, TICKET);
     const [path, options] = multipart.mock.calls[0] as [string, MultipartOptions];
     expect([path, options.fields, options.files?.['file']?.filename]).toEqual([
       '/seller/shop/documents/',

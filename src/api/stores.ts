@@ -133,7 +133,7 @@ export class StoresApi {
     return StoreApplicationState.fromJson(await this.client.post('/me/store-application/submit/'));
   }
 
-  resubmitStore(): Promise<unknown> {
+  resubmitStore(_ticket: OnceTicket): Promise<unknown> {
     return this.client.post('/seller/shop/resubmit/');
   }
 
@@ -147,7 +147,7 @@ export class StoresApi {
     return MyStore.fromJson(await this.#patchForm('/seller/shop/', fields, images));
   }
 
-  addStoreDocument(kind: string, image: Bytes): Promise<unknown> {
+  addStoreDocument(kind: string, image: Bytes, _ticket: OnceTicket): Promise<unknown> {
     return this.client.multipart('/seller/shop/documents/', {
       fields: { kind },
       files: { file: { bytes: image, filename: `${kind}.jpg` } },
