@@ -48,6 +48,10 @@ export function callsWithoutTicket(api: Api) {
   void api.stores.resubmitStore();
   // @ts-expect-error a shop's document is sent once
   void api.stores.addStoreDocument('rccm', new Uint8Array([1]));
+  // @ts-expect-error a shop's new product is made once
+  void api.stores.saveStoreProduct(null, { title: 'Étui' });
+  // @ts-expect-error each of its photos too
+  void api.stores.uploadProductPhoto(7, new Uint8Array([1]));
   // @ts-expect-error a group is joined once
   void api.joinGroup(1);
   // @ts-expect-error an order line is reviewed once

@@ -221,9 +221,17 @@ export class StoresApi {
    * reply carries one, even when the rest of it does not read, so a retry changes that product
    * instead of creating a second one.
    */
+  saveStoreProduct(
+    id: null,
+    body: StoreFields,
+    ticket: OnceTicket,
+    created?: (id: number) => void,
+  ): Promise<SellerProduct>;
+  saveStoreProduct(id: number, body: StoreFields): Promise<SellerProduct>;
   async saveStoreProduct(
     id: number | null,
     body: StoreFields,
+    _ticket?: OnceTicket,
     created?: (id: number) => void,
   ): Promise<SellerProduct> {
     const reply =
@@ -247,7 +255,7 @@ export class StoresApi {
   }
 
   /** One photo of the product, as the image file "photo.jpg". */
-  uploadProductPhoto(productId: number, bytes: Bytes): Promise<unknown> {
+  uploadProductPhoto(productId: number, bytes: Bytes, _ticket: OnceTicket): Promise<unknown> {
     return this.client.upload(`${product(productId)}images/`, bytes, 'image', 'photo.jpg');
   }
 
