@@ -653,7 +653,7 @@ describe('pros and verification', () => {
       kind: 'dealer',
       locality: 17,
     };
-    const account = await o.applyPro({ ...fields, logo: bytes, identityBack: bytes });
+    const account = await o.applyPro({ ...fields, logo: bytes, identityBack: bytes }, TICKET);
     expect(account).toMatchObject({ businessName: 'Diallo Autos', status: 'pending' });
     expect(await sent.last()).toMatchObject({
       method: 'POST',
@@ -688,7 +688,10 @@ describe('pros and verification', () => {
   it('applies without pictures with the five fields and no file', async () => {
     await useNodeForms();
     const sent = recordRequests();
-    await signedIn().applyPro({ businessName: 'B', description: '', phone: '', kind: 'agency', locality: 1 });
+    await signedIn().applyPro(
+      { businessName: 'B', description: '', phone: '', kind: 'agency', locality: 1 },
+      TICKET,
+    );
     expect(((await sent.last()).body as unknown[]).map((e) => (e as string[])[0])).toEqual([
       'kind',
       'business_name',

@@ -509,7 +509,7 @@ export class OccasionApi {
     return reply === null ? [] : readListReply(reply, 'ProAccount', ProAccount.fromJson);
   }
 
-  async applyPro(a: ProApplication): Promise<ProAccount> {
+  async applyPro(a: ProApplication, _ticket: OnceTicket): Promise<ProAccount> {
     const reply = await this.client.multipart('/occasion/pro/', {
       fields: {
         kind: a.kind,

@@ -41,6 +41,17 @@ export function callsWithoutTicket(api: Api) {
   void api.visits.answerVisit(31, 'decline', {});
   // @ts-expect-error a ticket is opened once
   void api.openTicket({ subject: 'Un paiement', message: 'Bonjour' });
+  const pro = { kind: 'dealer', businessName: 'Auto Matam', locality: 18, phone: '', description: '' };
+  // @ts-expect-error a pro application goes to the team once
+  void api.occasion.applyPro(pro);
+  // @ts-expect-error a refused shop asks the team to look again once
+  void api.stores.resubmitStore();
+  // @ts-expect-error a shop's document is sent once
+  void api.stores.addStoreDocument('rccm', new Uint8Array([1]));
+  // @ts-expect-error a shop's new product is made once
+  void api.stores.saveStoreProduct(null, { title: 'Étui' });
+  // @ts-expect-error each of its photos too
+  void api.stores.uploadProductPhoto(7, new Uint8Array([1]));
   // @ts-expect-error a group is joined once
   void api.joinGroup(1);
   // @ts-expect-error an order line is reviewed once

@@ -153,7 +153,7 @@ describe('the shop and its application', () => {
   it('sends a document as one file named after its kind', async () => {
     const { stores, client } = as();
     const multipart = vi.spyOn(client, 'multipart');
-    await stores.addStoreDocument('rccm', jpeg);
+    await stores.addStoreDocument('rccm', jpeg, TICKET);
     const [path, options] = multipart.mock.calls[0] as [string, MultipartOptions];
     expect([path, options.fields, options.files?.['file']?.filename]).toEqual([
       '/seller/shop/documents/',
@@ -236,14 +236,18 @@ describe('products', () => {
 
   it('creates a product by POST and changes it by PATCH on its path', async () => {
     const { stores } = as();
-    const created = await stores.saveStoreProduct(null, {
-      title: 'Câble USB-C 1 m',
-      category: 3,
-      status: 'draft',
-      variants: [
-        { attributes: {}, price: 35_000, compare_at_price: null, stock_quantity: 12, is_active: true },
-      ],
-    });
+    const created = await stores.saveStoreProduct(
+      null,
+      {
+        title: 'Câble USB-C 1 m',
+        category: 3,
+        status: 'draft',
+        variants: [
+          { attributes: {}, price: 35_000, compare_at_price: null, stock_quantity: 12, is_active: true },
+        ],
+      },
+      TICKET,
+    );
     expect(last()).toMatchObject({ method: 'POST', path: '/seller/products/' });
     const live = await stores.saveStoreProduct(created.id, { status: 'active' });
     expect(last()).toMatchObject({ method: 'PATCH', path: `/seller/products/${created.id}/` });
@@ -255,7 +259,7 @@ describe('products', () => {
     // jsdom's FormData loses file names on their way through Node's fetch: look at the call.
     const upload = vi.spyOn(client, 'upload');
     const bytes = new Uint8Array([0xff, 0xd8, 1]);
-    await stores.uploadProductPhoto(3, bytes);
+    await stores.uploadProductPhoto(3, bytes, TICKET);
     expect(upload).toHaveBeenCalledWith('/seller/products/3/images/', bytes, 'image', 'photo.jpg');
     expect(last()).toMatchObject({ method: 'POST', path: '/seller/products/3/images/' });
     expect((await stores.storeProduct(3)).images).toHaveLength(3);

@@ -133,7 +133,7 @@ export class StoresApi {
     return StoreApplicationState.fromJson(await this.client.post('/me/store-application/submit/'));
   }
 
-  resubmitStore(): Promise<unknown> {
+  resubmitStore(_ticket: OnceTicket): Promise<unknown> {
     return this.client.post('/seller/shop/resubmit/');
   }
 
@@ -147,7 +147,7 @@ export class StoresApi {
     return MyStore.fromJson(await this.#patchForm('/seller/shop/', fields, images));
   }
 
-  addStoreDocument(kind: string, image: Bytes): Promise<unknown> {
+  addStoreDocument(kind: string, image: Bytes, _ticket: OnceTicket): Promise<unknown> {
     return this.client.multipart('/seller/shop/documents/', {
       fields: { kind },
       files: { file: { bytes: image, filename: `${kind}.jpg` } },
@@ -221,9 +221,17 @@ export class StoresApi {
    * reply carries one, even when the rest of it does not read, so a retry changes that product
    * instead of creating a second one.
    */
+  saveStoreProduct(
+    id: null,
+    body: StoreFields,
+    ticket: OnceTicket,
+    created?: (id: number) => void,
+  ): Promise<SellerProduct>;
+  saveStoreProduct(id: number, body: StoreFields): Promise<SellerProduct>;
   async saveStoreProduct(
     id: number | null,
     body: StoreFields,
+    _ticket?: OnceTicket,
     created?: (id: number) => void,
   ): Promise<SellerProduct> {
     const reply =
@@ -247,7 +255,7 @@ export class StoresApi {
   }
 
   /** One photo of the product, as the image file "photo.jpg". */
-  uploadProductPhoto(productId: number, bytes: Bytes): Promise<unknown> {
+  uploadProductPhoto(productId: number, bytes: Bytes, _ticket: OnceTicket): Promise<unknown> {
     return this.client.upload(`${product(productId)}images/`, bytes, 'image', 'photo.jpg');
   }
 

@@ -335,6 +335,16 @@ export class MyStore {
   get status(): string {
     return storeText(this.#s, 'status');
   }
+  /** The kind of each document sent to the team, one entry per document. */
+  get documentKinds(): string[] {
+    const list = this.json['documents'];
+    if (!Array.isArray(list)) return [];
+    return list.map((d) =>
+      d !== null && typeof d === 'object' && !Array.isArray(d) && typeof d['kind'] === 'string'
+        ? d['kind']
+        : '',
+    );
+  }
   /** Empty before one is given. */
   get matricule(): string {
     return storeText(this.#s, 'matricule');

@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
-import type { TeamNotice } from '@/api/models/store';
-import { useApi } from '@/state/objects';
+import type { MyStore, TeamNotice } from '@/api/models/store';
+import { onceOutcomeSaid } from '@/components/orderReviewOnce';
+import { CHECK } from '@/components/useOnce';
+import { onceDoubts, type OnceOutcome } from '@/state/onceDoubts';
+import { useApi, usePrefs } from '@/state/objects';
 import { NOTICE_MARKS, NOTICE_TONES } from '@/components/kit/noticeMarks';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
@@ -17,12 +20,15 @@ import { DOCUMENTS, documentReply, noticeCard, noticeLook, withDayHeadings } fro
 import { EnvelopeIcon, IdCardIcon, PaperPlaneIcon } from './storeNoticesIcons';
 import styles from './StoreNoticesScreen.module.css';
 
+const documentSubject = (notice: TeamNotice, kind: string) => `store-document:${notice.id}:${kind}`;
+
 /** The marketplace team's notices to the shop, by day, each with its thread and what it asks for. */
 export function StoreNoticesScreen() {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
   const pageSignal = usePageSignal();
+  const prefs = usePrefs();
   const { result, reload } = useRequest(async () => {
     const notices = await api.stores.notices();
     // Marked read in the background: the list is shown as fetched, and a failed mark changes nothing.
@@ -63,18 +69,51 @@ export function StoreNoticesScreen() {
     void reload();
   };
 
+  // A document goes once per notice and kind: one whose answer was lost is read back from the shop.
+  const documentCheck = {
+    read: () => api.stores.myStore(),
+    count: (shop: MyStore, r: { kind: string }) => shop.documentKinds.filter((k) => k === r.kind).length,
+  };
+  const inDoubtKind = (notice: TeamNotice) =>
+    DOCUMENTS.find((d) => onceDoubts(prefs).inDoubt(documentSubject(notice, d.kind)))?.kind ?? null;
+  const [, redraw] = useState(0);
+
   const sendDocument = async (notice: TeamNotice) => {
     // The document already reached the team and only the reply failed: only the reply is sent again.
     const sent = documentsSent.current.get(notice.id);
     if (sent !== undefined) return replyDocument(notice, sent);
-    const kind = await showAppSheet<string>(router, (close) => <DocumentSheet choose={close} />, {
-      showDragHandle: true,
-    });
-    if (kind === undefined || !alive()) return;
-    const photo = await Device.pickPhoto({ camera: true, signal: pageSignal() });
-    if (!photo || !alive()) return;
+    const once = onceDoubts(prefs);
+    const doubted = inDoubtKind(notice);
+    let kind: string;
+    let outcome: OnceOutcome<MyStore, unknown>;
+    if (doubted !== null) {
+      // In doubt: the tap only reads the shop, no new photo is asked.
+      kind = doubted;
+      outcome = await once.settle(documentSubject(notice, kind), documentCheck);
+    } else {
+      const chosen = await showAppSheet<string>(router, (close) => <DocumentSheet choose={close} />, {
+        showDragHandle: true,
+      });
+      if (chosen === undefined || !alive()) return;
+      const photo = await Device.pickPhoto({ camera: true, signal: pageSignal() });
+      if (!photo || !alive()) return;
+      kind = chosen;
+      outcome = await once.send({
+        subject: documentSubject(notice, kind),
+        request: { kind },
+        ...documentCheck,
+        send: (ticket) => api.stores.addStoreDocument(kind, photo, ticket),
+      });
+    }
+    if (!alive()) return;
+    redraw((n) => n + 1);
+    if (outcome.state === 'refused') showMessage(outcome.error.message, { kind: 'error' });
+    if (outcome.state !== 'done') {
+      const said = onceOutcomeSaid(outcome);
+      if (said !== null) showMessage(said, { kind: 'error' });
+      return;
+    }
     const words = DOCUMENTS.find((d) => d.kind === kind)!.words;
-    await api.stores.addStoreDocument(kind, photo);
     documentsSent.current.set(notice.id, words);
     await replyDocument(notice, words);
   };
@@ -114,6 +153,7 @@ export function StoreNoticesScreen() {
                 onReply={setReply}
                 onToggleReply={() => setReplyTo(replyTo === notice.id ? null : notice.id)}
                 onSend={() => void send(notice)}
+                documentInDoubt={inDoubtKind(notice) !== null}
                 onSendDocument={() => void sending.run(() => sendDocument(notice))}
                 onFix={(id) => void router.push(`/ma-boutique/produits/${id}`)}
               />
@@ -143,6 +183,7 @@ function NoticeCard({
   onReply,
   onToggleReply,
   onSend,
+  documentInDoubt,
   onSendDocument,
   onFix,
 }: {
@@ -153,6 +194,8 @@ function NoticeCard({
   onReply: (text: string) => void;
   onToggleReply: () => void;
   onSend: () => void;
+  /** Its document's answer was lost: the button reads the shop instead. */
+  documentInDoubt: boolean;
   onSendDocument: () => void;
   onFix: (product: number) => void;
 }) {
@@ -188,7 +231,7 @@ function NoticeCard({
       <div className={styles.actions}>
         {card.sendDocument && (
           <button type="button" className={styles.dark} disabled={busy} onClick={onSendDocument}>
-            Envoyer la pièce
+            {documentInDoubt ? CHECK : 'Envoyer la pièce'}
           </button>
         )}
         {card.fix && notice.product !== null && (

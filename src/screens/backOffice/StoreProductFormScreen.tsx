@@ -2,7 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { forViewer } from '@/components/ForViewer';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import { ProductCategoryChoice, type SellerProduct } from '@/api/models/seller';
-import { useApi, useAppConfig } from '@/state/objects';
+import { useApi, useAppConfig, usePrefs } from '@/state/objects';
+import { onceDoubts, type OnceOutcome } from '@/state/onceDoubts';
+import { onceOutcomeSaid } from '@/components/orderReviewOnce';
+import { CHECK } from '@/components/useOnce';
 import { ConfirmLeave } from '@/components/ConfirmLeave';
 import { CameraIcon, GalleryIcon, PlusIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
@@ -44,11 +47,14 @@ interface NewPhoto {
 }
 
 const EMPTY = fieldsOf(null);
+const newProductSubject = (title: string) => `store-product-new:${title}`;
+const photoSubject = (id: number, photo: NewPhoto) => `store-product-photo:${id}:${photo.key}`;
 
 /** Creates a product of the shop, or edits one: photos, texts, category, versions, then draft or online. */
 function StoreProductFormScreenNow({ productId }: { productId: number | null }) {
   const api = useApi();
   const config = useAppConfig();
+  const prefs = usePrefs();
   const alive = useAlive();
   const pageSignal = usePageSignal();
   const close = useClosePage();
@@ -139,6 +145,70 @@ function StoreProductFormScreenNow({ productId }: { productId: number | null }) 
     }
   });
 
+  // A new product and each photo go once: one whose answer was lost is read back from the shop's
+  // products (by its title) or from the product's photos before anything is sent again.
+  const doubts = onceDoubts(prefs);
+  const said = (outcome: OnceOutcome<unknown, unknown>) => {
+    if (!alive()) return;
+    const text = outcome.state === 'refused' ? outcome.error.message : onceOutcomeSaid(outcome);
+    if (text !== null) showMessage(text, { kind: 'error' });
+  };
+  const createOnce = async (): Promise<SellerProduct | null> => {
+    const title = fields.title.trim();
+    const subject = newProductSubject(title);
+    const check = {
+      read: () => api.stores.storeProducts(),
+      count: (list: SellerProduct[], r: { title: string }) => list.filter((p) => p.title === r.title).length,
+    };
+    let found: SellerProduct[] = [];
+    const outcome = doubts.inDoubt(subject)
+      ? await doubts.settle(subject, { ...check, read: async () => (found = await check.read()) })
+      : await doubts.send({
+          subject,
+          request: { title },
+          ...check,
+          read: async () => (found = await check.read()),
+          send: (ticket) =>
+            api.stores.saveStoreProduct(
+              null,
+              bodyOf(fields, false),
+              ticket,
+              (made) => (storedId.current = made),
+            ),
+        });
+    if (outcome.state !== 'done') {
+      said(outcome);
+      return null;
+    }
+    if (outcome.answer !== null) return outcome.answer;
+    // Found by a read: the newest product of that title is the one it made.
+    const made = found.filter((p) => p.title === title).sort((a, b) => b.id - a.id)[0];
+    return made === undefined ? null : api.stores.storeProduct(made.id);
+  };
+  const uploadOnce = async (id: number, photo: NewPhoto): Promise<boolean> => {
+    const subject = photoSubject(id, photo);
+    const check = {
+      read: () => api.stores.storeProduct(id),
+      count: (p: SellerProduct) => p.images.length,
+    };
+    const outcome = doubts.inDoubt(subject)
+      ? await doubts.settle(subject, check)
+      : await doubts.send({
+          subject,
+          request: {},
+          ...check,
+          send: (ticket) => api.stores.uploadProductPhoto(id, photo.bytes, ticket),
+        });
+    if (outcome.state === 'done') return true;
+    said(outcome);
+    return false;
+  };
+  // Said by the button: drawn once each save ends.
+  const [doubted, setDoubted] = useState(false);
+  const inDoubt = () =>
+    (storedId.current === null && doubts.inDoubt(newProductSubject(fields.title.trim()))) ||
+    (storedId.current !== null && photos.some((p) => doubts.inDoubt(photoSubject(storedId.current!, p))));
+
   /** Answers whether the product was saved: the form then stays held while it closes. */
   const save = async (publish: boolean): Promise<boolean> => {
     const problem = problemOf(fields, publish, photoCount);
@@ -149,18 +219,22 @@ function StoreProductFormScreenNow({ productId }: { productId: number | null }) 
     setSaving(true);
     let stored = false;
     try {
-      const first = await api.stores.saveStoreProduct(
-        storedId.current,
-        bodyOf(fields, storedId.current !== null),
-        (made) => (storedId.current = made),
-      );
+      let first: SellerProduct;
+      if (storedId.current === null) {
+        const made = await createOnce();
+        if (made === null) return false;
+        first = made;
+      } else first = await api.stores.saveStoreProduct(storedId.current, bodyOf(fields, true));
       // Kept at once: a later step that fails must not make the next attempt create it again.
       storedId.current = first.id;
       stored = true;
       if (alive()) setFields((f) => ({ ...f, rows: rowsAfterSave(f.rows, first) }));
       // Until none waits: a photo added during the save goes too, one taken off does not.
       for (let photo = waiting.current[0]; photo !== undefined; photo = waiting.current[0]) {
-        await api.stores.uploadProductPhoto(first.id, photo.bytes);
+        if (!(await uploadOnce(first.id, photo))) {
+          void refresh(first.id);
+          return false;
+        }
         // Sent: a retry must not send it twice.
         const sent = photo;
         setPhotos((list) => list.filter((p) => p !== sent));
@@ -185,7 +259,10 @@ function StoreProductFormScreenNow({ productId }: { productId: number | null }) 
       if (stored) void refresh(storedId.current!);
       return false;
     } finally {
-      if (alive()) setSaving(false);
+      if (alive()) {
+        setSaving(false);
+        setDoubted(inDoubt());
+      }
     }
   };
 
@@ -326,7 +403,7 @@ function StoreProductFormScreenNow({ productId }: { productId: number | null }) 
               Brouillon
             </button>
             <button type="button" {...v2Primary()} disabled={saving} onClick={() => void sending.run(true)}>
-              {toFix ? 'Envoyer la correction' : 'Enregistrer et mettre en ligne'}
+              {doubted ? CHECK : toFix ? 'Envoyer la correction' : 'Enregistrer et mettre en ligne'}
             </button>
           </div>
         </FootBar>

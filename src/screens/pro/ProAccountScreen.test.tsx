@@ -155,8 +155,8 @@ describe('ProAccountScreen', () => {
       },
       files: { identity: 'identite.jpg' },
     });
-    // The screen asked no kind: it reloads the kind just sent.
-    expect(asked('GET', '/occasion/pro/', '?kind=dealer')).toBe(1);
+    // The screen asked no kind: it reads the kind before sending it, then reloads it.
+    expect(asked('GET', '/occasion/pro/', '?kind=dealer')).toBe(2);
     expect(title()).toBe('Compte professionnel');
     expect(screen.getByText('Auto Matam')).toBeInTheDocument();
     expect(revoked).toContain(made.at(-1));

@@ -95,13 +95,22 @@ export function ProAccountScreen({ kind = null }: { kind?: string | null }) {
       );
       break;
     case 'identity':
-      body = <ProIdentity owner={owner} account={account} />;
+      body = (
+        <>
+          <ProIdentity owner={owner} account={account} />
+          {owner.sendProblem && (
+            <p className={styles.error} role="alert">
+              {owner.sendProblem}
+            </p>
+          )}
+        </>
+      );
       foot = (
         <Foot
           colour={colour}
           secondary={['Retour', () => step(0)]}
           primary={[
-            account ? 'Envoyer à nouveau' : 'Envoyer ma demande',
+            owner.sendLabel(account ? 'Envoyer à nouveau' : 'Envoyer ma demande'),
             owner.sending ? null : () => void owner.send(),
           ]}
         />

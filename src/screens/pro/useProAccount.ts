@@ -2,7 +2,9 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { Locality } from '@/api/models/account';
 import { ApiException } from '@/api/errors';
 import type { ProAccount } from '@/api/models/proAccount';
+import type { ProApplication } from '@/api/occasion';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { afterThisTurn, useAlive, type Loaded, usePageSignal } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { useApi } from '@/state/objects';
@@ -30,9 +32,13 @@ export interface ProAccountOwner {
   reload: () => Promise<void>;
   /** Picks one gallery photo into a slot. */
   pick: (slot: ProPhoto) => Promise<void>;
-  /** Sends the application, once at a time. */
+  /** Sends the application once: while its outcome is in doubt, a tap reads the account instead. */
   send: () => Promise<void>;
   sending: boolean;
+  /** The send button's text: "Vérifier" while in doubt. */
+  sendLabel: (send: string) => string;
+  /** What is said under it: the doubt, or that the application did not go. */
+  sendProblem: string | null;
   /** Saves the page edit of an approved account, once at a time. */
   save: () => Promise<void>;
   saving: boolean;
@@ -112,17 +118,38 @@ export function useProAccount(kind: string | null): ProAccountOwner {
     [alive, pageSignal],
   );
 
-  const sending = useAction(async () => {
-    const s = latest.current;
-    const loaded = s.account.state === 'ready' ? s.account.value : null;
-    const problem = sendProblem(s, loaded);
-    if (problem) {
-      if (problem.message) showMessage(problem.message, { kind: 'error' });
-      dispatch({ type: 'step', step: problem.step, checked: true });
-      return;
-    }
-    try {
-      await api.occasion.applyPro({
+  // The application goes once: one whose answer was lost is read back from the account of its kind.
+  const application = useRef<ProApplication | null>(null);
+  const sending = useOnce<ProAccount | null, ProAccount, { kind: string }>({
+    subject: `pro-apply:${state.kind}`,
+    read: () => api.occasion.myProAccount(state.kind),
+    // Sent and taken: the account waits on the team with its identity photo.
+    count: (a) => (a !== null && a.status === 'pending' && a.missingDocuments.length === 0 ? 1 : 0),
+    send: (ticket) => api.occasion.applyPro(application.current!, ticket),
+    onRefused: (err) => {
+      showMessage(err.message, { kind: 'error' });
+      return null;
+    },
+    onDone: async () => {
+      if (!alive()) return;
+      showMessage(SENT_MESSAGE, { kind: 'success' });
+      asked.current = latest.current.kind;
+      await reload();
+      // Another correction later is a new request.
+      return false;
+    },
+  });
+  const send = async () => {
+    await sending.run(() => {
+      const s = latest.current;
+      const loaded = s.account.state === 'ready' ? s.account.value : null;
+      const problem = sendProblem(s, loaded);
+      if (problem) {
+        if (problem.message) showMessage(problem.message, { kind: 'error' });
+        dispatch({ type: 'step', step: problem.step, checked: true });
+        return null;
+      }
+      application.current = {
         kind: s.kind,
         businessName: s.name.trim(),
         locality: s.localityId!,
@@ -132,19 +159,10 @@ export function useProAccount(kind: string | null): ProAccountOwner {
         cover: s.cover,
         identityFront: s.idFront,
         identityBack: s.idBack,
-      });
-    } catch (error) {
-      if (alive()) {
-        const message = error instanceof ApiException ? error.message : SEND_FAILED;
-        showMessage(message, { kind: 'error' });
-      }
-      return;
-    }
-    if (!alive()) return;
-    showMessage(SENT_MESSAGE, { kind: 'success' });
-    asked.current = s.kind;
-    await reload();
-  });
+      };
+      return { kind: s.kind };
+    });
+  };
 
   // Only the phone rule holds in the page edit; the name and the place are not sent.
   const saving = useAction(async () => {
@@ -178,8 +196,10 @@ export function useProAccount(kind: string | null): ProAccountOwner {
     places,
     reload,
     pick,
-    send: sending.run,
+    send,
     sending: sending.busy,
+    sendLabel: sending.label,
+    sendProblem: sending.problem,
     save: saving.run,
     saving: saving.busy,
   };

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import { ApiException } from '@/api/errors';
-import type { StoreApplicationState } from '@/api/models/store';
+import { useRef, type ReactNode } from 'react';
+import type { ApiException } from '@/api/errors';
+import type { MyStore, StoreApplicationState } from '@/api/models/store';
 import { ErrorIcon } from '@/components/icons';
 import { EditIcon } from '@/components/icons/marcheIcons';
 import { HourglassIcon } from '@/components/icons/placedIcons';
@@ -14,6 +14,7 @@ import {
   StoreIcon,
 } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
+import { useOnce } from '@/components/useOnce';
 import { useAlive, usePageSignal } from '@/components/useRequest';
 import { calendarDay } from '@/format/jsonDate';
 import { shortDate } from '@/format/format';
@@ -89,6 +90,12 @@ function count(value: unknown): number {
  * A sent application: its stages, its state, the team's reason, the dated steps and what the state
  * lets the user do. `onChanged` runs after each action that went through.
  */
+/** The server's refusal, said as before in a toast. */
+const refusedToast = (err: ApiException) => {
+  showMessage(err.message, { kind: 'error' });
+  return null;
+};
+
 export function StoreTrackerScreen({
   application,
   onChanged,
@@ -107,32 +114,48 @@ export function StoreTrackerScreen({
   const unread = store ? count(store['team_notices_unread']) : 0;
   const dates = application.steps.filter((s) => s.at !== null);
 
-  // The corrections run one at a time; each one said and followed by a reload of the application.
-  const action = useAction(async (work: () => Promise<boolean>, done: string) => {
-    try {
-      if (!(await work()) || !alive()) return;
-      showMessage(done, { kind: 'success' });
+  // The request to look again and the new document go once: a lost answer is read back from the shop.
+  const reviewed = useOnce<MyStore, unknown, Record<string, never>>({
+    subject: 'store-resubmit',
+    read: () => api.stores.myStore(),
+    count: (shop) => (shop.status === 'pending' ? 1 : 0),
+    send: (ticket) => api.stores.resubmitStore(ticket),
+    onDone: () => {
+      if (!alive()) return;
+      showMessage('Demande renvoyée à l’équipe Solvane.', { kind: 'success' });
       onChanged();
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
-    }
+    },
+    onRefused: refusedToast,
   });
-
-  const resubmit = () =>
-    void action.run(async () => {
-      await api.stores.resubmitStore();
-      return true;
-    }, 'Demande renvoyée à l’équipe Solvane.');
+  const resubmit = () => void reviewed.run(() => ({}));
 
   // The document goes under the kind the application names, a passport as a passport.
-  const newId = () =>
-    void action.run(async () => {
-      const bytes = await Device.pickPhoto({ camera: true, signal: pageSignal() });
-      if (!bytes || !alive()) return false;
-      await api.stores.addStoreDocument(draftIdKind(application.draft), bytes);
-      return true;
-    }, 'Pièce envoyée.');
+  const idKind = draftIdKind(application.draft);
+  const photo = useRef<Uint8Array | null>(null);
+  const document = useOnce<MyStore, unknown, { kind: string }>({
+    subject: `store-document:${idKind}`,
+    read: () => api.stores.myStore(),
+    count: (shop, r) => shop.documentKinds.filter((k) => k === r.kind).length,
+    send: (ticket, r) => api.stores.addStoreDocument(r.kind, photo.current!, ticket),
+    onDone: () => {
+      if (!alive()) return;
+      showMessage('Pièce envoyée.', { kind: 'success' });
+      onChanged();
+      // Another document later is a new one.
+      return false;
+    },
+    onRefused: refusedToast,
+  });
+  // One at a time from the camera on: a second tap asks for no second photo.
+  const newId = useAction(async () => {
+    // In doubt, the tap only reads the shop: no new photo is asked.
+    if (document.checks) return void (await document.run(() => null));
+    const bytes = await Device.pickPhoto({ camera: true, signal: pageSignal() });
+    if (!bytes || !alive()) return;
+    photo.current = bytes;
+    await document.run(() => ({ kind: idKind }));
+  });
+  const busy = reviewed.busy || document.busy || newId.busy;
 
   const leave = () => (router.canPop() ? closePage() : router.go('/'));
 
@@ -206,16 +229,26 @@ export function StoreTrackerScreen({
                 <TrackerAction
                   icon={<EditIcon />}
                   label="Corriger ma boutique"
-                  onTap={action.busy ? undefined : () => void router.push('/ma-boutique/profil')}
+                  onTap={busy ? undefined : () => void router.push('/ma-boutique/profil')}
                 />
                 <TrackerAction
                   icon={<CameraIcon />}
-                  label="Envoyer une nouvelle pièce d’identité"
-                  onTap={action.busy ? undefined : newId}
+                  label={document.label('Envoyer une nouvelle pièce d’identité')}
+                  onTap={busy ? undefined : () => void newId.run()}
                 />
-                <button type="button" className={styles.wideButton} disabled={action.busy} onClick={resubmit}>
-                  Renvoyer ma demande
+                {document.problem && (
+                  <p className={styles.problem} role="alert">
+                    {document.problem}
+                  </p>
+                )}
+                <button type="button" className={styles.wideButton} disabled={busy} onClick={resubmit}>
+                  {reviewed.label('Renvoyer ma demande')}
                 </button>
+                {reviewed.problem && (
+                  <p className={styles.problem} role="alert">
+                    {reviewed.problem}
+                  </p>
+                )}
               </div>
             </StoreSection>
           )}
