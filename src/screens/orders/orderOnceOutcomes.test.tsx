@@ -29,11 +29,14 @@ const REFERENCE = 'MP2401';
 
 const held = (number: string) => ordersDb.orderOf(1, number)!;
 
+let shownRouter: Router | null = null;
+
 async function openOrder(number: string) {
   const objects = await makeTestObjects();
   await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   objects.prefs.followUser(objects.session);
   const router = new Router('/', null, { routes: appRoutes, facts: () => routeFacts(objects.session) });
+  shownRouter = router;
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   act(() => void router.push(`/orders/${number}`));
   await screen.findByRole('button', { name: 'Télécharger le reçu (PDF)' }, { timeout: 10_000 });
@@ -254,5 +257,18 @@ describe('a return’s withdrawal in doubt', () => {
         faults.seen.some((r) => r.method === 'POST' && r.path === `/returns/${OTHER_RETURN}/cancel/`),
       ).toBe(true),
     );
+  });
+});
+
+describe('a refund in doubt', () => {
+  it('holds its own order only: another order’s refund is still offered and sent', async () => {
+    Object.assign(held(PLACED), { refundTotal: 40_000, refundPaid: 0 });
+    faults.add({ path: refund.path, method: 'POST', fault: { kind: 'drop' } });
+    await refund.open();
+    await refund.send();
+    await screen.findByRole('button', { name: 'Vérifier' });
+    act(() => void shownRouter!.push(`/orders/${PLACED}`));
+    fireEvent.click(await screen.findByRole('button', { name: 'Recevoir sur mon portefeuille' }));
+    await waitFor(() => expect(held(PLACED).refundPaid).toBe(40_000));
   });
 });
