@@ -167,7 +167,16 @@ export const orderHandlers = [
     const phone = String((await bodyOf(request))['payer_phone'] ?? '').trim();
     if (!/^(\+224)?\s*6(\s*\d){8}$/.test(phone))
       return fieldError('payer_phone', 'Saisissez un numéro guinéen valide, par exemple 622 11 22 33.');
-    Object.assign(o.payment, { status: 'pending', payerPhone: phone, failureReason: '' });
+    // Each ask is a new payment of the order, under its own id (the app finds an ask it lost by it).
+    const id = Math.max(...ordersDb.orders.map((x) => x.payment?.id ?? 0)) + 1;
+    o.payment = {
+      ...o.payment,
+      id,
+      status: 'pending',
+      payerPhone: phone,
+      payerReference: '',
+      failureReason: '',
+    };
     return json({
       detail: `Une demande de paiement de ${gnf(o.payment.amount)} a été envoyée au ${phone}.`,
       status: 'pending',

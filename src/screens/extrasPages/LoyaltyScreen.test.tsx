@@ -1,13 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { extrasDb } from '@fake-api/extrasDb';
 import { faults, type FaultKind } from '@fake-api/faults';
-import { fakeSettled, heldAnswer } from '@/test/held';
+import { fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
+import { countWrites, ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { Api } from '@/api/api';
 import type { Loyalty } from '@/api/models/wallet';
 import { route } from '@/router/routeTable';
 import { makeTestClient, makeTestObjects, sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { LoyaltyScreen } from './LoyaltyScreen';
+
+afterEach(() => {
+  vi.useRealTimers();
+  forgetGivenUp();
+});
 
 // The demo customer's points in the fake: 3 400 at the Argent level (× 1.25), 3 400 earned over
 // 12 months towards Or at 5 000, 100 points = 1 000 GNF; two delivered orders in the history.
@@ -190,4 +197,27 @@ describe('LoyaltyScreen', () => {
     expect(convert()).toHaveTextContent('Encore 40 points pour convertir');
     expect(convert()).toBeDisabled();
   });
+});
+
+describe('points turned into credit, however the request ends', () => {
+  let spent = () => 0;
+  const tap = () => {
+    const b = screen.queryByRole('button', { name: /^(Convertir.*|Vérifier)$/ });
+    if (!b || b.hasAttribute('disabled')) return false;
+    fireEvent.click(b);
+    return true;
+  };
+  const door: OnceDoor = {
+    path: '/loyalty/redeem/',
+    open: async () => {
+      spent = countWrites(extrasDb.of(1).loyalty, 'points');
+      await show();
+      await screen.findByText('Niveau Argent');
+    },
+    send: () => void tap(),
+    again: tap,
+    recorded: () => spent(),
+    showsLanded: () => expect(screen.queryByText(`3${NB}400`)).toBeNull(),
+  };
+  it.each(ONCE_OUTCOMES)('%s: the points are spent once', (_name, row) => walkOnce(door, row));
 });

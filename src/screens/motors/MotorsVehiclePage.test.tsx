@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { extrasDb, REFUSING_PHONE } from '@fake-api/extrasDb';
+import { extrasDb, REFUSING_PHONE, serviceOf } from '@fake-api/extrasDb';
 import { faults } from '@fake-api/faults';
 import { inspectionsDb } from '@fake-api/inspectionsDb';
-import { fakeSettled, heldAnswer } from '@/test/held';
+import { fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
@@ -303,4 +304,40 @@ describe('MotorsVehiclePage', () => {
     expect(page.queryByRole('button', { name: 'Signaler' })).toBeNull();
     expect(page.queryByRole('button', { name: 'Faire une offre' })).toBeNull();
   });
+});
+
+describe('an inspection paid from the wallet, however the request ends', () => {
+  const PRICE = 120_000;
+  let balance = 0;
+  const paidFor = () =>
+    extrasDb.of(1).purchases.filter((p) => serviceOf(p.effect) === 'inspection:501').length;
+  const tapSheet = () => {
+    const s = screen.queryByTestId('service-payment');
+    const b = s && within(s).queryByRole('button', { name: /^(Payer .*|Vérifier)$/ });
+    if (!b || b.hasAttribute('disabled')) return false;
+    b.click();
+    return true;
+  };
+  const door: OnceDoor = {
+    path: '/occasion/inspections/501/pay/',
+    open: async () => {
+      accepted();
+      extrasDb.of(1).wallet.balance = 500_000;
+      const page = await show(COROLLA);
+      (await page.findByRole('button', { name: PAY })).click();
+      (
+        await within(await screen.findByTestId('service-payment')).findByRole('radio', {
+          name: /^Portefeuille/,
+        })
+      ).click();
+      balance = extrasDb.of(1).wallet.balance;
+    },
+    send: () => void tapSheet(),
+    again: tapSheet,
+    recorded: paidFor,
+    never: () => expect(balance - extrasDb.of(1).wallet.balance).toBe(PRICE * paidFor()),
+    showsLanded: () => expect(screen.queryByTestId('service-payment')).toBeNull(),
+  };
+  afterEach(() => forgetGivenUp());
+  it.each(ONCE_OUTCOMES)('%s: paid once', (_name, row) => walkOnce(door, row));
 });

@@ -8,8 +8,9 @@ import { VelkoranApp } from '@/app/VelkoranApp';
 import { routeFacts } from '@/router/redirect';
 import { Router } from '@/router/router';
 import { forgetGivenUp } from '@/test/held';
+import { extrasDb } from '@fake-api/extrasDb';
 import { makeTestObjects } from '@/test/objects';
-import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
+import { countWrites, ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 
 // Every way the buyer's requests on an order can end: a cancel, a dispute, a return, its
 // withdrawal and a transfer reference, each tapped again wherever the page lets her, are held by
@@ -28,11 +29,14 @@ const REFERENCE = 'MP2401';
 
 const held = (number: string) => ordersDb.orderOf(1, number)!;
 
+let shownRouter: Router | null = null;
+
 async function openOrder(number: string) {
   const objects = await makeTestObjects();
   await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   objects.prefs.followUser(objects.session);
   const router = new Router('/', null, { routes: appRoutes, facts: () => routeFacts(objects.session) });
+  shownRouter = router;
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   act(() => void router.push(`/orders/${number}`));
   await screen.findByRole('button', { name: 'Télécharger le reçu (PDF)' }, { timeout: 10_000 });
@@ -124,6 +128,51 @@ const reference: OnceDoor = {
   },
 };
 
+// The wallet is credited once, however many times she taps.
+let refunds = () => 0;
+let credits = () => 0;
+const refund: OnceDoor = {
+  path: `/orders/${DELIVERED}/refund-to-wallet/`,
+  open: async () => {
+    // A return of 65 000 GNF refunded, not yet taken.
+    Object.assign(held(DELIVERED), { refundTotal: 65_000, refundPaid: 0 });
+    refunds = countWrites(held(DELIVERED), 'refundPaid');
+    credits = countWrites(extrasDb.of(1).wallet, 'balance');
+    await openOrder(DELIVERED);
+    await screen.findByRole('button', { name: 'Recevoir sur mon portefeuille' });
+  },
+  send: () => void tap(/^Recevoir sur mon portefeuille$/),
+  again: () => tap(/^(Recevoir sur mon portefeuille|Vérifier)$/),
+  recorded: () => refunds(),
+  never: () => expect(credits()).toBeLessThanOrEqual(1),
+  showsLanded: async () => {
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: /^(Recevoir sur mon portefeuille|Vérifier)$/ })).toBeNull(),
+    );
+  },
+};
+
+// Her phone is asked for the money once: each ask is a new payment of the order. She asks again
+// where the page still shows her last payment failed.
+const FAILED = 'Solde insuffisant';
+let asks = () => 0;
+const askAgain = () => screen.queryByText(new RegExp(FAILED)) !== null && tap(/^Réessayer le paiement$/);
+const payAgain: OnceDoor = {
+  path: `/orders/${UNPAID}/pay/`,
+  open: async () => {
+    Object.assign(held(UNPAID).payment!, { status: 'failed', failureReason: FAILED, manual: null });
+    asks = countWrites(held(UNPAID), 'payment');
+    await openOrder(UNPAID);
+    await screen.findByText(new RegExp(FAILED));
+  },
+  send: () => void tap(/^Réessayer le paiement$/),
+  again: () => tap(/^Vérifier$/) || askAgain(),
+  recorded: () => asks(),
+  showsLanded: async () => {
+    await waitFor(() => expect(screen.queryByText(new RegExp(FAILED))).toBeNull());
+  },
+};
+
 /** Returns of the delivered order's first part, approved and waiting for their pickup. */
 const WAITING_RETURN = 9901;
 const OTHER_RETURN = 9902;
@@ -179,6 +228,8 @@ const doors: [string, OnceDoor][] = [
   ['a return asked', returns],
   ['a return withdrawn', withdrawal],
   ['a transfer reference sent', reference],
+  ['a refund to the wallet', refund],
+  ['a payment asked again', payAgain],
 ];
 
 describe('a buyer’s request on an order, however it ends', () => {
@@ -206,5 +257,18 @@ describe('a return’s withdrawal in doubt', () => {
         faults.seen.some((r) => r.method === 'POST' && r.path === `/returns/${OTHER_RETURN}/cancel/`),
       ).toBe(true),
     );
+  });
+});
+
+describe('a refund in doubt', () => {
+  it('holds its own order only: another order’s refund is still offered and sent', async () => {
+    Object.assign(held(PLACED), { refundTotal: 40_000, refundPaid: 0 });
+    faults.add({ path: refund.path, method: 'POST', fault: { kind: 'drop' } });
+    await refund.open();
+    await refund.send();
+    await screen.findByRole('button', { name: 'Vérifier' });
+    act(() => void shownRouter!.push(`/orders/${PLACED}`));
+    fireEvent.click(await screen.findByRole('button', { name: 'Recevoir sur mon portefeuille' }));
+    await waitFor(() => expect(held(PLACED).refundPaid).toBe(40_000));
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
@@ -13,6 +13,8 @@ import { db } from '@fake-api/db';
 import { extrasDb } from '@fake-api/extrasDb';
 import { DialogHost } from '@/components/Dialog';
 import { issueOnceTicket } from '@/api/onceTicket';
+import { forgetGivenUp } from '@/test/held';
+import { countWrites, ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 
 const TICKET = issueOnceTicket('f'.repeat(32));
 
@@ -189,4 +191,46 @@ describe('the gifts sent from this phone', () => {
     fireEvent.click(screen.getByRole('button', { name: /Pour Mariama Bah/ }));
     expect(router.location).toBe(`/gifts/${tokens[1]}`);
   });
+});
+
+describe('a paid gift cancelled, however the request ends', () => {
+  let token = '';
+  let cancelled = () => 0;
+  /** Taps the page's cancel (or its check) and confirms when it asks; false when none is offered. */
+  const tap = async () => {
+    const b = screen
+      .queryAllByRole('button', { name: /^(Annuler le cadeau|Vérifier)$/ })
+      .find((x) => !x.hasAttribute('disabled') && x.closest('[role="dialog"]') === null);
+    if (!b) return false;
+    const checks = b.textContent === 'Vérifier';
+    fireEvent.click(b);
+    if (!checks) await confirm('Le montant payé repart sur votre carte.');
+    return true;
+  };
+  const door: OnceDoor = {
+    get path() {
+      return `/gifts/${token}/cancel/`;
+    },
+    open: async () => {
+      await show('/gifts/x', async (o) => {
+        token = await sendOne(o);
+        const gift = extrasDb.gifts.find((g) => g.token === token)!;
+        gift.status = 'paid';
+        cancelled = countWrites(gift, 'status');
+      });
+      act(() => void router.replace(`/gifts/${token}`));
+      await screen.findByText('Pour Kadiatou Camara');
+    },
+    send: async () => void (await tap()),
+    again: tap,
+    recorded: () => cancelled(),
+    showsLanded: async () => {
+      await screen.findByText('Cadeau annulé. Le montant payé repart sur votre carte.');
+    },
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetGivenUp();
+  });
+  it.each(ONCE_OUTCOMES)('%s: cancelled and refunded once', (_name, row) => walkOnce(door, row));
 });

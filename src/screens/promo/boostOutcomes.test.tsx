@@ -194,3 +194,35 @@ describe('the free bump from the boost page, however it ends', () => {
     );
   });
 });
+
+describe('a featuring of her plan spent from the boost page, however it ends', () => {
+  /** The flat: already featured, with featurings left in its owner's plan. */
+  const FLAT = 17;
+  let featurings = () => 0;
+  const tap = () => {
+    const b = within(screen.getByTestId('boost-plan')).queryByRole('button', {
+      name: /^(Utiliser|Vérifier)$/,
+    });
+    if (!b || b.hasAttribute('disabled')) return false;
+    fireEvent.click(b);
+    return true;
+  };
+  const door: OnceDoor = {
+    path: `/occasion/my-listings/${FLAT}/feature-plan/`,
+    open: async () => {
+      featurings = countWrites(listingsDb.listing(FLAT)!.owner, 'featuredUntil');
+      await openBoostPage(FLAT);
+      await screen.findByTestId('boost-plan');
+    },
+    send: () => void tap(),
+    again: () => screen.queryByTestId('boost-plan') !== null && tap(),
+    recorded: () => featurings(),
+    showsLanded: () =>
+      expect(
+        vi
+          .mocked(toasts.show)
+          .mock.calls.some(([m]) => String(m) === 'Votre annonce est à la une pour 7 jours.'),
+      ).toBe(true),
+  };
+  it.each(ONCE_OUTCOMES)('%s: one featuring spent', (_name, row) => walkOnce(door, row));
+});
