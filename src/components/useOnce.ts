@@ -183,7 +183,8 @@ export function useOnce<S, R, Q extends OnceRequest>(door: OnceDoor<S, R, Q>) {
     /** A tap's request or read on its way, or this subject's request sent from another screen. */
     busy: action.busy || sending,
     /** What to show under the button: a doubt (before the first tap too), a refusal, a read's word. */
-    problem: problem ?? (checks && !action.busy ? onceDoubtText(knownFrom, texts) : null),
+    // Held while the tap is on its way, so the word and the button it names come back together.
+    problem: action.busy ? null : (problem ?? (checks ? onceDoubtText(knownFrom, texts) : null)),
     /** The button's words: `CHECK` while a doubt stands, else the door's own. */
     label: (send: string) => (checks ? CHECK : send),
     /** Forgets what was said (a field edited). */
