@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { homeExtrasDb } from '@fake-api/homeExtrasDb';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { route } from '@/router/routeTable';
@@ -21,6 +21,7 @@ import { OccasionHomeScreen } from '@/screens/occasion/OccasionHomeScreen';
 import { ProProfileScreen } from '@/screens/pro/ProProfileScreen';
 import { openImmoList } from '@/screens/property/ImmoListScreen';
 import { fakeSettled } from '@/test/held';
+import { toastsSaid } from '@/test/toastsSaid';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ListingScreen } from './ListingScreen';
@@ -285,10 +286,11 @@ async function signInFrom(door: Door, [email, password]: Account) {
   const asked = router.stack.length;
   const location = router.location;
   if (door.fill) await userEvent.type(screen.getByLabelText(door.fill[0]), door.fill[1]);
+  const said = toastsSaid();
   await userEvent.click(button);
   expect(await screen.findByText(`Connexion ${location}`)).toBeInTheDocument();
   await act(() => objects.session.loginWithPassword(email, password));
-  return { router, asked, location };
+  return { router, asked, location, said };
 }
 
 const TAP_AGAIN = (label: string) => `Connexion réussie : touchez à nouveau « ${label} ».`;
@@ -297,8 +299,8 @@ describe('a visitor’s tap on a button that needs an account, then sign-in', ()
   it.each(Object.entries(DOORS))(
     '%s: back on the page, the message names the button',
     async (_name, door) => {
-      const { router, asked, location } = await signInFrom(door, MEMBER);
-      expect(await screen.findByText(TAP_AGAIN(door.label))).toBeInTheDocument();
+      const { router, asked, location, said } = await signInFrom(door, MEMBER);
+      await vi.waitFor(() => expect(said).toContain(TAP_AGAIN(door.label)));
       // The button it names is there to tap, as it was.
       await act(fakeSettled);
       expect((await placeOf(door)).getByRole('button', { name: door.tap ?? door.label })).toBeInTheDocument();
@@ -311,14 +313,15 @@ describe('a visitor’s tap on a button that needs an account, then sign-in', ()
     '%s: for an account with nothing to tap, back on the page, nothing is said',
     async (_name, door) => {
       door.doneBefore?.();
-      const { router, asked, location } = await signInFrom(door, door.doneFor!);
+      const { router, asked, location, said } = await signInFrom(door, door.doneFor!);
       if (door.doneShows !== undefined)
         expect(
           await (await placeOf(door)).findByRole('button', { name: door.doneShows }),
         ).toBeInTheDocument();
       await act(fakeSettled);
-      // Nothing is said at all: no toast stands over the page.
+      // Nothing is said at all: no toast stands over the page, nor came and went.
       expect(screen.getByRole('status').textContent).toBe('');
+      expect(said).toEqual([]);
       expect(router.location).toBe(location);
       expect(router.stack).toHaveLength(asked);
     },
