@@ -104,37 +104,6 @@ describe('useAction', () => {
   });
 });
 
-describe('the button drawn back', () => {
-  it.each([
-    ['an answer', () => Promise.resolve('ok')],
-    ['a refusal', () => Promise.reject(new Error('Refusé.'))],
-  ])('after %s, before anything the screen says next is drawn', async (_name, answer) => {
-    const drawnWhenSaid: boolean[] = [];
-    function Door() {
-      const action = useAction(answer);
-      // What a screen says once the tap ended (a toast) finds the button as the user sees it.
-      const tap = () =>
-        void action
-          .run()
-          .catch(() => undefined)
-          .then(() => drawnWhenSaid.push(screen.getByRole('button').hasAttribute('disabled')));
-      return (
-        <button type="button" disabled={action.busy} onClick={tap}>
-          Envoyer
-        </button>
-      );
-    }
-    render(
-      <StrictMode>
-        <Door />
-      </StrictMode>,
-    );
-    await userEvent.click(screen.getByRole('button'));
-    await vi.waitFor(() => expect(drawnWhenSaid).toHaveLength(1));
-    expect(drawnWhenSaid).toEqual([false]);
-  });
-});
-
 describe('useActionPerKey', () => {
   it('ignores a second run for a key on its way, and runs another key meanwhile', async () => {
     const replies = new Map([

@@ -1,5 +1,4 @@
 import { useCallback, useContext, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { PageContext, RouterContext } from '@/router/RouterContext';
 import { useLatest } from './base/useLatest';
 
@@ -76,9 +75,7 @@ export function useAction<A extends unknown[], R>(
         keepOpen?.();
         if (!held) {
           running.current = false;
-          // Drawn at once: what the screen says after the answer (a toast drawn at its own
-          // priority) never shows beside a button still busy, that a tap on it would not reach.
-          flushSync(() => setBusy(false));
+          setBusy(false);
         }
       }
     },
