@@ -1,26 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type FakeApi } from './fixtures';
+import { expect, openBackOffice, signIn, signInShopOwner, test, type FakeApi } from './fixtures';
 
 type Session = {
-  loginWithPassword(e: string, p: string, o?: { code: string }): Promise<unknown>;
   requestEmailCode(e: string): Promise<unknown>;
   verifyEmailCodeOrSignup(e: string, c: string): Promise<unknown>;
 };
 
-/** The shop's owner, whose account asks for the e-mailed code after the password. */
-async function signInOwner(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__solvane?.session !== undefined);
-  await page.evaluate(async () => {
-    const session = window.__solvane!.session as Session;
-    await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026');
-    await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026', { code: '123456' });
-  });
-}
-
 /** A member of the shop's team with the areas "orders" and "products"; she signs in by code. */
 async function signInStaff(page: Page) {
-  await page.goto('/');
   await page.waitForFunction(() => window.__solvane?.session !== undefined);
   await page.evaluate(async () => {
     const session = window.__solvane!.session as Session;
@@ -38,15 +25,16 @@ const sellerRequests = async (fakeApi: FakeApi) =>
   (await fakeApi.seen()).map((r) => r.path).filter((p) => p.startsWith('/seller/'));
 
 test('the owner’s dashboard: figures, tiles, the payout banner that opens the profile', async ({ page }) => {
-  await signInOwner(page);
   // The owner has not said yet where to receive the money.
-  await page.evaluate(() =>
-    (
-      window.__solvane!.api as { stores: { updateMyStore(f: object): Promise<unknown> } }
-    ).stores.updateMyStore({ payout_phone: '' }),
-  );
-  await push(page, '/ma-boutique');
-  await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
+  const withoutPayout = async (page: Page) => {
+    await signInShopOwner(page);
+    await page.evaluate(() =>
+      (
+        window.__solvane!.api as { stores: { updateMyStore(f: object): Promise<unknown> } }
+      ).stores.updateMyStore({ payout_phone: '' }),
+    );
+  };
+  await openBackOffice(page, undefined, { signIn: withoutPayout });
   await expect(page.getByText('KQ-000012 · Téléphonie · Almamya')).toBeVisible();
   await expect(page.getByText(/^Horaires\s: /)).toBeVisible();
   await expect(page.getByText('nouvelle', { exact: true }).locator('..')).toHaveText('1nouvelle');
@@ -75,9 +63,7 @@ test('the owner’s dashboard: figures, tiles, the payout banner that opens the 
 });
 
 test('a team member of orders and products: no money asked, no owner tiles', async ({ page, fakeApi }) => {
-  await signInStaff(page);
-  await push(page, '/ma-boutique');
-  await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
+  await openBackOffice(page, undefined, { signIn: signInStaff, member: true });
   await expect(page.getByText('GNF vendus', { exact: true }).locator('..')).toHaveText('3,3 MGNF vendus');
   await expect(page.getByRole('button', { name: /^Commandes/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Questions/ })).toBeVisible();
@@ -92,16 +78,14 @@ test('a team member of orders and products: no money asked, no owner tiles', asy
 test('a user without a shop gets the wizard and no back-office request', async ({ page, fakeApi }) => {
   await page.goto('/');
   await signIn(page);
+  // The back office's own door for an account without a shop, as a link or a typed address reaches it.
   await push(page, '/ma-boutique');
   await expect(page.getByRole('heading', { name: 'Ouvrir ma boutique' })).toBeVisible({ timeout: 15_000 });
   expect(await sellerRequests(fakeApi)).toEqual([]);
 });
 
 test('a parcel back at the shop confirmed without restock', async ({ page, fakeApi }) => {
-  await signInOwner(page);
-  await push(page, '/ma-boutique');
-  await page.getByRole('button', { name: /^Retours/ }).click();
-  await expect(page.getByRole('heading', { name: 'Retours' })).toBeVisible();
+  await openBackOffice(page, 'Retours');
   const card = page.getByRole('listitem').filter({ hasText: 'Retour RET-2612-0007' });
   await card.getByRole('button', { name: 'J’ai reçu le colis' }).click();
   const dialog = page.getByRole('dialog', { name: 'Colis reçu ?' });
@@ -122,11 +106,7 @@ test('a parcel back at the shop confirmed without restock', async ({ page, fakeA
 const orderCard = (page: Page, number: string) => page.getByRole('listitem', { name: `Commande ${number}` });
 const queuePill = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
 
-async function openOrders(page: Page) {
-  await signInOwner(page);
-  await push(page, '/ma-boutique/commandes');
-  await expect(page.getByRole('heading', { name: 'Commandes' })).toBeVisible();
-}
+const openOrders = (page: Page) => openBackOffice(page, 'Commandes');
 
 test('the owner accepts a new order, then says a courier comes for the parcel', async ({ page, fakeApi }) => {
   void fakeApi;
@@ -194,13 +174,12 @@ test('a collect order handed over from the collections card; a wrong code stays 
 
 test('at 320 px the money page’s figures fit their pills', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
-  await signInOwner(page);
   // A shop a few years in: nine-figure sums, wider than a pill at 15 px.
   await page.route(/\/seller\/earnings\/$/, async (route) => {
     const earnings = (await (await route.fetch()).json()) as Record<string, unknown>;
     await route.fulfill({ json: { ...earnings, held: 48_750_000, paid: 312_400_000 } });
   });
-  await push(page, '/ma-boutique/argent');
+  await openBackOffice(page, 'Argent');
   for (const label of ['Retenu', 'Déjà versé']) {
     const pill = page.getByText(label, { exact: true }).locator('..');
     const amount = pill.locator('strong');

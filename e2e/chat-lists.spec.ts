@@ -102,6 +102,7 @@ test('the shop’s list opens a buyer’s thread, where the owner answers', asyn
   await page.goto('/');
   await launched(page);
   await signInShopOwner(page);
+  // No screen opens the shop's inbox: it is reached as a link.
   await openLink(page, '/ma-boutique/messages');
   // The customer wrote about a phone and about an order: one card, then one per thread.
   await page.getByRole('button', { name: /Aïssatou Diallo/ }).click();

@@ -279,28 +279,63 @@ export async function signInShopOwner(page: Page): Promise<void> {
   });
 }
 
-/** The shop owner, signed in, on her back office as she opens it: "Mon espace" › shop › "Ma boutique". */
-export async function openBackOffice(page: Page): Promise<void> {
+/** What each tile of the back office's dashboard opens, by the heading of its page. */
+const BACK_OFFICE_TILES = {
+  Commandes: 'Commandes',
+  Produits: 'Mes produits',
+  'Avis de l’équipe': 'Avis de l’équipe',
+  'Ma boutique': 'Ma boutique',
+  'Boutique PRO': 'Boutique PRO',
+  Argent: 'Argent',
+  Statistiques: 'Statistiques',
+  Retours: 'Retours',
+  Questions: 'Questions',
+} as const;
+
+/**
+ * A shop's back office as its people open it, then the dashboard's tile named, if any. The owner
+ * (signed in unless `signIn` says who else) goes "Mon espace" › the shop card › "Ma boutique"; a
+ * team member, who has no shop card, goes "Mon espace" › "Je vends" › "Ma boutique".
+ */
+export async function openBackOffice(
+  page: Page,
+  tile?: keyof typeof BACK_OFFICE_TILES,
+  {
+    signIn = signInShopOwner,
+    member = false,
+  }: { signIn?: (page: Page) => Promise<void>; member?: boolean } = {},
+): Promise<void> {
   await page.goto('/');
-  await signInShopOwner(page);
+  await signIn(page);
   await launched(page);
-  const segment = page.getByTestId('espace-store');
-  await tapOnce(page.getByRole('tab', { name: 'Mon espace' }), segment);
-  const shop = page
-    .getByRole('region', { name: 'Carte boutique' })
-    .getByRole('button', { name: 'Ma boutique', exact: true });
-  await tapOnce(segment, shop);
-  await tapOnce(shop, page.getByRole('heading', { name: 'Kaloum Mobile' }));
+  const dashboard = page.getByRole('heading', { name: 'Kaloum Mobile' });
+  if (member) {
+    const selling = page.getByRole('button', { name: 'Je vends', exact: true });
+    await tapOnce(page.getByRole('tab', { name: 'Mon espace' }), selling);
+    const row = page.getByRole('button', { name: /^Ma boutique/ });
+    await tapOnce(selling, row);
+    await tapOnce(row, dashboard);
+  } else {
+    const segment = page.getByTestId('espace-store');
+    await tapOnce(page.getByRole('tab', { name: 'Mon espace' }), segment);
+    const shop = page
+      .getByRole('region', { name: 'Carte boutique' })
+      .getByRole('button', { name: 'Ma boutique', exact: true });
+    await tapOnce(segment, shop);
+    await tapOnce(shop, dashboard);
+  }
+  if (tile !== undefined) await openBackOfficeTile(page, tile);
 }
 
-/** Opens the shop owner's product list from the home. */
+/** On the back office's dashboard, the tile named, once, and the page it opens. */
+export async function openBackOfficeTile(page: Page, tile: keyof typeof BACK_OFFICE_TILES): Promise<void> {
+  const heading = page.getByRole('heading', { name: BACK_OFFICE_TILES[tile], exact: true });
+  await tapOnce(page.getByRole('button', { name: new RegExp(`^${tile}`) }), heading);
+}
+
+/** Opens the shop owner's product list from the home, through the back office's dashboard. */
 export async function openStoreProducts(page: Page): Promise<void> {
-  await page.goto('/');
-  await signInShopOwner(page);
-  await page.evaluate(
-    () => void (window.__solvane!.router as { push(p: string): unknown }).push('/ma-boutique/produits'),
-  );
-  await expect(page.getByRole('heading', { name: 'Mes produits' })).toBeVisible();
+  await openBackOffice(page, 'Produits');
 }
 
 /** Waits until the session's restore at start-up has ended. */

@@ -375,15 +375,21 @@ test.describe('the geometry check', () => {
   test.use({ ...AT_REST, viewport: { width: 320, height: 844 } });
   test.beforeEach(({ page }) => atLookMoment(page));
 
+  /** The dispute sheet at rest, marked as the part read, with no fault of its own to start from. */
+  const cleanDisputeSheet = async (page: Page) => {
+    const sheet = (await openState(page, lookState('shop · an order’s dispute')))!;
+    await settle(page);
+    await sheet.evaluate((el) => el.setAttribute('data-look-read', ''));
+    expect(await geometryFaults(page, '[data-look-read]')).toEqual([]);
+    return sheet;
+  };
+
   test('fails on an unbreakable run in the dispute sheet and on an amount cut in a title', async ({
     page,
     fakeApi,
   }) => {
     void fakeApi;
-    const sheet = (await openState(page, lookState('shop · an order’s dispute')))!;
-    await settle(page);
-    await sheet.evaluate((el) => el.setAttribute('data-look-read', ''));
-    expect(await geometryFaults(page, '[data-look-read]')).toEqual([]);
+    const sheet = await cleanDisputeSheet(page);
     await sheet.evaluate((el) => {
       const run = document.createElement('span');
       run.textContent = ' SV202600041RETOURCOLISENDOMMAGEALARRIVEE';
@@ -407,10 +413,7 @@ test.describe('the geometry check', () => {
     fakeApi,
   }) => {
     void fakeApi;
-    const sheet = (await openState(page, lookState('shop · an order’s dispute')))!;
-    await settle(page);
-    await sheet.evaluate((el) => el.setAttribute('data-look-read', ''));
-    expect(await geometryFaults(page, '[data-look-read]')).toEqual([]);
+    const sheet = await cleanDisputeSheet(page);
     await sheet.evaluate((el) => {
       const icon = () => {
         const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');

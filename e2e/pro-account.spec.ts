@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pickPicture, signIn, signInShopOwner, test, type FakeApi } from './fixtures';
+import { expect, openBackOffice, pickPicture, signIn, signInShopOwner, test, type FakeApi } from './fixtures';
 
 // The personal space's and the pro area's chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -90,11 +90,7 @@ test('the shop owner’s switcher opens the agency under review', async ({ page 
 });
 
 test('the back office’s space row replaces the shop with the approved dealer account', async ({ page }) => {
-  await page.goto('/');
-  await signInShopOwner(page);
-  await page.evaluate(
-    () => void (window.__solvane!.router as { push(p: string): unknown }).push('/ma-boutique'),
-  );
+  await openBackOffice(page);
   await page.getByTestId('change-espace').tap(FIRST);
   await page
     .getByRole('dialog')

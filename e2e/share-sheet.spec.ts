@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, sessionRestored, signInShopOwner, statusSaying, test } from './fixtures';
+import {
+  doubleTap,
+  expect,
+  openBackOffice,
+  sessionRestored,
+  signInShopOwner,
+  statusSaying,
+  test,
+} from './fixtures';
 
 interface Recorder {
   steps: string[];
@@ -132,13 +140,13 @@ test('a tap while a delivery runs does nothing', async ({ page }) => {
 });
 
 test('a shop opened with its card offers its two print pages', async ({ page }) => {
-  await page.goto('/');
-  await signInShopOwner(page);
-  await page.evaluate(async () => {
-    await (window.__solvane!['recordShares'] as () => Promise<void>)();
-    void (window.__solvane!.router as { push(p: string): unknown }).push('/ma-boutique');
+  await openBackOffice(page, undefined, {
+    signIn: async (page) => {
+      await signInShopOwner(page);
+      await page.evaluate(() => (window.__solvane!['recordShares'] as () => Promise<void>)());
+    },
   });
-  await page.getByText('Carte de ma boutique').click({ timeout: 20_000 });
+  await page.getByText('Carte de ma boutique').click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Partager cette boutique' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Imprimer la carte · A6' }).click();

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, signInShopOwner, statusSaying, test } from './fixtures';
+import { expect, openBackOffice, statusSaying, test } from './fixtures';
 
 async function openProfile(page: Page) {
-  await page.goto('/');
-  await signInShopOwner(page);
-  await page.evaluate(
-    () => void (window.__solvane!.router as { push(p: string): unknown }).push('/ma-boutique'),
-  );
-  await page.getByRole('button', { name: /^Ma boutique/ }).click({ timeout: 20_000 });
+  await openBackOffice(page, 'Ma boutique');
   await expect(page.getByTestId('store-matricule')).toHaveText('KQ-000012', { timeout: 20_000 });
 }
 

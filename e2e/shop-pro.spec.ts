@@ -1,4 +1,4 @@
-import { expect, signInShopOwner, test } from './fixtures';
+import { expect, openBackOffice, test } from './fixtures';
 
 // The payment page the operator would show; the fake's address leads nowhere.
 test.beforeEach(async ({ context }) => {
@@ -11,11 +11,7 @@ test('the shop owner buys the PRO badge by mobile money from the dashboard’s t
   page,
   fakeApi,
 }) => {
-  await page.goto('/');
-  await signInShopOwner(page);
-  await page.evaluate(
-    () => void (window.__solvane!.router as { push(p: string): unknown }).push('/ma-boutique'),
-  );
+  await openBackOffice(page);
   const tile = page.getByRole('button', { name: /^Boutique PRO/ });
   await expect(tile).toContainText('Le badge PRO', { timeout: 30_000 });
   await tile.click();

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, signInShopOwner, test } from './fixtures';
+import { expect, openBackOffice, test } from './fixtures';
 
-async function openInbox(page: Page) {
-  await page.goto('/');
-  await signInShopOwner(page);
-  await page.evaluate(
-    () => void (window.__solvane!.router as { push(p: string): unknown }).push('/ma-boutique/avis'),
-  );
-  await expect(page.getByRole('heading', { name: 'Avis de l’équipe' })).toBeVisible();
-}
+const openInbox = (page: Page) => openBackOffice(page, 'Avis de l’équipe');
 
 const notice = (page: Page, title: string) => page.getByTestId('notice').filter({ hasText: title });
 
@@ -22,11 +15,7 @@ test('the inbox opened from the dashboard reads the notices: back there, the unr
   page,
   fakeApi,
 }) => {
-  await page.goto('/');
-  await signInShopOwner(page);
-  await page.evaluate(
-    () => void (window.__solvane!.router as { push(p: string): unknown }).push('/ma-boutique'),
-  );
+  await openBackOffice(page);
   const tile = page.getByRole('button', { name: /^Avis de l’équipe/ });
   await expect(tile.getByTestId('tile-badge')).toHaveText('1');
   await tile.click();

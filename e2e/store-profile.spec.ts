@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInShopOwner, test } from './fixtures';
+import { expect, openBackOffice, openBackOfficeTile, test } from './fixtures';
 
 // One grey pixel, as a PNG.
 const PIXEL = Buffer.from(
@@ -7,13 +7,8 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-async function push(page: Page, path: string) {
-  await page.evaluate((p) => void (window.__solvane!.router as { push(p: string): unknown }).push(p), path);
-}
-
 async function openProfile(page: Page) {
-  await push(page, '/ma-boutique/profil');
-  await expect(page.getByRole('heading', { name: 'Ma boutique' })).toBeVisible();
+  await openBackOfficeTile(page, 'Ma boutique');
   await expect(page.getByLabel('Horaires')).toBeVisible();
 }
 
@@ -29,10 +24,7 @@ test('the owner changes the hours and the provider, removes the position with a 
   page,
   fakeApi,
 }) => {
-  await page.goto('/');
-  await signInShopOwner(page);
-  await push(page, '/ma-boutique');
-  await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
+  await openBackOffice(page);
   expect(await collectsAtShop(page)).toBe(true);
   await openProfile(page);
 
@@ -60,9 +52,7 @@ test('the owner changes the hours and the provider, removes the position with a 
 });
 
 test('the money page: the card, the payouts and the movements', async ({ page }) => {
-  await page.goto('/');
-  await signInShopOwner(page);
-  await push(page, '/ma-boutique/argent');
+  await openBackOffice(page, 'Argent');
   await expect(page.getByRole('heading', { name: 'Argent' })).toBeVisible();
   await expect(page.getByText('DISPONIBLE', { exact: true })).toBeVisible();
   await expect(page.getByText(/Commission Solvane\s: \d+\s%\.$/)).toBeVisible();
@@ -74,6 +64,7 @@ test('the money page: the card, the payouts and the movements', async ({ page })
 });
 
 test('a shop selling directly sees the direct-sale note and no commission', async ({ page, fakeApi }) => {
+  await openBackOffice(page);
   await fakeApi.fault({
     path: '/seller/earnings/',
     fault: {
@@ -90,9 +81,7 @@ test('a shop selling directly sees the direct-sale note and no commission', asyn
       },
     },
   });
-  await page.goto('/');
-  await signInShopOwner(page);
-  await push(page, '/ma-boutique/argent');
+  await openBackOfficeTile(page, 'Argent');
   await expect(page.getByText(/^Vous vendez en direct\s: .*\(0\s%\) et ne verse rien\.$/)).toBeVisible();
   await expect(page.getByText(/Commission Solvane/)).toHaveCount(0);
   await expect(page.getByText('Pas encore de mouvement')).toBeVisible();

@@ -141,15 +141,78 @@ function perViewer(context, component) {
   return wrapped;
 }
 
-/** Whether `node` is the session: `session`, `useSession()`, or a `useListen(session, (s) => …)` selector's `s`. */
-function isSession(context, node) {
+/** `node` without the wrappers that leave its value as it is: `x!`, `x as T`, `x?.y`'s chain. */
+const bare = (node) =>
+  node.type === 'TSNonNullExpression' || node.type === 'TSAsExpression' || node.type === 'ChainExpression'
+    ? bare(node.expression)
+    : node;
+
+/** The declaration a name read at `id` was made by, if any. */
+function definitionOf(context, id) {
+  let scope = context.sourceCode.getScope(id);
+  let variable = null;
+  for (; scope && !variable; scope = scope.upper) variable = scope.set.get(id.name) ?? null;
+  return variable?.defs[0] ?? null;
+}
+
+/**
+ * What a local name was given, when it is one object's member or the object itself: `const user =
+ * session.user` gives `{ object: session, key: 'user' }`, `const { user: me } = session` the same
+ * for `me`, `const s = session` gives `{ object: session, key: null }`. Null for anything else.
+ */
+function aliasOf(context, id) {
+  const def = definitionOf(context, id);
+  if (def?.type !== 'Variable' || !def.node.init) return null;
+  const init = bare(def.node.init);
+  if (def.node.id === def.name) {
+    if (init.type === 'MemberExpression' && !init.computed && init.property.type === 'Identifier')
+      return { object: init.object, key: init.property.name };
+    return { object: init, key: null };
+  }
+  // A name destructured straight out of the object: `const { user } = …`, `{ user: me }`.
+  const prop = def.name.parent;
+  if (prop?.type !== 'Property' || prop.value !== def.name || prop.parent !== def.node.id) return null;
+  if (prop.computed || prop.key.type !== 'Identifier') return null;
+  return { object: init, key: prop.key.name };
+}
+
+/**
+ * Whether `node` is the session's user: `session.user`, a local alias of it, or what a
+ * `useListen(session, (s) => s.user)` selector draws.
+ */
+function isSessionUser(context, node, seen = new Set()) {
+  node = bare(node);
+  if (node.type === 'MemberExpression')
+    return !node.computed && node.property.type === 'Identifier' && node.property.name === 'user'
+      ? isSession(context, node.object, seen)
+      : false;
+  if (node.type === 'CallExpression' && calleeName(node) === 'useListen' && node.arguments[0]) {
+    const select = node.arguments[1];
+    if (!select || !FUNCTIONS.has(select.type) || select.body.type === 'BlockStatement') return false;
+    return isSession(context, node.arguments[0], seen) && isSessionUser(context, select.body, seen);
+  }
+  if (node.type !== 'Identifier' || seen.has(node)) return false;
+  seen.add(node);
+  const alias = aliasOf(context, node);
+  if (!alias) return false;
+  return alias.key === 'user'
+    ? isSession(context, alias.object, seen)
+    : alias.key === null && isSessionUser(context, alias.object, seen);
+}
+
+/**
+ * Whether `node` is the session: `session`, `useSession()`, a local alias of either, or a
+ * `useListen(session, (s) => …)` selector's `s`.
+ */
+function isSession(context, node, seen = new Set()) {
+  node = bare(node);
   if (node.type === 'Identifier' && SESSION.has(node.name)) return true;
   if (node.type === 'CallExpression' && SESSION_HOOKS.has(calleeName(node))) return true;
-  if (node.type !== 'Identifier') return false;
-  let scope = context.sourceCode.getScope(node);
-  let variable = null;
-  for (; scope && !variable; scope = scope.upper) variable = scope.set.get(node.name) ?? null;
-  const def = variable?.defs[0];
+  if (node.type !== 'Identifier' || seen.has(node)) return false;
+  seen.add(node);
+  const alias = aliasOf(context, node);
+  if (alias) return alias.key === null && isSession(context, alias.object, seen);
+  const def = definitionOf(context, node);
   if (def?.type !== 'Parameter') return false;
   const fn = def.node;
   const call = fn.parent;
@@ -187,10 +250,30 @@ export const viewerLoads = {
       // viewer and its counter.
       MemberExpression(node) {
         if (node.computed || node.property.type !== 'Identifier' || node.property.name !== 'id') return;
-        const user = node.object.type === 'TSNonNullExpression' ? node.object.expression : node.object;
-        if (user.type !== 'MemberExpression' || user.computed || user.property.type !== 'Identifier') return;
-        if (user.property.name === 'user' && isSession(context, user.object))
-          context.report({ node, messageId: 'account' });
+        if (isSessionUser(context, node.object)) context.report({ node, messageId: 'account' });
+      },
+      // `const { id } = session.user`, `const { user: { id } } = session`: the same id, destructured.
+      VariableDeclarator(node) {
+        if (node.id.type !== 'ObjectPattern' || !node.init) return;
+        const idOf = (pattern) =>
+          pattern.properties.find(
+            (p) => p.type === 'Property' && !p.computed && p.key.type === 'Identifier' && p.key.name === 'id',
+          );
+        const direct = idOf(node.id);
+        if (direct && isSessionUser(context, node.init)) {
+          context.report({ node: direct, messageId: 'account' });
+          return;
+        }
+        const user = node.id.properties.find(
+          (p) =>
+            p.type === 'Property' &&
+            !p.computed &&
+            p.key.type === 'Identifier' &&
+            p.key.name === 'user' &&
+            p.value.type === 'ObjectPattern',
+        );
+        const nested = user && idOf(user.value);
+        if (nested && isSession(context, node.init)) context.report({ node: nested, messageId: 'account' });
       },
       CallExpression(node) {
         const name = calleeName(node);

@@ -50,6 +50,12 @@ tester.run('viewer-loads', viewerLoads, {
       ),
     },
     {
+      name: 'the session’s user drawn through an alias, and another object’s user aliased',
+      code: screen(
+        `const user = session.user; const name = user?.fullName; const u = review.user; const by = u.id; const { id } = listing;`,
+      ),
+    },
+    {
       name: 'another listener’s selector',
       code: screen(`const id = useListen(cart, (s) => s.user?.id);`),
     },
@@ -64,6 +70,13 @@ tester.run('viewer-loads', viewerLoads, {
       'const owner = useSession().user?.id ?? null;',
       'const tap = () => publish({ owner: session.user?.id ?? null });',
       'useEffect(() => void api.blocked(session.user!.id), [api]);',
+      'const user = session.user; const key = user?.id ?? null;',
+      'const { user } = session; const tap = () => send(user!.id);',
+      'const { user: me } = useSession(); draw(me?.id);',
+      'const s = useSession(); const u = s.user; draw(u?.id);',
+      'const user = useListen(session, (s) => s.user); draw(user?.id);',
+      'const { id } = session.user!;',
+      'const { user: { id } } = session;',
     ].map((body) => ({
       name: `the account’s id off the session: ${body}`,
       code: screen(body),

@@ -259,13 +259,25 @@ beforeEach(() => {
 });
 
 /** A's session, made on the phone as the app does: the account's lists follow whoever signs in. */
-async function signedInAs(row: ViewerRow): Promise<AppObjects> {
+async function signedInAs(row: Pick<ViewerRow, 'accounts' | 'seed'> = {}): Promise<AppObjects> {
   const objects = await makeTestObjects();
   stopFollowing = followAccount(objects.session, objects.prefs);
   await objects.session.loginWithPassword(...(row.accounts ?? [A, B])[0]);
   objects.session.restoring = false;
   await row.seed?.(objects);
   return objects;
+}
+
+/**
+ * The page in use goes below another while the account changes (a sign-out, then `who` signs in),
+ * and comes back on top: the way a shared phone meets a page it kept.
+ */
+async function signInBelow(router: Router, session: Session, who: Account, settle = true): Promise<void> {
+  act(() => void router.push('/above'));
+  await act(() => session.logout());
+  await act(() => session.loginWithPassword(...who));
+  if (settle) await act(fakeSettled);
+  act(() => router.pop());
 }
 
 /**
@@ -291,13 +303,7 @@ describe('a page kept below a sign-out and a sign-in', () => {
     await act(fakeSettled);
     const hers = row.mine();
 
-    const switchTo = async (who: Account, settle = true) => {
-      act(() => void router.push('/above'));
-      await act(() => session.logout());
-      await act(() => session.loginWithPassword(...who));
-      if (settle) await act(fakeSettled);
-      act(() => router.pop());
-    };
+    const switchTo = (who: Account, settle = true) => signInBelow(router, session, who, settle);
 
     if (row.held) {
       // B's own answer on its way: the page shows nothing of A's meanwhile.
@@ -453,11 +459,7 @@ describe('a page opened while the restore finds out whose the stored session is'
 
 describe('a thread kept below a sign-out and a sign-in', () => {
   it('B finds an empty composer, not the draft A left in it', async () => {
-    const objects = await makeTestObjects();
-    const { session } = objects;
-    stopFollowing = followAccount(session, objects.prefs);
-    await session.loginWithPassword(...A);
-    session.restoring = false;
+    const objects = await signedInAs();
     const router = await renderPages(objects, PAGES, { strict: true });
     act(() => void router.push('/messages/1'));
     await screen.findAllByText(/Vous livrez/);
@@ -465,11 +467,7 @@ describe('a thread kept below a sign-out and a sign-in', () => {
       target: { value: 'Mon code de porte est 4512' },
     });
 
-    act(() => void router.push('/above'));
-    await act(() => session.logout());
-    await act(() => session.loginWithPassword(...B));
-    await act(fakeSettled);
-    act(() => router.pop());
+    await signInBelow(router, objects.session, B);
 
     await waitFor(() => expect(texts(/introuvable/i)).toBeGreaterThan(0));
     expect(screen.getByRole('textbox', { name: 'Votre message' })).toHaveValue('');
@@ -478,11 +476,7 @@ describe('a thread kept below a sign-out and a sign-in', () => {
 
 describe('a seller page kept below a sign-out and a sign-in', () => {
   it('the block A made on it is not B’s: B finds the seller’s listings', async () => {
-    const objects = await makeTestObjects();
-    const { session } = objects;
-    stopFollowing = followAccount(session, objects.prefs);
-    await session.loginWithPassword(...A);
-    session.restoring = false;
+    const objects = await signedInAs();
     const router = await renderPages(objects, PAGES, { strict: true });
     render(<DialogHost />);
     act(() => void router.push('/seller/7'));
@@ -491,11 +485,7 @@ describe('a seller page kept below a sign-out and a sign-in', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Bloquer' }));
     expect(await screen.findByRole('button', { name: 'Débloquer' })).toBeInTheDocument();
 
-    act(() => void router.push('/above'));
-    await act(() => session.logout());
-    await act(() => session.loginWithPassword(...B));
-    await act(fakeSettled);
-    act(() => router.pop());
+    await signInBelow(router, objects.session, B);
 
     expect(await screen.findByRole('button', { name: 'Plus' })).toBeInTheDocument();
     await act(fakeSettled);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, within } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
 import { route } from '@/router/routeTable';
@@ -22,14 +22,4 @@ export async function showListingAsCustomer(id: number) {
   render(<DialogHost />);
   act(() => void router.push(`/occasion/${id}`));
   return router;
-}
-
-/** Taps the first enabled button named so, in `where` or the page; false when there is none. */
-export function tapEnabled(names: RegExp, where: HTMLElement = document.body): boolean {
-  const button = within(where)
-    .queryAllByRole('button', { name: names })
-    .find((b) => !b.hasAttribute('disabled') && b.getAttribute('aria-disabled') !== 'true');
-  if (!button) return false;
-  fireEvent.click(button);
-  return true;
 }

@@ -12,6 +12,7 @@ import { forgetGivenUp } from '@/test/held';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { pickSlot } from '@/test/visitSlots';
+import { tapEnabled } from '@/test/taps';
 
 // Every way a thread's once-only request can end: the seller's answer to an offer, the buyer's
 // visit request and her report of a message. The server decides each once, and the thread shows
@@ -33,22 +34,13 @@ async function open(location: string, email: string, password: string) {
 }
 const asCustomer = (location: string) => open(location, 'aissatou.diallo@example.com', 'Conakry2026');
 
-function tap(names: RegExp, where: HTMLElement = document.body): boolean {
-  const button = within(where)
-    .queryAllByRole('button', { name: names })
-    .find((b) => !b.hasAttribute('disabled'));
-  if (!button) return false;
-  fireEvent.click(button);
-  return true;
-}
-
 // The buyer's pending offer of thread 4 on the customer's Corolla.
 const offer = () => listingsDb.offers.find((o) => o.conversation === 4 && !o.fromSeller)!;
 const accept: OnceDoor = {
   path: '/occasion/offers/*',
   open: () => asCustomer('/occasion/inbox/4'),
-  send: () => void tap(/^Accepter$/),
-  again: () => tap(/^(Accepter|Vérifier)$/),
+  send: () => void tapEnabled(/^Accepter$/),
+  again: () => tapEnabled(/^(Accepter|Vérifier)$/),
   recorded: () => (offer().status === 'pending' ? 0 : 1),
   // The card reads the server's answer at once, without its buttons.
   showsLanded: async () => {
@@ -62,8 +54,8 @@ const toasted = (text: string) => vi.mocked(toasts.show).mock.calls.some(([m]) =
 // The same offer declined, or countered with a price between it and the listing's.
 const decline: OnceDoor = {
   ...accept,
-  send: () => void tap(/^Refuser$/),
-  again: () => tap(/^(Refuser|Vérifier)$/),
+  send: () => void tapEnabled(/^Refuser$/),
+  again: () => tapEnabled(/^(Refuser|Vérifier)$/),
   showsLanded: async () => {
     expect(toasted('Offre refusée.')).toBe(true);
     await screen.findByText('Refusée');
@@ -82,12 +74,12 @@ const countersSent = () =>
 const counter: OnceDoor = {
   ...accept,
   send: async () => {
-    tap(/^Contre-proposer$/);
+    tapEnabled(/^Contre-proposer$/);
     await counterWith();
   },
   again: async () => {
-    if (tap(/^Vérifier$/)) return true;
-    if (!tap(/^Contre-proposer$/)) return false;
+    if (tapEnabled(/^Vérifier$/)) return true;
+    if (!tapEnabled(/^Contre-proposer$/)) return false;
     await counterWith();
     return true;
   },
@@ -111,14 +103,14 @@ const visit: OnceDoor = {
   path: '/occasion/listings/16/visits/',
   open: () => asCustomer('/messages/6'),
   send: async () => {
-    tap(/^Visite$/);
+    tapEnabled(/^Visite$/);
     await pickSlot();
   },
   again: async () => {
-    if (tap(/^Vérifier$/)) return true;
+    if (tapEnabled(/^Vérifier$/)) return true;
     // She asks again only while she was not told it went.
     if (vi.mocked(toasts.show).mock.calls.some(([m]) => m === 'Demande de visite envoyée.')) return false;
-    if (!tap(/^Visite$/)) return false;
+    if (!tapEnabled(/^Visite$/)) return false;
     await pickSlot();
     return true;
   },
@@ -138,12 +130,12 @@ const report: OnceDoor = {
   path: '/messages/*',
   open: () => asCustomer('/messages/6'),
   send: async () => {
-    tap(/^Signaler$/, screen.getByRole('list', { name: 'Messages' }));
+    tapEnabled(/^Signaler$/, screen.getByRole('list', { name: 'Messages' }));
     await reportSheet();
   },
   again: () => {
     const sheet = screen.queryByTestId('report-sheet');
-    return sheet !== null && tap(/^(Envoyer le signalement|Vérifier)$/, sheet);
+    return sheet !== null && tapEnabled(/^(Envoyer le signalement|Vérifier)$/, sheet);
   },
   recorded: reported,
   showsLanded: async () => void (await screen.findByText('Merci, c’est envoyé')),

@@ -6,7 +6,8 @@ import { toasts } from '@/state/toasts';
 import { RATED_MESSAGE } from '@/screens/general/rateSeller';
 import { forgetGivenUp } from '@/test/held';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
-import { showListingAsCustomer, tapEnabled } from '@/test/listingPage';
+import { showListingAsCustomer } from '@/test/listingPage';
+import { tapEnabled } from '@/test/taps';
 
 // A buyer's first message to a listing's seller and her mark of the seller, however their request
 // ends: the server holds one thread with one first message, and one mark, and she is told.

@@ -12,6 +12,7 @@ import { forgetGivenUp } from '@/test/held';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { REPORT_UNTOLD } from './ReportSheet';
+import { tapEnabled } from '@/test/taps';
 
 // Reports the server never tells of again: a seller, a shop's product, the person of a thread.
 // Once one is in doubt nothing can say whether it arrived, so it is never sent a second time,
@@ -34,15 +35,6 @@ async function open(location: string) {
   await renderWithObjects(<RouterView router={router} />, objects);
 }
 
-function tap(names: RegExp, where: HTMLElement = document.body): boolean {
-  const button = within(where)
-    .queryAllByRole('button', { name: names })
-    .find((b) => !b.hasAttribute('disabled'));
-  if (!button) return false;
-  fireEvent.click(button);
-  return true;
-}
-
 const sheet = () => screen.queryByTestId('report-sheet');
 
 /** A report door: how its sheet is opened from the page, and the reason picked in it. */
@@ -59,7 +51,7 @@ function reportDoor(
     const s = await screen.findByTestId('report-sheet');
     const reasons = within(s).queryAllByRole('button', { name: reason });
     if (reasons[0]) fireEvent.click(reasons[0]);
-    return tap(/^(Envoyer le signalement|Vérifier)$/, s);
+    return tapEnabled(/^(Envoyer le signalement|Vérifier)$/, s);
   };
   return {
     path,
@@ -71,7 +63,7 @@ function reportDoor(
     again: async () => {
       const s = sheet();
       if (s) {
-        if (tap(/^(Envoyer le signalement|Vérifier)$/, s)) return true;
+        if (tapEnabled(/^(Envoyer le signalement|Vérifier)$/, s)) return true;
         // Thanked: nothing more to send.
         if (within(s).queryByText('Merci, c’est envoyé')) return false;
         // In doubt it offers nothing: she leaves the sheet, to open it again from the page.

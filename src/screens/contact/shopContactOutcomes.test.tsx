@@ -7,7 +7,7 @@ import { route } from '@/router/routeTable';
 import { ProductScreen } from '@/screens/catalogue/ProductScreen';
 import { ShopChatScreen } from '@/app/screens';
 import { forgetGivenUp } from '@/test/held';
-import { tapEnabled } from '@/test/listingPage';
+import { tapEnabled } from '@/test/taps';
 import { makeTestObjects } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';

@@ -27,7 +27,7 @@ import {
   deliveredCount,
   deliverySubject,
 } from './runPrompts';
-import { runDay, SHARE_EVERY_MS, SHOP_REASONS } from './runRules';
+import { runDay, SHARE_EVERY_MS, SHOP_REASONS, type FailReasons } from './runRules';
 import styles from './AgentRunScreen.module.css';
 
 /** One request of the run and what the courier sees once the server took it. */
@@ -276,6 +276,21 @@ export function AgentRunScreen({ id }: { id: number }) {
         return { subject: parcelSubject(action, parcel), request: { action, value }, send, text };
       });
 
+  /** A parcel that could not move: the courier says why, and that reason is sent once. */
+  const failure = (
+    parcel: number,
+    action: 'stop-fail' | 'pickup-fail' | 'shop-fail' | 'back-fail',
+    send: (reason: string, ticket: OnceTicket) => Promise<unknown>,
+    { reasons, toShop = false }: { reasons?: FailReasons; toShop?: boolean } = {},
+  ) =>
+    once(
+      parcel,
+      action,
+      () => askFailure(router, reasons),
+      (reason) => ({ value: reason, send: (ticket) => send(reason, ticket) }),
+      toShop,
+    );
+
   // The sheet sends the delivery and its cash itself, once: it closes once the server holds it.
   const deliver = (stop: Stop) => () =>
     perform(async () => {
@@ -295,15 +310,7 @@ export function AgentRunScreen({ id }: { id: number }) {
       }),
     );
   const fail = (stop: Stop) =>
-    once(
-      stop.id,
-      'stop-fail',
-      () => askFailure(router),
-      (reason) => ({
-        value: reason,
-        send: (ticket) => api.markFailed(stop.id, reason, ticket),
-      }),
-    );
+    failure(stop.id, 'stop-fail', (reason, ticket) => api.markFailed(stop.id, reason, ticket));
   const photo = (stop: Stop) =>
     after(
       // The camera closes with the page.
@@ -321,15 +328,7 @@ export function AgentRunScreen({ id }: { id: number }) {
       }),
     );
   const failPickup = (pickup: Pickup) =>
-    once(
-      pickup.id,
-      'pickup-fail',
-      () => askFailure(router),
-      (reason) => ({
-        value: reason,
-        send: (ticket) => api.failPickup(pickup.id, reason, ticket),
-      }),
-    );
+    failure(pickup.id, 'pickup-fail', (reason, ticket) => api.failPickup(pickup.id, reason, ticket));
   const collectAtShop = (c: Collection) =>
     once(
       c.id,
@@ -341,15 +340,9 @@ export function AgentRunScreen({ id }: { id: number }) {
       }),
     );
   const failCollection = (c: Collection) =>
-    once(
-      c.id,
-      'shop-fail',
-      () => askFailure(router, SHOP_REASONS),
-      (reason) => ({
-        value: reason,
-        send: (ticket) => api.failCollection(c.id, reason, ticket),
-      }),
-    );
+    failure(c.id, 'shop-fail', (reason, ticket) => api.failCollection(c.id, reason, ticket), {
+      reasons: SHOP_REASONS,
+    });
   // A return to its shop needs no code: the shop confirms on its own page.
   const handBack = (item: ReturnBack) =>
     once(
@@ -363,16 +356,9 @@ export function AgentRunScreen({ id }: { id: number }) {
       item.toShop,
     );
   const failBack = (item: ReturnBack) =>
-    once(
-      item.id,
-      'back-fail',
-      () => askFailure(router),
-      (reason) => ({
-        value: reason,
-        send: (ticket) => api.stores.failBack(item.id, reason, ticket),
-      }),
-      item.toShop,
-    );
+    failure(item.id, 'back-fail', (reason, ticket) => api.stores.failBack(item.id, reason, ticket), {
+      toShop: item.toShop,
+    });
 
   // The position goes to the customers while this page shows a run under way: at once, then on a
   // fixed beat. Whatever fails is tried again at the next beat, silently.

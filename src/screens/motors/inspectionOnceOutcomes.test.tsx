@@ -10,7 +10,7 @@ import { ListingScreen } from '@/screens/listing/ListingScreen';
 import { Session } from '@/state/session';
 import { toasts } from '@/state/toasts';
 import { forgetGivenUp } from '@/test/held';
-import { tapEnabled } from '@/test/listingPage';
+import { tapEnabled } from '@/test/taps';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/api/errors';
 import type { Order } from '@/api/models/order';
@@ -156,6 +156,8 @@ describe('the actions', () => {
     await user.click(await screen.findByRole('button', { name: 'Annuler ce retour' }));
     expect(await screen.findByText('Ce retour ne peut plus être retiré.')).toBeInTheDocument();
     expect(screen.queryByText('Retour annulé.')).toBeNull();
+    // The refusal is said as the guard lets go: the button comes back just after it.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Annuler ce retour' })).toBeEnabled());
     await user.click(screen.getByRole('button', { name: 'Annuler ce retour' }));
     expect(await screen.findByText('Retour annulé.')).toBeInTheDocument();
     expect(cancel.mock.lastCall?.[0]).toBe(91);

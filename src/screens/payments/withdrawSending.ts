@@ -135,9 +135,11 @@ export function useWithdrawSending<L extends WithdrawLedger>(options: Options<L>
   );
 
   return {
-    // Opened on a withdrawal in doubt: it says so before the first tap.
-    problems:
-      inDoubt && !action.busy && !sending && problems.other === undefined
+    // Opened on a withdrawal in doubt: it says so before the first tap. The word on the request
+    // is held while the tap is on its way, so it and the buttons it names come back together.
+    problems: action.busy
+      ? { ...problems, other: undefined }
+      : inDoubt && !sending && problems.other === undefined
         ? { ...problems, other: doubtText(knownFrom) }
         : problems,
     /**

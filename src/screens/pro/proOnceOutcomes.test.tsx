@@ -6,7 +6,7 @@ import { route } from '@/router/routeTable';
 import { toasts } from '@/state/toasts';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { forgetGivenUp } from '@/test/held';
-import { tapEnabled } from '@/test/listingPage';
+import { tapEnabled } from '@/test/taps';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';
 import { ProProfileScreen } from './ProProfileScreen';

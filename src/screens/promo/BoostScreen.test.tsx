@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -177,6 +177,8 @@ describe('the boost page', () => {
     await userEvent.click(button);
     expect(await screen.findByText('Refusé.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Booster mon annonce' })).toBeInTheDocument();
+    // The toast is said inside the request's own guard: its button comes back just after.
+    await waitFor(() => expect(screen.getByRole('button', { name: label })).toBeEnabled());
     await userEvent.click(screen.getByRole('button', { name: label }));
     await screen.findByText(/^Votre annonce est/);
     expect(asked('POST', path)).toBe(2);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extrasDb } from '@fake-api/extrasDb';
 import { faults } from '@fake-api/faults';
@@ -10,6 +10,7 @@ import { forgetGivenUp } from '@/test/held';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';
 import { CreditsReferralScreen } from './CreditsReferralScreen';
+import { tapEnabled } from '@/test/taps';
 
 // The daily bonus and a friend's code, however their request ends: the server gives the bonus
 // once a day and takes one code, and the screen never asks again while it may still have landed.
@@ -36,15 +37,6 @@ async function open(path: string) {
 /** Whether a toast said this. */
 const told = (text: RegExp) => vi.mocked(toasts.show).mock.calls.some(([m]) => text.test(String(m)));
 
-function tap(names: RegExp, where: HTMLElement = document.body): boolean {
-  const button = within(where)
-    .queryAllByRole('button', { name: names })
-    .find((b) => !b.hasAttribute('disabled'));
-  if (!button) return false;
-  fireEvent.click(button);
-  return true;
-}
-
 function claimDoor(path: string, opened: () => Promise<unknown>, names: RegExp): OnceDoor {
   let base = 0;
   return {
@@ -54,8 +46,8 @@ function claimDoor(path: string, opened: () => Promise<unknown>, names: RegExp):
       await open(path);
       await opened();
     },
-    send: () => void tap(names),
-    again: () => tap(/^(Réclamer.*|Vérifier)$/),
+    send: () => void tapEnabled(names),
+    again: () => tapEnabled(/^(Réclamer.*|Vérifier)$/),
     recorded: () => claims() - base,
     // Once it is known to be in, she is told, the bonus reads as received and nothing is offered.
     showsLanded: async () => {
@@ -75,11 +67,11 @@ const code: OnceDoor = {
   },
   send: () => {
     fireEvent.change(screen.getByLabelText('Code de parrainage'), { target: { value: 'IBRAHIMA2B' } });
-    tap(/^Valider$/);
+    tapEnabled(/^Valider$/);
   },
   again: () => {
     const card = codeCard();
-    return card !== null && tap(/^(Valider|Vérifier)$/, card);
+    return card !== null && tapEnabled(/^(Valider|Vérifier)$/, card);
   },
   recorded: () => (rewards().referredBy === null ? 0 : 1),
   // The code taken, she is told and its card goes.

@@ -11,6 +11,7 @@ import { toasts } from '@/state/toasts';
 import { forgetGivenUp } from '@/test/held';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
+import { tapEnabled } from '@/test/taps';
 
 // An answer to a visit, however its request ends: the host’s acceptance, other time and refusal
 // from the thread’s card and the visitor’s cancel from her visit’s ticket. The server moves the
@@ -39,15 +40,6 @@ async function open(location: string) {
   );
 }
 
-function tap(names: RegExp, where: HTMLElement = document.body): boolean {
-  const button = within(where)
-    .queryAllByRole('button', { name: names })
-    .find((b) => !b.hasAttribute('disabled') && b.getAttribute('aria-disabled') !== 'true');
-  if (!button) return false;
-  fireEvent.click(button);
-  return true;
-}
-
 const visitOf = (id: number) =>
   chat.threads.flatMap((t) => t.messages).find((m) => m.visit?.['id'] === id)!.visit!;
 const toasted = (text: string) => vi.mocked(toasts.show).mock.calls.some(([m]) => m === text);
@@ -59,8 +51,8 @@ const decline: OnceDoor = {
     await open('/occasion/inbox/7');
     await screen.findByTestId('visit-card');
   },
-  send: () => void tap(/^Refuser$/, screen.getByTestId('visit-card')),
-  again: () => tap(/^(Refuser|Vérifier)$/, screen.getByTestId('visit-card')),
+  send: () => void tapEnabled(/^Refuser$/, screen.getByTestId('visit-card')),
+  again: () => tapEnabled(/^(Refuser|Vérifier)$/, screen.getByTestId('visit-card')),
   recorded: () => (visitOf(32)['status'] === 'pending' ? 0 : 1),
   // The card draws the visit as the server has it: no answer left to give.
   showsLanded: async () => {
@@ -76,7 +68,7 @@ const decline: OnceDoor = {
 const card = () => screen.queryByTestId('visit-card');
 async function acceptFirst(): Promise<boolean> {
   const c = card();
-  if (!c || !tap(/^Accepter /, c)) return false;
+  if (!c || !tapEnabled(/^Accepter /, c)) return false;
   fireEvent.change(await screen.findByTestId('visit-address'), { target: { value: 'Devant la pharmacie' } });
   fireEvent.click(screen.getByTestId('visit-confirm'));
   return true;
@@ -86,7 +78,7 @@ const accept: OnceDoor = {
   send: () => acceptFirst().then(() => undefined),
   again: async () => {
     const c = card();
-    return c !== null && (tap(/^Vérifier$/, c) || (await acceptFirst()));
+    return c !== null && (tapEnabled(/^Vérifier$/, c) || (await acceptFirst()));
   },
   never: () => expect(visitOf(32)['status']).not.toBe('declined'),
   showsLanded: async () => {
@@ -98,7 +90,7 @@ const accept: OnceDoor = {
 // The same request answered with another time, 11 h.
 async function otherTime(): Promise<boolean> {
   const c = card();
-  if (!c || !tap(/^Autre horaire$/, c)) return false;
+  if (!c || !tapEnabled(/^Autre horaire$/, c)) return false;
   const sheet = within(await screen.findByRole('region', { name: 'HORAIRE' }));
   fireEvent.click(sheet.getByRole('button', { name: '11 h' }));
   fireEvent.click(screen.getByRole('button', { name: 'Proposer cet horaire' }));
@@ -109,7 +101,7 @@ const counter: OnceDoor = {
   send: () => otherTime().then(() => undefined),
   again: async () => {
     const c = card();
-    return c !== null && (tap(/^Vérifier$/, c) || (await otherTime()));
+    return c !== null && (tapEnabled(/^Vérifier$/, c) || (await otherTime()));
   },
   never: () => expect(visitOf(32)['status']).not.toBe('declined'),
   showsLanded: async () => {
@@ -129,14 +121,14 @@ const cancel: OnceDoor = {
     await screen.findByTestId('visit-ticket-page');
   },
   send: async () => {
-    tap(/^Annuler$/);
+    tapEnabled(/^Annuler$/);
     fireEvent.click(await screen.findByRole('button', { name: 'Annuler la visite' }));
   },
   again: async () => {
     // Only while her ticket's page is up.
     if (screen.queryByTestId('visit-ticket-page') === null) return false;
-    if (tap(/^Vérifier$/)) return true;
-    if (!tap(/^Annuler$/)) return false;
+    if (tapEnabled(/^Vérifier$/)) return true;
+    if (!tapEnabled(/^Annuler$/)) return false;
     fireEvent.click(await screen.findByRole('button', { name: 'Annuler la visite' }));
     return true;
   },

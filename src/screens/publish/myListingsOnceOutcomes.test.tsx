@@ -9,7 +9,7 @@ import { route } from '@/router/routeTable';
 import { Session } from '@/state/session';
 import { toasts } from '@/state/toasts';
 import { forgetGivenUp } from '@/test/held';
-import { tapEnabled } from '@/test/listingPage';
+import { tapEnabled } from '@/test/taps';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { BUMPED } from '@/components/freeBumpOnce';
 import { countWrites, ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';

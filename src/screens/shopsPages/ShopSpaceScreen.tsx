@@ -3,6 +3,7 @@ import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { Business } from '@/components/business/business';
 import { EspaceSwitcher } from '@/components/business/EspaceSwitcher';
 import { BellIcon, ChevronStartIcon, HeadphonesIcon } from '@/components/kit/icons';
+import { useForViewer } from '@/components/ForViewer';
 import { useAction } from '@/components/useAction';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { useListen } from '@/lib/useListen';
@@ -64,13 +65,14 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
   const alive = useAlive();
   useListen(session);
   const user = session.user;
-  const { data, refresh } = useSpaceLoads(user?.id ?? null);
+  const owner = useForViewer((viewer) => viewer.user?.id ?? null);
+  const { data, refresh } = useSpaceLoads(owner);
   const [segment, setSegment] = useState(0);
   const [picked, setPicked] = useState<string | null>(null);
   // The segment and the card picked are one person's choices: the next account starts afresh.
-  const [chosenBy, setChosenBy] = useState(user?.id ?? null);
-  if (chosenBy !== (user?.id ?? null)) {
-    setChosenBy(user?.id ?? null);
+  const [chosenBy, setChosenBy] = useState(owner);
+  if (chosenBy !== owner) {
+    setChosenBy(owner);
     setSegment(0);
     setPicked(null);
   }
