@@ -47,9 +47,9 @@ export function worldGaps(
 ): string[] {
   const opened = new Set(states.flatMap((s) => s.covers.map((place) => `${place} · ${s.world}`)));
   const drawn = new Set(Object.entries(table).flatMap(([place, d]) => d.in.map((w) => `${place} · ${w}`)));
-  const reasons = new Map(
+  const reasons = new Map<string, string>(
     Object.entries(table).flatMap(([place, d]) =>
-      Object.entries(d.without ?? {}).map(([w, why]) => [`${place} · ${w}`, why!] as const),
+      Object.entries(d.without ?? {}).map(([w, why]) => [`${place} · ${w}`, why!] as [string, string]),
     ),
   );
   return [
