@@ -952,6 +952,24 @@ export const LOOK_STATE_LIST = [
     covers: ['src/screens/chat/ShopChatScreen.tsx#2'],
   },
   {
+    name: 'general · a thread’s menu',
+    world: 'general',
+    as: 'customer',
+    covers: ['src/screens/chat/ChatMenuSheet.tsx#1'],
+  },
+  {
+    name: 'general · a thread’s confirmation',
+    world: 'general',
+    as: 'customer',
+    covers: ['src/components/Dialog.tsx', 'src/screens/chat/ChatMenuSheet.tsx#2'],
+  },
+  {
+    name: 'general · a thread’s photo choice',
+    world: 'general',
+    as: 'customer',
+    covers: ['src/screens/chat/ShopChatScreen.tsx#2'],
+  },
+  {
     name: 'shop · a thread’s menu',
     world: 'shop',
     as: 'customer',
@@ -1046,6 +1064,42 @@ export const LOOK_STATE_LIST = [
     world: 'property',
     as: 'customer',
     covers: ['src/screens/publish/MyListingsCard.tsx'],
+  },
+  {
+    name: 'motors · blocking a person from a thread',
+    world: 'motors',
+    as: 'customer',
+    covers: ['src/screens/chat/ShopChatScreen.tsx#1'],
+  },
+  {
+    name: 'property · blocking a person from a thread',
+    world: 'property',
+    as: 'customer',
+    covers: ['src/screens/chat/ShopChatScreen.tsx#1'],
+  },
+  {
+    name: 'general · blocking a person from a thread',
+    world: 'general',
+    as: 'customer',
+    covers: ['src/screens/chat/ShopChatScreen.tsx#1'],
+  },
+  {
+    name: 'general · deleting a draft in “Mes annonces”',
+    world: 'general',
+    as: 'customer',
+    covers: ['src/screens/publish/MyListingsCard.tsx'],
+  },
+  {
+    name: 'shop · a product’s photo full screen',
+    world: 'shop',
+    as: 'visitor',
+    covers: ['src/components/listing/PhotoViewer.tsx'],
+  },
+  {
+    name: 'shop · reporting a product',
+    world: 'shop',
+    as: 'customer',
+    covers: ['src/screens/contact/ReportSheet.tsx'],
   },
 ] as const satisfies readonly LookStateEntry[];
 

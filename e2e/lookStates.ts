@@ -184,6 +184,30 @@ const visitToAnswer = async (page: Page) => {
   return card;
 };
 
+/** The thread where Fatoumata Camara offers on the customer's Corolla. */
+const motorsThread = async (page: Page) => {
+  await go(page, '/occasion/inbox/4');
+  await expect(page.getByText('OFFRE REÇUE')).toBeVisible({ timeout: 20_000 });
+};
+
+/** The thread about the customer's phone for sale, from the general home's "Messages". */
+const generalThread = async (page: Page) => {
+  await generalHome(page);
+  const selling = page.getByRole('tabpanel', { name: 'Je vends' });
+  await opens(
+    page.getByRole('navigation', { name: 'Petites annonces' }).getByRole('button', { name: /^Messages/ }),
+    page.getByRole('button', { name: /^Je vends/ }),
+  );
+  await opens(
+    page.getByRole('button', { name: /^Je vends/ }),
+    selling.getByRole('list', { name: 'Conversations' }),
+  );
+  await opens(
+    selling.getByRole('button', { name: /Fatoumata Camara/ }).filter({ hasText: 'Tecno' }),
+    page.getByRole('list', { name: 'Messages' }).getByText('Bonjour, oui, chargeur et boîte d’origine.'),
+  );
+};
+
 /** Scrolls the page down with the wheel, as a finger would, until its compact bar has come in. */
 async function scrolledUnder(page: Page, bar: Locator): Promise<void> {
   // Once the splash has gone: it would take the wheel.
@@ -1484,6 +1508,7 @@ const STEPS: readonly Steps[] = [
   ...(
     [
       ['property', visitToAnswer],
+      ['general', generalThread],
       [
         'shop',
         async (page: Page) => {
@@ -1603,6 +1628,61 @@ const STEPS: readonly Steps[] = [
     await expect(draft).toBeVisible({ timeout: 20_000 });
     return sheetOf(draft.getByRole('button', { name: 'Supprimer le brouillon' }), (s) =>
       s.getByRole('heading', { name: 'Supprimer ce brouillon ?' }),
+    );
+  }),
+  // Blocking the other side from a thread's menu, in each world of the classifieds (a shop's above).
+  ...(
+    [
+      ['motors', motorsThread, 'Fatoumata Camara'],
+      ['property', visitToAnswer, 'Ibrahima Sylla'],
+      ['general', generalThread, 'Fatoumata Camara'],
+    ] as const
+  ).map(([world, thread, who]) =>
+    sheetState(`${world} · blocking a person from a thread`, async (page) => {
+      await thread(page);
+      // The menu names the other side by the first name, the question by the whole name.
+      const block = page.getByRole('button', { name: new RegExp(`^Bloquer ${who.split(' ')[0]!}`) });
+      await sheetOf(page.getByRole('button', { name: 'Plus', exact: true }), () => block);
+      return sheetOf(block, (s) => s.getByRole('heading', { name: `Bloquer ${who} ?` }));
+    }),
+  ),
+  // A general-goods draft, kept on the phone from the wizard's leave question, then deleted.
+  sheetState('general · deleting a draft in “Mes annonces”', async (page) => {
+    await generalHome(page);
+    await opens(
+      page.getByRole('button', { name: 'Publier une annonce' }).first(),
+      page.getByTestId('sell-wizard'),
+    );
+    await addSellPhoto(page);
+    await expect(page.getByTestId('sell-next')).toHaveText('Continuer · 1 photo');
+    const leave = await sheetOf(page.getByTestId('sell-back'), (s) => s.getByText('Quitter l’annonce ?'));
+    await opens(
+      leave.getByRole('button', { name: 'Enregistrer en brouillon' }),
+      page.getByText(/^Brouillon enregistré/),
+    );
+    await worldsMenu(page);
+    await opens(
+      page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Annonces', exact: true }),
+      page.getByRole('heading', { name: /Mes annonces/ }),
+    );
+    const draft = page.getByTestId(/^mine-draft-/).filter({ hasText: 'Brouillon sur ce téléphone' });
+    await opens(page.getByRole('tab', { name: /^Brouillons/ }), draft);
+    return sheetOf(draft.getByRole('button', { name: 'Supprimer le brouillon' }), (s) =>
+      s.getByRole('heading', { name: 'Supprimer ce brouillon ?' }),
+    );
+  }),
+  // A shop product's photo full screen and its report, as a listing's in the other worlds.
+  sheetState('shop · a product’s photo full screen', async (page) => {
+    await go(page, '/product/robe-wax-sur-mesure');
+    return opens(
+      page.getByRole('button', { name: /^Photo 1 sur \d+\. Touchez pour agrandir\.$/ }),
+      page.getByTestId('photo-viewer'),
+    );
+  }),
+  sheetState('shop · reporting a product', async (page) => {
+    await go(page, '/product/robe-wax-sur-mesure');
+    return sheetOf(page.getByRole('button', { name: 'Signaler ce produit' }), (s) =>
+      s.getByRole('button', { name: /^Contrefaçon/ }),
     );
   }),
 ];

@@ -23,7 +23,6 @@ export const SHEET_WORLDS: Readonly<Record<string, DrawnIn>> = {
   'src/components/CameraScanPage.tsx': { in: ['shop'] },
   'src/components/Dialog.tsx': {
     in: ['shop', 'general', 'motors', 'property'],
-    without: { general: 'the fake holds no thread about a general listing' },
   },
   'src/components/SellerLevelBadge.tsx': { in: ['shop'] },
   'src/components/business/ChangeSpaceRow.tsx': { in: ['shop'] },
@@ -31,7 +30,6 @@ export const SHEET_WORLDS: Readonly<Record<string, DrawnIn>> = {
   'src/components/kit/KitSheet.tsx#2': { in: ['motors', 'property'] },
   'src/components/listing/PhotoViewer.tsx': {
     in: ['shop', 'general', 'motors', 'property'],
-    without: { shop: 'not opened in this world yet' },
   },
   'src/components/lists/LayoutButton.tsx': { in: ['motors', 'property'] },
   'src/screens/account/AddressesScreen.tsx': { in: ['shop'] },
@@ -60,23 +58,15 @@ export const SHEET_WORLDS: Readonly<Record<string, DrawnIn>> = {
   'src/screens/catalogue/ProductListParts.tsx': { in: ['shop'] },
   'src/screens/chat/ChatMenuSheet.tsx#1': {
     in: ['shop', 'general', 'motors', 'property'],
-    without: { general: 'the fake holds no thread about a general listing' },
   },
   'src/screens/chat/ChatMenuSheet.tsx#2': {
     in: ['shop', 'general', 'motors', 'property'],
-    without: { general: 'the fake holds no thread about a general listing' },
   },
   'src/screens/chat/ShopChatScreen.tsx#1': {
     in: ['shop', 'general', 'motors', 'property'],
-    without: {
-      general: 'not opened in this world yet',
-      motors: 'not opened in this world yet',
-      property: 'not opened in this world yet',
-    },
   },
   'src/screens/chat/ShopChatScreen.tsx#2': {
     in: ['shop', 'general', 'motors', 'property'],
-    without: { general: 'the fake holds no thread about a general listing' },
   },
   'src/screens/contact/MarcheAmountDialog.tsx': {
     in: ['shop', 'general', 'motors', 'property'],
@@ -84,7 +74,6 @@ export const SHEET_WORLDS: Readonly<Record<string, DrawnIn>> = {
   },
   'src/screens/contact/ReportSheet.tsx': {
     in: ['shop', 'general', 'motors', 'property'],
-    without: { shop: 'not opened in this world yet' },
   },
   'src/screens/contact/contactMode.tsx': { in: ['shop'] },
   'src/screens/contact/contactParts.tsx#1': { in: ['general', 'motors', 'property'] },
@@ -167,7 +156,6 @@ export const SHEET_WORLDS: Readonly<Record<string, DrawnIn>> = {
   'src/screens/property/VisitTicketScreen.tsx': { in: ['property'] },
   'src/screens/publish/MyListingsCard.tsx': {
     in: ['general', 'motors', 'property'],
-    without: { general: 'not opened in this world yet' },
   },
   'src/screens/publish/MyListingsSheets.tsx#1': { in: ['general', 'motors', 'property'] },
   'src/screens/publish/MyListingsSheets.tsx#2': { in: ['general'] },
