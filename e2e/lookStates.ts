@@ -168,31 +168,17 @@ async function flatPriceStep(page: Page): Promise<void> {
   await opens(next, page.getByTestId('sell-price'));
 }
 
-/** The thread where a buyer asks to visit the customer's flat, opened from the sellers' inbox. */
-const visitToAnswer = async (page: Page) => {
-  await go(page, '/occasion/messages');
-  const selling = page.getByRole('tabpanel', { name: 'Je vends' });
-  await opens(
-    page.getByRole('button', { name: /^Je vends/ }),
-    selling.getByRole('list', { name: 'Conversations' }),
-  );
-  const card = page.getByTestId('visit-card').filter({ hasText: 'DEMANDE DE VISITE' });
-  await opens(
-    selling.getByRole('button', { name: /Ibrahima Sylla/ }).filter({ hasText: 'Taouyah' }),
-    card.getByRole('button', { name: /^Accepter / }).first(),
-  );
-  return card;
-};
-
-/** The thread where Fatoumata Camara offers on the customer's Corolla. */
-const motorsThread = async (page: Page) => {
-  await go(page, '/occasion/inbox/4');
-  await expect(page.getByText('OFFRE REÇUE')).toBeVisible({ timeout: 20_000 });
-};
-
-/** The thread about the customer's phone for sale, from the general home's "Messages". */
-const generalThread = async (page: Page) => {
-  await generalHome(page);
+/**
+ * A thread of the customer's "Je vends" tab, from a world's home: its bar's "Messages", the tab,
+ * then the row of the person about the listing, open once `shown` is.
+ */
+async function sellingThread(
+  page: Page,
+  home: (page: Page) => Promise<void>,
+  row: { who: string; about: string },
+  shown: Locator,
+): Promise<void> {
+  await home(page);
   const selling = page.getByRole('tabpanel', { name: 'Je vends' });
   await opens(
     page.getByRole('navigation', { name: 'Petites annonces' }).getByRole('button', { name: /^Messages/ }),
@@ -203,10 +189,40 @@ const generalThread = async (page: Page) => {
     selling.getByRole('list', { name: 'Conversations' }),
   );
   await opens(
-    selling.getByRole('button', { name: /Fatoumata Camara/ }).filter({ hasText: 'Tecno' }),
+    selling.getByRole('button', { name: new RegExp(row.who) }).filter({ hasText: row.about }),
+    shown,
+  );
+}
+
+/** The thread where a buyer asks to visit the customer's flat in Taouyah. */
+const visitToAnswer = async (page: Page) => {
+  const card = page.getByTestId('visit-card').filter({ hasText: 'DEMANDE DE VISITE' });
+  await sellingThread(
+    page,
+    propertyHome,
+    { who: 'Ibrahima Sylla', about: 'Taouyah' },
+    card.getByRole('button', { name: /^Accepter / }).first(),
+  );
+  return card;
+};
+
+/** The thread where Fatoumata Camara offers on the customer's Corolla. */
+const motorsThread = (page: Page) =>
+  sellingThread(
+    page,
+    motorsHome,
+    { who: 'Fatoumata Camara', about: 'Corolla' },
+    page.getByText('OFFRE REÇUE'),
+  );
+
+/** The thread where Fatoumata Camara asks about the customer's phone for sale. */
+const generalThread = (page: Page) =>
+  sellingThread(
+    page,
+    generalHome,
+    { who: 'Fatoumata Camara', about: 'Tecno' },
     page.getByRole('list', { name: 'Messages' }).getByText('Bonjour, oui, chargeur et boîte d’origine.'),
   );
-};
 
 /** Scrolls the page down with the wheel, as a finger would, until its compact bar has come in. */
 async function scrolledUnder(page: Page, bar: Locator): Promise<void> {
@@ -335,8 +351,7 @@ const STEPS: readonly Steps[] = [
     ),
   ),
   sheetState('motors · a thread’s menu', async (page) => {
-    await go(page, '/occasion/inbox/4');
-    await expect(page.getByText('OFFRE REÇUE')).toBeVisible({ timeout: 20_000 });
+    await motorsThread(page);
     return sheetOf(page.getByRole('button', { name: 'Plus', exact: true }), (s) =>
       s.getByRole('group', { name: 'Options de la conversation' }),
     );
@@ -360,7 +375,7 @@ const STEPS: readonly Steps[] = [
     ),
   ),
   sheetState('motors · a counter-offer in a thread', async (page) => {
-    await go(page, '/occasion/inbox/4');
+    await motorsThread(page);
     const offer = page.getByTestId('chat-message').filter({ hasText: 'OFFRE REÇUE' });
     return opens(
       offer.getByRole('button', { name: 'Contre-proposer' }),
@@ -482,15 +497,13 @@ const STEPS: readonly Steps[] = [
     );
   }),
   sheetState('motors · a thread’s photo choice', async (page) => {
-    await go(page, '/occasion/inbox/4');
-    await expect(page.getByText('OFFRE REÇUE')).toBeVisible({ timeout: 20_000 });
+    await motorsThread(page);
     return sheetOf(page.getByRole('button', { name: 'Envoyer une photo' }), (s) =>
       s.getByRole('button', { name: /Prendre une photo/ }),
     );
   }),
   sheetState('motors · a thread’s confirmation', async (page) => {
-    await go(page, '/occasion/inbox/4');
-    await expect(page.getByText('OFFRE REÇUE')).toBeVisible({ timeout: 20_000 });
+    await motorsThread(page);
     const menu = await sheetOf(page.getByRole('button', { name: 'Plus', exact: true }), (s) =>
       s.getByRole('group', { name: 'Options de la conversation' }),
     );
