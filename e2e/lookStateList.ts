@@ -1101,6 +1101,18 @@ export const LOOK_STATE_LIST = [
     as: 'customer',
     covers: ['src/screens/contact/ReportSheet.tsx'],
   },
+  {
+    name: 'general · a boost’s payment',
+    world: 'general',
+    as: 'customer',
+    covers: ['src/screens/payments/payForService.tsx'],
+  },
+  {
+    name: 'motors · a boost’s payment',
+    world: 'motors',
+    as: 'customer',
+    covers: ['src/screens/payments/payForService.tsx'],
+  },
 ] as const satisfies readonly LookStateEntry[];
 
 /** The name of a look state: a step list for any other name fails the type check. */

@@ -1698,6 +1698,37 @@ const STEPS: readonly Steps[] = [
       s.getByRole('button', { name: /^Contrefaçon/ }),
     );
   }),
+  // A boost's payment, from the world's home › the menu's "Annonces" › a listing's actions.
+  ...(
+    [
+      ['general', generalHome, 3],
+      ['motors', motorsHome, 12],
+    ] as const
+  ).map(([world, home, id]) =>
+    sheetState(`${world} · a boost’s payment`, async (page) => {
+      await home(page);
+      await worldsMenu(page);
+      const card = page.getByTestId(`mine-card-${id}`);
+      await opens(
+        page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Annonces', exact: true }),
+        card,
+      );
+      // The phone's listing ends tomorrow: no featuring is sold past its end, so it is renewed first.
+      if (world === 'general') {
+        const chip = page.getByTestId(`mine-chip-${id}`);
+        await expect(chip).toHaveText(/^Expire /);
+        await page.getByTestId('mine-expiring').getByRole('button', { name: 'Prolonger' }).click();
+        await expect(chip).toHaveCount(0);
+      }
+      const actions = await sheetOf(card.getByRole('button', { name: 'Actions' }), (s) =>
+        s.getByRole('button', { name: /^Booster · à la une/ }),
+      );
+      const pay = page.getByTestId('boost-pay');
+      await opens(actions.getByRole('button', { name: /^Booster · à la une/ }), pay);
+      await expect(pay).toBeEnabled();
+      return sheetOf(pay, (s) => s.getByTestId('service-payment'));
+    }),
+  ),
 ];
 
 /** Every state of the list with its steps; a state without steps, or with two, fails at once. */

@@ -123,8 +123,6 @@ export const SHEET_WORLDS: Readonly<Record<string, DrawnIn>> = {
     in: ['shop', 'general', 'motors', 'property'],
     without: {
       shop: 'the shop’s PRO plan (ShopProScreen): not opened by a state yet',
-      general: 'a boost’s payment (BoostScreen): not opened by a state yet',
-      motors: 'an inspection’s payment (InspectionCard): not opened by a state yet',
     },
   },
   'src/screens/places/DeliveryPlaceField.tsx': { in: ['shop'] },
