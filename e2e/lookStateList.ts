@@ -1113,6 +1113,12 @@ export const LOOK_STATE_LIST = [
     as: 'customer',
     covers: ['src/screens/payments/payForService.tsx'],
   },
+  {
+    name: 'shop · the PRO badge’s payment',
+    world: 'shop',
+    as: 'shop owner',
+    covers: ['src/screens/payments/payForService.tsx'],
+  },
 ] as const satisfies readonly LookStateEntry[];
 
 /** The name of a look state: a step list for any other name fails the type check. */

@@ -1729,6 +1729,14 @@ const STEPS: readonly Steps[] = [
       return sheetOf(pay, (s) => s.getByTestId('service-payment'));
     }),
   ),
+  // The shop's PRO badge, paid from its tile on the back office.
+  sheetState('shop · the PRO badge’s payment', async (page) => {
+    await pushPath(page, '/ma-boutique');
+    const buy = page.getByTestId('shop-pro-buy');
+    await opens(page.getByRole('button', { name: /^Boutique PRO/ }), buy);
+    await expect(buy).toHaveText('Passer PRO');
+    return sheetOf(buy, (s) => s.getByTestId('service-payment'));
+  }),
 ];
 
 /** Every state of the list with its steps; a state without steps, or with two, fails at once. */

@@ -119,12 +119,7 @@ export const SHEET_WORLDS: Readonly<Record<string, DrawnIn>> = {
   'src/screens/orders/OrderDetailScreen.tsx': { in: ['shop'] },
   'src/screens/orders/ReviewSheet.tsx': { in: ['shop'] },
   'src/screens/orders/sheetParts.tsx': { in: ['shop'] },
-  'src/screens/payments/payForService.tsx': {
-    in: ['shop', 'general', 'motors', 'property'],
-    without: {
-      shop: 'the shop’s PRO plan (ShopProScreen): not opened by a state yet',
-    },
-  },
+  'src/screens/payments/payForService.tsx': { in: ['shop', 'general', 'motors', 'property'] },
   'src/screens/places/DeliveryPlaceField.tsx': { in: ['shop'] },
   'src/screens/places/pickLocality.tsx': { in: ['shop'] },
   'src/screens/places/pickPlace.tsx': { in: ['general'] },
