@@ -1119,6 +1119,18 @@ export const LOOK_STATE_LIST = [
     as: 'shop owner',
     covers: ['src/screens/payments/payForService.tsx'],
   },
+  {
+    name: 'property · a new listing’s place',
+    world: 'property',
+    as: 'customer',
+    covers: ['src/screens/places/pickLocality.tsx'],
+  },
+  {
+    name: 'shop · a field listing’s category',
+    world: 'shop',
+    as: 'field agent',
+    covers: ['src/screens/products/CategoryPicker.tsx'],
+  },
 ] as const satisfies readonly LookStateEntry[];
 
 /** The name of a look state: a step list for any other name fails the type check. */

@@ -1737,6 +1737,26 @@ const STEPS: readonly Steps[] = [
     await expect(buy).toHaveText('Passer PRO');
     return sheetOf(buy, (s) => s.getByTestId('service-payment'));
   }),
+  // The place of a new home for rent, picked in the property wizard.
+  sheetState('property · a new listing’s place', async (page) => {
+    await sellWizard(page, 'property');
+    await opens(
+      page.getByRole('button', { name: 'Appartements' }),
+      page.getByRole('button', { name: 'Appartements', pressed: true }),
+    );
+    return sheetOf(page.getByTestId('sell-place'), (s) => s.getByRole('searchbox'));
+  }),
+  // A field listing's category, for an item of a private seller.
+  sheetState('shop · a field listing’s category', async (page) => {
+    await pushPath(page, '/terrain');
+    await opens(
+      page.getByRole('button', { name: /Fanta Sankhon/ }).first(),
+      page.getByRole('heading', { name: 'Prospect' }),
+    );
+    const category = page.getByRole('button', { name: /^Catégorie/ });
+    await opens(page.getByRole('button', { name: 'Ajouter une annonce' }), category);
+    return sheetOf(category, (s) => s.getByRole('button').first());
+  }),
 ];
 
 /** Every state of the list with its steps; a state without steps, or with two, fails at once. */
