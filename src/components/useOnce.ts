@@ -172,6 +172,7 @@ export function useOnce<S, R, Q extends OnceRequest>(door: OnceDoor<S, R, Q>) {
   }, [readOnOpen, subject, owner, inDoubt, sending, run]);
 
   const checks = inDoubt && !sending;
+  const busy = action.busy || sending;
   return {
     /**
      * Sends what `prepare` gives (null: nothing goes, the screen drew why); while the subject is
@@ -181,10 +182,10 @@ export function useOnce<S, R, Q extends OnceRequest>(door: OnceDoor<S, R, Q>) {
     /** A doubt stands: the button reads `CHECK`, and a tap only reads. */
     checks,
     /** A tap's request or read on its way, or this subject's request sent from another screen. */
-    busy: action.busy || sending,
+    busy,
     /** What to show under the button: a doubt (before the first tap too), a refusal, a read's word. */
     // Held while the tap is on its way, so the word and the button it names come back together.
-    problem: action.busy ? null : (problem ?? (checks ? onceDoubtText(knownFrom, texts) : null)),
+    problem: busy ? null : (problem ?? (checks ? onceDoubtText(knownFrom, texts) : null)),
     /** The button's words: `CHECK` while a doubt stands, else the door's own. */
     label: (send: string) => (checks ? CHECK : send),
     /** Forgets what was said (a field edited). */

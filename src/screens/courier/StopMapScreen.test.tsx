@@ -52,6 +52,8 @@ async function show(stop = stopOf()) {
   router = await renderPages(await makeTestObjects(), [], { strict: true });
   act(() => void router.push({ name: 'stop-map', build: () => <StopMapScreen stop={stop} /> }));
   await vi.waitFor(() => expect(screen.getByTestId('stop-map')).toHaveAttribute('data-ready', 'true'));
+  // …and its marks, set by the effects of the draw that shows it.
+  await act(async () => {});
   return engines.maps.at(-1) as MemoryMap;
 }
 
