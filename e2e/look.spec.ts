@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, sessionRestored, signIn, signInAs, test } from './fixtures';
 import { atLookMoment, coloursName, drawnColours } from './lookColours';
 import { geometryFaults } from './lookGeometry';
-import { knownFault, LOOK_STATES, lookState, openState } from './lookStates';
+import { LOOK_STATE_LIST } from './lookStateList';
+import { knownFault, lookState, openState } from './lookStates';
 import { ROUTES, type Role } from './routes';
 import { textAudit, watchTexts } from './textAudit';
 
@@ -347,13 +348,13 @@ for (const width of [320, 390]) {
   test.describe(`every world's screens and sheets at ${width} px`, () => {
     test.use({ ...AT_REST, viewport: { width, height: 844 } });
     test.beforeEach(({ page }) => atLookMoment(page));
-    for (const state of LOOK_STATES) {
+    for (const state of LOOK_STATE_LIST) {
       test(`${state.name} as the ${state.as}: axe finds no serious fault, its colours as committed, every text whole`, async ({
         page,
         fakeApi,
       }) => {
         void fakeApi;
-        const sheet = await openState(page, state);
+        const sheet = await openState(page, lookState(state.name));
         await settle(page);
         await page.waitForLoadState('networkidle');
         await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);

@@ -1,8 +1,8 @@
 /**
- * The app's sheets, dialogs and menus that no look state opens (e2e/lookStates.ts), each with why,
- * by the place that opens it ("…/X.tsx#2": the second of its file, see src/test/sheetCoverage.test.ts).
- * That test fails on a place neither opened by a state nor named here, and on a line here whose
- * place no longer opens one. A state that comes takes its line away.
+ * The app's sheets, dialogs and menus drawn in no world for a user, so opened by no look state,
+ * each with why, by the place that opens it ("…/X.tsx#2": the second of its file, see
+ * src/test/sheetCoverage.test.ts). Every other place is in e2e/sheetWorlds.ts. That test fails on
+ * a place in neither, and on a line here whose place no longer opens one.
  */
 
 const FRAME = 'the frame every sheet of its kind is drawn in: read through each state that opens one';

@@ -135,6 +135,16 @@ const TAOUYAH_FLAT: ChatListing = {
   photo: '/media/occasion/17-1.jpg',
 };
 
+// The demo customer's own phone for sale, in general goods (listingsDb.ts, id 3).
+const TECNO_SPARK: ChatListing = {
+  id: 3,
+  title: 'Tecno Spark 10 Pro',
+  vertical: 'general',
+  price: 1_100_000,
+  onRequest: false,
+  photo: '/media/occasion/3-1.jpg',
+};
+
 /** `days` from today at `hour` o'clock, Conakry's time (UTC). */
 function dayAt(days: number, hour: number): Date {
   const d = new Date();
@@ -355,6 +365,22 @@ function chatSeed(): ChatState {
           },
           minutes: 95,
         },
+      ]),
+    }),
+    // Fatoumata Camara, who offers on the customer's Corolla, asks about her phone as well.
+    thread({
+      id: 8,
+      buyer: FATOUMATA_CAMARA,
+      seller: 1,
+      listing: TECNO_SPARK,
+      messages: msgs([
+        {
+          fromBuyer: true,
+          body: 'Bonjour, le Tecno Spark est-il livré avec son chargeur\u00a0?',
+          listingTitle: TECNO_SPARK.title,
+          minutes: 2_200,
+        },
+        { fromBuyer: false, body: 'Bonjour, oui, chargeur et boîte d’origine.', minutes: 2_150 },
       ]),
     }),
   ];

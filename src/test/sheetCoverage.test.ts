@@ -1,10 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { LOOK_STATE_LIST, type LookStateEntry, type World } from '../../e2e/lookStateList';
+import { type DrawnIn, SHEET_WORLDS } from '../../e2e/sheetWorlds';
 import { SHEETS_LEFT_OUT } from '../../e2e/sheetsLeftOut';
 
 // The look checks read only what they open: every sheet, dialog and menu of the app is opened by a
-// look state (e2e/lookStates.ts) or named, with why, in e2e/sheetsLeftOut.ts. Each place in the
+// look state (e2e/lookStateList.ts) in each world it is drawn in (e2e/sheetWorlds.ts), or named
+// there with why; one drawn in no world for a user is in e2e/sheetsLeftOut.ts. Each place in the
 // code that opens one counts: a second question in a file that already has a state needs its own.
 
 /**
@@ -33,27 +36,83 @@ export function sheetSites(files: readonly { file: string; text: string }[]): st
     .sort();
 }
 
-/** The places the look states say they show: every "src/…" literal of the states' module. */
-export function coveredSites(statesSource: string): string[] {
-  return [...new Set([...statesSource.matchAll(/'(src\/[^']+\.tsx?(?:#\d+)?)'/g)].map((m) => m[1]!))].sort();
+/**
+ * Each pair (place, world) out of step: drawn there with neither a state of that world that opens
+ * it nor a reason, given a reason though a state opens it, given a reason or opened by a state in
+ * a world the table does not say it is drawn in.
+ */
+export function worldGaps(
+  states: readonly LookStateEntry[],
+  table: Readonly<Record<string, DrawnIn>>,
+): string[] {
+  const opened = new Set(states.flatMap((s) => s.covers.map((place) => `${place} · ${s.world}`)));
+  const drawn = new Set(Object.entries(table).flatMap(([place, d]) => d.in.map((w) => `${place} · ${w}`)));
+  const reasons = new Map<string, string>(
+    Object.entries(table).flatMap(([place, d]) =>
+      Object.entries(d.without ?? {}).map(([w, why]) => [`${place} · ${w}`, why!] as [string, string]),
+    ),
+  );
+  return [
+    ...[...drawn]
+      .filter((pair) => !opened.has(pair) && !(reasons.get(pair)?.trim() ?? ''))
+      .map((pair) => `${pair}: drawn there, no state opens it and no reason`),
+    ...[...reasons.keys()]
+      .filter((pair) => opened.has(pair))
+      .map((pair) => `${pair}: a state opens it, its reason is left over`),
+    ...[...reasons.keys(), ...opened]
+      .filter((pair) => !drawn.has(pair))
+      .map((pair) => `${pair}: the table does not say it is drawn there`),
+  ].sort();
 }
 
 const sources = (readdirSync('src', { recursive: true }) as string[])
   .filter((f) => /\.tsx?$/.test(f))
   .map((f) => ({ file: join('src', f).replaceAll('\\', '/'), text: readFileSync(join('src', f), 'utf8') }));
-const covered = coveredSites(readFileSync('e2e/lookStates.ts', 'utf8'));
+const covered = [...new Set(LOOK_STATE_LIST.flatMap((s) => s.covers))].sort();
 
 describe('the sheets the look checks open', () => {
-  it('are every place that opens a sheet, dialog or menu, or one left out with its reason', () => {
-    const missing = sheetSites(sources).filter((s) => !covered.includes(s) && !(s in SHEETS_LEFT_OUT));
-    expect(missing).toEqual([]);
+  it('are every place that opens a sheet, dialog or menu, in the worlds table or left out with its reason', () => {
+    const placed = (s: string) => s in SHEET_WORLDS || s in SHEETS_LEFT_OUT;
+    expect(sheetSites(sources).filter((s) => !placed(s))).toEqual([]);
   });
 
-  it('name only places that open one, and none both opened and left out', () => {
+  it('name only places that open one, and none both in the worlds table and left out', () => {
     const opening = sheetSites(sources);
-    expect([...covered, ...Object.keys(SHEETS_LEFT_OUT)].filter((s) => !opening.includes(s))).toEqual([]);
+    const named = [...covered, ...Object.keys(SHEET_WORLDS), ...Object.keys(SHEETS_LEFT_OUT)];
+    expect(named.filter((s) => !opening.includes(s))).toEqual([]);
+    expect(Object.keys(SHEET_WORLDS).filter((s) => s in SHEETS_LEFT_OUT)).toEqual([]);
     expect(covered.filter((s) => s in SHEETS_LEFT_OUT)).toEqual([]);
     expect(Object.entries(SHEETS_LEFT_OUT).filter(([, why]) => why.trim() === '')).toEqual([]);
+  });
+
+  it('open each place in every world it is drawn in, or say why not', () => {
+    expect(worldGaps(LOOK_STATE_LIST, SHEET_WORLDS)).toEqual([]);
+  });
+
+  it('find each pair out of step', () => {
+    const [a, b] = ['src/a/A.tsx', 'src/b/B.tsx#2'];
+    const state = (world: World, covers: string[]): LookStateEntry => ({
+      name: world,
+      world,
+      as: 'visitor',
+      covers,
+    });
+    const states = [state('motors', [a, b]), state('property', [a])];
+    expect(
+      worldGaps(states, {
+        [a]: { in: ['motors', 'property', 'general', 'shop'], without: { shop: 'no thread there' } },
+        [b]: { in: ['motors', 'property'], without: { motors: 'not opened yet', property: ' ' } },
+      }),
+    ).toEqual([
+      `${a} · general: drawn there, no state opens it and no reason`,
+      `${b} · motors: a state opens it, its reason is left over`,
+      `${b} · property: drawn there, no state opens it and no reason`,
+    ]);
+    expect(worldGaps(states, { [a]: { in: ['motors'], without: { general: 'no thread there' } } })).toEqual([
+      `${a} · general: the table does not say it is drawn there`,
+      `${a} · property: the table does not say it is drawn there`,
+      `${b} · motors: the table does not say it is drawn there`,
+    ]);
   });
 
   const file = 'src/screens/x/X.tsx';
@@ -99,10 +158,5 @@ describe('the sheets the look checks open', () => {
     { case: 'a question imported', text: "import { showDialog } from '@/components/Dialog';", sites: [] },
   ])('finds $case', ({ text, sites }) => {
     expect(sheetSites([{ file, text }])).toEqual(sites);
-  });
-
-  it('reads the places a state names, each once', () => {
-    const states = "covers: ['src/a/A.tsx', 'src/b/B.tsx#2'], also: 'src/a/A.tsx', 'docs/x.md'";
-    expect(coveredSites(states)).toEqual(['src/a/A.tsx', 'src/b/B.tsx#2']);
   });
 });
