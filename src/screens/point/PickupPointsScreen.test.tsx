@@ -8,6 +8,7 @@ import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { mapShown } from '@/test/maps';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { PickupPointsScreen } from './PickupPointsScreen';
@@ -39,9 +40,7 @@ async function open(path: string): Promise<Router> {
   void router.push(path);
   await screen.findByTestId('main-place');
   // The map's engine comes on its own time.
-  await waitFor(() => expect(document.querySelector('[data-ready="true"]')).not.toBeNull());
-  // …and its marks, set by the effects of the draw that shows it.
-  await act(async () => {});
+  await mapShown();
   return router;
 }
 
