@@ -8,6 +8,7 @@ import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { effectsRun } from '@/test/effects';
 import { mapShown } from '@/test/maps';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -114,6 +115,8 @@ describe('the depots and relay points', () => {
     await open('/boutiques');
     await userEvent.click(pill('Près de moi'));
     await waitFor(() => expect(pill('Près de moi')).toHaveAttribute('aria-pressed', 'true'));
+    // The camera and the dot are set by the effects of that draw.
+    await effectsRun();
     expect(within(main()).getByRole('heading')).toHaveTextContent('Point relais Kaloum Port');
     expect(main()).toHaveTextContent('Lun–Sam 8h–18h · à 250 m');
     expect(rows()).toEqual([
