@@ -169,7 +169,8 @@ describe('StoreNoticesScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Répondre' }));
     await userEvent.type(screen.getByRole('textbox'), 'Merci');
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
-    expect(await screen.findByRole('button', { name: 'Envoyer' })).toBeEnabled();
+    // The button is there, held, while the reply is on its way: wait for it to come back.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled());
     expect(toasts.shown).toMatchObject({ message: 'Ce fil est fermé.', kind: 'error' });
     expect(screen.getByRole('textbox')).toHaveValue('Merci');
   });
@@ -223,6 +224,8 @@ describe('StoreNoticesScreen', () => {
     if (how === 'dismiss') await userEvent.click(screen.getByTestId('sheet-scrim'));
     else await userEvent.click(screen.getByRole('button', { name: 'Passeport' }));
     await act(async () => undefined);
+    // The tap's run is over once its button is back.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Envoyer la pièce' })).toBeEnabled());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(pickedAt).toBe(how === 'dismiss' ? 0 : 1);
     expect(sent).toEqual([]);

@@ -177,7 +177,8 @@ describe('StoreQuestionsScreen', () => {
     await userEvent.type(within(asked).getByRole('textbox'), 'Oui.');
     await userEvent.click(within(asked).getByRole('button', { name: 'Envoyer' }));
     const check = await within(asked).findByRole('button', { name: 'Vérifier' });
-    expect(within(asked).getByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
+    // The button reads "Vérifier" while its request is on its way; the word comes as it is back.
+    expect(await within(asked).findByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
     expect(screen.queryByText('Erreur 500')).toBeNull();
     // While it may still land, a tap reads the answered questions and sends nothing.
     await userEvent.click(check);

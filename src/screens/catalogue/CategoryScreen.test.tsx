@@ -78,7 +78,9 @@ describe('CategoryScreen', () => {
       { category: 'smartphones', ordering: 'best_selling', brand: 'Samsung', type: 'smartphone-android' },
     ]);
     // With a brand, the toolbar counts the product reply.
-    expect(screen.getByTestId('category-toolbar')).toHaveTextContent('1 produit · Android · Samsung');
+    await waitFor(() =>
+      expect(screen.getByTestId('category-toolbar')).toHaveTextContent('1 produit · Android · Samsung'),
+    );
   });
 
   it('before the first data shows the title over the loader; a failure its message, and the retry keeps the type', async () => {
@@ -129,7 +131,8 @@ describe('CategoryScreen', () => {
     const sheet = await screen.findByTestId('all-brands');
     await userEvent.click(await within(sheet).findByRole('button', { name: /^Marque 8/ }));
     expect(await screen.findByRole('heading', { level: 1, name: 'Marque 8' })).toBeVisible();
-    expect(productAsks().at(-1)).toContain('brand=Marque+8');
+    // The brand's load is asked by the draw that shows its title.
+    await waitFor(() => expect(productAsks().at(-1)).toContain('brand=Marque+8'));
   });
 
   it('a price band opens its list', async () => {

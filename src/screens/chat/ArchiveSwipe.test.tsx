@@ -60,7 +60,7 @@ describe('ArchiveSwipe', () => {
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(2));
     expect(sent('DELETE')).toEqual(paths([1, 2, 6]));
     // Back before any new list: the reloads may answer out of order, or be dropped.
-    expect(screen.getByRole('button', { name: 'Kaloum Mobile' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Kaloum Mobile' })).toBeInTheDocument();
   });
 
   it('stops at the first refusal: the row comes back and the list is not reloaded', async () => {

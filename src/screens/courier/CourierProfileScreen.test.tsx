@@ -426,7 +426,8 @@ describe('a request in doubt', () => {
 
     await openCourierPage('/agent/profil', await start());
     expect(await screen.findByText(SENT)).toBeInTheDocument();
-    expect(screen.getByText(gnf('135 000'))).toBeInTheDocument();
+    // The balance comes with the profile's own answer, which may land after the word.
+    expect(await screen.findByText(gnf('135 000'))).toBeInTheDocument();
     await openSheet();
     type('Montant (GNF)', '50000');
     faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'drop' } });

@@ -7,6 +7,7 @@ import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { tileEngine } from '@/platform/maps/tileEngine';
 import type { Router } from '@/router/router';
+import { mapShown } from '@/test/maps';
 import { makeTestObjects } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
@@ -51,9 +52,7 @@ afterEach(() => {
 async function show(stop = stopOf()) {
   router = await renderPages(await makeTestObjects(), [], { strict: true });
   act(() => void router.push({ name: 'stop-map', build: () => <StopMapScreen stop={stop} /> }));
-  await vi.waitFor(() => expect(screen.getByTestId('stop-map')).toHaveAttribute('data-ready', 'true'));
-  // …and its marks, set by the effects of the draw that shows it.
-  await act(async () => {});
+  await mapShown('stop-map');
   return engines.maps.at(-1) as MemoryMap;
 }
 

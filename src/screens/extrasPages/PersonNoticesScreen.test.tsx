@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
@@ -236,7 +236,7 @@ describe('replying', () => {
     expect(await screen.findByText('Réponse refusée.')).toBeInTheDocument();
     expect(screen.getByRole('textbox')).toHaveValue('Merci.');
     // The toast comes before the send lets go of its button: the button is awaited for itself.
-    expect(await screen.findByRole('button', { name: 'Envoyer' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled());
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -297,7 +297,8 @@ describe('FieldHomeScreen', () => {
     await act(() =>
       FieldQueue.instance.add('shop', [], 7001, 'Boutique', { body: { store_type_name: 'Quincaillerie' } }),
     );
-    expect(banner()).toHaveTextContent('2 envois en attente');
+    // The banner follows the queue's word of the change, which may come after the act.
+    await waitFor(() => expect(banner()).toHaveTextContent('2 envois en attente'));
     expect(banner()).toHaveTextContent('Gardé sur le téléphone, envoyé dès que le réseau revient');
     const onPhone = screen.getByRole('region', { name: 'Sur le téléphone' });
     expect(within(onPhone).getByRole('heading').textContent).toBe('Sur le téléphone · 1');
@@ -340,7 +341,7 @@ describe('FieldHomeScreen', () => {
     expect(faults.seen.filter((r) => r.path.startsWith('/field/') && r.method !== 'GET')).toEqual([]);
     faults.add({ path: '/field/prospects/7002/shop/', fault: { kind: 'drop' } });
     await act(() => FieldQueue.instance.add('shop', [], 7002, 'Boutique'));
-    expect(banner()).toHaveTextContent('1 envoi en attente');
+    await waitFor(() => expect(banner()).toHaveTextContent('1 envoi en attente'));
   });
 
   it('lets its queue listeners go when it closes', async () => {

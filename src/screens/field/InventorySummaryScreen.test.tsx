@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -143,8 +143,9 @@ describe('InventorySummaryScreen', () => {
     await openSummary(7001);
     await userEvent.click(finishButton());
     await vi.waitFor(() => expect(said()).toContain(STILL_WAITING));
+    // The word is said inside the tap's run; its button comes back as the run ends.
+    await vi.waitFor(() => expect(finishButton()).toBeEnabled());
     expect(posts(SUBMIT(7001))).toBe(0);
-    expect(finishButton()).toBeEnabled();
   });
 
   it('finishes once for a double tap, then reopens once for a double tap', async () => {
@@ -163,7 +164,7 @@ describe('InventorySummaryScreen', () => {
     await doubleTap(screen.getByRole('button', { name: 'Rouvrir' }));
     await vi.waitFor(() => expect(session.editable).toBe(true));
     expect(posts(REOPEN(7001))).toBe(1);
-    expect(await screen.findByRole('button', { name: 'Terminer l’inventaire' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Terminer l’inventaire' })).toBeEnabled());
     expect(screen.getByText(reminder)).toBeInTheDocument();
   });
 
@@ -176,7 +177,7 @@ describe('InventorySummaryScreen', () => {
     await userEvent.click(finishButton());
     await vi.waitFor(() => expect(said()).toContain('Inventaire vide.'));
     expect([session.editable, session.submitted]).toEqual([true, false]);
-    expect(finishButton()).toBeEnabled();
+    await vi.waitFor(() => expect(finishButton()).toBeEnabled());
   });
 
   it('holds the button while the queue runs first, then submits', async () => {
@@ -221,6 +222,8 @@ describe('InventorySummaryScreen', () => {
       expect(said()).toContain('Pas de réseau\u00a0: réessayez pour retirer un article déjà envoyé.'),
     );
     faults.clear();
+    // Said inside the first tap's run: its button comes back as the run ends.
+    await vi.waitFor(() => expect(within(row()).getByRole('button', { name: 'Retirer' })).toBeEnabled());
     await doubleTap(within(row()).getByRole('button', { name: 'Retirer' }));
     await vi.waitFor(() => expect(screen.queryByText('Brouette')).toBeNull());
     expect(faults.seen.filter((r) => r.method === 'DELETE')).toHaveLength(1);
@@ -262,14 +265,14 @@ describe('an inventory finish in doubt', () => {
     );
     act(() => void router.push('/resume/7001'));
     await userEvent.click(await screen.findByRole('button', { name: 'Terminer l’inventaire' }));
-    expect(await screen.findByRole('button', { name: 'Vérifier' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Vérifier' })).toBeEnabled());
     act(() => void router.pop());
     act(() => void router.push('/resume/7006'));
-    expect(await screen.findByRole('button', { name: 'Terminer l’inventaire' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Terminer l’inventaire' })).toBeEnabled());
     expect(screen.queryByRole('button', { name: 'Vérifier' })).toBeNull();
     act(() => void router.pop());
     act(() => void router.push('/resume/7001'));
-    expect(await screen.findByRole('button', { name: 'Vérifier' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Vérifier' })).toBeEnabled());
   });
 });
 

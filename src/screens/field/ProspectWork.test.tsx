@@ -49,7 +49,7 @@ describe('the prospect page’s capture work', () => {
     [7004, 'Ajouter une annonce'],
   ])('prospect %i adds through "%s"', async (id, label) => {
     await open(id);
-    expect(await screen.findByRole('button', { name: label })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: label })).toBeEnabled());
   });
 
   it('adds nothing to a confirmed or refused prospect', async () => {

@@ -161,7 +161,8 @@ describe('MarcheMyListingScreen', () => {
     await show();
     await userEvent.click(screen.getByRole('button', { name: /^Passer à 990\s000\sGNF$/ }));
     const check = await screen.findByRole('button', { name: 'Vérifier' });
-    expect(screen.getByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
+    // The button reads "Vérifier" while its request is on its way; the word comes as it is back.
+    expect(await screen.findByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
     expect(screen.queryByText('Erreur 500')).toBeNull();
     await userEvent.click(check);
     await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Vérifier' })).toBeEnabled());

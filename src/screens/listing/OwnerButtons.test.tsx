@@ -127,7 +127,8 @@ describe('OwnerButtons', () => {
     await userEvent.click(await screen.findByRole('button', { name: '\u221210\u00a0%' }));
     await userEvent.click(screen.getByRole('button', { name: 'Enregistrer le prix' }));
     const check = await screen.findByRole('button', { name: 'Vérifier' });
-    expect(screen.getByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
+    // The button reads "Vérifier" while its request is on its way; the word comes as it is back.
+    expect(await screen.findByText(/^Nous ne savons pas encore si votre demande/)).toBeInTheDocument();
     expect(screen.queryByText('Erreur 500')).toBeNull();
     // While it may still land, a tap reads the listing and sends nothing.
     await userEvent.click(check);

@@ -102,8 +102,11 @@ describe('an inspection request in doubt', () => {
     await request.open();
     await request.send();
     await screen.findByRole('button', { name: 'Vérifier' });
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      /^Nous ne savons pas encore si votre demande a été enregistrée/,
+    // The button reads "Vérifier" while its request is on its way; the word comes as it is back.
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        /^Nous ne savons pas encore si votre demande a été enregistrée/,
+      ),
     );
 
     act(() => void router.go(`/occasion/${ELANTRA}`));

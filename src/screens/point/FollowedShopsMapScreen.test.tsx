@@ -7,6 +7,7 @@ import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { mapShown } from '@/test/maps';
 import { signedInObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { FollowedShopsScreen } from './index';
@@ -28,9 +29,8 @@ async function open({ below = false, map = true } = {}): Promise<Router> {
   if (below) void router.push('/annuaire');
   void router.push('/followed-shops');
   await screen.findByText(/^\d+ boutiques?/);
-  if (map) await waitFor(() => expect(document.querySelector('[data-ready="true"]')).not.toBeNull());
-  // …and its marks, set by the effects of the draw that shows it.
-  await act(async () => {});
+  if (map) await mapShown();
+  else await act(async () => {});
   return router;
 }
 

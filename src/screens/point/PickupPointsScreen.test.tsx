@@ -8,6 +8,8 @@ import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { effectsRun } from '@/test/effects';
+import { mapShown } from '@/test/maps';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { PickupPointsScreen } from './PickupPointsScreen';
@@ -39,9 +41,7 @@ async function open(path: string): Promise<Router> {
   void router.push(path);
   await screen.findByTestId('main-place');
   // The map's engine comes on its own time.
-  await waitFor(() => expect(document.querySelector('[data-ready="true"]')).not.toBeNull());
-  // …and its marks, set by the effects of the draw that shows it.
-  await act(async () => {});
+  await mapShown();
   return router;
 }
 
@@ -115,6 +115,8 @@ describe('the depots and relay points', () => {
     await open('/boutiques');
     await userEvent.click(pill('Près de moi'));
     await waitFor(() => expect(pill('Près de moi')).toHaveAttribute('aria-pressed', 'true'));
+    // The camera and the dot are set by the effects of that draw.
+    await effectsRun();
     expect(within(main()).getByRole('heading')).toHaveTextContent('Point relais Kaloum Port');
     expect(main()).toHaveTextContent('Lun–Sam 8h–18h · à 250 m');
     expect(rows()).toEqual([

@@ -224,7 +224,8 @@ describe('a request in doubt', () => {
       await door.send();
       const mine = within(card(at)!);
       await mine.findByRole('button', { name: 'Vérifier' });
-      expect(mine.getByRole('alert')).toHaveTextContent(DOUBT);
+      // The button reads "Vérifier" while its request is on its way; the word comes as it is back.
+      await waitFor(() => expect(mine.getByRole('alert')).toHaveTextContent(DOUBT));
       expect(mine.queryByRole('button', { name: sends })).toBeNull();
 
       fireEvent.click(within(card(otherCard)!).getByRole('button', { name: sends }));

@@ -5,6 +5,7 @@ import { fakeServer } from '@fake-api/node';
 import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { route } from '@/router/routeTable';
+import { mapShown } from '@/test/maps';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ShopsMapScreen } from './ShopsMapScreen';
@@ -46,7 +47,7 @@ describe('the shops’ map', () => {
       route('/annuaire', () => <h1>Annuaire</h1>),
     ]);
     await act(async () => void router.push('/boutiques/carte'));
-    await act(async () => {});
+    await mapShown();
     expect(screen.getByRole('heading', { name: 'Carte des boutiques' })).toBeInTheDocument();
     // Every kind at once: no "kind" asked.
     expect(asked.map((q) => q.get('kind'))).toEqual([null]);

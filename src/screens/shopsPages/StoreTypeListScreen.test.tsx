@@ -7,6 +7,8 @@ import { DirectoryStore } from '@/api/models/store';
 import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { route } from '@/router/routeTable';
+import { fakeSettled } from '@/test/held';
+import { mapShown } from '@/test/maps';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
@@ -292,19 +294,21 @@ describe('StoreTypeListScreen', () => {
   it('shows the shops on a map kept while their number holds, and lets it go on leaving map mode', async () => {
     await open();
     await tap(chip('Carte'));
-    await act(async () => {});
+    await mapShown();
     const first = engines.maps.at(-1) as MemoryMap;
     expect(first.marks.map((m) => m.id)).toEqual(['shop-2', 'shop-1', 'shop-3']);
 
     act(() => first.listeners.markTap?.('shop-1'));
     reply = () => ({ count: 3, results: [shopJson(1), shopJson(2), shopJson(3)] });
     await tap(chip('Officielles'));
+    await act(fakeSettled);
     expect(engines.maps.filter((m) => !m.destroyed)).toEqual([first]);
     expect(screen.getByTestId('place-card')).toHaveTextContent('Boutique 1');
 
     reply = () => ({ count: 1, results: [shopJson(1, { position: {} })] });
     await tap(chip('Retrait en boutique'));
-    await act(async () => {});
+    await act(fakeSettled);
+    await mapShown();
     expect(first.destroyed).toBe(true);
     const second = engines.maps.at(-1) as MemoryMap;
     expect(second.camera.center).toEqual({ lat: 9.55, lng: -13.67 });
@@ -319,7 +323,7 @@ describe('StoreTypeListScreen', () => {
   it('lets the map go when the page closes', async () => {
     const router = await open();
     await tap(chip('Carte'));
-    await act(async () => {});
+    await mapShown();
     const map = engines.maps.at(-1) as MemoryMap;
     await act(async () => router.pop());
     expect(map.destroyed).toBe(true);
