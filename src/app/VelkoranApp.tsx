@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { DialogHost, dialogs } from '@/components/Dialog';
+import { DialogLayer, dialogs } from '@/components/dialogLayer';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { installDevHooks } from '@/dev/devHooks';
 import { ToastHost } from '@/components/toast/ToastHost';
@@ -15,10 +15,12 @@ import { Texts } from '@/state/texts';
 import { Tracker } from '@/state/tracker';
 import { AppResume } from '../state/appResume';
 import { currentScreen } from '../state/currentScreen';
+import { aheadOpen, whenFirstViewShown } from '../state/firstView';
 import { FrameChain } from './FrameChain';
 import { ForKnownViewer } from './ForKnownViewer';
 import { AppObjectsProvider, type AppObjects } from '../state/objects';
 import { appRoutes } from './routes';
+import { QUIET_MS, whenNetworkQuiet } from './tabsAhead';
 
 interface RootObjects {
   objects: AppObjects;
@@ -85,6 +87,19 @@ export function VelkoranApp({
     };
   }, [objects, router]);
 
+  // What is fetched ahead of the user (the dialogs' code, the world photos) waits for the first
+  // view's prices and a quiet network.
+  useEffect(() => {
+    let stopQuiet = () => {};
+    const stopWaiting = whenFirstViewShown(() => {
+      stopQuiet = whenNetworkQuiet(QUIET_MS, () => void (aheadOpen.value = true));
+    });
+    return () => {
+      stopWaiting();
+      stopQuiet();
+    };
+  }, []);
+
   useEffect(() => {
     if (!AppResume.wasRestored) return;
     let shown = true;
@@ -104,7 +119,7 @@ export function VelkoranApp({
           <Pages router={router} />
         </FrameChain>
         <ToastHost />
-        <DialogHost />
+        <DialogLayer />
       </RouterContext.Provider>
     </AppObjectsProvider>
   );
