@@ -15,12 +15,11 @@ import { Texts } from '@/state/texts';
 import { Tracker } from '@/state/tracker';
 import { AppResume } from '../state/appResume';
 import { currentScreen } from '../state/currentScreen';
-import { aheadOpen, whenFirstViewShown } from '../state/firstView';
 import { FrameChain } from './FrameChain';
 import { ForKnownViewer } from './ForKnownViewer';
 import { AppObjectsProvider, type AppObjects } from '../state/objects';
 import { appRoutes } from './routes';
-import { QUIET_MS, whenNetworkQuiet } from './tabsAhead';
+import { openAheadWhenQuiet } from './tabsAhead';
 
 interface RootObjects {
   objects: AppObjects;
@@ -89,16 +88,7 @@ export function VelkoranApp({
 
   // What is fetched ahead of the user (the dialogs' code, the world photos) waits for the first
   // view's prices and a quiet network.
-  useEffect(() => {
-    let stopQuiet = () => {};
-    const stopWaiting = whenFirstViewShown(() => {
-      stopQuiet = whenNetworkQuiet(QUIET_MS, () => void (aheadOpen.value = true));
-    });
-    return () => {
-      stopWaiting();
-      stopQuiet();
-    };
-  }, []);
+  useEffect(() => openAheadWhenQuiet(), []);
 
   useEffect(() => {
     if (!AppResume.wasRestored) return;
