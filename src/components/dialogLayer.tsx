@@ -61,6 +61,11 @@ export function showDialog<T>(options: DialogOptions<T>): Promise<T | null> {
 
 const drawing = new ModuleOnce(() => import('./Dialog'));
 
+/** Loads the dialogs' drawing now, as the app does once fetching ahead may go. */
+export function drawDialogsAhead(): Promise<unknown> {
+  return drawing.get();
+}
+
 /**
  * The layer of open dialogs above every page. Its drawing code is not part of the start: it comes
  * with the first question, or ahead once the first view is drawn and the network quiet, so that a
@@ -74,7 +79,7 @@ export function DialogLayer() {
     if (Host) return;
     let shown = true;
     const load = () =>
-      void drawing.get().then(
+      void drawDialogsAhead().then(
         () => shown && arrived(),
         () => undefined,
       );
