@@ -23,6 +23,7 @@ import * as ops from './operations';
 import type { withOrders } from './orders';
 import type { withPersonNotices } from './personNotices';
 import type { withPlaces } from './places';
+import type { withProfile } from './profile';
 import type { PostingApi } from './posting';
 import type { ProDirectoryApi } from './proDirectory';
 import { storeCardPdf } from './storeCard';
@@ -34,6 +35,7 @@ import type { withWallet } from './wallet';
 // The endpoint groups the start does not need: each module is imported on the first call of any of
 // its operations, once for every screen that uses it, and brings its models along.
 export const groups = {
+  profile: new Group(() => import('./profile')),
   chat: new Group(() => import('./chat')),
   orders: new Group(() => import('./orders')),
   personNotices: new Group(() => import('./personNotices')),
@@ -131,10 +133,11 @@ export type MixinOf<F extends (base: typeof ApiBase) => ApiCtor> = Omit<
 >;
 
 /**
- * The one object through which screens reach the server. The session's families (account, cart)
- * and the home's (catalogue, feed) come with it; the others' methods are in place from the start
- * and load their group on first use (below): the interface gives their types, the prototype their
- * methods, so the class and the interface are one on purpose.
+ * The one object through which screens reach the server. The session's families (the account as
+ * the start needs it, the cart) and the home's (catalogue, feed) come with it; the others' methods
+ * (sign-in and the account's changes among them) are in place from the start and load their group
+ * on first use (below): the interface gives their types, the prototype their methods, so the class
+ * and the interface are one on purpose.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Api extends withFeed(withCatalogue(withCart(withAccount(ApiBase)))) {}
@@ -142,6 +145,7 @@ export class Api extends withFeed(withCatalogue(withCart(withAccount(ApiBase))))
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface Api
   extends
+    MixinOf<typeof withProfile>,
     MixinOf<typeof withChat>,
     MixinOf<typeof withOrders>,
     MixinOf<typeof withPersonNotices>,
@@ -159,6 +163,7 @@ export interface Api
     MixinOf<typeof withWallet> {}
 
 const own = Api.prototype;
+mixinOperations(own, groups.profile, (m) => m.withProfile(ApiBase), ops.PROFILE);
 mixinOperations(own, groups.chat, (m) => m.withChat(ApiBase), ops.CHAT);
 mixinOperations(own, groups.orders, (m) => m.withOrders(ApiBase), ops.ORDERS);
 mixinOperations(own, groups.personNotices, (m) => m.withPersonNotices(ApiBase), ops.PERSON_NOTICES);

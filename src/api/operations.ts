@@ -18,6 +18,7 @@ import type { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, Prope
 import type { withOrders } from './orders';
 import type { withPersonNotices } from './personNotices';
 import type { withPlaces } from './places';
+import type { withProfile } from './profile';
 import type { PostingApi } from './posting';
 import type { ProDirectoryApi } from './proDirectory';
 import type { ShareStudioApi } from './shareStudio';
@@ -26,6 +27,33 @@ import type { VisitsApi } from './visits';
 import type { withWallet } from './wallet';
 import { allOperations } from './lazyGroup';
 
+export const PROFILE = allOperations<MixinOf<typeof withProfile>>()([
+  'requestEmailCode',
+  'verifyEmailCodeOrSignup',
+  'loginWithEmailPassword',
+  'loginWithPhonePassword',
+  'socialAuth',
+  'register',
+  'signOutEverywhere',
+  'openSessions',
+  'setAppPassword',
+  'updateProfile',
+  'setHome',
+  'addPhone',
+  'requestPhoneChange',
+  'confirmPhoneChange',
+  'setContactMode',
+  'setAvatar',
+  'removeAvatar',
+  'deletionCheck',
+  'requestDeletion',
+  'cancelDeletionRequest',
+  'freezeReply',
+  'createAddress',
+  'deleteAddress',
+  'makeDefault',
+  'positionProblem',
+]);
 export const CHAT = allOperations<MixinOf<typeof withChat>>()([
   'conversationGroups',
   'unreadMessages',

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { appRoutes } from '@/app/routes';
 import { channelSlots, LocalChannel } from '@/platform/channels';
@@ -10,6 +10,7 @@ import { Router } from '@/router/router';
 import { makeTestObjects } from '@/test/objects';
 import { AppResume } from '../state/appResume';
 import { currentScreen } from '../state/currentScreen';
+import { aheadOpen, firstViewShown } from '../state/firstView';
 import { VelkoranApp } from './VelkoranApp';
 
 describe('VelkoranApp', () => {
@@ -27,6 +28,26 @@ describe('VelkoranApp', () => {
     expect(screen.getByRole('heading', { name: 'Solvane', hidden: true }).closest('[inert]')).not.toBeNull();
     await act(async () => router.pop());
     expect(currentScreen.path).toBe('/');
+  });
+
+  describe('fetching ahead', () => {
+    afterEach(() => {
+      firstViewShown.value = false;
+      aheadOpen.value = false;
+    });
+
+    it('opens once the home has drawn its first view and the network has gone quiet', async () => {
+      const objects = await makeTestObjects();
+      const router = new Router('/', null, { routes: appRoutes });
+      render(
+        <StrictMode>
+          <VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />
+        </StrictMode>,
+      );
+      expect(aheadOpen.value).toBe(false);
+      await waitFor(() => expect(firstViewShown.value).toBe(true));
+      await waitFor(() => expect(aheadOpen.value).toBe(true));
+    });
   });
 
   it('keeps the stored texts and works on when development builds mount it twice', async () => {

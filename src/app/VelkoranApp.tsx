@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { DialogHost, dialogs } from '@/components/Dialog';
+import { DialogLayer, dialogs } from '@/components/dialogLayer';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { installDevHooks } from '@/dev/devHooks';
 import { ToastHost } from '@/components/toast/ToastHost';
@@ -19,6 +19,7 @@ import { FrameChain } from './FrameChain';
 import { ForKnownViewer } from './ForKnownViewer';
 import { AppObjectsProvider, type AppObjects } from '../state/objects';
 import { appRoutes } from './routes';
+import { openAheadWhenQuiet } from './tabsAhead';
 
 interface RootObjects {
   objects: AppObjects;
@@ -85,6 +86,10 @@ export function VelkoranApp({
     };
   }, [objects, router]);
 
+  // What is fetched ahead of the user (the dialogs' code, the world photos) waits for the first
+  // view's prices and a quiet network.
+  useEffect(() => openAheadWhenQuiet(), []);
+
   useEffect(() => {
     if (!AppResume.wasRestored) return;
     let shown = true;
@@ -104,7 +109,7 @@ export function VelkoranApp({
           <Pages router={router} />
         </FrameChain>
         <ToastHost />
-        <DialogHost />
+        <DialogLayer />
       </RouterContext.Provider>
     </AppObjectsProvider>
   );

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { picturesInFlight } from '@/components/base/imageSource';
-import { firstViewShown } from '@/state/firstView';
+import { aheadOpen, firstViewShown } from '@/state/firstView';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
-import { QUIET_MS, useTabsAhead } from './tabsAhead';
+import { openAheadWhenQuiet, QUIET_MS, useTabsAhead } from './tabsAhead';
 
 function Ahead({ screens }: { screens: readonly { preload(): Promise<unknown> }[] }) {
   useTabsAhead(screens);
@@ -109,5 +109,33 @@ describe('useTabsAhead', () => {
     act(() => vi.advanceTimersByTime(QUIET_MS));
     await settle();
     expect(preload).not.toHaveBeenCalled();
+  });
+});
+
+describe('openAheadWhenQuiet', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    firstViewShown.value = false;
+    aheadOpen.value = false;
+  });
+
+  it('opens fetching ahead once the first view is drawn and the network quiet since, and not once stopped', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const stop = openAheadWhenQuiet();
+    vi.advanceTimersByTime(QUIET_MS * 5);
+    expect(aheadOpen.value).toBe(false);
+    firstViewShown.value = true;
+    vi.advanceTimersByTime(QUIET_MS - 1);
+    expect(aheadOpen.value).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(aheadOpen.value).toBe(true);
+
+    aheadOpen.value = false;
+    firstViewShown.value = false;
+    openAheadWhenQuiet()();
+    firstViewShown.value = true;
+    vi.advanceTimersByTime(QUIET_MS * 5);
+    expect(aheadOpen.value).toBe(false);
+    stop();
   });
 });

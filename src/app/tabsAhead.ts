@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { picturesInFlight } from '@/components/base/imageSource';
-import { whenFirstViewShown } from '../state/firstView';
+import { aheadOpen, whenFirstViewShown } from '../state/firstView';
 import { usePrefs } from '../state/objects';
 
 /** The network counts as quiet once no request has finished for this long. */
@@ -43,6 +43,21 @@ export function whenNetworkQuiet(ms: number, then: () => void): () => void {
   if (document.readyState === 'complete') onLoad();
   else window.addEventListener('load', onLoad);
   return stop;
+}
+
+/**
+ * Opens fetching ahead (`aheadOpen`) once the first view has drawn its prices and the network has
+ * gone quiet since. Returns the stop.
+ */
+export function openAheadWhenQuiet(): () => void {
+  let stopQuiet = () => {};
+  const stopWaiting = whenFirstViewShown(() => {
+    stopQuiet = whenNetworkQuiet(QUIET_MS, () => void (aheadOpen.value = true));
+  });
+  return () => {
+    stopWaiting();
+    stopQuiet();
+  };
 }
 
 /** The phone's own reading of its connection, where it gives one: data saving on, or 2G speeds. */

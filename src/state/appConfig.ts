@@ -3,8 +3,9 @@ import { _int, FormatError, isJsonObject } from '@/api/json';
 import { BUILD_NUMBER } from '@/config';
 import { localIso, now } from '@/platform/clock';
 import { Device, type InstallSource } from '@/platform/device';
+import { ModuleOnce } from '@/lib/moduleOnce';
 import { Notifier } from '../lib/notifier';
-import { WorldPhotos } from './worldPhotos';
+import { whenAheadOpen } from './firstView';
 import type { PrefsStore } from './prefsStore';
 
 /** The app's page in the store: a build setting, with the store page of our id by default. */
@@ -55,6 +56,8 @@ function object(o: Json, key: string): Json {
 }
 
 /** The server's feature switches and limits; loaded at start, and by the update gate on every return to the foreground. */
+const worldPhotos = new ModuleOnce(() => import('./worldPhotos'));
+
 export class AppConfig extends Notifier {
   minBuild = 0;
   latestBuild = 0;
@@ -102,8 +105,31 @@ export class AppConfig extends Notifier {
   apply(map: Json): void {
     const next = this.#read(map);
     Object.assign(this, next);
-    void WorldPhotos.sync(this.store, this.worldPhotos);
+    this.#syncPhotos();
     this.notify();
+  }
+
+  #photosQueued = false;
+
+  /**
+   * The world photos are downloads: they wait until fetching ahead may go (the first view drawn,
+   * the network quiet), and their code comes with them rather than with the start. Configurations applied meanwhile make
+   * one sync, of the last map; an import that fails is tried again with the next configuration.
+   */
+  #syncPhotos(): void {
+    if (this.#photosQueued) return;
+    this.#photosQueued = true;
+    whenAheadOpen(() => {
+      void worldPhotos.get().then(
+        (m) => {
+          this.#photosQueued = false;
+          return m.WorldPhotos.sync(this.store, this.worldPhotos);
+        },
+        () => {
+          this.#photosQueued = false;
+        },
+      );
+    });
   }
 
   #read(map: Json) {

@@ -7,16 +7,32 @@ import { ValueNotifier } from '@/lib/notifier';
  */
 export const firstViewShown = new ValueNotifier(false);
 
-/** Calls `then` once the first view has been drawn (at once when it has). Returns the stop. */
-export function whenFirstViewShown(then: () => void): () => void {
-  if (firstViewShown.value) {
+/**
+ * Whether what the app fetches ahead of the user may go: the first view drawn, and the network
+ * quiet since (the app sets it). Process-wide; tests set it back to false.
+ */
+export const aheadOpen = new ValueNotifier(false);
+
+/** Calls `then` once `flag` is true (at once when it is). Returns the stop. */
+function whenTrue(flag: ValueNotifier<boolean>, then: () => void): () => void {
+  if (flag.value) {
     then();
     return () => undefined;
   }
-  const unlisten = firstViewShown.listen(() => {
-    if (!firstViewShown.value) return;
+  const unlisten = flag.listen(() => {
+    if (!flag.value) return;
     unlisten();
     then();
   });
   return unlisten;
+}
+
+/** Calls `then` once the first view has been drawn (at once when it has). Returns the stop. */
+export function whenFirstViewShown(then: () => void): () => void {
+  return whenTrue(firstViewShown, then);
+}
+
+/** Calls `then` once fetching ahead may go (at once when it may). Returns the stop. */
+export function whenAheadOpen(then: () => void): () => void {
+  return whenTrue(aheadOpen, then);
 }

@@ -1,5 +1,5 @@
 import { ProductCard } from '@/api/models/catalogue';
-import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
+import type { RecentOmbrelSearch } from '@/api/models/occasionSearch';
 import { orderedJsonText, parseJson, toJsonText } from '@/api/json';
 import type { NetworkSignals } from '@/api/networkSignals';
 import { localIso, now, parseLocalIso } from '@/platform/clock';
@@ -90,6 +90,8 @@ export class Prefs extends Notifier {
    * Notifies nobody: the screens that show the list read it themselves.
    */
   async rememberOmbrelSearch(search: RecentOmbrelSearch): Promise<void> {
+    // Already there with the classifieds home that asks this; not a part of the start.
+    const { RecentOmbrelSearch } = await import('@/api/models/occasionSearch');
     let stored: RecentOmbrelSearch[];
     try {
       stored = decode(this.store.read('ombrel_recent_searches'), MAX_OMBREL_SEARCHES).map((v) =>

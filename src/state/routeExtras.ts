@@ -1,4 +1,4 @@
-import type { SocialResult } from '@/api/models/account';
+import type { SocialResult } from '@/api/models/accountForms';
 
 /**
  * What the sign-up page starts from: the sign-in's outcome for a person without an account (none

@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { MemoryDir } from '@/platform/fileDir';
 import { MemoryKvBackend } from '@/platform/kvStore';
+import { makeTestClient } from '@/test/objects';
+import { AppConfig } from './appConfig';
+import { aheadOpen } from './firstView';
 import { PrefsStore } from './prefsStore';
 import { appSupportSlot, WorldPhotos } from './worldPhotos';
 
@@ -40,9 +43,24 @@ const text = (bytes: Uint8Array | null) => (bytes ? new TextDecoder().decode(byt
 
 afterEach(() => {
   vi.useRealTimers();
+  aheadOpen.value = false;
 });
 
 describe('world cover photos', () => {
+  it('come down once the first view is drawn, not beside it, in one sync of the last configuration', async () => {
+    const seen = photoServer();
+    const { store } = await setUp();
+    const config = new AppConfig(makeTestClient().client, store);
+    config.apply({ world_photos: { motors: `${IMG}/old.jpg` } });
+    config.apply({ world_photos: { motors: `${IMG}/m.jpg` } });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toEqual([]);
+
+    aheadOpen.value = true;
+    await vi.waitFor(() => expect(indexOf(store).map(([key]) => key)).toEqual(['motors']));
+    expect(seen).toEqual([`${IMG}/m.jpg`]);
+  });
+
   it('downloads each configured photo once, keeps it and records it in the map’s order', async () => {
     const seen = photoServer();
     const { store, dir } = await setUp();

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError, parseJson } from '../json';
-import {
-  Address,
-  DeletionCheck,
-  DeletionRequestInfo,
-  Locality,
-  SellerLevelInfo,
-  StoreSummary,
-  User,
-} from './account';
+import { Address, Locality, SellerLevelInfo, StoreSummary, User } from './account';
+import { DeletionCheck, DeletionRequestInfo } from './accountForms';
 
 /** Reads from JSON text, so that 2.0 and 2 stay apart as they do in replies. */
 const read =

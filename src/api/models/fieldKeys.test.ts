@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../json';
-import { Address, DeletionRequestInfo, Locality, SellerLevelInfo, StoreSummary, User } from './account';
+import { Address, Locality, SellerLevelInfo, StoreSummary, User } from './account';
+import { DeletionRequestInfo } from './accountForms';
 import {
   BuyerProtection,
   Cart,

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
-import type { DeletionCheck, DeletionReason, DeletionRequestInfo } from '@/api/models/account';
+import type { DeletionCheck, DeletionReason, DeletionRequestInfo } from '@/api/models/accountForms';
 import { useApi } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
 import { RadioList } from '@/components/RadioList';

@@ -7,7 +7,7 @@ import { locationOf } from '@/components/base/appLinks';
 import { useAction } from '@/components/useAction';
 import { RegisterStart } from '@/state/routeExtras';
 import { usePageGuard, useRouter } from '@/router/RouterContext';
-import type { SocialResult } from '@/api/models/account';
+import type { SocialResult } from '@/api/models/accountForms';
 import { finishLogin } from './parts/finishLogin';
 import {
   AddPersonIcon,

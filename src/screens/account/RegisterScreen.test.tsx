@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { newSignup } from '@fake-api/handlers/accountShared';
-import { SocialResult } from '@/api/models/account';
+import { SocialResult } from '@/api/models/accountForms';
 import { appRoutes } from '@/app/routes';
 import { socialSignInSlot } from '@/auth/socialSignIn';
 import { RegisterStart } from '@/state/routeExtras';
