@@ -253,3 +253,28 @@ describe('a featuring of the plan in doubt', () => {
     await waitFor(() => expect(listingsDb.listing(OTHER)!.owner.featuredUntil).toBeTruthy());
   });
 });
+
+describe('a boost in doubt', () => {
+  it('holds its own listing only: another listing of hers is still boosted', async () => {
+    const FLAT = 17;
+    extrasDb.of(1).wallet.balance = 1_000_000;
+    faults.add({ path: `/occasion/my-listings/${CAR}/boost/`, method: 'POST', fault: { kind: 'drop' } });
+    const router = await openBoostPage(CAR);
+    const payFromWallet = async () => {
+      fireEvent.click((await screen.findAllByTestId('boost-pay')).at(-1)!);
+      const s = within((await screen.findAllByTestId('service-payment')).at(-1)!);
+      fireEvent.click(await s.findByRole('radio', { name: /^Portefeuille/ }));
+      fireEvent.click(s.getByRole('button', { name: /^Payer / }));
+      return s;
+    };
+    await (await payFromWallet()).findByRole('button', { name: 'Vérifier' });
+    act(() => void router.push(`/occasion/boost?listing=${FLAT}`));
+    await waitFor(() => expect(screen.getAllByTestId('boost-pay')).toHaveLength(2));
+    await payFromWallet();
+    const boosted = (listing: number) =>
+      extrasDb.of(1).purchases.filter((p) => p.effect.kind === 'boost' && p.effect.listing === listing)
+        .length;
+    await waitFor(() => expect(boosted(FLAT)).toBe(1));
+    expect(boosted(CAR)).toBe(0);
+  });
+});
