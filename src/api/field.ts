@@ -1,5 +1,6 @@
 import type { PositionFix } from '@/platform/location';
 import type { ApiCtor } from './api';
+import type { ApiClient } from './apiClient';
 import { readListReply } from './json';
 import {
   FieldAgentMe,
@@ -47,6 +48,18 @@ export function newProspectBody(p: NewProspect, localId: string): Record<string,
   };
 }
 
+/**
+ * Posts a new prospect under the ticket's key as its "local_id": the form's send, and the field
+ * queue's replay of one kept on the phone (its body as the queue saved it, its own keys removed).
+ */
+export function postProspect(
+  client: ApiClient,
+  body: Readonly<Record<string, unknown>>,
+  ticket: OnceTicket,
+): Promise<unknown> {
+  return client.post('/field/prospects/', { ...body, local_id: ticket.key });
+}
+
 /** What a sticker is bound to: one captured article, or a prospect's front. */
 export interface StickerTarget {
   capture?: number;
@@ -68,7 +81,7 @@ export function withField<B extends ApiCtor>(Base: B) {
     /** Made once: the ticket's key is its "local_id", which a replay from the queue keeps. */
     async createProspect(prospect: NewProspect, ticket: OnceTicket): Promise<Prospect> {
       return Prospect.fromJson(
-        await this.client.post('/field/prospects/', newProspectBody(prospect, ticket.key)),
+        await postProspect(this.client, newProspectBody(prospect, ticket.key), ticket),
       );
     }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PositionFix } from '@/platform/location';
 import type { Api } from './api';
+import { postProspect } from './field';
 import { issueOnceTicket, OnceTicket } from './onceTicket';
 
 // The paying calls take the ticket the doubts give: no screen calls them without one, or with an
@@ -91,6 +92,10 @@ export function callsWithoutTicket(api: Api) {
   void api.createProspect(prospect);
   // @ts-expect-error nor under a key of its own
   void api.createProspect(prospect, 'lq3x.9z');
+  // @ts-expect-error nor its replay from the queue
+  void postProspect(api.client, { phone: '628700150' });
+  // @ts-expect-error under its kept key alone
+  void postProspect(api.client, { phone: '628700150' }, { key: 'lq3x.9z' });
   // @ts-expect-error an inventory is finished once
   void api.submitInventory(7001);
   // @ts-expect-error a first message to a shop opens one thread

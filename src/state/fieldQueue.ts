@@ -1,5 +1,6 @@
 import { reconnected, type ApiClient } from '@/api/apiClient';
 import { AccountChanged, ApiException } from '@/api/errors';
+import { postProspect } from '@/api/field';
 import { FormatError, isJsonObject, readInt, readText, requireInt, source } from '@/api/json';
 import { seg } from '@/api/path';
 import { Notifier } from '@/lib/notifier';
@@ -16,6 +17,7 @@ import {
   type JsonValue,
 } from './fieldQueueRecords';
 import { AGENT, FileQueueStore, INDEX, SENT_MAP } from './fieldQueueStore';
+import { OnceDoubts } from './onceDoubts';
 
 export { FileQueueStore, QueuedCapture, QueuedPhoto };
 export type { CapturedPhoto, JsonBody, JsonValue };
@@ -754,7 +756,11 @@ export class FieldQueue extends Notifier {
     let server = this.#sentProspects.get(local)?.server;
     if (server === undefined) {
       const body = Object.fromEntries(Object.entries(item.body).filter(([key]) => !key.startsWith('_')));
-      server = serverIdOf(await client.post('/field/prospects/', body), 'Prospect');
+      // The key it went with, if it went: the server answers it with the prospect it made then.
+      const given = body['local_id'];
+      const kept = typeof given === 'string' && given !== '' ? given : item.localId;
+      const reply = await OnceDoubts.replay(kept, (ticket) => postProspect(client, body, ticket));
+      server = serverIdOf(reply, 'Prospect');
       this.#sentProspects.set(local, { server, agent: item.agent });
       await this.#writeSentMap();
     }

@@ -130,6 +130,38 @@ describe('a sending pass', () => {
     expect(asked('POST', '/field/prospects/')).toHaveLength(1);
   });
 
+  it('replays a prospect from a queue saved before under the key it kept: a lost answer makes one', async () => {
+    const kept = 'mj1x9k2p-3fq0v1';
+    const { _place, _kind_label, ...body } = NEW_PROSPECT;
+    // As the app saved it: the record, then its body with the key last.
+    const record = {
+      local_id: kept,
+      prospect: -4242,
+      kind: 'prospect',
+      title: 'Kaba Alimentation',
+      body: { ...body, _place, _kind_label, local_id: kept },
+      photos: [],
+      server_id: null,
+      error: null,
+      agent: null,
+      sent_body: null,
+      removed: false,
+    };
+    dir.files.set('queue.json', { bytes: new TextEncoder().encode(JSON.stringify([record])), accessed: 0 });
+    const fresh = new FieldQueue(new FileQueueStore(dir));
+    const sent = bodiesTo('/field/prospects/');
+    faults.add({ path: '/field/prospects/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    expect(await fresh.send(api())).toBe(0);
+    expect(fresh.items.map((i) => i.toJson())).toEqual([record]);
+    expect(await fresh.send(api())).toBe(1);
+    expect(sent).toEqual([
+      { ...body, local_id: kept },
+      { ...body, local_id: kept },
+    ]);
+    expect(fieldDb.prospects.filter((p) => p.localId === kept)).toHaveLength(1);
+    expect(fresh.items).toEqual([]);
+  });
+
   it('keeps a refused prospect with the server’s message, and the work behind it waits', async () => {
     const local = await q.addProspect({ ...NEW_PROSPECT, phone: '12' }, 'Kaba Alimentation');
     await q.add('shop', [], local, 'Boutique');

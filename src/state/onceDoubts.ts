@@ -136,6 +136,18 @@ export class OnceDoubts extends Notifier {
     return `${this.prefs.store.owner ?? '-'}:${subject}`;
   }
 
+  /**
+   * Sends again a request a queue on the phone kept because no answer came, under the key it first
+   * went with or was given while offline: its server takes a key it has seen as the request it made
+   * then, so a replay never makes a second one. The queue holds that doubt itself (it keeps the
+   * request until a definite answer); the key is the queue's, never a new one. The only way to a
+   * ticket besides `send`.
+   */
+  static replay<R>(keptKey: string, send: (ticket: OnceTicket) => Promise<R>): Promise<R> {
+    if (keptKey === '') return Promise.reject(new TypeError('replay: a kept key is never empty'));
+    return send(issueOnceTicket(keptKey));
+  }
+
   /** Whether a request of this subject is in doubt for the signed-in account. */
   inDoubt(subject: string): boolean {
     return this.#doubtOf(this.prefs.store.owner, subject) !== null;

@@ -64,6 +64,11 @@ export interface OnceDoor {
   sends?: number;
   /** The app's time-out for it (an upload waits longer). */
   timeoutMs?: number;
+  /**
+   * No read finds what it made (a gift): its doubt holds on time alone, so once the request can no
+   * longer land she may send it once more, and one that landed late is then held twice.
+   */
+  untold?: boolean;
   /** Timers the door moves by hand besides the clock (a page that stays a set time). */
   timers?: readonly ('setTimeout' | 'clearTimeout')[];
 }
@@ -145,8 +150,9 @@ export async function walkOnce(door: OnceDoor, o: OnceOutcome): Promise<void> {
   await door.last?.();
   await act(fakeSettled);
 
-  // Once it landed, it is never sent again.
-  if (o.lands) expect([door.recorded(), sent()]).toEqual([1, door.sends ?? 1]);
+  // Once it landed, it is never sent again (but once, where nothing can tell it landed).
+  const more = door.untold && o.fault !== null && !o.refused ? 1 : 0;
+  if (o.lands) expect([door.recorded(), sent()]).toEqual([1 + more, (door.sends ?? 1) + more]);
   else expect(door.recorded()).toBeLessThanOrEqual(1);
   door.never?.();
   if (o.lands) await door.showsLanded?.();

@@ -9,6 +9,8 @@ import type { Loyalty } from '@/api/models/wallet';
 import { route } from '@/router/routeTable';
 import { makeTestClient, makeTestObjects, sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { objectsAs } from '@/test/backOfficeFixtures';
+import { CreditsReferralScreen } from '@/screens/promo/CreditsReferralScreen';
 import { LoyaltyScreen } from './LoyaltyScreen';
 
 afterEach(() => {
@@ -220,4 +222,22 @@ describe('points turned into credit, however the request ends', () => {
     showsLanded: () => expect(screen.queryByText(`3${NB}400`)).toBeNull(),
   };
   it.each(ONCE_OUTCOMES)('%s: the points are spent once', (_name, row) => walkOnce(door, row));
+});
+
+describe('points in doubt', () => {
+  it('hold the points alone: the daily bonus is still claimed', async () => {
+    const claims = () => extrasDb.of(1).rewards.history.filter((l) => l.kindLabel === 'Bonus du jour').length;
+    const before = claims();
+    faults.add({ path: '/loyalty/redeem/', method: 'POST', fault: { kind: 'drop' } });
+    const router = await renderPages(await objectsAs(1), [
+      route('/loyalty', () => <LoyaltyScreen />),
+      route('/rewards', () => <CreditsReferralScreen />),
+    ]);
+    act(() => void router.push('/loyalty'));
+    fireEvent.click(await screen.findByRole('button', { name: /^Convertir/ }));
+    await screen.findByRole('button', { name: 'Vérifier' });
+    act(() => void router.push('/rewards'));
+    fireEvent.click(await screen.findByRole('button', { name: /^Réclamer/ }));
+    await vi.waitFor(() => expect(claims()).toBe(before + 1));
+  });
 });

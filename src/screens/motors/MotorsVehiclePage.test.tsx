@@ -341,3 +341,32 @@ describe('an inspection paid from the wallet, however the request ends', () => {
   afterEach(() => forgetGivenUp());
   it.each(ONCE_OUTCOMES)('%s: paid once', (_name, row) => walkOnce(door, row));
 });
+
+describe('an inspection payment in doubt', () => {
+  it('holds its own car only: another car’s inspection is still paid', async () => {
+    accepted();
+    const other = { id: 502, listing: PRIVATE, buyer: 1, garage: 2, at: Date.UTC(2026, 11, 29, 10) };
+    inspectionsDb.inspections.push({ ...other, status: 'awaiting_payment' });
+    extrasDb.of(1).wallet.balance = 500_000;
+    faults.add({ path: '/occasion/inspections/501/pay/', method: 'POST', fault: { kind: 'drop' } });
+    const payFromWallet = async (page: ReturnType<typeof within>) => {
+      await userEvent.click(await page.findByRole('button', { name: PAY }));
+      // The last sheet opened: one in doubt stays below it.
+      const sheet = within((await screen.findAllByTestId('service-payment')).at(-1)!);
+      await userEvent.click(await sheet.findByRole('radio', { name: /^Portefeuille/ }));
+      await userEvent.click(sheet.getByRole('button', { name: PAY }));
+      return sheet;
+    };
+    const first = await payFromWallet(await show(COROLLA));
+    await first.findByRole('button', { name: 'Vérifier' });
+    act(() => void router.push(`/occasion/${PRIVATE}`));
+    await waitFor(() => expect(screen.getAllByTestId('motors-vehicle-page')).toHaveLength(2));
+    const second = within(screen.getAllByTestId('motors-vehicle-page')[1]!);
+    await second.findByTestId('inspection-card', {}, { timeout: 5_000 });
+    await payFromWallet(second);
+    const paid = (service: string) =>
+      extrasDb.of(1).purchases.filter((p) => serviceOf(p.effect) === service).length;
+    await waitFor(() => expect(paid('inspection:502')).toBe(1));
+    expect(paid('inspection:501')).toBe(0);
+  });
+});

@@ -272,3 +272,21 @@ describe('a refund in doubt', () => {
     await waitFor(() => expect(held(PLACED).refundPaid).toBe(40_000));
   });
 });
+
+describe('a payment asked again in doubt', () => {
+  it('holds its own order only: another unpaid order of hers is still asked for', async () => {
+    const OTHER = 'SV2026-00064';
+    const other = structuredClone(held(UNPAID));
+    Object.assign(other, { number: OTHER });
+    Object.assign(other.payment!, { id: 7301, status: 'failed', failureReason: FAILED, manual: null });
+    ordersDb.orders.push(other);
+    faults.add({ path: payAgain.path, method: 'POST', fault: { kind: 'drop' } });
+    await payAgain.open();
+    await payAgain.send();
+    await screen.findByRole('button', { name: 'Vérifier' });
+    act(() => void shownRouter!.push(`/orders/${OTHER}`));
+    fireEvent.click(await screen.findByRole('button', { name: 'Réessayer le paiement' }));
+    await waitFor(() => expect(held(OTHER).payment).toMatchObject({ status: 'pending' }));
+    expect(held(OTHER).payment!.id).not.toBe(7301);
+  });
+});

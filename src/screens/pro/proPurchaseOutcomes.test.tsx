@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
 import { extrasDb } from '@fake-api/extrasDb';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
@@ -106,4 +107,34 @@ describe('a pro purchase paid from the wallet, however it ends', () => {
     '%s',
     (_name, door, row) => walkOnce(door, row),
   );
+});
+
+describe('a plan in doubt', () => {
+  it('holds its own kind: the account’s other kind of plan is still renewed', async () => {
+    extrasDb.of(SHOP_OWNER).wallet.balance = WALLET;
+    faults.add({ path: '/occasion/pro/plans/', method: 'POST', fault: { kind: 'drop' } });
+    const router: Router = await renderPages(await objectsAs(SHOP_OWNER), [
+      route('/agency', () => <ProPlansScreen kind="agency" />),
+      route('/dealer', () => <ProPlansScreen kind="dealer" />),
+    ]);
+    const payFromWallet = async (choice: RegExp) => {
+      fireEvent.click(await screen.findByRole('button', { name: choice }));
+      const s = within((await screen.findAllByTestId('service-payment')).at(-1)!);
+      fireEvent.click(await s.findByRole('radio', { name: /^Portefeuille/ }));
+      fireEvent.click(s.getByRole('button', { name: /^Payer / }));
+      return s;
+    };
+    act(() => void router.push('/agency'));
+    await (await payFromWallet(/^Choisir Agence Pro$/)).findByRole('button', { name: 'Vérifier' });
+    act(() => void router.push('/dealer'));
+    // Its running plan renewed.
+    await payFromWallet(/^\+ 30 jours/);
+    await vi.waitFor(() => expect(bought('plan')).toBe(1));
+    expect(
+      extrasDb
+        .of(SHOP_OWNER)
+        .purchases.filter((p) => p.effect.kind === 'plan')
+        .map((p) => p.effect),
+    ).toEqual([expect.objectContaining({ proKind: 'dealer' })]);
+  });
 });

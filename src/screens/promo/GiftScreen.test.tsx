@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@fake-api/db';
+import { extrasDb } from '@fake-api/extrasDb';
 import { faults, type FaultKind } from '@fake-api/faults';
 import type { Api } from '@/api/api';
 import { GiftQuote } from '@/api/models/gifts';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { forgetGivenUp } from '@/test/held';
 import { makeTestObjects, sentBodies } from '@/test/objects';
+import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { renderPages } from '@/test/pages';
 import type { AppObjects } from '@/state/objects';
 import { GiftScreen } from './GiftScreen';
@@ -63,7 +66,10 @@ function fillForm() {
   type('Votre téléphone, avec l’indicatif du pays', '+33 6 12 34 56 78');
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  forgetGivenUp();
+});
 
 describe('the gift form', () => {
   it('without a product, sends to the shop home and shows nothing else', async () => {
@@ -193,4 +199,34 @@ describe('the gift form', () => {
     expect(field('Votre nom')).toHaveValue('Aminata Camara');
     expect(objects.prefs.giftTokens).toEqual([]);
   });
+});
+
+// The server gives no read of a gift without its token: the doubt holds on time alone. While the
+// gift may still land nothing goes again; after, she may send it once more (the first, if it
+// landed, waits for a card payment that was never made).
+describe('a gift, however its request ends', () => {
+  let seeded = 0;
+  const door: OnceDoor = {
+    path: '/gifts/',
+    open: async () => {
+      deviceSlots.openExternal.set(async () => true);
+      await open();
+      seeded = extrasDb.gifts.length;
+      await pick(kipeLabel);
+      fillForm();
+    },
+    send: () => void fireEvent.click(pay()),
+    again: () => {
+      if (router.location !== '/gift') return false;
+      const button = screen.getByRole('button', { name: /^(Payer par carte|Vérifier)$/ });
+      if (button.hasAttribute('disabled')) return false;
+      fireEvent.click(button);
+      return true;
+    },
+    recorded: () => extrasDb.gifts.length - seeded,
+    untold: true,
+    showsLanded: async () => void (await screen.findByRole('heading', { name: 'Votre cadeau' })),
+  };
+
+  it.each(ONCE_OUTCOMES)('%s', (_name, row) => walkOnce(door, row));
 });

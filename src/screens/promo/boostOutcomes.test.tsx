@@ -51,6 +51,7 @@ async function openBoostPage(listing: number) {
     route('/occasion/boost', (s) => <BoostScreen listing={Number(s.query.get('listing'))} />),
   ]);
   act(() => void router.push(`/occasion/boost?listing=${listing}`));
+  return router;
 }
 
 async function openSheet(method: 'wallet' | 'orange'): Promise<number> {
@@ -225,4 +226,55 @@ describe('a featuring of her plan spent from the boost page, however it ends', (
       ).toBe(true),
   };
   it.each(ONCE_OUTCOMES)('%s: one featuring spent', (_name, row) => walkOnce(door, row));
+});
+
+describe('a featuring of the plan in doubt', () => {
+  it('holds its own listing only: another listing of hers is still featured', async () => {
+    const FLAT = 17;
+    const OTHER = 9917;
+    const flat = listingsDb.listing(FLAT)!;
+    listingsDb.listings.push({
+      ...structuredClone(flat),
+      id: OTHER,
+      owner: { ...flat.owner, featured: false },
+    });
+    faults.add({
+      path: `/occasion/my-listings/${FLAT}/feature-plan/`,
+      method: 'POST',
+      fault: { kind: 'drop' },
+    });
+    const router = await openBoostPage(FLAT);
+    const plan = async () => within((await screen.findAllByTestId('boost-plan')).at(-1)!);
+    fireEvent.click((await plan()).getByRole('button', { name: 'Utiliser' }));
+    await (await plan()).findByRole('button', { name: 'Vérifier' });
+    act(() => void router.push(`/occasion/boost?listing=${OTHER}`));
+    await waitFor(() => expect(screen.getAllByTestId('boost-plan')).toHaveLength(2));
+    fireEvent.click((await plan()).getByRole('button', { name: 'Utiliser' }));
+    await waitFor(() => expect(listingsDb.listing(OTHER)!.owner.featuredUntil).toBeTruthy());
+  });
+});
+
+describe('a boost in doubt', () => {
+  it('holds its own listing only: another listing of hers is still boosted', async () => {
+    const FLAT = 17;
+    extrasDb.of(1).wallet.balance = 1_000_000;
+    faults.add({ path: `/occasion/my-listings/${CAR}/boost/`, method: 'POST', fault: { kind: 'drop' } });
+    const router = await openBoostPage(CAR);
+    const payFromWallet = async () => {
+      fireEvent.click((await screen.findAllByTestId('boost-pay')).at(-1)!);
+      const s = within((await screen.findAllByTestId('service-payment')).at(-1)!);
+      fireEvent.click(await s.findByRole('radio', { name: /^Portefeuille/ }));
+      fireEvent.click(s.getByRole('button', { name: /^Payer / }));
+      return s;
+    };
+    await (await payFromWallet()).findByRole('button', { name: 'Vérifier' });
+    act(() => void router.push(`/occasion/boost?listing=${FLAT}`));
+    await waitFor(() => expect(screen.getAllByTestId('boost-pay')).toHaveLength(2));
+    await payFromWallet();
+    const boosted = (listing: number) =>
+      extrasDb.of(1).purchases.filter((p) => p.effect.kind === 'boost' && p.effect.listing === listing)
+        .length;
+    await waitFor(() => expect(boosted(FLAT)).toBe(1));
+    expect(boosted(CAR)).toBe(0);
+  });
 });
