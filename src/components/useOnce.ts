@@ -96,6 +96,8 @@ export function useOnce<S, R, Q extends OnceRequest>(door: OnceDoor<S, R, Q>) {
   const problem = said.subject === subject ? said.text : null;
   const setProblem = (text: string | null) => setSaid({ subject: latest.current.subject, text });
   const texts = { ...ONCE_TEXTS, ...door.texts };
+  // What the tap on its way does: its button keeps that tap's words until it is back.
+  const [tapReads, setTapReads] = useState(false);
 
   const show = async (outcome: OnceOutcome<S, R>): Promise<boolean> => {
     const d = latest.current;
@@ -130,7 +132,9 @@ export function useOnce<S, R, Q extends OnceRequest>(door: OnceDoor<S, R, Q>) {
       const at = d.subject;
       if (at === null || doubts.sending(at)) return false;
       let outcome: OnceOutcome<S, R>;
-      if (doubts.inDoubt(at)) {
+      const reads = doubts.inDoubt(at);
+      setTapReads(reads);
+      if (reads) {
         setProblem(null);
         outcome = await doubts.settle(at, d);
       } else {
@@ -151,7 +155,10 @@ export function useOnce<S, R, Q extends OnceRequest>(door: OnceDoor<S, R, Q>) {
         doubts.leaveUnseen(at, outcome);
         return false;
       }
-      return show(outcome);
+      const done = await show(outcome);
+      // Held after done: its button is the door's own again.
+      if (done) setTapReads(false);
+      return done;
     },
     // Done: not sent again while the screen goes or shows it.
     { holdAfter: (done) => done },
@@ -187,7 +194,7 @@ export function useOnce<S, R, Q extends OnceRequest>(door: OnceDoor<S, R, Q>) {
     // Held while the tap is on its way, so the word and the button it names come back together.
     problem: busy ? null : (problem ?? (checks ? onceDoubtText(knownFrom, texts) : null)),
     /** The button's words: `CHECK` while a doubt stands, else the door's own. */
-    label: (send: string) => (checks ? CHECK : send),
+    label: (send: string) => ((action.busy ? tapReads : checks) ? CHECK : send),
     /** Forgets what was said (a field edited). */
     clear: () => setProblem(null),
     /** Lets a door that was done send again (its screen open for a new one). */
