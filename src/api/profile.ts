@@ -39,6 +39,17 @@ function debugCode(reply: unknown): string | null {
   return readText(source(reply, 'CodeSent'), 'debug_code', null);
 }
 
+/** A password sign-in: signed in, or asked for its second factor (`codeOf` reads a test code). */
+async function passwordLogin(
+  client: ApiClient,
+  body: JsonObject,
+  codeOf: (reply: unknown) => string | null,
+): Promise<PasswordLogin> {
+  const reply = await client.post('/auth/login/', body);
+  if (asksSecondFactor(reply)) return new PasswordLogin({ user: null, debugCode: codeOf(reply) });
+  return new PasswordLogin({ user: await signedIn(client, reply), debugCode: null });
+}
+
 /** Six decimals (about 10 cm) is all a delivery position needs; sent as a number. */
 function sixDecimals(value: number): number {
   return Number(value.toFixed(6));
@@ -93,15 +104,11 @@ export function withProfile<B extends ApiCtor>(Base: B) {
     ): Promise<PasswordLogin> {
       const body: JsonObject = { email: email.trim(), password };
       if (given(code)) body['code'] = code;
-      const reply = await this.client.post('/auth/login/', body);
-      if (asksSecondFactor(reply)) return new PasswordLogin({ user: null, debugCode: debugCode(reply) });
-      return new PasswordLogin({ user: await signedIn(this.client, reply), debugCode: null });
+      return passwordLogin(this.client, body, debugCode);
     }
 
     async loginWithPhonePassword(phone: string, password: string): Promise<PasswordLogin> {
-      const reply = await this.client.post('/auth/login/', { phone: phone.trim(), password });
-      if (asksSecondFactor(reply)) return new PasswordLogin({ user: null, debugCode: null });
-      return new PasswordLogin({ user: await signedIn(this.client, reply), debugCode: null });
+      return passwordLogin(this.client, { phone: phone.trim(), password }, () => null);
     }
 
     async socialAuth(provider: string, token: string): Promise<SocialResult> {
