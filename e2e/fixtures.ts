@@ -618,3 +618,13 @@ export async function pickPicture(page: Page, tile: string, scope: Page | Locato
     await chooser
   ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
 }
+
+/** The gift form's recipient and sender, filled as a buyer abroad fills them. */
+export async function fillGiftPeople(page: Page): Promise<void> {
+  await page.getByLabel('Nom du destinataire').fill('Kadiatou Camara');
+  await page.getByLabel('Son numéro en Guinée').fill('655 12 34 56');
+  await page.getByLabel('Repère pour le livreur').fill('Près de la mosquée');
+  await page.getByLabel('Votre nom').fill('Aminata Camara');
+  await page.getByLabel('Votre e-mail (reçu et suivi)').fill('aminata@example.fr');
+  await page.getByLabel('Votre téléphone, avec l’indicatif du pays').fill('+33 6 12 34 56 78');
+}

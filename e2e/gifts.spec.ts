@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, fillGiftPeople, signIn, test } from './fixtures';
 
 // The gift and careers pages come with their own chunk: generous waits for their first screen.
 const FIRST = { timeout: 20_000 };
@@ -35,12 +35,7 @@ test('a gift from a product: quoted, sent, followed, cancelled and listed', asyn
   await expect(page.getByText('À remplir').first()).toBeVisible();
   await expect(page.getByText('E-mail invalide')).toBeVisible();
 
-  await page.getByLabel('Nom du destinataire').fill('Kadiatou Camara');
-  await page.getByLabel('Son numéro en Guinée').fill('655 12 34 56');
-  await page.getByLabel('Repère pour le livreur').fill('Près de la mosquée');
-  await page.getByLabel('Votre nom').fill('Aminata Camara');
-  await page.getByLabel('Votre e-mail (reçu et suivi)').fill('aminata@example.fr');
-  await page.getByLabel('Votre téléphone, avec l’indicatif du pays').fill('+33 6 12 34 56 78');
+  await fillGiftPeople(page);
   await page.getByRole('button', { name: 'Payer par carte' }).click();
 
   await expect(page.getByText('Pour Kadiatou Camara')).toBeVisible();

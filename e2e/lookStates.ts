@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInAs, tapOnce } from './fixtures';
+import { expect, fillGiftPeople, signInAs, tapOnce } from './fixtures';
 import { addSellPhoto } from './sellWizard';
 import { LOOK_STATE_LIST, type LookStateEntry, type LookStateName } from './lookStateList';
 
@@ -1262,12 +1262,7 @@ const STEPS: readonly Steps[] = [
     );
     await page.getByRole('button', { name: 'Plus' }).click();
     await page.getByLabel('Commune et quartier').selectOption({ label: 'Ratoma — Kipé' });
-    await page.getByLabel('Nom du destinataire').fill('Kadiatou Camara');
-    await page.getByLabel('Son numéro en Guinée').fill('655 12 34 56');
-    await page.getByLabel('Repère pour le livreur').fill('Près de la mosquée');
-    await page.getByLabel('Votre nom').fill('Aminata Camara');
-    await page.getByLabel('Votre e-mail (reçu et suivi)').fill('aminata@example.fr');
-    await page.getByLabel('Votre téléphone, avec l’indicatif du pays').fill('+33 6 12 34 56 78');
+    await fillGiftPeople(page);
     // The card's payment page opens outside the app: kept from opening here.
     await page.evaluate(() => void (window.open = () => null));
     await opens(
