@@ -10,6 +10,7 @@ import type { AppObjects } from '@/state/objects';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { effectsRun } from '@/test/effects';
 import { makeTestObjects, sentBodies, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { recordShares } from '@/test/share';
@@ -420,7 +421,7 @@ describe('ProductScreen: loading', () => {
     expect(await screen.findByText('Introuvable.')).toBeInTheDocument();
     faults.clear();
     // The text can be found before the error's effects ran: its countdown must be set before time moves.
-    await act(async () => {});
+    await effectsRun();
     await act(() => vi.advanceTimersByTime(5000));
     expect(await screen.findByRole('heading', { name: 'Robe en wax sur mesure' })).toBeInTheDocument();
   });

@@ -7,6 +7,7 @@ import { fakeServer } from '@fake-api/node';
 import { deviceSlots, type LatLng } from '@/platform/device';
 import type { Router } from '@/router/router';
 import type { DeliveryRun } from '@/api/models/courier';
+import { effectsRun } from '@/test/effects';
 import { asRead } from '@/test/asDrawn';
 import { saidText } from '@/format/said';
 import { toasts } from '@/state/toasts';
@@ -601,6 +602,8 @@ describe('the position shared', () => {
     serve(runJson({ status: 'done', status_label: 'Terminée' }));
     act(() => pullDown());
     await screen.findByText(/Terminée$/);
+    // The beat stops as the draw's effects run, which can come after the word.
+    await effectsRun();
     await tick(SHARE_EVERY_MS * 2);
     expect([fixes.mock.calls.length, posts()]).toEqual([1, 1]);
   });

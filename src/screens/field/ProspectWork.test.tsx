@@ -11,6 +11,7 @@ import { FieldQueue, type QueuedCapture } from '@/state/fieldQueue';
 import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { holdProspectRead } from '@/test/heldRead';
+import { effectsRun } from '@/test/effects';
 import { doubleTap, pullDown } from '@/test/taps';
 import { FieldScanner } from './FieldScanner';
 import { ProspectScreen } from './ProspectScreen';
@@ -114,6 +115,8 @@ describe('the prospect work panel', () => {
     const user = userEvent.setup();
     await open(7001);
     const work = await panel();
+    // The tap asks for the page's signal, which its effect makes.
+    await effectsRun();
     await user.click(work.getByRole('button', { name: /Prendre la photo/ }));
     expect(await work.findByText('Photo en attente d’envoi')).toBeInTheDocument();
     expect(FieldQueue.instance.workFor(7001).map((i) => [i.kind, i.title])).toEqual([
@@ -346,13 +349,13 @@ describe('work the queue delivers while the page shows a read without it', () =>
       act(() => void router.push(`/terrain/prospects/${row.id}`));
       if (way === WAYS[0]) {
         await panel();
-        expect(row.look()).toEqual(row.queued);
+        await waitFor(() => expect(row.look()).toEqual(row.queued));
       } else await act(() => held!.left);
       await act(() => FieldQueue.instance.send(api));
       expect(FieldQueue.instance.items).toEqual([]);
       await act(async () => held?.release());
       await panel();
-      expect(row.look()).toEqual(row.delivered);
+      await waitFor(() => expect(row.look()).toEqual(row.delivered));
 
       row.later?.(fieldDb.prospects.find((p) => p.id === row.id)!);
       act(() => pullDown());
@@ -366,15 +369,19 @@ describe('work the queue delivers while the page shows a read without it', () =>
     await FieldQueue.instance.send(makeApi());
     await open(7002);
     await panel();
-    expect(articles()).toEqual([
-      'ARTICLES · 4',
-      'queued-article: Savon noir',
-      ...SEEDED_7002,
-      'server-article: Savon noir',
-    ]);
+    await waitFor(() =>
+      expect(articles()).toEqual([
+        'ARTICLES · 4',
+        'queued-article: Savon noir',
+        ...SEEDED_7002,
+        'server-article: Savon noir',
+      ]),
+    );
     await act(() => FieldQueue.instance.send(makeApi()));
     expect(FieldQueue.instance.items).toEqual([]);
-    expect(articles()).toEqual(['ARTICLES · 3', ...SEEDED_7002, 'server-article: Savon noir']);
+    await waitFor(() =>
+      expect(articles()).toEqual(['ARTICLES · 3', ...SEEDED_7002, 'server-article: Savon noir']),
+    );
   });
 
   it('deletes a delivered article on the server from its row', async () => {

@@ -118,6 +118,10 @@ describe('the tick', () => {
     await waitFor(() =>
       expect(within(sheet).getByRole('checkbox', { name: 'Marque non précisée' })).toBeChecked(),
     );
+    // The new line is ticked before the sheet takes a tap again.
+    await waitFor(() =>
+      expect(within(sheet).getByRole('checkbox', { name: 'Ciment du Kaloum' })).toBeEnabled(),
+    );
     await user.click(within(sheet).getByRole('checkbox', { name: 'Ciment du Kaloum' }));
     await waitFor(() =>
       expect(within(sheet).getByRole('checkbox', { name: 'Ciment du Kaloum' })).not.toBeChecked(),
@@ -127,7 +131,7 @@ describe('the tick', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Terminé' }));
     await act(() => ticked);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(tile.busy).toBe(false);
+    await vi.waitFor(() => expect(tile.busy).toBe(false));
   });
 
   it('shows the refusal of a closed inventory as a toast', async () => {

@@ -299,7 +299,9 @@ describe('HomeScreen', () => {
     newest.failure = 'Réessayez plus tard.';
     await userEvent.click(screen.getByRole('button', { name: 'Charger plus de produits' }));
     await waitFor(() => expect(showHomeError).toHaveBeenCalledWith('Réessayez plus tard.'));
-    expect(screen.getByRole('button', { name: 'Charger plus de produits' })).toBeEnabled();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Charger plus de produits' })).toBeEnabled(),
+    );
     expect(feedCount()).toBe(10);
   });
 

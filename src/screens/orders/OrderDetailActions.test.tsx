@@ -119,9 +119,11 @@ describe('the actions', () => {
     expect(dialog).toHaveTextContent('Les articles seront remis en vente.');
     await user.click(within(dialog).getByRole('button', { name: 'Non' }));
     expect(cancel).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Annuler la commande' })).toBeEnabled());
     await user.click(screen.getByRole('button', { name: 'Annuler la commande' }));
     await user.click(await screen.findByRole('button', { name: 'Oui, annuler' }));
-    expect(cancel).toHaveBeenCalledWith(NUMBER, expect.anything());
+    // The order is read again before the cancel goes.
+    await vi.waitFor(() => expect(cancel).toHaveBeenCalledWith(NUMBER, expect.anything()));
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Annuler la commande' })).toBeNull());
   });
 

@@ -107,8 +107,7 @@ describe('overlapping loads', () => {
     await screen.findByTestId('order-line-6101');
     await tick(5_000);
     await user.click(screen.getByRole('button', { name: "J'ai payé\u00a0: vérifier" }));
-    await act(async () => undefined);
-    expect(paymentCard()).toBeNull();
+    await vi.waitFor(() => expect(paymentCard()).toBeNull());
     // The timer's reload, sent before the check, answers last with the unpaid order.
     await act(async () => slow.resolve(orderJson()));
     expect(paymentCard()).toBeNull();
@@ -357,7 +356,7 @@ describe('the payment card', () => {
         await user.click(await screen.findByRole('button', { name: 'Vérifier' }));
         // The load, the read before it went, the read after, the tap's read.
         await vi.waitFor(() => expect(order).toHaveBeenCalledTimes(4));
-        expect(screen.getByText(KNOWN_AT)).toBeInTheDocument();
+        expect(await screen.findByText(KNOWN_AT)).toBeInTheDocument();
       } else {
         expect(await screen.findByText('Paiement impossible.')).toBeInTheDocument();
         expect(order).toHaveBeenCalledTimes(2);

@@ -13,7 +13,8 @@ import { WEB_ORIGIN } from '@/config';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
-import { asDrawn } from '@/test/asDrawn';
+import { effectsRun } from '@/test/effects';
+import { toastsSaid } from '@/test/toastsSaid';
 import { fakeSettled } from '@/test/held';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -139,10 +140,13 @@ describe('ProAccountScreen', () => {
     await user.click(button('Photo du Recto'));
     await screen.findByRole('button', { name: 'Recto ajouté, changer la photo' });
 
+    // The send reads the photo through what the draw's effects keep.
+    await effectsRun();
     const send = button('Envoyer ma demande');
+    const said = toastsSaid();
     fireEvent.click(send);
     fireEvent.click(send);
-    expect(await screen.findByText(SENT_MESSAGE, asDrawn)).toBeInTheDocument();
+    await vi.waitFor(() => expect(said).toContain(SENT_MESSAGE.replace(/\s+/g, ' ')));
     await screen.findByText('En vérification');
     expect(forms).toHaveLength(1);
     expect(forms[0]).toEqual({
@@ -586,9 +590,12 @@ describe('ProAccountScreen of an account that exists', () => {
     expect(await screen.findByText('Numéro déjà utilisé.')).toBeInTheDocument();
     expect(title()).toBe('Modifier ma page');
 
+    // The refusal's word can come before the button is back.
+    await vi.waitFor(() => expect(button('Enregistrer')).toBeEnabled());
+    const said = toastsSaid();
     fireEvent.click(button('Enregistrer'));
     fireEvent.click(button('Enregistrer'));
-    expect(await screen.findByText('Votre page est à jour.')).toBeInTheDocument();
+    await vi.waitFor(() => expect(said).toContain('Votre page est à jour.'));
     await vi.waitFor(() => expect(title()).toBe('Mon compte pro'));
     const sent = {
       fields: {

@@ -8,6 +8,7 @@ import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import type { AppObjects } from '@/state/objects';
+import { effectsRun } from '@/test/effects';
 import { fakeSettled, forgetGivenUp } from '@/test/held';
 import { ONCE_OUTCOMES, walkOnce, type OnceDoor } from '@/test/onceRows';
 import { objectsAs } from '@/test/backOfficeFixtures';
@@ -216,11 +217,15 @@ describe('StoreSignupScreen', () => {
     await next(1);
     await next(2);
     const before = patches.length;
+    // Back goes a step through the handler each step's effects set.
+    await effectsRun();
     act(() => void router.back());
     await stepShown(1);
+    await effectsRun();
     act(() => void router.back());
     await stepShown(0);
     expect(patches.length).toBe(before);
+    await effectsRun();
     act(() => void router.back());
     await vi.waitFor(() => expect(router.location).toBe('/'));
     expect(patches.length).toBe(before + 1);
@@ -291,10 +296,13 @@ describe('StoreSignupScreen', () => {
     await next(2);
     await userEvent.click(screen.getByRole('button', { name: 'Logo\u00a0: prendre une photo' }));
     await next(3);
+    await effectsRun();
     act(() => void router.back());
     await stepShown(2);
     const logo = screen.getByRole('button', { name: 'Logo\u00a0: prendre une photo' });
-    expect(logo.querySelector('img')?.getAttribute('src')).toMatch(/application-1-logo\.jpg$/);
+    await vi.waitFor(() =>
+      expect(logo.querySelector('img')?.getAttribute('src')).toMatch(/application-1-logo\.jpg$/),
+    );
   });
 
   it('shows a load failure with its retry, and the form once it loads', async () => {

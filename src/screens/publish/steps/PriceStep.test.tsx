@@ -42,9 +42,9 @@ describe('the price step', () => {
     expect(screen.getByTestId('sell-period-month')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('Avance · facultatif')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('sell-deposit_months-2'));
-    expect(screen.getByText('= 3 000 000 GNF de caution')).toBeInTheDocument();
+    expect(await screen.findByText('= 3 000 000 GNF de caution')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('sell-period-day'));
-    expect(screen.getByText('GNF / jour')).toBeInTheDocument();
+    expect(await screen.findByText('GNF / jour')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('sell-on-request'));
     expect(screen.queryByTestId('sell-price')).toBeNull();
     expect(screen.queryByText(/de caution$/)).toBeNull();
