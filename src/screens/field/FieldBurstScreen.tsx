@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/components/base/useLatest';
+import { useRef, useState } from 'react';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import type { Prospect } from '@/api/models/field';
 import { useBytesImage } from '@/components/bytesImage';
@@ -56,10 +57,7 @@ export function FieldBurstScreen({ prospect }: { prospect: Pick<Prospect, 'id'> 
   const [shelf, setShelf] = useState<{ id: number; name: string } | null>(null);
   const [chain, setChain] = useState(true);
   // Read by a series already running when the switch changes.
-  const chained = useRef(chain);
-  useEffect(() => {
-    chained.current = chain;
-  }, [chain]);
+  const chained = useLatest(chain);
   const [shooting, setShooting] = useState(false);
   const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);

@@ -1,3 +1,4 @@
+import { useLatest } from '@/components/base/useLatest';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { MarcheCategory } from '@/api/models/verticalPages';
 import { useAppObjects } from '@/state/objects';
@@ -110,11 +111,8 @@ export function MarcheHome({
       void home.setPlace(place);
     }
   });
-  const placeTold = useRef(onPlace);
-  useEffect(() => {
-    placeTold.current = onPlace;
-  });
-  useEffect(() => () => placeTold.current?.(PlaceChoice.empty), []);
+  const placeTold = useLatest(onPlace);
+  useEffect(() => () => placeTold.current?.(PlaceChoice.empty), [placeTold]);
 
   const worldMenu = useWorldMenu();
   const menu = onMenu ?? worldMenu;

@@ -1,3 +1,4 @@
+import { useLatest } from '@/components/base/useLatest';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useApi, useAppConfig } from '@/state/objects';
 import { showToast } from '@/state/toasts';
@@ -133,11 +134,7 @@ export function PositionPicker({
     if (zoom !== undefined) map?.moveTo(toLatLng(position), zoom);
   }
   // The map's listeners call the latest `place`; it asks nothing of the viewer's.
-  // eslint-disable-next-line viewer/viewer-loads
-  const placeRef = useRef(place);
-  useEffect(() => {
-    placeRef.current = place;
-  });
+  const placeRef = useLatest(place);
 
   useEffect(() => {
     if (start === null) return;
@@ -151,7 +148,7 @@ export function PositionPicker({
       tap: (at) => placeRef.current(toPoint(at)),
       dragEnd: (_id, at) => placeRef.current(toPoint(at)),
     });
-  }, [map]);
+  }, [map, placeRef]);
 
   useEffect(() => {
     map?.setMarks(pin === null ? [] : [pinMark('pin', toLatLng(pin), 48, true)]);

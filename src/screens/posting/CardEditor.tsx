@@ -1,3 +1,4 @@
+import { useLatest } from '@/components/base/useLatest';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { usePageSignal } from '@/components/useRequest';
 import { ApiException } from '@/api/errors';
@@ -129,10 +130,7 @@ export function CardEditor({
   const error = saves.error;
   const setError = (text: string | null) => saves.showError(text);
   useEffect(() => saves.follow(card, onReplace));
-  const current = useRef(card);
-  useEffect(() => {
-    current.current = card;
-  });
+  const current = useLatest(card);
   const register = useRef({ onFlush, onUnsaved });
   useEffect(() => {
     saves.open();

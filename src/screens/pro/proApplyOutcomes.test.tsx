@@ -46,7 +46,7 @@ const tapSend = (): boolean => {
 };
 
 async function pickFront() {
-  fireEvent.click(screen.getByRole('button', { name: 'Photo du Recto' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Photo du Recto' }));
   await screen.findByRole('button', { name: 'Recto ajouté, changer la photo' });
 }
 
@@ -82,7 +82,8 @@ const first: OnceDoor = {
   again: tapSend,
   recorded: () => recorded(),
   showsLanded: async () => {
-    expect(await screen.findByTestId('pro-status')).toHaveTextContent('En vérification');
+    // The account read again after the send: its status follows.
+    await vi.waitFor(() => expect(screen.getByTestId('pro-status')).toHaveTextContent('En vérification'));
   },
 };
 

@@ -1,3 +1,4 @@
+import { useLatest } from '@/components/base/useLatest';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { Locality } from '@/api/models/account';
 import { ApiException } from '@/api/errors';
@@ -53,10 +54,7 @@ export function useProAccount(kind: string | null): ProAccountOwner {
   const alive = useAlive();
   const pageSignal = usePageSignal();
   const [state, dispatch] = useReducer(proAccountReducer, kind, initialProState);
-  const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
+  const latest = useLatest(state);
   // The kind asked for; after a send, the kind just sent, so the reload brings that account back.
   const asked = useRef(kind);
   const generation = useRef(0);

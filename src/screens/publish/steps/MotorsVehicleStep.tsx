@@ -1,3 +1,4 @@
+import { useLatest } from '@/components/base/useLatest';
 import { useEffect, useId, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { OccasionCategory } from '@/api/models/listing';
 import type { VehicleMake, VehicleModel } from '@/api/models/verticals';
@@ -88,10 +89,7 @@ function drawNames(
 function useKeptList<T>(key: string | null, ask: (key: string) => Promise<T[]>): T[] | null {
   const asked = useRef<{ key: string; pending: Promise<T[]> } | null>(null);
   const [list, setList] = useState<T[] | null>(null);
-  const askRef = useRef(ask);
-  useEffect(() => {
-    askRef.current = ask;
-  });
+  const askRef = useLatest(ask);
   useEffect(() => {
     if (key === null || asked.current?.key === key) return;
     let live = true;
@@ -108,7 +106,7 @@ function useKeptList<T>(key: string | null, ask: (key: string) => Promise<T[]>):
       cancel();
       live = false;
     };
-  }, [key]);
+  }, [key, askRef]);
   return list;
 }
 
