@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FunctionComponent, type ReactNode } from 'react';
+import { type FunctionComponent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import { ProductImage } from '@/components/base/ProductImage';
@@ -61,7 +61,8 @@ export function SavedSearchesScreen() {
     result.state !== 'ready' ? null : patched?.generation === result.generation ? patched.list : result.value;
   const shownList = useRef<{ generation: number; list: readonly OccasionAlert[] } | null>(null);
   const generation = result.state === 'ready' ? result.generation : null;
-  useEffect(() => {
+  // At commit: a reply handled right after the draw patches the list it shows.
+  useLayoutEffect(() => {
     shownList.current = list && generation !== null ? { generation, list } : null;
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import { ProductQuery, type ProductCard } from '@/api/models/catalogue';
 import type { StoreDetail } from '@/api/models/product';
@@ -318,7 +318,8 @@ function FollowButton({
   const alive = useAlive();
   // The state last known, set with each reply: a tap between a reply and the redraw asks the opposite.
   const known = useRef(following);
-  useEffect(() => {
+  // At commit: a tap right after the draw reads what it shows.
+  useLayoutEffect(() => {
     known.current = following;
   }, [following]);
   const toggle = useAction(async () => {
