@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { DialogLayer, dialogs } from '@/components/dialogLayer';
+import { DialogHost } from '@/components/Dialog';
+import { dialogs } from '@/components/dialogLayer';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { installDevHooks } from '@/dev/devHooks';
 import { ToastHost } from '@/components/toast/ToastHost';
@@ -109,7 +110,7 @@ export function VelkoranApp({
           <Pages router={router} />
         </FrameChain>
         <ToastHost />
-        <DialogLayer />
+        <DialogHost />
       </RouterContext.Provider>
     </AppObjectsProvider>
   );

@@ -1,9 +1,6 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Said } from '@/format/said';
-import { ModuleOnce } from '@/lib/moduleOnce';
 import { Notifier } from '@/lib/notifier';
-import { useListen } from '@/lib/useListen';
-import { whenAheadOpen } from '@/state/firstView';
 
 export interface DialogAction<T> {
   label: string;
@@ -57,37 +54,4 @@ export const dialogs = new DialogStack();
 /** Shows a dialog; answers the tapped action's value, or null when dismissed. */
 export function showDialog<T>(options: DialogOptions<T>): Promise<T | null> {
   return dialogs.open(options);
-}
-
-const drawing = new ModuleOnce(() => import('./Dialog'));
-
-/** Loads the dialogs' drawing now, as the app does once fetching ahead may go. */
-export function drawDialogsAhead(): Promise<unknown> {
-  return drawing.get();
-}
-
-/**
- * The layer of open dialogs above every page. Its drawing code is not part of the start: it comes
- * with the first question, or ahead once the first view is drawn and the network quiet, so that a
- * question asked offline later still shows. A failed load is tried again with the next question; back still closes one.
- */
-export function DialogLayer() {
-  const asked = useListen(dialogs, (d) => d.items.length);
-  const [, arrived] = useReducer((n: number) => n + 1, 0);
-  const Host = drawing.module?.DialogHost;
-  useEffect(() => {
-    if (Host) return;
-    let shown = true;
-    const load = () =>
-      void drawDialogsAhead().then(
-        () => shown && arrived(),
-        () => undefined,
-      );
-    const stop = asked > 0 ? (load(), () => undefined) : whenAheadOpen(load);
-    return () => {
-      shown = false;
-      stop();
-    };
-  }, [Host, asked]);
-  return Host ? <Host /> : null;
 }

@@ -6,7 +6,6 @@ import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 // Pages that areas open in one another's place, as the app sets them.
 import '@/app/screens';
-import { drawDialogsAhead } from '@/components/dialogLayer';
 import { resetPlatform } from './platform';
 
 /**
@@ -59,9 +58,6 @@ if (!(backstop in vi.waitFor)) {
 }
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
-// The dialogs' drawing is there, as in the app once its first view is drawn; the layer's own test
-// starts without it.
-beforeAll(() => drawDialogsAhead());
 beforeEach(resetPlatform);
 afterEach(() => {
   cleanup();
