@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { useApi } from '@/state/objects';
@@ -13,7 +13,7 @@ import { useAlive, useRequest } from '@/components/useRequest';
 import { counted, gnf, gnfWithUnit, plural } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { askAmount } from '@/screens/contact';
-import { editListing, priceChange } from '@/screens/listing';
+import { editListing, usePriceChange } from '@/screens/listing';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CheckIcon, EditIcon, EyeIcon, HeartIcon, TrendDownIcon } from '../../components/icons/marcheIcons';
 import { MarchePrice } from './MarcheKit';
@@ -39,23 +39,11 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
   // One change of the listing at a time: a second tap while one runs sends nothing.
   const change = useAction((job: () => Promise<void>) => job());
   // A lower price tells the interested: sent once, read back from the listing when its answer was lost.
-  const priceSet = priceChange(api, listingId);
-  const price = useRef<number | null>(null);
+  const { door: priceDoor, lastPrice } = usePriceChange(api, listingId);
   const lower = useOnce<Listing, number, { price: number }>({
-    ...priceSet,
-    // The last price sent or read: once the change is known to be in, the one the listing holds,
-    // even on a door opened again after the doubt.
-    read: async () => {
-      const l = await priceSet.read();
-      price.current = l.price;
-      return l;
-    },
-    send: (ticket, request) => {
-      price.current = request.price;
-      return priceSet.send(ticket, request);
-    },
+    ...priceDoor,
     onDone: async (told) => {
-      showMessage(loweredMessage(price.current ?? 0, told ?? 0));
+      showMessage(loweredMessage(lastPrice(), told ?? 0));
       // Held until the page shows the new price, so its button offers the next cut.
       await reload();
       return false;

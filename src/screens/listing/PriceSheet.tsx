@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useOnce } from '@/components/useOnce';
 import { useAlive } from '@/components/useRequest';
 import { useApi } from '@/state/objects';
@@ -10,7 +10,7 @@ import { gnfWithUnit, withPercent } from '@/format/format';
 import type { Router } from '@/router/router';
 import { verticalStyle } from '@/screens/listing/listingReport';
 import { FallIcon, TagIcon } from './ownerIcons';
-import { priceChange } from './priceChange';
+import { usePriceChange } from './priceChange';
 import { cutPrice, interestedHint, priceProblem, typedPrice } from './priceRules';
 import styles from './PriceSheet.module.css';
 import { palette as themePalette } from '../../theme/palette';
@@ -38,23 +38,11 @@ export function PriceSheet({ listing, close }: { listing: Listing; close: (set?:
   const id = useId();
   const api = useApi();
   const alive = useAlive();
-  const change = priceChange(api, listing.id);
-  const price = useRef<number | null>(null);
+  const { door: priceDoor, lastPrice } = usePriceChange(api, listing.id);
   const once = useOnce<Listing, number, { price: number }>({
-    ...change,
-    // The last price sent or read: once the change is known to be in, the one the listing holds,
-    // even on a door opened again after the doubt.
-    read: async () => {
-      const l = await change.read();
-      price.current = l.price;
-      return l;
-    },
-    send: (ticket, request) => {
-      price.current = request.price;
-      return change.send(ticket, request);
-    },
+    ...priceDoor,
     onDone: (told, _seen) => {
-      if (alive()) close({ price: price.current ?? 0, told });
+      if (alive()) close({ price: lastPrice(), told });
     },
   });
   const [text, setText] = useState(() => (listing.priceOnRequest ? '' : String(listing.price)));

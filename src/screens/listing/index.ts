@@ -21,7 +21,7 @@ export { buyerAction, needLogin, saveSearchAction } from './needLogin';
 export { offerValue } from './offerRules';
 export { changeListingPrice, markListingDone, removeListing } from './ownerActions';
 export type { OwnerAction } from './ownerActions';
-export { priceChange } from './priceChange';
+export { priceChange, usePriceChange } from './priceChange';
 export { BinIcon, CheckIcon, FallIcon, KeyIcon, PencilIcon, TagIcon } from './ownerIcons';
 export { canChangePrice, canEditListing, canMarkDone, canRemoveListing, ownerMayAct } from './ownerRules';
 export { FlagMark, ShareMark } from './pageIcons';
