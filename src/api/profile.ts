@@ -39,6 +39,17 @@ function debugCode(reply: unknown): string | null {
   return readText(source(reply, 'CodeSent'), 'debug_code', null);
 }
 
+/** A sign-in that ended signed in, as the code and social steps answer it. */
+async function signedInResult(client: ApiClient, reply: unknown): Promise<SocialResult> {
+  return new SocialResult({
+    user: await signedIn(client, reply),
+    signupToken: null,
+    email: '',
+    fullName: '',
+    method: null,
+  });
+}
+
 /** A password sign-in: signed in, or asked for its second factor (`codeOf` reads a test code). */
 async function passwordLogin(
   client: ApiClient,
@@ -87,13 +98,7 @@ export function withProfile<B extends ApiCtor>(Base: B) {
           method: 'email',
         });
       }
-      return new SocialResult({
-        user: await signedIn(this.client, reply),
-        signupToken: null,
-        email: '',
-        fullName: '',
-        method: null,
-      });
+      return signedInResult(this.client, reply);
     }
 
     /** Serves both steps: send `code` once the server has asked for the second factor. */
@@ -115,13 +120,7 @@ export function withProfile<B extends ApiCtor>(Base: B) {
       const reply = await this.client.post('/auth/social/', { provider, token });
       const s = source(reply, 'SocialAuth');
       if (readTextForm(s, 'status') === 'logged_in') {
-        return new SocialResult({
-          user: await signedIn(this.client, reply),
-          signupToken: null,
-          email: '',
-          fullName: '',
-          method: null,
-        });
+        return signedInResult(this.client, reply);
       }
       return new SocialResult({
         user: null,
