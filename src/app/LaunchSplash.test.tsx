@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { statusBarSlot } from '@/platform/systemBars';
 import { systemSplashSlot } from '@/platform/systemSplash';
+import { splashShown } from '@/state/firstView';
 import { dawnLayout, LaunchSplash } from './LaunchSplash';
 
 describe('LaunchSplash', () => {
@@ -26,15 +27,24 @@ describe('LaunchSplash', () => {
     act(() => vi.advanceTimersByTime(2149));
     rerender(<LaunchSplash>{page}</LaunchSplash>);
     expect(screen.queryByTestId('launch-splash')).toBeInTheDocument();
+    expect(splashShown.value).toBe(true);
 
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('launch-splash')).toBeNull();
     expect(icons.slice(shown)).toEqual([false]);
+    expect(splashShown.value).toBe(false);
 
     rerender(<LaunchSplash>{page}</LaunchSplash>);
     act(() => vi.advanceTimersByTime(5000));
     expect(screen.queryByTestId('launch-splash')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Accueil' })).toBeInTheDocument();
+  });
+
+  it('a splash taken away early says it is gone', () => {
+    const { unmount } = render(<LaunchSplash>{null}</LaunchSplash>);
+    expect(splashShown.value).toBe(true);
+    unmount();
+    expect(splashShown.value).toBe(false);
   });
 });
 

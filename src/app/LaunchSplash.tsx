@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { statusBarSlot } from '@/platform/systemBars';
 import { hideSystemSplashAfterPaint } from '@/platform/systemSplash';
+import { splashShown } from '@/state/firstView';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import styles from './LaunchSplash.module.css';
 import { palette } from '../theme/palette';
@@ -40,10 +41,12 @@ export function LaunchSplash({ children }: { children: ReactNode }) {
     if (!shown) return;
     const statusBar = statusBarSlot.get();
     statusBar.lightIcons(true);
+    splashShown.value = true;
     const timer = setTimeout(() => setShown(false), INTRO_MS + OUT_MS);
     return () => {
       clearTimeout(timer);
       statusBar.lightIcons(false);
+      splashShown.value = false;
     };
   }, [shown]);
 

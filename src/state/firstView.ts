@@ -8,6 +8,12 @@ import { ValueNotifier } from '@/lib/notifier';
 export const firstViewShown = new ValueNotifier(false);
 
 /**
+ * Whether the start's splash covers the screen. What is drawn below the first view waits for it
+ * to go: drawn meanwhile, its work held the splash's own timer back. Process-wide.
+ */
+export const splashShown = new ValueNotifier(false);
+
+/**
  * Whether what the app fetches ahead of the user may go: the first view drawn, and the network
  * quiet since (the app sets it). Process-wide; tests set it back to false.
  */

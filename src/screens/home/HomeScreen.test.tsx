@@ -20,6 +20,7 @@ import { MemoryKvBackend } from '@/platform/kvStore';
 import { followAccount } from '@/state/accountStores';
 import { showHomeError } from './notify';
 import { resetWorldStep } from './worldStep';
+import { splashShown } from '@/state/firstView';
 
 vi.mock('./notify', () => ({ showHomeError: vi.fn() }));
 
@@ -342,6 +343,21 @@ describe('HomeScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Charger plus de produits' }));
     await waitFor(() => expect(feedCount()).toBe(20));
     expect(newest.asked.at(-1)).toBe('?ordering=newest&page=2&page_size=100');
+  });
+
+  it('under the start’s splash, draws its first view and leaves the rest until the splash goes', async () => {
+    splashShown.value = true;
+    onTestFinished(() => {
+      splashShown.value = false;
+    });
+    await showHome();
+    await screen.findByRole('region', { name: /Ventes Flash/ });
+    await act(fakeSettled);
+    expect(screen.queryByRole('heading', { name: 'Pour vous' })).toBeNull();
+    act(() => {
+      splashShown.value = false;
+    });
+    await loaded();
   });
 
   it('draws the rows below a late card with the page: the card stands in its room', async () => {

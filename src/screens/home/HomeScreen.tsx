@@ -37,7 +37,7 @@ import {
 } from '@/screens/extras';
 import { AllStoresLink, ShopHero, ShopScrolledBar } from '@/screens/shops';
 import { useListen } from '@/lib/useListen';
-import { firstViewShown } from '@/state/firstView';
+import { firstViewShown, splashShown } from '@/state/firstView';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryGrid } from './CategoryGrid';
 import { ExpressLine } from './ExpressLine';
@@ -46,6 +46,7 @@ import { homeSections, type HomeSection } from './homeSections';
 import { drawnWidth, keepRoom, keptRooms } from './homeRooms';
 import {
   ComingSoon,
+  fetchBelowFirstView,
   MerchSection,
   OfficialStoresStrip,
   PubSlot,
@@ -162,7 +163,9 @@ function ShopHome() {
   const { result, reload } = useRequest(async () => {
     const slow = nextSlow.current;
     const lightLoad = prefs.lightWith(slow);
-    return { data: await loadHome(api, lightLoad), lightLoad, slow };
+    const data = await loadHome(api, lightLoad);
+    fetchBelowFirstView();
+    return { data, lightLoad, slow };
   });
   const slow = result.state === 'ready' ? result.value.slow : pageSlow;
   const light = useListen(prefs, (p) => p.lightWith(slow));
@@ -245,7 +248,9 @@ function ShopHome() {
   // The first view, down to the flash sale whose prices are the first seen, is drawn alone; the
   // sections below it come in a later render, in slices between frames: drawn and laid out in one
   // task with it, they held its first frame back.
-  const below = useDeferredValue(data);
+  // Under the start's splash they wait for it to go, so its end is not held back by them.
+  const splash = useListen(splashShown, (f) => f.value);
+  const below = useDeferredValue(splash ? null : data);
   const slides = homeSlides(data, direct, nowDate(), (l) => void router.push(l));
   // Drawn with its products and their prices: what is fetched ahead may start.
   useEffect(() => {
