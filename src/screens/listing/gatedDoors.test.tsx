@@ -56,6 +56,20 @@ const PAGES = [
       maxPrice={null}
     />
   )),
+  route('/products', (s) => (
+    <ProductListScreen
+      title={s.query.get('title')}
+      seller={null}
+      category={null}
+      search={s.query.get('search')}
+      onSale={null}
+      collection={null}
+      type={null}
+      brand={null}
+      minPrice={null}
+      maxPrice={null}
+    />
+  )),
   route('/renting/:category', (s) => (
     <OccasionHomeScreen search={{ vertical: 'property', deal: 'rent', category: s.params.category ?? '' }} />
   )),
@@ -179,6 +193,13 @@ const DOORS: Record<string, Door> = {
     heading: 'Samsung Galaxy A15 128 Go',
     label: 'Ajouter les 4 au panier',
     row: 'Souvent achetés ensemble',
+    doneFor: null,
+  },
+  'a searched list’s card add to the cart, its search in the location': {
+    open: '/products?search=climatiseur&title=Climatiseurs',
+    heading: '',
+    label: 'Ajouter au panier',
+    card: /^Climatiseur split/,
     doneFor: null,
   },
   'a product’s shop follow': {
