@@ -48,6 +48,22 @@ describe('CrashReport', () => {
     ]);
   });
 
+  it('leaves out the resize observer’s put-off notes, which the browser raises with no error behind them', () => {
+    const post = install();
+    for (const message of [
+      'ResizeObserver loop completed with undelivered notifications.',
+      'ResizeObserver loop limit exceeded',
+    ])
+      window.dispatchEvent(new ErrorEvent('error', { message }));
+    expect(post).not.toHaveBeenCalled();
+    // An error of the app with those words is still one.
+    window.dispatchEvent(
+      new ErrorEvent('error', { error: new Error('ResizeObserver loop limit exceeded'), message: 'x' }),
+    );
+    window.dispatchEvent(new ErrorEvent('error', { message: 'Script error.' }));
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
   it('sends nothing before it is installed, and an error met then still counts once installed', () => {
     CrashReport.report(new Error('tôt'), '');
     const post = install();

@@ -4,6 +4,12 @@ import { BUILD_NUMBER } from '@/config';
 
 const MAX_REPORTS = 10;
 
+/**
+ * What the browser itself raises on the window with no error behind it: a resize observer's
+ * notes put off to the next frame. Nothing failed, and a report would cost a request each start.
+ */
+const BROWSER_NOTICES = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
 function typeName(error: unknown): string {
   if (error instanceof Error) return error.name || error.constructor.name;
   if (error === null) return 'null';
@@ -22,7 +28,10 @@ export const CrashReport = {
 
   install(client: Pick<ApiClient, 'post'>, win: Window = window): void {
     CrashReport.client = client;
-    const onError = (e: ErrorEvent) => CrashReport.report(e.error ?? e.message, e.error?.stack ?? '');
+    const onError = (e: ErrorEvent) => {
+      if (e.error == null && BROWSER_NOTICES.test(e.message)) return;
+      CrashReport.report(e.error ?? e.message, e.error?.stack ?? '');
+    };
     const onRejection = (e: PromiseRejectionEvent) => {
       CrashReport.report(e.reason, e.reason instanceof Error ? (e.reason.stack ?? '') : '');
     };

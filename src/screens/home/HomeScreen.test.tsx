@@ -242,6 +242,14 @@ describe('HomeScreen', () => {
     expect(region('Spécial chaleur\u00a0: restez au frais')).toBeInTheDocument();
   });
 
+  it('asks first for what the page needs a second request for: the current campaign, then the categories', async () => {
+    await showHome();
+    await loaded();
+    const home = faults.seen.map((r) => r.path).filter((p) => !['/localities/', '/app/config/'].includes(p));
+    // On a slow link answers come about in the order asked: a chained ask last waits behind all.
+    expect(home.slice(0, 2)).toEqual(['/campaigns/current/', '/categories/']);
+  });
+
   it('without a category that has sub-categories: no featured section and no request for its deals', async () => {
     db.data.categories = db.data.categories.filter((c) => c.parent === null);
     await showHome();

@@ -53,11 +53,15 @@ export async function loadLightSkipped(api: Api): Promise<LightSkipped> {
 
 /**
  * Loads the home: every request starts at once, only the featured category's deals wait (for the
- * categories). A required request that fails fails the load, the first in the order of waiting
+ * categories) and the campaign's page (for the current campaign's name). A required request that fails fails the load, the first in the order of waiting
  * winning; the others fall back to empty. In light mode the carousel and the feed's ad cards are
  * not shown, so their banners are not asked for (`loadLightSkipped` fetches them later).
  */
 export async function loadHome(api: Api, light: boolean): Promise<HomeData> {
+  // The two chained asks go first, so their second requests do not queue behind the others' answers.
+  const campaign = or<CampaignPage | null>(null)(
+    api.currentCampaign().then((bubble) => (bubble ? api.campaign(bubble.slug) : null)),
+  );
   const categories = required(api.categories());
   const newest = required(api.products({ ordering: 'newest', pageSize: NEWEST_PAGE_SIZE }));
   const onSale = required(api.products({ onSale: true }));
@@ -69,9 +73,6 @@ export async function loadHome(api: Api, light: boolean): Promise<HomeData> {
   const sponsored = or<ProductCard[]>([])(api.sponsored());
   const feedBanners = light ? Promise.resolve([]) : feedAdBanners(api);
   const feedTiles = or<HomeBanner[]>([])(api.banners({ placement: 'home_feed_tile' }));
-  const campaign = or<CampaignPage | null>(null)(
-    api.currentCampaign().then((bubble) => (bubble ? api.campaign(bubble.slug) : null)),
-  );
 
   const cats = await categories;
   const featured = cats.find((c) => c.children.length > 0) ?? null;
