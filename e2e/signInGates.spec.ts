@@ -77,6 +77,23 @@ for (const width of [320, 390]) {
       await clearOf(tapAgain(page, 'Ajouter au panier'), page.getByTestId('product-add-to-cart'));
     });
 
+    test('a home card’s « Ajouter au panier »: back on the home, the message clear of that card’s button', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const card = page
+        .getByRole('region', { name: 'Nouveautés' })
+        .getByTestId('product-card')
+        .filter({ hasText: 'Climatiseur split' });
+      await card.getByRole('button', { name: 'Ajouter au panier' }).click();
+      await signInOnScreen(page, MEMBER);
+      await expect(page).toHaveURL(/\/$/);
+      await clearOf(
+        tapAgain(page, 'Ajouter au panier'),
+        card.getByRole('button', { name: 'Ajouter au panier' }),
+      );
+    });
+
     test('the property list’s « Sauver »: back on the list, nothing pushed over it, the message clear of it', async ({
       page,
     }) => {

@@ -24,6 +24,7 @@ import { Session } from '@/state/session';
 import { HelpScreen } from '@/screens/help/HelpScreen';
 import { MotorsGarageScreen } from '@/screens/motors/MotorsGarageScreen';
 import { AddressFormScreen } from '@/screens/account/AddressesScreen';
+import { openReturnScreen } from '@/screens/orders/ReturnScreen';
 import { ProductListScreen } from '@/screens/catalogue';
 import { ProductScreen } from '@/screens/catalogue/ProductScreen';
 import { ShopChatScreen } from '@/screens/chat';
@@ -42,6 +43,7 @@ import { faults } from '@fake-api/faults';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { NO_LIST_INPUTS } from '@/test/productListFixtures';
+import { returnOrder } from '@/test/returnFixtures';
 
 // A likes the salon (listing 7), the Corolla (9) and the Kipé flat (15), follows Kaloum Mobile
 // and writes to it; B, the member, has nothing of the kind.
@@ -242,6 +244,14 @@ const screens: Record<string, ViewerRow> = {
     open: at('/addresses/new'),
     mine: () => screen.queryAllByDisplayValue('Aïssatou Diallo').length,
     neutral: () => screen.queryAllByDisplayValue('Moussa Cissé').length,
+  },
+  'the return form: the refund phone, hers': {
+    open: (router) => {
+      const { order, part } = returnOrder();
+      return openReturnScreen(router, order, part);
+    },
+    mine: () => screen.queryAllByDisplayValue('+224 621 00 00 01').length,
+    neutral: () => texts('Remboursement'),
   },
   'the hub: the name and the counts': {
     open: at('/account'),

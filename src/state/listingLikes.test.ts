@@ -60,6 +60,28 @@ describe('toggleListingLike', () => {
     expect(likedOf({ id: 42, favourite: true }, viewer())).toBe(true);
   });
 
+  it('a refusal answered once another account is in leaves that account’s likes alone', async () => {
+    const { ctx, viewer } = await context();
+    let refuse: (() => void) | null = null;
+    fakeServer.use(
+      http.post(`${TEST_API}/occasion/listings/:id/favourite/`, async ({ params }) => {
+        if (params['id'] !== '42') return HttpResponse.json({}, { status: 201 });
+        await new Promise<void>((r) => (refuse = r));
+        return HttpResponse.json({ detail: 'Annonce retirée.' }, { status: 400 });
+      }),
+    );
+    const hers = toggleListingLike(ctx, listing);
+    await vi.waitFor(() => expect(refuse).not.toBeNull());
+    await ctx.session.logout();
+    await ctx.session.loginWithPassword('moussa.cisse@example.com', 'Conakry2026');
+    const his = { id: 43, favourite: false };
+    expect(await toggleListingLike(ctx, his)).toBe(true);
+    (refuse as unknown as () => void)();
+    expect(await hers).toBeNull();
+    expect(likedOf(his, viewer())).toBe(true);
+    expect(likedOf(listing, viewer())).toBe(false);
+  });
+
   it('goes back and says why on a refusal', async () => {
     const { ctx, viewer } = await context();
     fakeServer.use(

@@ -16,8 +16,10 @@ export const ListingLikeChanges = {
   changes: new ValueNotifier<ReadonlyMap<string, boolean>>(new Map()),
 
   set(viewer: number, id: number, liked: boolean): void {
+    // Counters only grow: what an older one holds is never read again, and its late answer (a
+    // refusal put back once another account is in) leaves the newer one's changes alone.
+    for (const key of ListingLikeChanges.changes.value.keys()) if (Number(key.split(':')[0]) > viewer) return;
     const next = new Map<string, boolean>();
-    // Counters only grow: what an older one holds is never read again.
     const own = `${viewer}:`;
     for (const [key, value] of ListingLikeChanges.changes.value)
       if (key.startsWith(own)) next.set(key, value);

@@ -130,4 +130,25 @@ describe('useLoader', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(shown()).toBe(drawn);
   });
+
+  it('is the account’s: another one signed in draws nothing of the last one’s, and an answer asked for it is dropped', async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let n = 0;
+    const { objects } = await renderWithObjects(<Probe load={() => answers[n++]!.promise} />);
+    const viewer = objects.api.client.tokens.viewer;
+    await settle();
+    // Her load on its way when he signs in: it is his load that draws.
+    act(() => void (viewer.value += 1));
+    await settle();
+    await act(async () => answers[0]!.resolve('à elle'));
+    expect(shown()).toBe('rien');
+    await act(async () => answers[1]!.resolve('à lui'));
+    expect(shown()).toBe('à lui');
+    // She signs in again: his cards go at once, hers come with her answer.
+    act(() => void (viewer.value += 1));
+    await settle();
+    expect(shown()).toBe('rien');
+    await act(async () => answers[2]!.resolve('à elle'));
+    expect(shown()).toBe('à elle');
+  });
 });

@@ -2,6 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { homeExtrasDb } from '@fake-api/homeExtrasDb';
+import { listingsDb } from '@fake-api/listingsDb';
+import { DEFAULT_VARIANT_BASE, ordersDb } from '@fake-api/ordersDb';
+import { DEMO_USER } from '@fake-api/session';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
@@ -53,6 +56,20 @@ const PAGES = [
       maxPrice={null}
     />
   )),
+  route('/products', (s) => (
+    <ProductListScreen
+      title={s.query.get('title')}
+      seller={null}
+      category={null}
+      search={s.query.get('search')}
+      onSale={null}
+      collection={null}
+      type={null}
+      brand={null}
+      minPrice={null}
+      maxPrice={null}
+    />
+  )),
   route('/renting/:category', (s) => (
     <OccasionHomeScreen search={{ vertical: 'property', deal: 'rent', category: s.params.category ?? '' }} />
   )),
@@ -62,6 +79,8 @@ const PAGES = [
 const GOLFE = '/occasion/pros/immobiliere-du-golfe';
 const PHONE = '/product/samsung-galaxy-a15-128-go';
 const WATCHED = '/product/tecno-spark-20';
+/** The air conditioner of the home's new arrivals: one version only. */
+const CLIMATISEUR = DEFAULT_VARIANT_BASE + 8;
 
 const CUSTOMER = ['aissatou.diallo@example.com', 'Conakry2026'] as const;
 const MEMBER = ['moussa.cisse@example.com', 'Conakry2026'] as const;
@@ -89,6 +108,8 @@ interface Door {
   fill?: readonly [string, string];
   /** Sets that account's action done on the fake, where no seed has it. */
   doneBefore?: () => void;
+  /** Sets the page up on the fake for every account, where no seed shows the button. */
+  before?: () => void;
 }
 
 const toyotaInRatoma = MotorsQuery.fromParams({ vertical: 'motors', make: 'Toyota', commune: 'Ratoma' });
@@ -112,6 +133,14 @@ const DOORS: Record<string, Door> = {
     heading: 'Toyota Corolla 2012 automatique',
     label: 'Faire une offre',
     doneFor: DEALER,
+  },
+  'a car’s buy': {
+    open: '/occasion/9',
+    heading: 'Toyota Corolla 2012 automatique',
+    label: 'Acheter',
+    doneFor: DEALER,
+    // A car the dealer also sells through a shop version.
+    before: () => void (listingsDb.listing(9)!.extra = { variant_id: 101 }),
   },
   'a car’s report': {
     open: '/occasion/9',
@@ -152,6 +181,24 @@ const DOORS: Record<string, Door> = {
     heading: '',
     label: 'Ajouter au panier',
     row: 'Nouveautés',
+    card: /^Climatiseur split/,
+    doneFor: CUSTOMER,
+    doneShows: 'Dans le panier\u00a0: 1',
+    // The customer put it in her cart on another phone.
+    doneBefore: () =>
+      ordersDb.cartOf(DEMO_USER).lines.push({ id: ordersDb.nextId(), variant: CLIMATISEUR, quantity: 1 }),
+  },
+  'a product’s bundle add to the cart': {
+    open: PHONE,
+    heading: 'Samsung Galaxy A15 128 Go',
+    label: 'Ajouter les 4 au panier',
+    row: 'Souvent achetés ensemble',
+    doneFor: null,
+  },
+  'a searched list’s card add to the cart, its search in the location': {
+    open: '/products?search=climatiseur&title=Climatiseurs',
+    heading: '',
+    label: 'Ajouter au panier',
     card: /^Climatiseur split/,
     doneFor: null,
   },
@@ -275,6 +322,7 @@ async function placeOf(door: Door) {
 }
 
 async function signInFrom(door: Door, [email, password]: Account) {
+  door.before?.();
   const objects = await makeTestObjects();
   objects.session.restoring = false;
   const router = await renderPages(objects, PAGES, { refresh: true, strict: true });

@@ -154,6 +154,16 @@ describe('payForService', () => {
     expect(sheet.getByLabelText('Numéro qui paie')).toHaveValue(shown);
   });
 
+  it('fills the number from the account signed in: another one finds its own, not the last one’s', async () => {
+    const { objects, sheet } = await open({ phone: '622123456' });
+    expect(sheet.getByLabelText('Numéro qui paie')).toHaveValue('+224 622 12 34 56');
+    act(() => {
+      objects.session.user = testUser({ phone: '664445566' });
+      objects.api.client.tokens.viewer.value += 1;
+    });
+    expect(sheet.getByLabelText('Numéro qui paie')).toHaveValue('+224 664 44 55 66');
+  });
+
   it('hides the number for the wallet and sends none; mobile money shows it again as it was', async () => {
     const { sheet, pay } = await open({ phone: '622123456', replies: [purchase({ status: 'failed' })] });
     await userEvent.type(sheet.getByLabelText('Numéro qui paie'), '  ');

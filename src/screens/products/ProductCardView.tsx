@@ -192,7 +192,13 @@ function QuickAdd({ card }: { card: ProductCard }) {
       void router.push(pathTo('/product/', card.slug) ?? '/');
       return;
     }
-    if (needLogin(router, session, { label: 'Ajouter au panier', done: 'never' })) return;
+    const gate = {
+      label: 'Ajouter au panier',
+      // The account that signs in may hold this version in its cart already: the button then
+      // reads "Dans le panier" and a tap adds nothing.
+      done: async () => session.hasInCart(variantId),
+    };
+    if (needLogin(router, session, gate)) return;
     if (tellAlreadyInCart(session, router, variantId)) return;
     await adding.run(variantId);
   };

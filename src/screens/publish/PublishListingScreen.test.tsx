@@ -2,6 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
+import { listingsDb } from '@fake-api/listingsDb';
+import { MOUSSA_CISSE } from '@fake-api/people';
 import { sellDraftsDb } from '@fake-api/sellDraftsDb';
 import { Listing } from '@/api/models/listing';
 import { appRoutes } from '@/app/routes';
@@ -235,6 +237,43 @@ describe('leaving the wizard', () => {
     );
     await waitFor(() => expect(wizard()).toBeNull());
     expect(await PhoneDrafts.list(DEMO)).toEqual([]);
+  });
+
+  it('kept below while the account changes, publishes as the one signed in, and leaves her phone draft', async () => {
+    filesSlot.set(new MemoryFiles());
+    const CUSTOMER = 1;
+    const ready = {
+      data: { title: 'Table basse', price: '50 000' },
+      documents: [],
+      draftId: null,
+      editing: null,
+      photos: [1, 2].map((n) => ({ id: -1, bytes: new Uint8Array([n]) })),
+      step: 3,
+      vertical: 'general',
+      video: null,
+    };
+    const key = await PhoneDrafts.save(ready, CUSTOMER, null);
+    const objects = await makeTestObjects();
+    await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+    objects.prefs.followUser(objects.session);
+    const router = new Router('/occasion', null, { routes: appRoutes });
+    render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
+    const record = await PhoneDrafts.load(CUSTOMER, key);
+    act(() => void router.push('/occasion/new', record));
+    await screen.findByRole('button', { name: 'Publier' });
+
+    // She leaves the wizard below; the member signs in on the same phone and comes back to it.
+    act(() => void router.push('/occasion'));
+    await act(() => objects.session.logout());
+    await act(() => objects.session.loginWithPassword('moussa.cisse@example.com', 'Conakry2026'));
+    act(() => router.pop());
+    const before = listingsDb.listings.length;
+    await userEvent.click(await screen.findByRole('button', { name: 'Publier' }));
+    expect(await screen.findByTestId('listing-sent')).toBeInTheDocument();
+    const made = listingsDb.listings.slice(before).filter((l) => l.title === 'Table basse');
+    expect(made.map((l) => l.sellerId)).toEqual([MOUSSA_CISSE]);
+    // Her draft is hers: his listing does not take it away.
+    expect((await PhoneDrafts.list(CUSTOMER)).map((d) => d.phoneKey)).toEqual([key]);
   });
 
   it('holds back while the listing is being sent, then closes once it is', async () => {
