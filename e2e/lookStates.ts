@@ -270,6 +270,19 @@ const STEPS: readonly Steps[] = [
   // The worlds' own screens.
   screenState('motors · the home', motorsHome),
   screenState('motors · the results of a make', motorsResults),
+  // Two cars of the results side by side: the comparison's head cards hold their prices whole.
+  screenState('motors · the comparison of two vehicles', async (page) => {
+    await motorsResults(page);
+    for (const [id, count] of [
+      [9, '1 véhicule à comparer'],
+      [10, '2 véhicules à comparer'],
+    ] as const)
+      await opens(page.getByTestId(`compare-toggle-${id}`).filter({ visible: true }), page.getByText(count));
+    await opens(
+      page.getByTestId('compare-pill').filter({ visible: true }),
+      page.getByRole('heading', { name: '2 véhicules' }),
+    );
+  }),
   screenState('motors · every make', async (page) => {
     await motorsHome(page);
     await opens(
