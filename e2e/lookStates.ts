@@ -283,6 +283,13 @@ const STEPS: readonly Steps[] = [
       page.getByRole('heading', { name: '2 véhicules' }),
     );
   }),
+  // A car of the results put in the comparison from its own page: its button says so, whole.
+  screenState('motors · a vehicle put in the comparison', async (page) => {
+    await motorsResults(page);
+    const compare = page.getByRole('button', { name: 'Comparer', exact: true });
+    await opens(page.getByText('Toyota Corolla 2012 automatique').filter({ visible: true }).first(), compare);
+    await opens(compare, page.getByRole('button', { name: 'Dans la comparaison' }));
+  }),
   screenState('motors · every make', async (page) => {
     await motorsHome(page);
     await opens(
