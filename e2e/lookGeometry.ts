@@ -10,7 +10,8 @@ import { UNBROKEN_FIGURE } from '../src/test/textRules.ts';
  *   (`data-folded`) opens whole by its own button.
  * - out: the text runs past the box that lays it out, or one of that box's holders, or the
  *   screen's side, outside a box that scrolls sideways.
- * - over: two texts of one layer drawn over each other.
+ * - over: two texts of one layer drawn over each other (a text scrolled under a bar that stands over
+ *   its scroller is not).
  * - an icon, a logo or a small picture: out or cut as a text is.
  * - toast: a toast at the foot drawn over a control that stays there.
  */
@@ -72,6 +73,8 @@ function readGeometry({ within, figure }: { within: string | null; figure: strin
     box: Box;
     block: Element;
     layer: Element | null;
+    /** The box it scrolls in: what scrolls passes under what stands over the scroller. */
+    scroller: Element | null;
     text: string;
   }
   const placed: Placed[] = [];
@@ -110,6 +113,7 @@ function readGeometry({ within, figure }: { within: string | null; figure: strin
     // Up from the text: the box that lays it out, the boxes that hold it, the ones that clip it.
     let block: Element | null = null;
     let layer: Element | null = null;
+    let scroller: Element | null = null;
     let sideways = false;
     let hidden = false;
     let outChecked = false;
@@ -130,6 +134,7 @@ function readGeometry({ within, figure }: { within: string | null; figure: strin
       if (scrolls(s.overflowX) || scrolls(s.overflowY)) {
         // What a scroller holds is seen by scrolling: no edge of it or beyond counts.
         if (scrolls(s.overflowX)) sideways = true;
+        scroller = up;
         visible = {
           left: Math.max(visible.left, box.left),
           right: Math.min(visible.right, box.right),
@@ -198,7 +203,8 @@ function readGeometry({ within, figure }: { within: string | null; figure: strin
         top: Math.max(r.top, visible.top),
         bottom: Math.min(r.bottom, visible.bottom),
       };
-      if (box.right - box.left > 1 && box.bottom - box.top > 1) placed.push({ box, block, layer, text });
+      if (box.right - box.left > 1 && box.bottom - box.top > 1)
+        placed.push({ box, block, layer, scroller, text });
     }
   }
 
@@ -275,7 +281,7 @@ function readGeometry({ within, figure }: { within: string | null; figure: strin
     const a = placed[i]!;
     for (let j = i + 1; j < placed.length && placed[j]!.box.top < a.box.bottom; j++) {
       const b = placed[j]!;
-      if (a.block === b.block || a.layer !== b.layer) continue;
+      if (a.block === b.block || a.layer !== b.layer || a.scroller !== b.scroller) continue;
       if (a.block.contains(b.block) || b.block.contains(a.block)) continue;
       const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
       const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);

@@ -22,6 +22,8 @@ export interface LookStateEntry {
 export const LOOK_STATE_LIST = [
   { name: 'motors · the home', world: 'motors', as: 'customer', covers: [] },
   { name: 'motors · the results of a make', world: 'motors', as: 'customer', covers: [] },
+  { name: 'motors · the comparison of two vehicles', world: 'motors', as: 'customer', covers: [] },
+  { name: 'motors · a vehicle put in the comparison', world: 'motors', as: 'customer', covers: [] },
   { name: 'motors · every make', world: 'motors', as: 'customer', covers: [] },
   { name: 'motors · the garage', world: 'motors', as: 'customer', covers: [] },
   { name: 'motors · more filters, from the make sheet', world: 'motors', as: 'customer', covers: [] },
@@ -730,6 +732,18 @@ export const LOOK_STATE_LIST = [
     covers: ['src/app/bringBack.ts'],
   },
   {
+    name: 'property · an unfinished listing after the app was restored',
+    world: 'property',
+    as: 'customer',
+    covers: ['src/app/bringBack.ts'],
+  },
+  {
+    name: 'general · an unfinished edit after the app was restored',
+    world: 'general',
+    as: 'customer',
+    covers: ['src/app/bringBack.ts'],
+  },
+  {
     name: 'property · cancelling a visit',
     world: 'property',
     as: 'customer',
@@ -788,6 +802,18 @@ export const LOOK_STATE_LIST = [
     world: 'motors',
     as: 'posting staff',
     covers: ['src/screens/posting/CardEditor.tsx#1'],
+  },
+  {
+    name: 'general · the poster studio asking to keep its image',
+    world: 'general',
+    as: 'customer',
+    covers: ['src/screens/posters/ShareStudioScreen.tsx'],
+  },
+  {
+    name: 'property · the poster studio asking to keep its image',
+    world: 'property',
+    as: 'customer',
+    covers: ['src/screens/posters/ShareStudioScreen.tsx'],
   },
   {
     name: 'shop · the poster studio asking to keep a restyled creation',

@@ -239,6 +239,24 @@ const worldsMenu = (page: Page) =>
     page.getByRole('navigation', { name: 'Menu' }),
   );
 
+/**
+ * The phone's system pauses the app on the open wizard, which writes its form down, kills it and
+ * opens it again: answers the question that offers the form back.
+ */
+async function killedAndRestored(page: Page, question: string): Promise<Locator> {
+  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window.__solvane!['sellRecovery'] as { peek(): Promise<unknown> }).peek()),
+    )
+    .not.toBeNull();
+  await page.addInitScript(() => Object.defineProperty(document, 'wasDiscarded', { value: true }));
+  await page.reload();
+  const asked = page.getByRole('dialog', { name: question });
+  await expect(asked).toBeVisible({ timeout: 20_000 });
+  return asked;
+}
+
 interface Steps {
   name: LookStateName;
   open(page: Page): Promise<Locator | void>;
@@ -252,6 +270,26 @@ const STEPS: readonly Steps[] = [
   // The worlds' own screens.
   screenState('motors · the home', motorsHome),
   screenState('motors · the results of a make', motorsResults),
+  // Two cars of the results side by side: the comparison's head cards hold their prices whole.
+  screenState('motors · the comparison of two vehicles', async (page) => {
+    await motorsResults(page);
+    for (const [id, count] of [
+      [9, '1 véhicule à comparer'],
+      [10, '2 véhicules à comparer'],
+    ] as const)
+      await opens(page.getByTestId(`compare-toggle-${id}`).filter({ visible: true }), page.getByText(count));
+    await opens(
+      page.getByTestId('compare-pill').filter({ visible: true }),
+      page.getByRole('heading', { name: '2 véhicules' }),
+    );
+  }),
+  // A car of the results put in the comparison from its own page: its button says so, whole.
+  screenState('motors · a vehicle put in the comparison', async (page) => {
+    await motorsResults(page);
+    const compare = page.getByRole('button', { name: 'Comparer', exact: true });
+    await opens(page.getByText('Toyota Corolla 2012 automatique').filter({ visible: true }).first(), compare);
+    await opens(compare, page.getByRole('button', { name: 'Dans la comparaison' }));
+  }),
   screenState('motors · every make', async (page) => {
     await motorsHome(page);
     await opens(
@@ -1175,6 +1213,32 @@ const STEPS: readonly Steps[] = [
     return question;
   }),
 
+  // The same question in the other worlds: a flat begun from the property home's "Publier une
+  // annonce", and a general listing's edit begun from "Mes annonces".
+  sheetState('property · an unfinished listing after the app was restored', async (page) => {
+    await propertyHome(page);
+    const sections = await sheetOf(page.getByRole('button', { name: 'Publier une annonce' }).first(), (s) =>
+      s.getByRole('heading', { name: 'Que voulez-vous publier ?' }),
+    );
+    await opens(sections.getByRole('button', { name: /^Continuer · / }), page.getByTestId('sell-wizard'));
+    await opens(
+      page.getByTestId('sell-deal-sale'),
+      page.getByTestId('sell-deal-sale').and(page.locator('[aria-pressed="true"]')),
+    );
+    return killedAndRestored(page, 'Reprendre l’annonce ?');
+  }),
+  sheetState('general · an unfinished edit after the app was restored', async (page) => {
+    await generalHome(page);
+    await worldsMenu(page);
+    const card = page.getByTestId('mine-card-3');
+    await opens(
+      page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Annonces', exact: true }),
+      card,
+    );
+    const title = (await card.getAttribute('aria-label'))!;
+    await opens(card.getByRole('button', { name: /^Modifier/ }), page.getByTestId('sell-wizard'));
+    return killedAndRestored(page, `Reprendre l’annonce « ${title} » ?`);
+  }),
   sheetState('property · cancelling a visit', async (page) => {
     await go(page, '/occasion/visits');
     await opens(page.getByTestId('visit-ticket-31'), page.getByTestId('visit-ticket-page'));
@@ -1289,6 +1353,29 @@ const STEPS: readonly Steps[] = [
     );
   }),
 
+  // The studio's question on the owner's listings of the other worlds, shared from "Mes annonces".
+  ...(
+    [
+      ['general', generalHome, 3],
+      ['property', propertyHome, 17],
+    ] as const
+  ).map(([world, home, id]) =>
+    sheetState(`${world} · the poster studio asking to keep its image`, async (page) => {
+      await home(page);
+      await worldsMenu(page);
+      const share = page.getByTestId(`mine-share-${id}`);
+      await opens(
+        page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Annonces', exact: true }),
+        share,
+      );
+      await opens(share, page.getByTestId('studio-step-0'));
+      for (const step of [1, 2, 3])
+        await opens(page.getByTestId('studio-next'), page.getByTestId(`studio-step-${step}`));
+      return sheetOf(page.getByTestId('studio-done'), (s) =>
+        s.getByRole('heading', { name: 'Garder cette image ?' }),
+      );
+    }),
+  ),
   sheetState('shop · the poster studio asking to keep a restyled creation', async (page) => {
     await pushPath(page, '/studio');
     const design = page.getByTestId('design-301');

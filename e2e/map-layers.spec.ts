@@ -27,6 +27,37 @@ async function expectCreditAbove(page: Page, cover: Locator) {
   expect(await showsInk(page, credit(page))).toBe(true);
 }
 
+/**
+ * The credit's contrast with its own box laid over a black tile, the darkest a map can draw: read
+ * from its styles, since its 9 px glyphs never reach their ink in a screenshot.
+ */
+function creditContrast(page: Page): Promise<number> {
+  return credit(page).evaluate((el) => {
+    const rgba = (c: string) => {
+      const [r, g, b, a = 1] = c.match(/[\d.]+/g)!.map(Number);
+      return { r: r!, g: g!, b: b!, a: c.includes('/') || c.startsWith('rgba') ? a : 1 };
+    };
+    const s = getComputedStyle(el);
+    const [ink, box] = [rgba(s.color), rgba(s.backgroundColor)];
+    const lum = ({ r, g, b }: { r: number; g: number; b: number }) =>
+      [r, g, b]
+        .map((v) => v / 255)
+        .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const ground = { r: box.r * box.a, g: box.g * box.a, b: box.b * box.a };
+    const [hi, lo] = [lum(ground), lum(ink)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  });
+}
+
+test('the places’ maps keep their credit readable on its own box over any tile', async ({ page }) => {
+  for (const path of ['/boutiques', '/boutiques/carte']) {
+    await page.goto(path);
+    await expect(credit(page)).toBeVisible(FIRST);
+    expect(await creditContrast(page), path).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
 for (const viewport of [
   { width: 320, height: 640 },
   { width: 390, height: 844 },

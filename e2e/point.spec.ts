@@ -54,6 +54,29 @@ test('the depots and relay points: a pin selects, near me sorts', async ({ page 
   await expect(mainName(page)).toHaveText('Point relais Madina Marché');
 });
 
+test('the teardrop pins point down at their place', async ({ page }) => {
+  await page.goto('/boutiques');
+  const pin = page.getByRole('button', { name: 'Point relais Madina Marché', exact: true });
+  await expect(pin).toBeVisible(FIRST);
+  // Where the drop's one square corner lands once the drawing is turned: its tip.
+  const tip = await pin.evaluate((button) => {
+    const drop = button.firstElementChild as HTMLElement;
+    const s = getComputedStyle(drop);
+    const m = new DOMMatrix(s.transform === 'none' ? undefined : s.transform);
+    const [w, h] = [drop.offsetWidth / 2, drop.offsetHeight / 2];
+    const corners = [
+      { r: s.borderTopLeftRadius, x: -w, y: -h },
+      { r: s.borderTopRightRadius, x: w, y: -h },
+      { r: s.borderBottomRightRadius, x: w, y: h },
+      { r: s.borderBottomLeftRadius, x: -w, y: h },
+    ].map((c) => ({ square: parseFloat(c.r) === 0, x: m.a * c.x + m.c * c.y, y: m.b * c.x + m.d * c.y }));
+    const square = corners.filter((c) => c.square);
+    const lowest = Math.max(...corners.map((c) => c.y));
+    return square.map((c) => ({ x: Math.round(c.x), lowest: Math.abs(c.y - lowest) < 0.5 }));
+  });
+  expect(tip).toEqual([{ x: 0, lowest: true }]);
+});
+
 test('a link to the depots opens on them; the directions of one without a position are off', async ({
   page,
 }) => {

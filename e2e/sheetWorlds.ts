@@ -19,7 +19,7 @@ const NO_OFFER_SHOP =
   'no offer reaches a shop’s thread: a shop’s products are bought at their price, not offered on';
 
 export const SHEET_WORLDS: Readonly<Record<string, DrawnIn>> = {
-  'src/app/bringBack.ts': { in: ['motors'] },
+  'src/app/bringBack.ts': { in: ['motors', 'property', 'general'] },
   'src/components/CameraScanPage.tsx': { in: ['shop'] },
   'src/components/Dialog.tsx': {
     in: ['shop', 'general', 'motors', 'property'],
@@ -125,7 +125,9 @@ export const SHEET_WORLDS: Readonly<Record<string, DrawnIn>> = {
   'src/screens/places/pickPlace.tsx': { in: ['general'] },
   'src/screens/point/HandOverSheet.tsx': { in: ['shop'] },
   'src/screens/posters/ShareStudioHomeScreen.tsx': { in: ['shop'] },
-  'src/screens/posters/ShareStudioScreen.tsx': { in: ['shop', 'motors'] },
+  'src/screens/posters/ShareStudioScreen.tsx': {
+    in: ['shop', 'motors', 'general', 'property'],
+  },
   'src/screens/posters/StudioStyle.tsx': { in: ['motors'] },
   'src/screens/posting/CardEditor.tsx#1': { in: ['motors'] },
   'src/screens/posting/CardEditor.tsx#2': { in: ['shop'] },

@@ -7,6 +7,9 @@ import { columnWidth, LABEL_WIDTH, shownSections, type CompareSection } from './
 import styles from './CompareScreen.module.css';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 
+/** A figure held to its unit (no plain space): one run that shrinks to fit its column, never broken. */
+const FIGURE = /^[^ ]*\d[^ ]*$/;
+
 export type BadgeTone = 'best' | 'rated' | 'status' | 'gone';
 
 export interface CompareColumn {
@@ -64,28 +67,30 @@ export function CompareTable({
           ))}
         </div>
         {shown.map((section) => (
-          <div key={section.title} className={styles.section} role="table" aria-label={section.title}>
+          <div key={section.title} className={styles.section}>
             <h3 className={styles.sectionTitle}>{section.title}</h3>
-            {section.rows.map((row, i) => (
-              <Fragment key={row.label}>
-                {i > 0 && <div className={styles.divider} />}
-                <div className={styles.row} role="row">
-                  <span className={styles.rowLabel} role="rowheader">
-                    {row.label}
-                  </span>
-                  {row.values.map((value, j) => (
-                    <span
-                      key={j}
-                      role="cell"
-                      className={row.bold ? `${styles.cell} ${styles.bold}` : styles.cell}
-                      data-green={row.green?.[j] ? '' : undefined}
-                    >
-                      {value}
+            <div role="table" aria-label={section.title}>
+              {section.rows.map((row, i) => (
+                <Fragment key={row.label}>
+                  {i > 0 && <div className={styles.divider} />}
+                  <div className={styles.row} role="row">
+                    <span className={styles.rowLabel} role="rowheader">
+                      {row.label}
                     </span>
-                  ))}
-                </div>
-              </Fragment>
-            ))}
+                    {row.values.map((value, j) => (
+                      <span
+                        key={j}
+                        role="cell"
+                        className={row.bold ? `${styles.cell} ${styles.bold}` : styles.cell}
+                        data-green={row.green?.[j] ? '' : undefined}
+                      >
+                        {FIGURE.test(value) ? <ScaleDown>{value}</ScaleDown> : value}
+                      </span>
+                    ))}
+                  </div>
+                </Fragment>
+              ))}
+            </div>
           </div>
         ))}
       </div>

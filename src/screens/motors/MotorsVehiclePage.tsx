@@ -13,6 +13,7 @@ import { shareListing } from '@/screens/share';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { locationOf, pathTo } from '@/components/base/appLinks';
 import { NetImage } from '@/components/base/NetImage';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useBoxSize } from '@/components/base/useBoxSize';
 import { useRequest } from '@/components/useRequest';
 import { ago, counted, gnfWithUnit, kilometres } from '@/format/format';
@@ -131,8 +132,10 @@ export function MotorsVehiclePage({
             {listing.cover && <NetImage url={listing.cover} alt="" fit="cover" />}
           </span>
           <span className={styles.smallText}>
-            <span className={styles.smallName}>{listing.title}</span>
-            <span className={styles.smallPrice}>{price.amount + price.unit}</span>
+            <span className={styles.smallName} data-title="" {...TYPED_TEXT}>
+              {listing.title}
+            </span>
+            <ScaleDown className={styles.smallPrice}>{price.amount + price.unit}</ScaleDown>
           </span>
         </div>
         <span className={styles.marks}>
