@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
@@ -7,8 +7,6 @@ import { RouterContext } from '@/router/RouterContext';
 import { drawnFaults } from '@/test/drawnTexts';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { said, typed } from '@/format/said';
-import { useAction, useActionPerKey } from '../useAction';
-import { deferred } from '@/test/orderFixtures';
 import { ToastHost } from './ToastHost';
 import styles from './Toast.module.css';
 import { showMessage, showToast, TOAST_EXIT_MS, toasts } from '../../state/toasts';
@@ -281,57 +279,5 @@ describe('a toast of one account', () => {
     act(() => void (counter.value += 1));
     advance(TOAST_EXIT_MS);
     expect(toasts.shown).toBeNull();
-  });
-});
-
-describe('a toast said as an action ends', () => {
-  // The action says its outcome, then gives its button back: a tap on the button as the toast
-  // shows must find it ready.
-  function Sender({ answer, perKey }: { answer: Promise<void>; perKey: boolean }) {
-    const once = useAction(async () => {
-      await answer;
-      showMessage('Demande refusée par le serveur.', { kind: 'error' });
-    });
-    const keyed = useActionPerKey(async (_key: number) => {
-      await answer;
-      showMessage('Demande refusée par le serveur.', { kind: 'error' });
-    });
-    const busy = perKey ? keyed.busy(1) : once.busy;
-    const run = () => void (perKey ? keyed.run(1) : once.run());
-    return (
-      <button type="button" disabled={busy} onClick={run}>
-        Envoyer
-      </button>
-    );
-  }
-
-  it.each([
-    ['one action', false],
-    ['an action per item', true],
-  ])('%s: its button is ready in the draw that shows the toast', async (_, perKey) => {
-    const answer = deferred<void>();
-    const objects = await makeTestObjects();
-    await renderWithObjects(
-      <>
-        <Sender answer={answer.promise} perKey={perKey} />
-        <ToastHost />
-      </>,
-      objects,
-    );
-    const button = screen.getByRole('button', { name: 'Envoyer' });
-    fireEvent.click(button);
-    expect(button).toBeDisabled();
-    // The button as it stood in the first draw that showed the toast.
-    const seen: boolean[] = [];
-    const watch = new MutationObserver(() => {
-      if (seen.length === 0 && live().textContent?.includes('Demande refusée'))
-        seen.push(button.hasAttribute('disabled'));
-    });
-    watch.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-    // Outside act: React draws it as it would in the app, in its own tasks.
-    answer.resolve();
-    await waitFor(() => expect(live()).toHaveTextContent('Demande refusée par le serveur.'));
-    watch.disconnect();
-    expect(seen).toEqual([false]);
   });
 });

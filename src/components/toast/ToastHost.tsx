@@ -39,9 +39,8 @@ export function ToastHost() {
   }, [router, prefs, viewer]);
   // Nothing of the covered app shows over a gate.
   const covered = useListen(appCover, (c) => c.covered);
-  const stack = useToastStack();
-  const shown = covered ? null : stack.shown;
-  const leaving = covered ? null : stack.leaving;
+  const shown = useListen(toasts, (t) => (covered ? null : t.shown));
+  const leaving = useListen(toasts, (t) => (covered ? null : t.leaving));
   const lift = useListen(toastLift, (l) => l.value) + useListen(stripLift, (l) => l.value);
   const atTop = useClearOfNamed(shown ?? leaving);
   return (
@@ -62,24 +61,6 @@ export function ToastHost() {
       </div>
     </div>
   );
-}
-
-/**
- * The toast on screen and the one leaving, drawn with the update that said them rather than at
- * once: an action that says its outcome and then gives its button back has both drawn in one
- * commit, so a tap on the button as the toast shows is never refused by a button still busy.
- */
-function useToastStack(): { shown: ShownToast | null; leaving: ShownToast | null } {
-  const read = () => ({ shown: toasts.shown, leaving: toasts.leaving });
-  const [stack, setStack] = useState(read);
-  useLayoutEffect(() => {
-    const update = () =>
-      setStack((old) => (old.shown === toasts.shown && old.leaving === toasts.leaving ? old : read()));
-    // What was said between the first draw and now.
-    update();
-    return toasts.listen(update);
-  }, []);
-  return stack;
 }
 
 /**

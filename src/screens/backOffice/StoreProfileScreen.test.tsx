@@ -127,9 +127,9 @@ describe('StoreProfileScreen', () => {
     await userEvent.clear(hours);
     await userEvent.type(hours, 'Tous les jours');
     await save();
-    // As drawn: the button comes back in the draw that says the refusal.
-    expect(await screen.findByText('Numéro de paiement invalide.')).toBeInTheDocument();
-    expect(toasts.shown).toMatchObject({ kind: 'error' });
+    await vi.waitFor(() =>
+      expect(toasts.shown).toMatchObject({ message: 'Numéro de paiement invalide.', kind: 'error' }),
+    );
     expect(screen.getByLabelText('Horaires')).toHaveValue('Tous les jours');
     expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled();
   });
