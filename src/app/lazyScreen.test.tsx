@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NO_NETWORK } from '@/api/errors';
@@ -72,16 +72,15 @@ describe('lazyScreen', () => {
       .mockResolvedValue(area);
     const Screen = lazyScreen(load, 'Basket');
     render(<Screen />);
-    await settle();
-    expect(screen.getByText(NO_NETWORK)).toBeInTheDocument();
+    // Each failure is drawn from the load's answer, a task after the draw that asked.
+    expect(await screen.findByText(NO_NETWORK)).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-    await settle();
-    expect(screen.getByText(NO_NETWORK)).toBeInTheDocument();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText(NO_NETWORK)).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-    await settle();
-    expect(screen.getByRole('heading', { name: 'Panier' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Panier' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(3);
   });
 });

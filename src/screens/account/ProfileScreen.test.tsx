@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { route } from '@/router/routeTable';
@@ -50,7 +50,8 @@ describe('ProfileScreen', () => {
     await user.click(row('Prénom et nom'));
     await user.type(sheet().getByLabelText('Prénom et nom'), '  Aïssatou   Bella  Diallo ');
     await user.click(sheet().getByRole('button', { name: 'Valider' }));
-    expect(row('Prénom et nom')).toHaveTextContent('Aïssatou Bella Diallo');
+    // The sheet's text comes back once it has closed.
+    await waitFor(() => expect(row('Prénom et nom')).toHaveTextContent('Aïssatou Bella Diallo'));
     await user.click(save());
     await screen.findByText('Profil enregistré');
     expect(JSON.parse(patches[0]!)).toEqual({

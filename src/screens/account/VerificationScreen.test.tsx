@@ -50,6 +50,10 @@ const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 async function pickFromGallery(user: ReturnType<typeof userEvent.setup>, slot: string) {
   await user.click(screen.getByRole('button', { name: slot }));
   await user.click(await screen.findByRole('button', { name: 'Choisir dans la galerie' }));
+  // The photo comes once its sheet has closed: the slot shows it a draw later.
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: slot })).toHaveAttribute('data-filled', 'true'),
+  );
 }
 
 afterEach(() => fakeServer.events.removeAllListeners());

@@ -159,8 +159,8 @@ describe('the price alerts', () => {
     await screen.findByTestId('alert-listing-7');
     faults.add({ path: '/occasion/listings/7/favourite/', method: 'DELETE', fault });
     fireEvent.click(stopIn('listing-7'));
-    const toast = await screen.findByRole('status');
-    if (text) expect(toast).toHaveTextContent(text);
+    // The toast's live region is always in the page: its text is what comes.
+    if (text) await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(text));
     expect(heldLike(7)).toBeUndefined();
     expect(screen.getByTestId('alert-listing-7')).toBeInTheDocument();
     await waitFor(() => expect(stopIn('listing-7')).toBeEnabled());

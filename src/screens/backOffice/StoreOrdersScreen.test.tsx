@@ -92,7 +92,9 @@ describe('StoreOrdersScreen', () => {
     await userEvent.click(accept);
     expect(within(card('B-2')).getByRole('button', { name: 'Accepter' })).toBeEnabled();
     await release();
-    expect(await screen.findByRole('status')).toHaveTextContent('Cette commande n’est plus à cette étape.');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('Cette commande n’est plus à cette étape.'),
+    );
     expect(toasts.shown?.kind).toBe('error');
     await vi.waitFor(() => expect(accept).toBeEnabled());
     expect(sent).toHaveLength(1);

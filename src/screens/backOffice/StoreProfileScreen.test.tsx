@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -113,7 +113,7 @@ describe('StoreProfileScreen', () => {
     expect(toasts.shown).toMatchObject({ kind: 'error' });
     expect(toasts.shown?.message).toMatch(/virgule/);
     expect(sent).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled());
   });
 
   it('a refused save keeps the form and the button usable', async () => {
@@ -131,7 +131,8 @@ describe('StoreProfileScreen', () => {
       expect(toasts.shown).toMatchObject({ message: 'Numéro de paiement invalide.', kind: 'error' }),
     );
     expect(screen.getByLabelText('Horaires')).toHaveValue('Tous les jours');
-    expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled();
+    // The toast is drawn at once, the button given back as the save ends: a draw later.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled());
   });
 
   it('a first load that fails without a server message shows the error page, reports it, and retries', async () => {

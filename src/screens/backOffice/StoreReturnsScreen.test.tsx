@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -122,7 +122,9 @@ describe('StoreReturnsScreen', () => {
     expect(within(card('RET-1')).getByRole('button', { name: 'Envoi…' })).toBeDisabled();
     expect(within(card('RET-2')).getByRole('button', { name: 'J’ai reçu le colis' })).toBeDisabled();
     await act(async () => release());
-    expect(await screen.findByRole('status')).toHaveTextContent('Vous avez déjà confirmé ce retour.');
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('Vous avez déjà confirmé ce retour.'),
+    );
     expect(toasts.shown?.kind).toBe('error');
     await vi.waitFor(() =>
       expect(within(card('RET-1')).getByRole('button', { name: 'J’ai reçu le colis' })).toBeEnabled(),

@@ -114,8 +114,8 @@ describe('StoreSpaceScreen', () => {
     );
     await openPage(await objectsAs(2), '/ma-boutique', pages);
     await userEvent.click(await screen.findByText('Carte de ma boutique'));
-    const toast = await screen.findByRole('status');
-    expect(within(toast).getByText('Carte indisponible.')).toBeInTheDocument();
+    // The toast's live region is always in the page: its text is what comes.
+    expect(await within(screen.getByRole('status')).findByText('Carte indisponible.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Kaloum Mobile' })).toBeInTheDocument();
   });
 });

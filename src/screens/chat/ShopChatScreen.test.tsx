@@ -17,6 +17,7 @@ import { toasts } from '@/state/toasts';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterView } from '@/router/RouterView';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { effectsRun } from '@/test/effects';
 
 // The chat screens come with their area's chunk: its first load is not what is tested.
 beforeAll(() => ChatArea.preload());
@@ -58,6 +59,11 @@ const field = () => screen.getByRole('textbox', { name: 'Votre message' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const tick = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 const settle = () => act(async () => undefined);
+/** The recording drawn, and its clock started: the second's timer is set by the draw's effect. */
+async function recordingShown() {
+  await screen.findByText(/Enregistrement…/);
+  await effectsRun();
+}
 const threadGets = () =>
   faults.seen.filter((r) => r.method === 'GET' && /^\/conversations\/\d+\/$/.test(r.path)).length;
 
@@ -306,7 +312,7 @@ describe('voice notes', () => {
   ])('a note stopped after %i ms goes out as a voice note of %s s', async (ms, seconds) => {
     const { posted } = await openRecording();
     fireEvent.click(mic());
-    await screen.findByText(/Enregistrement…/);
+    await recordingShown();
     expect(screen.queryByRole('button', { name: 'Envoyer une photo' })).toBeNull();
     expect(screen.queryByRole('textbox', { name: 'Votre message' })).toBeNull();
     at(ms);
@@ -321,7 +327,7 @@ describe('voice notes', () => {
   it('stops a note left running and sends it at 120 s by itself', async () => {
     const { posted } = await openRecording();
     fireEvent.click(mic());
-    await screen.findByText(/Enregistrement…/);
+    await recordingShown();
     at(65_000);
     await tick(1000);
     expect(screen.getByText('1:05')).toBeInTheDocument();
@@ -339,7 +345,7 @@ describe('voice notes', () => {
     const { posted } = await openRecording();
     const show = vi.spyOn(toasts, 'show');
     fireEvent.click(mic());
-    await screen.findByText(/Enregistrement…/);
+    await recordingShown();
     if (wait) {
       wait();
       fireEvent.click(sendVoice());
@@ -370,7 +376,7 @@ describe('voice notes', () => {
     const { posted } = await openRecording();
     faults.add({ path: '/conversations/1/', method: 'POST', fault: { kind: 'drop' } });
     fireEvent.click(mic());
-    await screen.findByText(/Enregistrement…/);
+    await recordingShown();
     at(3200);
     fireEvent.click(sendVoice());
     const unsent = await screen.findByRole('group', { name: 'Message vocal non envoyé' });
@@ -392,7 +398,7 @@ describe('voice notes', () => {
     let endStop!: () => void;
     FakeRecorder.stopHeld = new Promise<void>((resolve) => (endStop = resolve));
     fireEvent.click(mic());
-    await screen.findByText(/Enregistrement…/);
+    await recordingShown();
     at(2500);
     act(() => {
       fireEvent.click(sendVoice());
@@ -451,7 +457,7 @@ describe('voice notes', () => {
   it('drops a recording when the thread closes', async () => {
     const { router } = await openRecording();
     fireEvent.click(mic());
-    await screen.findByText(/Enregistrement…/);
+    await recordingShown();
     await act(async () => void (await router.back()));
     await waitStill(() => expect(FakeRecorder.made.every((r) => r.disposed && !r.recording)).toBe(true));
   });

@@ -139,6 +139,8 @@ describe('RebuySection', () => {
     expect(adds).toHaveLength(1);
     expect(JSON.parse(adds[0]!)).toMatchObject({ variant: 1007, quantity: 1 });
 
+    // The toast is drawn at once, the button given back as the add ends: a draw later.
+    await waitFor(() => expect(again).toBeEnabled());
     await userEvent.click(again);
     expect(await screen.findByText('Déjà dans votre panier')).toBeInTheDocument();
     expect(adds).toHaveLength(1);

@@ -6,6 +6,7 @@ import { GuidedMake } from '@/api/models/verticals';
 import type { Router } from '@/router/router';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { effectsRun } from '@/test/effects';
 import { countsAsked } from '../../test/motorsFixtures';
 import { MotorsQuery } from './motorsQuery';
 import { showMotorsSearch } from './MotorsSearchSheet';
@@ -21,7 +22,11 @@ async function open(query: MotorsQuery) {
   return { router, sheet, answer: () => answer };
 }
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
+// The count's pause is set by the effects of the draw the test saw: they run before the clock moves.
+const settle = async () => {
+  await effectsRun();
+  await act(() => vi.advanceTimersByTimeAsync(300));
+};
 const main = (sheet: HTMLElement) => within(sheet).getByRole('button', { name: /^Afficher/ });
 const field = (sheet: HTMLElement) => within(sheet).getByRole('searchbox');
 

@@ -135,8 +135,9 @@ describe('a send in doubt', () => {
     expect(await screen.findByRole('button', { name: 'Ajouter une annonce' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: CHECK })).toBeNull();
     act(() => void router.push(`/publication/${MANDATED_SELLER}`));
-    await screen.findByTestId(`posting-card-${FRIDGE}`);
-    expect(screen.getByRole('button', { name: CHECK })).toBeTruthy();
+    // The board opened first stays below, hidden: its cards are no sign the new one has loaded.
+    expect(await screen.findByRole('button', { name: CHECK })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tout envoyer' })).toBeNull();
   });
 
   it('holds only its own card: another card of the board still sends', async () => {

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -107,7 +107,8 @@ describe('the plans of an account without a running plan', () => {
     await sheet();
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByTestId('service-payment')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Choisir Agence Pro' })).toBeEnabled();
+    // Given back as the sheet's answer comes, a draw after the sheet has gone.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Choisir Agence Pro' })).toBeEnabled());
     expect(planGets()).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
     expect(await screen.findByText('Accueil')).toBeVisible();

@@ -75,6 +75,8 @@ const first: OnceDoor = {
     await vi.waitFor(() => expect(place).toBeEnabled());
     await user.click(place);
     await user.click(await screen.findByRole('button', { name: /Kipé/ }));
+    // The pick comes back once its sheet has closed: "Continuer" reads the place drawn.
+    await vi.waitFor(() => expect(place).toHaveTextContent('Kipé, Ratoma'));
     await user.click(screen.getByRole('button', { name: 'Continuer' }));
     await pickFront();
   },

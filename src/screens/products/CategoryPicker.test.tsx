@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -151,7 +151,8 @@ describe('the category sheet', () => {
     await userEvent.click(screen.getByTestId('category-sub-2'));
     expect(onChanged).toHaveBeenCalledWith(NODES[1]);
     expect(screen.queryByTestId('category-sheet')).toBeNull();
-    expect(picker()).toHaveTextContent('MaisonÉlectroménagerChanger');
+    // The pick reaches the form as its sheet closes: the field reads it a draw later.
+    await waitFor(() => expect(picker()).toHaveTextContent('MaisonÉlectroménagerChanger'));
 
     await userEvent.click(picker());
     expect(title()).toBe('Maison');
@@ -180,6 +181,6 @@ describe('the category sheet', () => {
     await userEvent.click(picker());
     await userEvent.click(screen.getByTestId('category-main-Épicerie'));
     expect(onChanged).toHaveBeenCalledWith(NODES[6]);
-    expect(picker()).toHaveTextContent('ÉpicerieChanger');
+    await waitFor(() => expect(picker()).toHaveTextContent('ÉpicerieChanger'));
   });
 });

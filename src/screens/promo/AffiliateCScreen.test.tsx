@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
@@ -157,7 +157,8 @@ describe('AffiliateCScreen', () => {
     });
     const bodies = sentBodies('POST', '/affiliate/');
     fireEvent.click(next());
-    expect(await screen.findByRole('status')).toHaveTextContent('Réessayez plus tard.');
+    // The toast's live region is always in the page: its text is what comes.
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Réessayez plus tard.'));
     expect(screen.getByText('Tout est prêt')).toBeInTheDocument();
     await vi.waitFor(() => expect(next()).toBeEnabled());
     expect(bodies).toEqual([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
@@ -72,8 +72,11 @@ describe('the careers code page', () => {
     expect(screen.getByText('Entretien prévu')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Copier le code' }));
-    expect(await screen.findByRole('status')).toHaveTextContent(
-      'Code copié : collez-le dans le formulaire du site.',
+    // The toast's live region is always in the page: its text is what comes.
+    await waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'Code copié : collez-le dans le formulaire du site.',
+      ),
     );
     expect(copied).toEqual([code.textContent]);
 

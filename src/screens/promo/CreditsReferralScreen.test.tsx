@@ -1,5 +1,5 @@
 import { issueOnceTicket } from '@/api/onceTicket';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
@@ -97,7 +97,7 @@ describe('CreditsReferralScreen', () => {
       fault: { kind: 'status', status: 400, body: { detail: 'Revenez demain.' } },
     });
     fireEvent.click(claimButton());
-    expect(await screen.findByRole('status')).toHaveTextContent('Revenez demain.');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Revenez demain.'));
     expect(claimButton()).toHaveTextContent(`Réclamer 500${NB}GNF`);
     await vi.waitFor(() => expect(claimButton()).toBeEnabled());
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { route } from '@/router/routeTable';
@@ -102,7 +102,7 @@ describe('the gift page', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
     await confirm(NOTHING_PAID);
-    expect(await screen.findByRole('status')).toHaveTextContent('Trop tard pour annuler.');
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Trop tard pour annuler.'));
     // The read just before it went, and the reload.
     await vi.waitFor(() => expect(loads(token)).toBe(before + 2));
   });
@@ -124,7 +124,7 @@ describe('the gift page', () => {
       faults.add({ path: `/gifts/${token}/cancel/`, fault: { kind: 'statusAfter', status: 200, raw: body } });
       fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
       await confirm(NOTHING_PAID);
-      expect(await screen.findByRole('status')).toHaveTextContent(/^Cadeau annulé\.$/);
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(/^Cadeau annulé\.$/));
       await vi.waitFor(() => expect(loads(token)).toBe(before + reads));
       expect(cancels()).toBe(1);
     },

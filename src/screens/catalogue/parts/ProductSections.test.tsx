@@ -129,6 +129,8 @@ describe('the price alert', () => {
     faults.add({ path: '/price-alerts/', method: 'GET', fault: { kind: 'status', status: 503 }, times: 1 });
     await open(FOLLOWED, { signedIn: true });
     await vi.waitFor(() => expect(seen('GET', '/price-alerts/')).toBe(1));
+    // Its failure taken in: a tap while the read is still on its way is ignored.
+    await act(fakeSettled);
     const button = screen.getByRole('button', { name: 'Alerte prix' });
     expect(button).toHaveAttribute('aria-busy', 'true');
     await userEvent.click(button);
