@@ -46,7 +46,6 @@ import { homeSections, type HomeSection } from './homeSections';
 import { drawnWidth, keepRoom, keptRooms } from './homeRooms';
 import {
   ComingSoon,
-  fetchBelowFirstView,
   MerchSection,
   OfficialStoresStrip,
   PubSlot,
@@ -164,7 +163,6 @@ function ShopHome() {
     const slow = nextSlow.current;
     const lightLoad = prefs.lightWith(slow);
     const data = await loadHome(api, lightLoad);
-    fetchBelowFirstView();
     return { data, lightLoad, slow };
   });
   const slow = result.state === 'ready' ? result.value.slow : pageSlow;

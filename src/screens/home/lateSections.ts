@@ -8,13 +8,6 @@ import type * as Below from './belowFirstView';
 // data comes, out of sight, so they are in place before the user scrolls to them.
 const below = new ModuleOnce<typeof Below>(() => import('./belowFirstView'));
 
-/** Asks for their code as the data arrives, so it comes while the first view is drawn. */
-export function fetchBelowFirstView(): void {
-  below.get().catch(() => {
-    // Asked again by the first section drawn.
-  });
-}
-
 type Name = keyof typeof Below;
 const late = <K extends Name>(name: K) =>
   lateComponent<typeof Below, ComponentProps<(typeof Below)[K]>>(below, name);
