@@ -162,8 +162,7 @@ function ShopHome() {
   const { result, reload } = useRequest(async () => {
     const slow = nextSlow.current;
     const lightLoad = prefs.lightWith(slow);
-    const data = await loadHome(api, lightLoad);
-    return { data, lightLoad, slow };
+    return { data: await loadHome(api, lightLoad), lightLoad, slow };
   });
   const slow = result.state === 'ready' ? result.value.slow : pageSlow;
   const light = useListen(prefs, (p) => p.lightWith(slow));
