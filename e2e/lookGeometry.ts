@@ -16,6 +16,12 @@ import { UNBROKEN_FIGURE } from '../src/test/textRules.ts';
  * - toast: a toast at the foot drawn over a control that stays there.
  */
 
+/** The phones a toast over the foot's controls is read on: the usual one and the narrowest. */
+export const TOAST_VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 320, height: 700 },
+];
+
 /** The toasts at the foot drawn over a control that stays there. */
 export async function toastsOverControls(page: Page): Promise<string[]> {
   return (await page.evaluate(readGeometry, { within: null, figure: FIGURE })).filter((f) =>
