@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openPropertyHome, signIn, test } from './fixtures';
-import { toastsOverControls } from './lookGeometry';
+import { TOAST_VIEWPORTS, toastsOverControls } from './lookGeometry';
 import { widerThanScreen } from './layout';
 
 /** The motors results, as a saved search or the home's filters open them. */
@@ -21,34 +21,37 @@ async function openMotorsResults(page: Page) {
 const toggle = (page: Page, id: number) => page.getByTestId(`compare-toggle-${id}`).filter({ visible: true });
 const pill = (page: Page) => page.getByTestId('compare-pill').filter({ visible: true });
 
-test('vehicles join the comparison from the results, another kind restarts it, and it outlives a reload', async ({
-  page,
-}) => {
-  await openMotorsResults(page);
-  await toggle(page, 9).click();
-  await expect(page.getByText('1 véhicule à comparer')).toBeVisible();
-  await toggle(page, 10).click();
-  await expect(page.getByText('2 véhicules à comparer')).toBeVisible();
-  expect(await toastsOverControls(page)).toEqual([]);
-  await expect(pill(page)).toHaveText('Comparer (2)');
+for (const viewport of TOAST_VIEWPORTS) {
+  test(`at ${viewport.width} px vehicles join the comparison from the results, another kind restarts it, and it outlives a reload`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openMotorsResults(page);
+    await toggle(page, 9).click();
+    await expect(page.getByText('1 véhicule à comparer')).toBeVisible();
+    await toggle(page, 10).click();
+    await expect(page.getByText('2 véhicules à comparer')).toBeVisible();
+    expect(await toastsOverControls(page)).toEqual([]);
+    await expect(pill(page)).toHaveText('Comparer (2)');
 
-  // The motorbike is of another kind: the comparison starts again with it alone.
-  await toggle(page, 13).click();
-  await expect(
-    page.getByText('Nouvelle comparaison : on ne compare que des véhicules du même type.'),
-  ).toBeVisible();
-  await expect(pill(page)).toHaveText('Comparer (1)');
-  await expect(toggle(page, 9)).toHaveAttribute('aria-pressed', 'false');
-  await expect(toggle(page, 13)).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('button', { name: 'Voir' }).click();
-  await expect(page).toHaveURL(/\/compare\?world=motors$/);
+    // The motorbike is of another kind: the comparison starts again with it alone.
+    await toggle(page, 13).click();
+    await expect(
+      page.getByText('Nouvelle comparaison : on ne compare que des véhicules du même type.'),
+    ).toBeVisible();
+    await expect(pill(page)).toHaveText('Comparer (1)');
+    await expect(toggle(page, 9)).toHaveAttribute('aria-pressed', 'false');
+    await expect(toggle(page, 13)).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'Voir' }).click();
+    await expect(page).toHaveURL(/\/compare\?world=motors$/);
 
-  await page.reload();
-  await openMotorsResults(page);
-  await expect(toggle(page, 13)).toHaveAttribute('aria-pressed', 'true');
-  await expect(toggle(page, 10)).toHaveAttribute('aria-pressed', 'false');
-  await expect(pill(page)).toHaveText('Comparer (1)');
-});
+    await page.reload();
+    await openMotorsResults(page);
+    await expect(toggle(page, 13)).toHaveAttribute('aria-pressed', 'true');
+    await expect(toggle(page, 10)).toHaveAttribute('aria-pressed', 'false');
+    await expect(pill(page)).toHaveText('Comparer (1)');
+  });
+}
 
 test('"Alerte prix" on a property page asks a signed-out user to sign in, then likes the listing everywhere', async ({
   page,

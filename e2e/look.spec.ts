@@ -409,6 +409,32 @@ test.describe('the geometry check', () => {
       faults.join('\n'),
     ).toHaveLength(1);
   });
+  test('fails on a word broken over two lines where it fits whole, not on a soft hyphen’s break or a word wider than its box', async ({
+    page,
+    fakeApi,
+  }) => {
+    void fakeApi;
+    const sheet = await cleanDisputeSheet(page);
+    await sheet.evaluate((el) => {
+      // Boxes that may break inside a word, each narrower than its line (a monospace font: 1ch a letter).
+      for (const [planted, css, text] of [
+        ['break-all', 'width: 14ch; word-break: break-all', 'Boîte Automatique'],
+        ['soft hyphen', 'width: 16ch; overflow-wrap: anywhere', 'Vitesse Automa\u00adtique'],
+        ['too wide', 'width: 10ch; overflow-wrap: anywhere', 'Inconstitutionnellement'],
+      ]) {
+        const cell = document.createElement('p');
+        cell.dataset['planted'] = planted;
+        cell.style.cssText = `${css}; font: 16px/20px monospace; hyphens: manual`;
+        cell.textContent = text!;
+        el.append(cell);
+      }
+    });
+    const faults = (await geometryFaults(page, '[data-look-read]')).filter((f) => f.startsWith('split: '));
+    expect(faults).toEqual(['split: «Automatique» in «Boîte Automatique»']);
+    // The soft hyphen and the long word did break: the check passed them on purpose.
+    for (const planted of ['soft hyphen', 'too wide'])
+      expect((await sheet.locator(`[data-planted="${planted}"]`).boundingBox())!.height).toBeGreaterThan(30);
+  });
   test('fails on an icon with no text pushed out of a row that does not give way, and on one cut', async ({
     page,
     fakeApi,

@@ -13,8 +13,16 @@ import { UNBROKEN_FIGURE } from '../src/test/textRules.ts';
  * - over: two texts of one layer drawn over each other (a text scrolled under a bar that stands over
  *   its scroller is not).
  * - an icon, a logo or a small picture: out or cut as a text is.
+ * - split: a word (four letters or more) broken over two lines by a box that may break inside a
+ *   word, where a hyphen or a soft hyphen did not offer the break and the word fits the box whole.
  * - toast: a toast at the foot drawn over a control that stays there.
  */
+
+/** The phones a toast over the foot's controls is read on: the usual one and the narrowest. */
+export const TOAST_VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 320, height: 700 },
+];
 
 /** The toasts at the foot drawn over a control that stays there. */
 export async function toastsOverControls(page: Page): Promise<string[]> {
@@ -188,6 +196,35 @@ function readGeometry({ within, figure }: { within: string | null; figure: strin
       if (position === 'absolute' || position === 'fixed') outChecked = true;
     }
     if (hidden || block === null) continue;
+    // Only where a word may break at all, and a short text: the other boxes break between words.
+    const breaks = style(el);
+    if (
+      n.data.length < 200 &&
+      (/^(anywhere|break-word)$/.test(breaks.overflowWrap) || /^break-(all|word)$/.test(breaks.wordBreak))
+    ) {
+      const bs = style(block);
+      const room = block.clientWidth - (parseFloat(bs.paddingLeft) || 0) - (parseFloat(bs.paddingRight) || 0);
+      /**
+       * Where one letter of the text is drawn. A break beside it adds the break's own box (a soft
+       * hyphen's dash) on the other line: `from` says which side the word lies.
+       */
+      const at = (i: number, from: 'start' | 'end') => {
+        range.setStart(n, i);
+        range.setEnd(n, i + 1);
+        const boxes = range.getClientRects();
+        return boxes[from === 'start' ? boxes.length - 1 : 0]!;
+      };
+      for (const m of n.data.matchAll(/\p{L}{4,}/gu)) {
+        const first = at(m.index, 'start');
+        const last = at(m.index + m[0].length - 1, 'end');
+        if (Math.abs(last.top - first.top) < Math.min(first.height, last.height) / 2) continue;
+        range.setStart(n, m.index);
+        range.setEnd(n, m.index + m[0].length);
+        const wide = [...range.getClientRects()].reduce((w, r) => w + r.width, 0);
+        // A word wider than its box may only break inside itself.
+        if (wide <= room + SLACK) faults.add(`split: «${m[0]}» in «${text}»`);
+      }
+    }
     // A scroller ends the walk above; the bar that holds it (a fixed top bar's chip row) is still its layer.
     for (let up: Element | null = el; layer === null && up; up = up.parentElement)
       if (/^(fixed|sticky)$/.test(style(up).position)) layer = up;

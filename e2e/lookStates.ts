@@ -290,6 +290,16 @@ const STEPS: readonly Steps[] = [
     await opens(page.getByText('Toyota Corolla 2012 automatique').filter({ visible: true }).first(), compare);
     await opens(compare, page.getByRole('button', { name: 'Dans la comparaison' }));
   }),
+  // The same button on a home's page, opened from a card of the property home.
+  screenState('property · a home put in the comparison', async (page) => {
+    await propertyHome(page);
+    const compare = page.getByRole('button', { name: 'Comparer', exact: true });
+    await opens(
+      page.getByRole('list', { name: 'Annonces' }).locator('[data-listing="16"]').getByTestId('immo-price'),
+      compare,
+    );
+    await opens(compare, page.getByRole('button', { name: 'Dans la comparaison' }));
+  }),
   screenState('motors · every make', async (page) => {
     await motorsHome(page);
     await opens(

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, sessionRestored, signIn, statusSaying, tapOnce, test } from './fixtures';
-import { toastsOverControls } from './lookGeometry';
+import { TOAST_VIEWPORTS, toastsOverControls } from './lookGeometry';
 
 // The promotions' chunk comes on the first visit: generous waits for its first screen.
 const FIRST = { timeout: 30_000 };
@@ -56,29 +56,32 @@ test('a friend’s code is recorded and its card goes; the own code goes out by 
   );
 });
 
-test('a sheet opened under a toast sends the toast to the top, clear of the sheet’s rows', async ({
-  page,
-}) => {
-  await page.clock.install();
-  await openRewards(page);
-  // The clock held: the toast stays while the sheet opens over the page.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  const codeCard = page.getByRole('region', { name: 'Un ami vous a invité ?' });
-  await codeCard.getByLabel('Code de parrainage').fill('FATOU9KP');
-  await codeCard.getByRole('button', { name: 'Valider' }).tap();
-  const toast = page.locator('[data-toast]').filter({ hasText: 'Code enregistré' });
-  await expect(toast).toBeVisible();
-  // Shown over a page with nothing held at its foot, the toast starts there.
-  const height = page.viewportSize()!.height;
-  expect((await toast.boundingBox())!.y).toBeGreaterThan(height / 2);
+for (const viewport of TOAST_VIEWPORTS) {
+  test(`at ${viewport.width} px a sheet opened under a toast sends the toast to the top, clear of the sheet’s rows`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.clock.install();
+    await openRewards(page);
+    // The clock held: the toast stays while the sheet opens over the page.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const codeCard = page.getByRole('region', { name: 'Un ami vous a invité ?' });
+    await codeCard.getByLabel('Code de parrainage').fill('FATOU9KP');
+    await codeCard.getByRole('button', { name: 'Valider' }).tap();
+    const toast = page.locator('[data-toast]').filter({ hasText: 'Code enregistré' });
+    await expect(toast).toBeVisible();
+    // Shown over a page with nothing held at its foot, the toast starts there.
+    const height = page.viewportSize()!.height;
+    expect((await toast.boundingBox())!.y).toBeGreaterThan(height / 2);
 
-  await page.getByTestId('referral-share').tap();
-  const sheet = page.getByRole('dialog').filter({ hasText: 'Partager mon code' });
-  await expect(sheet.getByTestId('share-other')).toBeVisible();
-  await expect(toast).toBeVisible();
-  expect((await toast.boundingBox())!.y).toBeLessThan(height / 2);
-  expect(await toastsOverControls(page)).toEqual([]);
-});
+    await page.getByTestId('referral-share').tap();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Partager mon code' });
+    await expect(sheet.getByTestId('share-other')).toBeVisible();
+    await expect(toast).toBeVisible();
+    expect((await toast.boundingBox())!.y).toBeLessThan(height / 2);
+    expect(await toastsOverControls(page)).toEqual([]);
+  });
+}
 
 test('an application with WhatsApp alone and no link waits on "/affiliate"', async ({ page, fakeApi }) => {
   await page.goto('/account');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInShopOwner, test } from './fixtures';
-import { toastsOverControls } from './lookGeometry';
+import { TOAST_VIEWPORTS, toastsOverControls } from './lookGeometry';
 import { addSellPhoto, openSellWizard } from './sellWizard';
 
 // The shop owner's listings 14 (a Hyundai Tucson) and 32, with Kaloum Mobile's products.
@@ -96,72 +96,75 @@ test.describe('the poster studio', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('styles the Tucson: square, kente, a kept kit colour, a headline with an emoji and three stickers', async ({
-    page,
-    fakeApi,
-  }) => {
-    await openOwnListing(page, 14);
-    await page.getByTestId('owner-action-Partager').click();
-    await expect(page.getByTestId('studio-step-0')).toBeVisible(LOADED);
-    await next(page).click();
-    await expect(heading(page)).toHaveText('Style');
+  for (const viewport of TOAST_VIEWPORTS) {
+    test(`at ${viewport.width} px styles the Tucson: square, kente, a kept kit colour, a headline with an emoji and three stickers`, async ({
+      page,
+      fakeApi,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openOwnListing(page, 14);
+      await page.getByTestId('owner-action-Partager').click();
+      await expect(page.getByTestId('studio-step-0')).toBeVisible(LOADED);
+      await next(page).click();
+      await expect(heading(page)).toHaveText('Style');
 
-    await page.getByTestId('format-square').click();
-    await expect(page.getByTestId('format-square')).toHaveAttribute('aria-pressed', 'true');
-    await page.getByTestId('style-kente').click();
-    await expect(page.getByTestId('style-kente')).toHaveAttribute('aria-pressed', 'true');
+      await page.getByTestId('format-square').click();
+      await expect(page.getByTestId('format-square')).toHaveAttribute('aria-pressed', 'true');
+      await page.getByTestId('style-kente').click();
+      await expect(page.getByTestId('style-kente')).toHaveAttribute('aria-pressed', 'true');
 
-    const card = page.getByTestId('studio-brand-kit');
-    await expect(card).toContainText('Couleurs de Camara Motors Matoto');
-    await expect(card).toContainText('Gardez vos couleurs pour toutes vos images');
-    await page.getByTestId('studio-brand-edit').click();
-    await expect(page.getByText('Les couleurs de Camara Motors Matoto')).toBeVisible();
-    for (const colour of ['#1E5BD8', '#0E7C86', '#FFB347']) await page.getByTestId(`kit-${colour}`).click();
-    await page.getByTestId('kit-save').click();
-    await expect(page.getByText('Couleurs de Camara Motors Matoto enregistrées.')).toBeVisible();
-    await expect(card).toContainText('3 couleurs gardées');
-    await expect(studio(page)).toContainText('COULEUR D’ACCENT · 16');
-    const patches = (await fakeApi.seen()).filter((r) => r.path === '/occasion/share-brand-kit/');
-    expect(patches.map((r) => r.method)).toEqual(['PATCH']);
-    await page.getByTestId('accent-#1E5BD8').click();
-    await expect(page.getByTestId('accent-#1E5BD8')).toHaveAttribute('aria-pressed', 'true');
-    await expect(studio(page)).toContainText('Camara Motors Matoto');
+      const card = page.getByTestId('studio-brand-kit');
+      await expect(card).toContainText('Couleurs de Camara Motors Matoto');
+      await expect(card).toContainText('Gardez vos couleurs pour toutes vos images');
+      await page.getByTestId('studio-brand-edit').click();
+      await expect(page.getByText('Les couleurs de Camara Motors Matoto')).toBeVisible();
+      for (const colour of ['#1E5BD8', '#0E7C86', '#FFB347']) await page.getByTestId(`kit-${colour}`).click();
+      await page.getByTestId('kit-save').click();
+      await expect(page.getByText('Couleurs de Camara Motors Matoto enregistrées.')).toBeVisible();
+      await expect(card).toContainText('3 couleurs gardées');
+      await expect(studio(page)).toContainText('COULEUR D’ACCENT · 16');
+      const patches = (await fakeApi.seen()).filter((r) => r.path === '/occasion/share-brand-kit/');
+      expect(patches.map((r) => r.method)).toEqual(['PATCH']);
+      await page.getByTestId('accent-#1E5BD8').click();
+      await expect(page.getByTestId('accent-#1E5BD8')).toHaveAttribute('aria-pressed', 'true');
+      await expect(studio(page)).toContainText('Camara Motors Matoto');
 
-    await next(page).click();
-    await expect(heading(page)).toHaveText('Texte');
-    const thumb = page.getByRole('banner').getByTestId('share-poster');
-    await expect(thumb).toBeVisible();
-    // The square chosen on the style step: the thumbnail is as high as it is wide.
-    const box = (await thumb.boundingBox())!;
-    expect(Math.round(box.height)).toBe(Math.round(box.width));
-    const headline = page.getByTestId('studio-headline');
-    await headline.fill('Prêt à rouler 👍🏾');
-    await expect(studio(page)).toContainText('15 / 40');
-    await expect(thumb).toContainText('Prêt à rouler 👍🏾');
-    await headline.fill('');
-    await headline.pressSequentially('a'.repeat(41));
-    await expect(headline).toHaveValue('a'.repeat(40));
-    await expect(studio(page)).toContainText('40 / 40');
+      await next(page).click();
+      await expect(heading(page)).toHaveText('Texte');
+      const thumb = page.getByRole('banner').getByTestId('share-poster');
+      await expect(thumb).toBeVisible();
+      // The square chosen on the style step: the thumbnail is as high as it is wide.
+      const box = (await thumb.boundingBox())!;
+      expect(Math.round(box.height)).toBe(Math.round(box.width));
+      const headline = page.getByTestId('studio-headline');
+      await headline.fill('Prêt à rouler 👍🏾');
+      await expect(studio(page)).toContainText('15 / 40');
+      await expect(thumb).toContainText('Prêt à rouler 👍🏾');
+      await headline.fill('');
+      await headline.pressSequentially('a'.repeat(41));
+      await expect(headline).toHaveValue('a'.repeat(40));
+      await expect(studio(page)).toContainText('40 / 40');
 
-    const stickers = page.getByTestId(/^sticker-/);
-    await expect(stickers).toHaveCount(4);
-    for (let i = 0; i < 3; i++) {
-      await stickers.nth(i).click();
-      await expect(thumb).toContainText((await stickers.nth(i).innerText()).trim());
-    }
-    await stickers.nth(3).click();
-    await expect(page.getByText('Trois autocollants au plus : retirez-en un.')).toBeVisible();
-    expect(await toastsOverControls(page)).toEqual([]);
-    await expect(stickers.nth(3)).toHaveAttribute('aria-pressed', 'false');
+      const stickers = page.getByTestId(/^sticker-/);
+      await expect(stickers).toHaveCount(4);
+      for (let i = 0; i < 3; i++) {
+        await stickers.nth(i).click();
+        await expect(thumb).toContainText((await stickers.nth(i).innerText()).trim());
+      }
+      await stickers.nth(3).click();
+      await expect(page.getByText('Trois autocollants au plus : retirez-en un.')).toBeVisible();
+      expect(await toastsOverControls(page)).toEqual([]);
+      await expect(stickers.nth(3)).toHaveAttribute('aria-pressed', 'false');
 
-    // The kit stays kept on the server: a new opening of the studio offers its colours.
-    await page.getByTestId('studio-header-back').click();
-    await page.getByTestId('studio-header-back').click();
-    await page.getByTestId('studio-header-back').click();
-    await expect(studio(page)).toHaveCount(0);
-    await page.getByTestId('owner-action-Partager').click();
-    await expect(page.getByTestId('studio-step-0')).toBeVisible(LOADED);
-    await next(page).click();
-    await expect(page.getByTestId('studio-brand-kit')).toContainText('3 couleurs gardées');
-  });
+      // The kit stays kept on the server: a new opening of the studio offers its colours.
+      await page.getByTestId('studio-header-back').click();
+      await page.getByTestId('studio-header-back').click();
+      await page.getByTestId('studio-header-back').click();
+      await expect(studio(page)).toHaveCount(0);
+      await page.getByTestId('owner-action-Partager').click();
+      await expect(page.getByTestId('studio-step-0')).toBeVisible(LOADED);
+      await next(page).click();
+      await expect(page.getByTestId('studio-brand-kit')).toContainText('3 couleurs gardées');
+    });
+  }
 });
