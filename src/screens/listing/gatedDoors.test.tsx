@@ -11,6 +11,7 @@ import type { Router } from '@/router/router';
 import '@/app/listingPages';
 import '@/app/occasionHooks';
 import { ProductListScreen } from '@/screens/catalogue/ProductListScreen';
+import { NO_LIST_INPUTS } from '@/test/productListFixtures';
 import { ProductScreen } from '@/screens/catalogue/ProductScreen';
 import { QuestionsScreen } from '@/screens/catalogue/QuestionsScreen';
 import { GroupBuyCard } from '@/screens/extras/HomeExtras';
@@ -43,32 +44,10 @@ const PAGES = [
   route('/home', () => <HomeScreen />),
   route('/live/:id', (s) => <LiveScreen id={Number(s.params.id)} />),
   route('/shop/:slug', (s) => (
-    <ProductListScreen
-      title="Boutique"
-      seller={s.params.slug ?? ''}
-      category={null}
-      search={null}
-      onSale={null}
-      collection={null}
-      type={null}
-      brand={null}
-      minPrice={null}
-      maxPrice={null}
-    />
+    <ProductListScreen {...NO_LIST_INPUTS} title="Boutique" seller={s.params.slug ?? ''} />
   )),
   route('/products', (s) => (
-    <ProductListScreen
-      title={s.query.get('title')}
-      seller={null}
-      category={null}
-      search={s.query.get('search')}
-      onSale={null}
-      collection={null}
-      type={null}
-      brand={null}
-      minPrice={null}
-      maxPrice={null}
-    />
+    <ProductListScreen {...NO_LIST_INPUTS} title={s.query.get('title')} search={s.query.get('search')} />
   )),
   route('/renting/:category', (s) => (
     <OccasionHomeScreen search={{ vertical: 'property', deal: 'rent', category: s.params.category ?? '' }} />
