@@ -25,6 +25,7 @@ export const LOOK_STATE_LIST = [
   { name: 'motors · the comparison of two vehicles', world: 'motors', as: 'customer', covers: [] },
   { name: 'motors · a vehicle put in the comparison', world: 'motors', as: 'customer', covers: [] },
   { name: 'property · a home put in the comparison', world: 'property', as: 'customer', covers: [] },
+  { name: 'shop · a product put in the comparison', world: 'shop', as: 'visitor', covers: [] },
   { name: 'motors · every make', world: 'motors', as: 'customer', covers: [] },
   { name: 'motors · the garage', world: 'motors', as: 'customer', covers: [] },
   { name: 'motors · more filters, from the make sheet', world: 'motors', as: 'customer', covers: [] },

@@ -300,6 +300,13 @@ const STEPS: readonly Steps[] = [
     );
     await opens(compare, page.getByRole('button', { name: 'Dans la comparaison' }));
   }),
+  screenState('shop · a product put in the comparison', async (page) => {
+    await go(page, '/product/samsung-galaxy-a15-128-go');
+    await opens(
+      page.getByRole('button', { name: 'Comparer', exact: true }),
+      page.getByRole('button', { name: 'Dans la comparaison' }),
+    );
+  }),
   screenState('motors · every make', async (page) => {
     await motorsHome(page);
     await opens(
