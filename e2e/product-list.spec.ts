@@ -77,6 +77,32 @@ test('past 100 products the list waits for its button, then loads on', async ({ 
   await expect(more).toBeHidden();
 });
 
+test('a page come at the foot is drawn with the loader kept until its rows are in', async ({ page }) => {
+  await page.goto(LONG);
+  await expect(page.getByTestId('product-count')).toHaveText('130 produits');
+  const first = await held(page);
+  // What the list's foot shows at each change drawn, from here on (the rows near the view change
+  // as it scrolls).
+  await grid(page).evaluate((list) => {
+    const look = () => {
+      const loader = document.querySelector('[role="progressbar"][aria-label="Chargement"]') !== null;
+      return `${list.getAttribute('data-count')}${loader ? ' loader' : ''}`;
+    };
+    const seen: string[] = [];
+    (window as unknown as { footSeen: string[] }).footSeen = seen;
+    new MutationObserver(() => {
+      const now = look();
+      if (seen.at(-1) !== now) seen.push(now);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await scrollToEnd(page);
+  await expect.poll(() => held(page)).toBe(first + 20);
+  await expect(page.getByRole('progressbar', { name: 'Chargement' })).toBeHidden();
+  // Never a moment with the rows drawn before and nothing under them: the foot does not shrink.
+  const seen = await page.evaluate(() => (window as unknown as { footSeen: string[] }).footSeen);
+  expect(seen.slice(seen.indexOf(`${first} loader`))).toEqual([`${first} loader`, `${first + 20}`]);
+});
+
 test('a failed second page offers its retry and is asked again only from it', async ({ page, fakeApi }) => {
   await page.goto(LONG);
   await expect(cards(page).first()).toBeVisible();

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import type { ProductCard } from '@/api/models/catalogue';
 import type { StoreDetail } from '@/api/models/product';
 import { useApi } from '@/state/objects';
 import { locationOf } from '@/components/base/appLinks';
@@ -19,7 +20,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryListHeader } from './CategoryListHeader';
 import { NoResults, OtherWorlds } from './NoResults';
 import { openFilterSheet } from './ProductFilterSheet';
-import { ProductGridRows } from './ProductGridRows';
+import { ProductGridRows, type GridEntry } from './ProductGridRows';
 import { PubSlot } from '@/screens/products';
 import {
   ChipRow,
@@ -211,13 +212,28 @@ function emptyShelf(pages: ProductPages): boolean {
 }
 
 /** The results: the sponsored cards first, then the list's. */
-function ProductGridBox({ pages, short }: { pages: ProductPages; short: boolean }) {
-  const sponsored = pages.sponsored.map((card) => ({ key: `ad-${card.id}`, card }));
-  const products = pages.products.map((card) => ({ key: `p-${card.id}`, card }));
-  return <ProductGridRows entries={[...sponsored, ...products]} short={short} testId="product-grid" />;
+function gridEntries(sponsored: readonly ProductCard[], products: readonly ProductCard[]): GridEntry[] {
+  return [
+    ...sponsored.map((card) => ({ key: `ad-${card.id}`, card })),
+    ...products.map((card) => ({ key: `p-${card.id}`, card })),
+  ];
+}
+
+/** Whether `next` is `drawn` with entries added at its end. */
+function appendsTo(next: readonly GridEntry[], drawn: readonly GridEntry[]): boolean {
+  const last = drawn.length - 1;
+  return last >= 0 && next.length > drawn.length && next[last]!.key === drawn[last]!.key;
 }
 
 function ResultArea({ pages, search }: { pages: ProductPages; search: string }) {
+  const { sponsored, products } = pages;
+  const entries = useMemo(() => gridEntries(sponsored, products), [sponsored, products]);
+  // A page come at the list's foot is drawn in React's own time, in short steps, not in one long
+  // task that holds the finger's scroll; the loader stays until its rows are drawn, so the foot
+  // of the list never shrinks in between. A first page or a new list is drawn at once.
+  const deferred = useDeferredValue(entries);
+  const drawn = appendsTo(entries, deferred) ? deferred : entries;
+  const drawing = drawn !== entries;
   const loaded = pages.products.length > 0;
   if (pages.error !== null && !loaded) {
     return <LoadError message={pages.error} onRetry={() => void pages.reload()} autoRetry />;
@@ -245,7 +261,7 @@ function ResultArea({ pages, search }: { pages: ProductPages; search: string }) 
       <p className={styles.count} data-testid="product-count">
         {countLine(pages.count)}
       </p>
-      <ProductGridBox pages={pages} short={paused || pages.error !== null} />
+      <ProductGridRows entries={drawn} short={paused || pages.error !== null} testId="product-grid" />
       {pages.laterPageFailed && (
         <div className={styles.pageFailed} role="alert">
           <p>{pages.error}</p>
@@ -254,14 +270,14 @@ function ResultArea({ pages, search }: { pages: ProductPages; search: string }) 
           </button>
         </div>
       )}
-      {paused && (
+      {paused && !drawing && (
         <LoadMoreButton
           label="Charger plus de produits"
           onPressed={() => void pages.pressLoadMore()}
           outer="8px 16px calc(env(safe-area-inset-bottom, 0px) + 96px)"
         />
       )}
-      {pages.loading && (
+      {(pages.loading || drawing) && (
         <div className={styles.more}>
           <SolvaneLoader letterSize={30} />
         </div>
