@@ -2,6 +2,9 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { showToast } from '@/state/toasts';
+import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { ToastHost } from './toast/ToastHost';
 import { onceAtATime, useAction, useActionPerKey, type ActionOptions } from './useAction';
 
 function held<T>() {
@@ -101,6 +104,55 @@ describe('useAction', () => {
     expect(button).toBeDisabled();
     await act(async () => reply.resolve());
     expect(button).toBeEnabled();
+  });
+});
+
+describe('a refusal and its button', () => {
+  // A refusal's toast is drawn at once; its button must be back in that same draw, or the tap made
+  // on reading it meets a button still off.
+  it.each([
+    ['one action', false],
+    ['an action per key', true],
+  ])('%s: the button is back in the draw that shows the refusal', async (_name, perKey) => {
+    const reply = held<void>();
+    const pay = async () => {
+      try {
+        await reply.promise;
+      } catch {
+        showToast('Paiement refusé.');
+      }
+    };
+    function Door() {
+      const one = useAction(pay);
+      const each = useActionPerKey((_key: number) => pay());
+      const busy = perKey ? each.busy(1) : one.busy;
+      const tap = () => void (perKey ? each.run(1) : one.run());
+      return (
+        <button type="button" disabled={busy} onClick={tap}>
+          Payer
+        </button>
+      );
+    }
+    await renderWithObjects(
+      <>
+        <Door />
+        <ToastHost />
+      </>,
+      await makeTestObjects(),
+    );
+    const button = screen.getByRole('button', { name: 'Payer' });
+    await userEvent.click(button);
+    expect(button).toBeDisabled();
+    let offAtRefusal: boolean | null = null;
+    const watch = new MutationObserver(() => {
+      if (offAtRefusal === null && screen.queryByText('Paiement refusé.'))
+        offAtRefusal = (button as HTMLButtonElement).disabled;
+    });
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    reply.reject(new Error('refusé'));
+    await screen.findByText('Paiement refusé.');
+    watch.disconnect();
+    expect(offAtRefusal).toBe(false);
   });
 });
 

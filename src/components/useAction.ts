@@ -1,4 +1,5 @@
 import { useCallback, useContext, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { PageContext, RouterContext } from '@/router/RouterContext';
 import { useLatest } from './base/useLatest';
 
@@ -21,6 +22,17 @@ export function onceAtATime<A extends unknown[], R>(
     }
   };
   return Object.assign(run, { running: () => running });
+}
+
+/**
+ * Draws a control given back at once, with what the answer showed in the same task (a refusal's
+ * toast is drawn at once): drawn later, the control would still be off under the refusal on a
+ * loaded phone, and the tap made on seeing it would be lost. Only once the action has awaited:
+ * a synchronous throw may come inside a render or an effect, where nothing can be drawn at once.
+ */
+function givenBack(waited: boolean, draw: () => void): void {
+  if (waited) flushSync(draw);
+  else draw();
 }
 
 export interface ActionOptions<R> {
@@ -66,8 +78,11 @@ export function useAction<A extends unknown[], R>(
       setBusy(true);
       const keepOpen = router && sheet !== null ? router.addGuard(sheet, () => false) : null;
       let held = false;
+      let waited = false;
       try {
-        const result = await latest.current.action(...args);
+        const answer = latest.current.action(...args);
+        waited = true;
+        const result = await answer;
         const keep = latest.current.holdAfter;
         held = typeof keep === 'function' ? keep(result) : keep === true;
         return result;
@@ -75,7 +90,7 @@ export function useAction<A extends unknown[], R>(
         keepOpen?.();
         if (!held) {
           running.current = false;
-          setBusy(false);
+          givenBack(waited, () => setBusy(false));
         }
       }
     },
@@ -106,11 +121,14 @@ export function useActionPerKey<K, A extends unknown[], R>(
       if (running.current.has(key)) return undefined;
       running.current.add(key);
       redraw((n) => n + 1);
+      let waited = false;
       try {
-        return await latest.current(key, ...args);
+        const answer = latest.current(key, ...args);
+        waited = true;
+        return await answer;
       } finally {
         running.current.delete(key);
-        redraw((n) => n + 1);
+        givenBack(waited, () => redraw((n) => n + 1));
       }
     },
     [latest],

@@ -220,7 +220,11 @@ describe('ProProfileScreen', () => {
   it('calls the number as the server sends it, once per tap, and says when no app takes it', async () => {
     const opened = opener(false);
     await show();
+    // The number comes after both taps of a double tap, as on a phone's network.
+    const number = heldAnswer();
+    faults.add({ path: `/occasion/pros/${AGENCY}/phone/`, method: 'POST', fault: number.fault });
     await userEvent.dblClick(button('Appeler'));
+    number.release();
     expect(await screen.findByText('Appel impossible : +224 664 44 55 66')).toBeInTheDocument();
     expect(opened).toEqual(['tel:+224664445566']);
     expect(asked('POST', '/phone/')).toBe(1);
@@ -228,15 +232,20 @@ describe('ProProfileScreen', () => {
 
   it('writes on WhatsApp to the number with the country code, and says when WhatsApp is missing', async () => {
     let asks = 0;
+    // The number comes after both taps of a double tap, as on a phone's network.
+    let release!: () => void;
+    const sent = new Promise<void>((resolve) => (release = resolve));
     fakeServer.use(
-      http.post(`${TEST_API}/occasion/pros/${AGENCY}/phone/`, () => {
+      http.post(`${TEST_API}/occasion/pros/${AGENCY}/phone/`, async () => {
         asks += 1;
+        await sent;
         return HttpResponse.json({ phone: '620 00 00 00' });
       }),
     );
     const opened = opener(false);
     await show();
     await userEvent.dblClick(button('WhatsApp'));
+    release();
     expect(await screen.findByText('WhatsApp n’est pas installé sur ce téléphone.')).toBeInTheDocument();
     const link = new URL(opened[0]!);
     expect(link.origin + link.pathname).toBe('https://wa.me/224620000000');
