@@ -42,6 +42,20 @@ describe('once laid out', () => {
     HandObserver.layOut();
     expect(row.style.transform).toBe('scale(0.5)');
   });
+
+  it('across a list, draws its word at once and watches no size', () => {
+    vi.stubGlobal('ResizeObserver', HandObserver);
+    const rects = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    render(
+      <StrictMode>
+        <SolvaneLoader across />
+      </StrictMode>,
+    );
+    const slot = screen.getByRole('progressbar', { name: 'Chargement' });
+    expect(slot.firstElementChild?.textContent).toBe('SLVANE');
+    expect(HandObserver.made).toHaveLength(0);
+    expect(rects).not.toHaveBeenCalled();
+  });
 });
 
 describe('loaderForm', () => {

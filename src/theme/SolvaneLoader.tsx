@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
-import { LOADER_LETTERS, loaderForm, phaseDelay } from './loaderLayout';
+import { LOADER_LETTERS, loaderForm, phaseDelay, type LoaderForm } from './loaderLayout';
 import { SolvaneSymbol } from './SolvaneSymbol';
 import styles from './SolvaneLoader.module.css';
 import { AppTheme, colors } from './theme';
@@ -10,6 +10,12 @@ export interface SolvaneLoaderProps {
   dark?: boolean;
   /** 30 on screens that load their data; 12 to 22 inside pills and small buttons. */
   letterSize?: number;
+  /**
+   * Stands across a list's width, where the word always has room: drawn whole at once, nothing
+   * measured. A list's foot mounts one for each page it asks for, as the finger scrolls, and the
+   * measures drew it twice inside that frame.
+   */
+  across?: boolean;
 }
 
 interface Space {
@@ -23,7 +29,7 @@ interface Space {
  * jumping sun, or the jumping sun alone where there is no room for the word. The animation is
  * pure CSS, so it runs without React work on every frame.
  */
-export function SolvaneLoader({ dark = false, letterSize = 30 }: SolvaneLoaderProps) {
+export function SolvaneLoader({ dark = false, letterSize = 30, across = false }: SolvaneLoaderProps) {
   const slotRef = useRef<HTMLDivElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   const [space, setSpace] = useState<Space | null>(null);
@@ -34,7 +40,7 @@ export function SolvaneLoader({ dark = false, letterSize = 30 }: SolvaneLoaderPr
   // frame is painted: a loader mounting at a list's foot while it scrolls lays nothing out again.
   useLayoutEffect(() => {
     const slot = slotRef.current;
-    if (!slot) return;
+    if (!slot || across) return;
     const measure = () => {
       const drawn = slot.firstElementChild !== null;
       if (drawn) slot.dataset.measuring = '';
@@ -55,15 +61,19 @@ export function SolvaneLoader({ dark = false, letterSize = 30 }: SolvaneLoaderPr
     });
     observer.observe(parent);
     return () => observer.disconnect();
-  }, []);
+  }, [across]);
 
-  const form = space ? loaderForm(letterSize, space.width, space.height) : null;
+  const form: LoaderForm | null = across
+    ? { kind: 'full' }
+    : space
+      ? loaderForm(letterSize, space.width, space.height)
+      : null;
   const full = form?.kind === 'full';
 
   // The word shrinks as a whole when it does not fit (for example before its font has loaded).
   useLayoutEffect(() => {
     const row = rowRef.current;
-    if (!full || !row || !space) return;
+    if (!full || !row || !space || across) return;
     const fit = () => {
       if (!row.offsetWidth || !row.offsetHeight) return null;
       const byWidth = space.width / row.offsetWidth;
@@ -81,7 +91,7 @@ export function SolvaneLoader({ dark = false, letterSize = 30 }: SolvaneLoaderPr
     });
     observer.observe(row);
     return () => observer.disconnect();
-  }, [full, space]);
+  }, [full, space, across]);
 
   const rest = dark ? '#4a5250' : '#c9ccf2';
   const peak = dark ? '#ffffff' : colors.ink;

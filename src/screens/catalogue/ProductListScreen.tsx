@@ -279,7 +279,7 @@ function ResultArea({ pages, search }: { pages: ProductPages; search: string }) 
       )}
       {(pages.loading || drawing) && (
         <div className={styles.more}>
-          <SolvaneLoader letterSize={30} />
+          <SolvaneLoader letterSize={30} across />
         </div>
       )}
     </>

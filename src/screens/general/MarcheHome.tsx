@@ -214,7 +214,7 @@ export function MarcheHome({
                 <MarcheGrid listings={listings} banners={home.listPubs} />
                 {home.loadingMore ? (
                   <div className={styles.loaderSmall} role="progressbar" aria-label="Chargement">
-                    <SolvaneLoader letterSize={20} />
+                    <SolvaneLoader letterSize={20} across />
                   </div>
                 ) : (
                   home.wantsButton && (

@@ -249,7 +249,7 @@ function AllListingsNow({ days }: { days: number | null }) {
               )}
               {pages.loadingMore ? (
                 <div className={styles.centre} data-testid="page-loader">
-                  <SolvaneLoader letterSize={30} />
+                  <SolvaneLoader letterSize={30} across />
                 </div>
               ) : (
                 <p className={styles.note}>
