@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { statusBarSlot } from '@/platform/systemBars';
 import { systemSplashSlot } from '@/platform/systemSplash';
@@ -38,6 +39,31 @@ describe('LaunchSplash', () => {
     act(() => vi.advanceTimersByTime(5000));
     expect(screen.queryByTestId('launch-splash')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Accueil' })).toBeInTheDocument();
+  });
+
+  it('counts its 2,150 ms from the draw that shows it, not from the app’s own effects', () => {
+    // The app's start-up effects, run once the first draw is on the screen, take 100 ms each time.
+    let spent = 0;
+    function App() {
+      useEffect(() => {
+        vi.advanceTimersByTime(100);
+        spent += 100;
+      });
+      return <h1>Accueil</h1>;
+    }
+    // Once, as in a release build: StrictMode's second run of each effect comes after the first
+    // run of the passive ones, which is no order a phone meets.
+    render(
+      <LaunchSplash>
+        <App />
+      </LaunchSplash>,
+      { reactStrictMode: false },
+    );
+    expect(spent).toBe(100);
+    act(() => vi.advanceTimersByTime(2149 - spent));
+    expect(screen.getByTestId('launch-splash')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('launch-splash')).toBeNull();
   });
 
   it('a splash taken away early says it is gone', () => {

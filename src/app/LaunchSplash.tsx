@@ -37,7 +37,9 @@ const SHIMMER_MS = 2000;
 export function LaunchSplash({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(true);
 
-  useEffect(() => {
+  // Counted from the draw that shows it, not from the app's own start-up effects, which run
+  // after it is on the screen.
+  useLayoutEffect(() => {
     if (!shown) return;
     const statusBar = statusBarSlot.get();
     statusBar.lightIcons(true);
