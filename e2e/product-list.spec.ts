@@ -77,30 +77,41 @@ test('past 100 products the list waits for its button, then loads on', async ({ 
   await expect(more).toBeHidden();
 });
 
-test('a page come at the foot is drawn with the loader kept until its rows are in', async ({ page }) => {
+test('each page come at the foot is drawn with its loader kept until its rows are in', async ({ page }) => {
   await page.goto(LONG);
   await expect(page.getByTestId('product-count')).toHaveText('130 produits');
-  const first = await held(page);
-  // What the list's foot shows at each change drawn, from here on (the rows near the view change
-  // as it scrolls).
+  // What the list's foot shows at each change drawn, down to the pause for the button.
   await grid(page).evaluate((list) => {
-    const look = () => {
-      const loader = document.querySelector('[role="progressbar"][aria-label="Chargement"]') !== null;
-      return `${list.getAttribute('data-count')}${loader ? ' loader' : ''}`;
-    };
-    const seen: string[] = [];
-    (window as unknown as { footSeen: string[] }).footSeen = seen;
+    const look = () => ({
+      rows: Number(list.getAttribute('data-count')),
+      loader: document.querySelector('[role="progressbar"][aria-label="Chargement"]') !== null,
+      more: [...document.querySelectorAll('button')].some(
+        (b) => b.textContent === 'Charger plus de produits',
+      ),
+    });
+    const seen: ReturnType<typeof look>[] = [];
+    (window as unknown as { footSeen: typeof seen }).footSeen = seen;
     new MutationObserver(() => {
       const now = look();
-      if (seen.at(-1) !== now) seen.push(now);
+      const last = seen.at(-1);
+      if (!last || last.rows !== now.rows || last.loader !== now.loader || last.more !== now.more)
+        seen.push(now);
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
-  await scrollToEnd(page);
-  await expect.poll(() => held(page)).toBe(first + 20);
-  await expect(page.getByRole('progressbar', { name: 'Chargement' })).toBeHidden();
-  // Never a moment with the rows drawn before and nothing under them: the foot does not shrink.
-  const seen = await page.evaluate(() => (window as unknown as { footSeen: string[] }).footSeen);
-  expect(seen.slice(seen.indexOf(`${first} loader`))).toEqual([`${first} loader`, `${first + 20}`]);
+  const more = page.getByRole('button', { name: 'Charger plus de produits' });
+  await scrollPages(page, () => more.isVisible());
+  const seen = await page.evaluate(
+    () => (window as unknown as { footSeen: { rows: number; loader: boolean; more: boolean }[] }).footSeen,
+  );
+  // Never a moment with the rows drawn before and nothing under them: the loader goes only with
+  // the page's rows, and the button comes only in their place.
+  const steps = seen.slice(1).map((now, i) => ({ before: seen[i]!, now }));
+  expect(steps.filter(({ before, now }) => before.loader && !now.loader && now.rows === before.rows)).toEqual(
+    [],
+  );
+  expect(seen.filter((s) => s.more && (s.loader || s.rows < 100))).toEqual([]);
+  expect(steps.filter(({ now }) => now.loader).length).toBeGreaterThanOrEqual(4);
+  expect(seen.at(-1)).toEqual({ rows: await held(page), loader: false, more: true });
 });
 
 test('a failed second page offers its retry and is asked again only from it', async ({ page, fakeApi }) => {
