@@ -467,7 +467,7 @@ function ShopHome() {
     if (!data)
       return (
         <div className={styles.fill}>
-          <SolvaneLoader letterSize={30} />
+          <SolvaneLoader letterSize={30} across />
         </div>
       );
     return dataSection(section, data);
