@@ -84,6 +84,7 @@ test('each page come at the foot is drawn with its loader kept until its rows ar
   await grid(page).evaluate((list) => {
     const look = () => ({
       rows: Number(list.getAttribute('data-count')),
+      room: getComputedStyle(list).paddingBottom,
       loader: document.querySelector('[role="progressbar"][aria-label="Chargement"]') !== null,
       more: [...document.querySelectorAll('button')].some(
         (b) => b.textContent === 'Charger plus de produits',
@@ -94,24 +95,28 @@ test('each page come at the foot is drawn with its loader kept until its rows ar
     new MutationObserver(() => {
       const now = look();
       const last = seen.at(-1);
-      if (!last || last.rows !== now.rows || last.loader !== now.loader || last.more !== now.more)
+      if (!last || (['rows', 'room', 'loader', 'more'] as const).some((k) => last[k] !== now[k]))
         seen.push(now);
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
   const more = page.getByRole('button', { name: 'Charger plus de produits' });
   await scrollPages(page, () => more.isVisible());
   const seen = await page.evaluate(
-    () => (window as unknown as { footSeen: { rows: number; loader: boolean; more: boolean }[] }).footSeen,
+    () =>
+      (window as unknown as { footSeen: { rows: number; room: string; loader: boolean; more: boolean }[] })
+        .footSeen,
   );
   // Never a moment with the rows drawn before and nothing under them: the loader goes only with
-  // the page's rows, and the button comes only in their place.
+  // the page's rows, the room below them changes only with them, and the button comes only in
+  // their place.
   const steps = seen.slice(1).map((now, i) => ({ before: seen[i]!, now }));
   expect(steps.filter(({ before, now }) => before.loader && !now.loader && now.rows === before.rows)).toEqual(
     [],
   );
+  expect(steps.filter(({ before, now }) => before.room !== now.room && now.rows === before.rows)).toEqual([]);
   expect(seen.filter((s) => s.more && (s.loader || s.rows < 100))).toEqual([]);
   expect(steps.filter(({ now }) => now.loader).length).toBeGreaterThanOrEqual(4);
-  expect(seen.at(-1)).toEqual({ rows: await held(page), loader: false, more: true });
+  expect(seen.at(-1)).toMatchObject({ rows: await held(page), loader: false, more: true });
 });
 
 test('a failed second page offers its retry and is asked again only from it', async ({ page, fakeApi }) => {

@@ -261,7 +261,11 @@ function ResultArea({ pages, search }: { pages: ProductPages; search: string }) 
       <p className={styles.count} data-testid="product-count">
         {countLine(pages.count)}
       </p>
-      <ProductGridRows entries={drawn} short={paused || pages.error !== null} testId="product-grid" />
+      <ProductGridRows
+        entries={drawn}
+        short={(paused && !drawing) || pages.error !== null}
+        testId="product-grid"
+      />
       {pages.laterPageFailed && (
         <div className={styles.pageFailed} role="alert">
           <p>{pages.error}</p>
